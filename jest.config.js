@@ -1,0 +1,35 @@
+// Three projects: the app (React Native environment), the app's modules against the running local
+// backend and Auth emulator (`*.int.test.ts`, node environment, real HTTP), and the local backend itself.
+const appTransformIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@stripe/.*|react-native-svg|@noble/.*|i18next|react-i18next|jwt-decode|dequal))',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src', '<rootDir>/assets'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: ['\\.int\\.test\\.ts$'],
+      transformIgnorePatterns: appTransformIgnore,
+      setupFiles: ['<rootDir>/jest/setup_app.js'],
+    },
+    {
+      displayName: 'integration',
+      preset: 'jest-expo',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.int.test.ts'],
+      transformIgnorePatterns: appTransformIgnore,
+      setupFiles: ['<rootDir>/jest/setup_app.js'],
+    },
+    {
+      displayName: 'backend',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/local-backend'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};
