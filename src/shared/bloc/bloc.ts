@@ -86,8 +86,16 @@ export abstract class Bloc<E, S> {
       }
       this.emit(state);
     };
-    return Promise.resolve()
-      .then(() => handler(event, emit))
+    // The handler starts at once, so its loading state is there before `add` returns.
+    let running: void | Promise<void>;
+    try {
+      running = handler(event, emit);
+    } catch (error) {
+      done = true;
+      this.fail(error);
+      return Promise.resolve();
+    }
+    return Promise.resolve(running)
       .catch((error: unknown) => this.fail(error))
       .finally(() => {
         done = true;

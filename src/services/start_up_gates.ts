@@ -1,0 +1,39 @@
+import type { MaintenanceModel } from '../models/maintenance_model';
+
+export type StartUpDestination =
+  | { readonly screen: 'maintenance'; readonly model: MaintenanceModel }
+  | { readonly screen: 'update'; readonly storeUrl: string }
+  | { readonly screen: 'onboarding' }
+  | { readonly screen: 'home' };
+
+/** What the gates read; every read that can fail is already turned into "nothing" by its provider. */
+export interface StartUpSources {
+  readMaintenance(): Promise<MaintenanceModel | undefined>;
+  /** Up to date, or the store page to send the user to. */
+  checkVersion(): Promise<{ upToDate: true } | { upToDate: false; storeUrl: string }>;
+  isFirstRun(): Promise<boolean>;
+  /** Refreshes the signed-in user's record; resolves whatever the backend answers. */
+  refreshSignedInUser(): Promise<void>;
+  log(line: string): void;
+}
+
+/** The start-up gates, in order: maintenance, forced update, first run, then home. */
+export async function decideStartUp(sources: StartUpSources): Promise<StartUpDestination> {
+  const maintenance = await sources.readMaintenance();
+  if (maintenance?.active === true) return { screen: 'maintenance', model: maintenance };
+
+  const version = await sources.checkVersion();
+  if (!version.upToDate) {
+    sources.log('User redirected to update page catch');
+    return { screen: 'update', storeUrl: version.storeUrl };
+  }
+
+  if (await sources.isFirstRun()) {
+    sources.log('User redirected to onboarding page');
+    return { screen: 'onboarding' };
+  }
+
+  sources.log('User redirected to home page');
+  await sources.refreshSignedInUser();
+  return { screen: 'home' };
+}
