@@ -1,7 +1,7 @@
 // Three projects: the app (React Native environment), the app's modules against the running local
 // backend and Auth emulator (`*.int.test.ts`, node environment, real HTTP), and the local backend itself.
 const appTransformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@stripe/.*|react-native-svg|@noble/.*|i18next|react-i18next|jwt-decode|dequal))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-firebase|@react-native-google-signin|firebase|@firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@stripe/.*|react-native-svg|@noble/.*|i18next|react-i18next|jwt-decode|dequal))',
 ];
 
 module.exports = {
@@ -12,6 +12,8 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/assets'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.int\\.test\\.ts$'],
+      // Firebase's browser build pulls in an .mjs file that the preset does not transform.
+      transform: { '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: appTransformIgnore,
       setupFiles: ['<rootDir>/jest/setup_app.js'],
     },
