@@ -1,0 +1,31 @@
+import Constants from 'expo-constants';
+
+import { createFirestoreRemoteSettings } from './remote_settings_firestore';
+import { createLocalRemoteSettings } from './remote_settings_local';
+
+// The read-only start-up settings: Cloud Firestore in store builds, the local backend's documents
+// in the embedded setup (`extra.remoteSettingsSource`, "firestore" or "local").
+
+export type RemoteSettingsCollection = 'maintenance' | 'settings' | 'infos';
+
+export type RemoteDocument = Readonly<Record<string, unknown>>;
+
+export interface RemoteSettingsSource {
+  /**
+   * The first document of the collection in the store's own order (by document id), or null when
+   * the collection holds none. Rejects when the read fails.
+   */
+  firstDocument(collection: RemoteSettingsCollection): Promise<RemoteDocument | null>;
+}
+
+const DEFAULT_DEV_SERVICES_ORIGIN = 'http://127.0.0.1:8787';
+
+export function createRemoteSettingsSource(): RemoteSettingsSource {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  if (extra.remoteSettingsSource === 'firestore') return createFirestoreRemoteSettings();
+  const origin =
+    typeof extra.devServicesOrigin === 'string' && extra.devServicesOrigin !== ''
+      ? extra.devServicesOrigin
+      : DEFAULT_DEV_SERVICES_ORIGIN;
+  return createLocalRemoteSettings(origin);
+}
