@@ -1,0 +1,109 @@
+import { LanguageType } from '../models/language_type';
+import { SharedPreferenceService } from '../services/shared_preferences_service';
+import { resolveInitialLocale } from './localization';
+
+type LocalizationModule = typeof import('./localization');
+
+const mockDeviceLanguage = jest.fn<string | null, []>(() => 'en');
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageCode: mockDeviceLanguage() }],
+}));
+
+// One device store for every cold start below (the isolated registries would each make their own).
+const mockStore = new Map<string, string>();
+let mockUnreadable = false;
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  __esModule: true,
+  default: {
+    getItem: async (key: string) => {
+      if (mockUnreadable) throw new Error('store unavailable');
+      return mockStore.get(key) ?? null;
+    },
+    setItem: async (key: string, value: string) => void mockStore.set(key, value),
+  },
+}));
+
+/** A fresh localization layer, as after a cold start. */
+function coldStart(): LocalizationModule {
+  let module: LocalizationModule | undefined;
+  jest.isolateModules(() => {
+    module = jest.requireActual<LocalizationModule>('./localization');
+  });
+  return module!;
+}
+
+beforeEach(() => {
+  mockStore.clear();
+  mockUnreadable = false;
+  mockDeviceLanguage.mockReturnValue('en');
+});
+
+describe('resolveInitialLocale', () => {
+  it.each([
+    ['hr', 'it', LanguageType.HR],
+    ['', 'it', LanguageType.IT],
+    ['', 'es', LanguageType.ES],
+    ['', 'de', LanguageType.EN],
+    ['', null, LanguageType.EN],
+    ['', '', LanguageType.EN],
+    // A stored value that names no supported language is no choice at all.
+    ['fr', 'es', LanguageType.ES],
+    ['it-IT', 'en', LanguageType.IT],
+  ])('saved %p on a device in %p starts in %p', (saved, device, expected) => {
+    expect(resolveInitialLocale(saved, device)).toBe(expected);
+  });
+});
+
+describe('the localization layer', () => {
+  it('starts in the device language when nothing is saved', async () => {
+    mockDeviceLanguage.mockReturnValue('it');
+    const layer = coldStart();
+    await expect(layer.initLocalization()).resolves.toBe('it');
+    expect(layer.currentLocale()).toBe('it');
+    expect(layer.tr('cancel')).toBe('Annulla');
+  });
+
+  it('keeps a chosen language across a cold start', async () => {
+    mockDeviceLanguage.mockReturnValue('it');
+    const first = coldStart();
+    await first.initLocalization();
+    await first.changeLanguage(LanguageType.HR);
+    expect(first.tr('cancel')).toBe('Odustani');
+    expect(mockStore.get('app_lang')).toBe('hr');
+
+    const second = coldStart();
+    await expect(second.initLocalization()).resolves.toBe('hr');
+  });
+
+  it('refuses an unsupported language and keeps the current one', async () => {
+    const layer = coldStart();
+    await layer.initLocalization();
+    await expect(layer.changeLanguage('fr')).rejects.toThrow('"fr" is not a supported language');
+    expect(layer.currentLocale()).toBe('en');
+    expect(mockStore.has('app_lang')).toBe(false);
+  });
+
+  it('shows a key missing from the active table instead of the English text', async () => {
+    mockDeviceLanguage.mockReturnValue('es');
+    const layer = coldStart();
+    await layer.initLocalization();
+    layer.i18n.addResource('en', 'translation', 'onlyInEnglish', 'English text');
+    expect(layer.tr('onlyInEnglish')).toBe('onlyInEnglish');
+  });
+
+  it('starts in the device language when the preferences store cannot be read', async () => {
+    mockDeviceLanguage.mockReturnValue('es');
+    mockUnreadable = true;
+    const layer = coldStart();
+    await expect(layer.initLocalization()).resolves.toBe('es');
+  });
+});
+
+describe('SharedPreferenceService', () => {
+  it('treats the onboarding as unread until it is marked read', async () => {
+    const preferences = SharedPreferenceService.shared;
+    await expect(preferences.getIsFirstTimeReaded()).resolves.toBe(true);
+    await preferences.setOnboardingReaded();
+    await expect(preferences.getIsFirstTimeReaded()).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,103 @@
+import { getLocales } from 'expo-localization';
+import i18n, { type TOptions } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import en from '../../assets/localizations/en.json';
+import es from '../../assets/localizations/es.json';
+import hr from '../../assets/localizations/hr.json';
+import it from '../../assets/localizations/it.json';
+import { LanguageType, languageTypeFromCode, languageTypes } from '../models/language_type';
+import { SharedPreferenceService } from '../services/shared_preferences_service';
+
+// How keys reach the tables (the key check test scans the sources for exactly these forms):
+//   t('key')    from react-i18next's useTranslation() inside components, or i18n.t('key');
+//   tr('key')   anywhere else;
+//   tk('key')   marks a key kept in a table or a variable and translated later with t/tr.
+// A key is always a plain literal in one of these calls, never assembled from pieces.
+
+export const supportedLocales: readonly LanguageType[] = languageTypes;
+export const fallbackLocale = LanguageType.EN;
+
+type Table = Record<string, string>;
+
+const tables: Record<LanguageType, Table> = { en, it, es, hr };
+
+/**
+ * The locale to start with: the saved choice when it names a supported language, otherwise the
+ * device's language when supported, otherwise English.
+ */
+export function resolveInitialLocale(
+  savedChoice: string | null | undefined,
+  deviceLanguage: string | null | undefined,
+): LanguageType {
+  return languageTypeFromCode(savedChoice) ?? languageTypeFromCode(deviceLanguage) ?? fallbackLocale;
+}
+
+function deviceLanguage(): string | undefined {
+  try {
+    return getLocales()[0]?.languageCode ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function savedChoice(): Promise<string> {
+  try {
+    return await SharedPreferenceService.shared.getLanguage();
+  } catch {
+    // An unreadable preferences store must not keep the app from starting: use the device language.
+    return '';
+  }
+}
+
+let initialising: Promise<LanguageType> | undefined;
+
+/** Loads the tables and the persisted choice; start-up awaits it once, later calls share the result. */
+export function initLocalization(): Promise<LanguageType> {
+  initialising ??= (async () => {
+    const locale = resolveInitialLocale(await savedChoice(), deviceLanguage());
+    await i18n.use(initReactI18next).init({
+      resources: Object.fromEntries(
+        Object.entries(tables).map(([language, table]) => [language, { translation: table }]),
+      ),
+      lng: locale,
+      supportedLngs: [...supportedLocales],
+      load: 'languageOnly',
+      // A missing key shows itself rather than quietly turning English.
+      fallbackLng: false,
+      keySeparator: false,
+      nsSeparator: false,
+      returnNull: false,
+      interpolation: { escapeValue: false },
+      initAsync: false,
+    });
+    return locale;
+  })();
+  return initialising;
+}
+
+/** The active locale's language code ("en" before initialisation). */
+export function currentLocale(): LanguageType {
+  return languageTypeFromCode(i18n.language) ?? fallbackLocale;
+}
+
+/** Switches the texts to `locale` and keeps the choice for the next start. */
+export async function changeLanguage(locale: LanguageType | string): Promise<LanguageType> {
+  const language = languageTypeFromCode(locale);
+  if (!language) throw new Error(`"${locale}" is not a supported language`);
+  await SharedPreferenceService.shared.setLanguage(language);
+  await i18n.changeLanguage(language);
+  return language;
+}
+
+/** The active locale's text for `key`; the key itself when no table holds it. */
+export function tr(key: string, options?: TOptions): string {
+  return String(i18n.t(key, options ?? {}));
+}
+
+/** Marks `key` as a translation key for the key check; returns it unchanged. */
+export function tk<K extends string>(key: K): K {
+  return key;
+}
+
+export { i18n };
