@@ -1,0 +1,193 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { createContext, useEffect, useRef } from 'react';
+import { Animated, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { Styles } from './local_styles';
+import { decelerate, easeInOutCubicEmphasized, easeOutCubic } from './press_curves';
+
+/** iOS quaternary system fill (light appearance). */
+export const quaternarySystemFill = 'rgba(116, 116, 128, 0.08)';
+const placeholderTextGrey = 'rgba(60, 60, 67, 0.3)';
+const contrastingPrimary = '#FFFFFF';
+
+export const pressInDuration = 120;
+export const pressOutDuration = 180;
+
+export type EdgeInsets =
+  | number
+  | { top?: number; right?: number; bottom?: number; left?: number; horizontal?: number; vertical?: number };
+
+export function insetsStyle(insets: EdgeInsets): ViewStyle {
+  if (typeof insets === 'number') return { padding: insets };
+  return {
+    paddingTop: insets.top ?? insets.vertical ?? 0,
+    paddingBottom: insets.bottom ?? insets.vertical ?? 0,
+    paddingLeft: insets.left ?? insets.horizontal ?? 0,
+    paddingRight: insets.right ?? insets.horizontal ?? 0,
+  };
+}
+
+export interface ButtonGradient {
+  colors: readonly [string, string, ...string[]];
+  start?: { x: number; y: number };
+  end?: { x: number; y: number };
+}
+
+export interface CustomCupertinoButtonProps {
+  children: React.ReactNode;
+  /** Without an action the button is disabled. */
+  onPress?: () => void;
+  padding?: EdgeInsets;
+  backgroundColor?: string;
+  disabledColor?: string;
+  minSize?: number;
+  pressedOpacity?: number;
+  borderRadius?: number;
+  gradient?: ButtonGradient;
+  border?: { width: number; color: string };
+  /** Defaults to the text when the content is plain text. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The colour content should use: set by the button around it. */
+export const ButtonContentColor = createContext<string>(Styles.green);
+
+/**
+ * The fade of a pressed button. A running fade is never cut short: when it ends and the finger has
+ * changed state meanwhile, the opposite fade follows, so a quick tap still dips fully and comes back.
+ */
+export function usePressFade(): {
+  progress: Animated.Value;
+  onPressIn: () => void;
+  onPressOut: () => void;
+} {
+  const progress = useRef(new Animated.Value(0)).current;
+  const heldDown = useRef(false);
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+  const mounted = useRef(true);
+
+  const animate = useRef(() => {
+    if (running.current) return;
+    const wasHeldDown = heldDown.current;
+    const animation = Animated.timing(progress, {
+      toValue: wasHeldDown ? 1 : 0,
+      duration: wasHeldDown ? pressInDuration : pressOutDuration,
+      easing: wasHeldDown ? easeInOutCubicEmphasized : easeOutCubic,
+      useNativeDriver: false,
+    });
+    running.current = animation;
+    animation.start(() => {
+      running.current = null;
+      if (mounted.current && wasHeldDown !== heldDown.current) animate.current();
+    });
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      running.current?.stop();
+      progress.stopAnimation();
+    };
+  }, [progress]);
+
+  return {
+    progress,
+    onPressIn: () => {
+      heldDown.current = true;
+      animate.current();
+    },
+    onPressOut: () => {
+      heldDown.current = false;
+      animate.current();
+    },
+  };
+}
+
+/** A rounded button that fades while pressed. */
+export function CustomCupertinoButton(props: CustomCupertinoButtonProps): React.JSX.Element {
+  const {
+    children,
+    onPress,
+    padding,
+    backgroundColor,
+    disabledColor = quaternarySystemFill,
+    minSize = 44,
+    pressedOpacity = 0.4,
+    borderRadius = 8,
+    gradient,
+    border,
+    accessibilityLabel,
+    style,
+    testID,
+  } = props;
+  const enabled = onPress !== undefined;
+  const { progress, onPressIn, onPressOut } = usePressFade();
+
+  // Opacity follows a decelerating curve over the press progress.
+  const steps = 10;
+  const inputRange = Array.from({ length: steps + 1 }, (_, i) => i / steps);
+  const opacity = progress.interpolate({
+    inputRange,
+    outputRange: inputRange.map((t) => 1 + (pressedOpacity - 1) * decelerate(t)),
+  });
+
+  const fill = backgroundColor !== undefined && !enabled ? disabledColor : backgroundColor;
+  const contentColor =
+    backgroundColor !== undefined ? contrastingPrimary : enabled ? Styles.green : placeholderTextGrey;
+  const innerPadding =
+    padding !== undefined
+      ? insetsStyle(padding)
+      : backgroundColor !== undefined
+        ? insetsStyle({ horizontal: 64, vertical: 14 })
+        : insetsStyle(16);
+  const label = accessibilityLabel ?? (typeof children === 'string' ? children : undefined);
+
+  return (
+    <Pressable
+      onPress={onPress}
+      onPressIn={enabled ? onPressIn : undefined}
+      onPressOut={enabled ? onPressOut : undefined}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      style={style}
+      testID={testID}
+    >
+      <Animated.View
+        testID={testID ? `${testID}-fade` : undefined}
+        style={[
+          styles.box,
+          {
+            minWidth: minSize,
+            minHeight: minSize,
+            borderRadius,
+            backgroundColor: fill,
+            opacity,
+          },
+          border && { borderWidth: border.width, borderColor: border.color },
+          innerPadding,
+        ]}
+      >
+        {gradient && (
+          <LinearGradient
+            colors={gradient.colors}
+            start={gradient.start}
+            end={gradient.end}
+            style={[StyleSheet.absoluteFill, { borderRadius }]}
+          />
+        )}
+        <ButtonContentColor.Provider value={contentColor}>
+          {typeof children === 'string' ? <Text style={{ color: contentColor }}>{children}</Text> : children}
+        </ButtonContentColor.Provider>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});
