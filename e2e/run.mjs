@@ -1,0 +1,117 @@
+// Journeys in a real Chromium on a phone viewport, against the exported web app and the local stack
+// that the test script started (LOCAL_BACKEND_ORIGIN, FIREBASE_AUTH_EMULATOR_HOST).
+// Usage: node e2e/run.mjs [--report=file.json] [--only=name] [--reuse-build]
+import { execSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { journeys } from './journeys.mjs';
+import { serveStatic } from './serve_static.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const args = Object.fromEntries(
+  process.argv.slice(2).map((arg) => {
+    const [key, value] = arg.replace(/^--/, '').split('=');
+    return [key, value ?? 'true'];
+  }),
+);
+
+const backend = process.env.LOCAL_BACKEND_ORIGIN ?? 'http://127.0.0.1:8787';
+const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
+const webPort = Number(process.env.E2E_WEB_PORT ?? 18081);
+const buildDir = join(root, 'dist', 'e2e-web');
+const shots = join(root, 'artifacts', 'e2e');
+mkdirSync(shots, { recursive: true });
+
+function buildWeb() {
+  if (args['reuse-build'] && existsSync(join(buildDir, 'index.html'))) return;
+  console.log('Building the web app for the journeys…');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      APP_FLAVOUR: 'development',
+      API_BASE_URL_DEVELOPMENT: `${backend}/api/v1`,
+      DEV_SERVICES_ORIGIN: backend,
+      GEOCODING_BASE_URL: backend,
+      FIREBASE_AUTH_EMULATOR_HOST: emulatorHost,
+      FRIEND_LINK_ORIGIN: `http://localhost:${webPort}`,
+    },
+  });
+  if (result.status !== 0) throw new Error('web export failed');
+}
+
+function chromiumPath() {
+  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
+}
+
+async function main() {
+  const report = { passed: 0, failed: 0, failures: [] };
+  let server;
+  let browser;
+  try {
+    buildWeb();
+    server = await serveStatic(buildDir, webPort);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    const selected = journeys.filter((j) => !args.only || j.name.includes(args.only));
+    for (const journey of selected) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+        deviceScaleFactor: 2,
+        locale: 'en-GB',
+      });
+      const page = await context.newPage();
+      const logs = [];
+      page.on('console', (message) => logs.push(message.text()));
+      const env = { page, context, backend, emulatorHost, app: `http://localhost:${webPort}`, logs };
+      const started = Date.now();
+      try {
+        await fetch(`${backend}/dev/reset`, { method: 'POST' });
+        await journey.run(env);
+        report.passed += 1;
+        console.log(`ok   journey ${journey.name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        report.failed += 1;
+        report.failures.push(journey.name);
+        console.log(`FAIL journey ${journey.name}: ${error instanceof Error ? error.message : error}`);
+        console.log(
+          logs
+            .slice(-15)
+            .map((line) => `     | ${line}`)
+            .join('\n'),
+        );
+      } finally {
+        await page.screenshot({ path: join(shots, `${journey.name}.png`) }).catch(() => {});
+        await context.close();
+      }
+    }
+  } catch (error) {
+    report.failed += 1;
+    report.failures.push(`setup: ${error instanceof Error ? error.message : error}`);
+    console.error(error);
+  } finally {
+    await browser?.close();
+    server?.close();
+  }
+  if (args.report) writeFileSync(args.report, JSON.stringify(report));
+  console.log(`journeys: ${report.passed} passed, ${report.failed} failed (screenshots in artifacts/e2e)`);
+  process.exitCode = report.failed ? 1 : 0;
+}
+
+await main();

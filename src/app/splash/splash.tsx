@@ -1,0 +1,57 @@
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { decideStartUp, type StartUpDestination } from '../../services/start_up_gates';
+import { appStartUpSources } from '../../services/start_up_sources';
+import { replaceAll } from '../app/navigation';
+import { SplashAnimation } from './splash_animation';
+
+function go(destination: StartUpDestination): void {
+  switch (destination.screen) {
+    case 'maintenance':
+      replaceAll('Maintenance', { model: destination.model });
+      break;
+    case 'update':
+      replaceAll('Update', { storeUrl: destination.storeUrl });
+      break;
+    case 'onboarding':
+      replaceAll('Onboarding', { isFirstTime: true });
+      break;
+    case 'home':
+      replaceAll('Home');
+      break;
+  }
+}
+
+/** The first screen of every run: an animation, then the start-up gates. */
+export function Splash(): React.JSX.Element {
+  const started = useRef(false);
+  useEffect(() => {
+    console.log('Splash screen initialized');
+  }, []);
+
+  const onComplete = useCallback(() => {
+    if (started.current) return;
+    started.current = true;
+    decideStartUp(appStartUpSources())
+      .catch((error: unknown) => {
+        // The gates already turn their own failures into "nothing"; anything left must not keep the
+        // user on the splash.
+        console.log('---> START-UP GATES FAILED: ' + String(error));
+        return { screen: 'home' } as const;
+      })
+      .then(go);
+  }, []);
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <StatusBar style="dark" backgroundColor="#FFFFFF" />
+      <SplashAnimation onComplete={onComplete} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,77 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+const AnimatedPath = Animated.createAnimatedComponent(Path);
+
+// An original mark: a ring closes around a road that winds up to a cross — the trip to the clinic.
+const RING_LENGTH = 2 * Math.PI * 54;
+const ROAD = 'M38 92 C 52 80, 46 66, 60 58 S 78 44, 70 32';
+const ROAD_LENGTH = 90;
+export const SPLASH_DURATION_MS = 1700;
+
+export function SplashAnimation({ onComplete }: { onComplete: () => void }): React.JSX.Element {
+  const progress = useRef(new Animated.Value(0)).current;
+  const done = useRef(onComplete);
+  done.current = onComplete;
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: SPLASH_DURATION_MS,
+      easing: Easing.inOut(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished) done.current();
+    });
+    return () => animation.stop();
+  }, [progress]);
+
+  const ring = progress.interpolate({
+    inputRange: [0, 0.5],
+    outputRange: [RING_LENGTH, 0],
+    extrapolate: 'clamp',
+  });
+  const road = progress.interpolate({
+    inputRange: [0.3, 0.8],
+    outputRange: [ROAD_LENGTH, 0],
+    extrapolate: 'clamp',
+  });
+  const cross = progress.interpolate({ inputRange: [0.75, 1], outputRange: [0, 1], extrapolate: 'clamp' });
+
+  return (
+    <View style={styles.box} accessibilityLabel="Vantiro" accessibilityRole="image">
+      <Svg width={160} height={160} viewBox="0 0 128 128">
+        <AnimatedCircle
+          cx={64}
+          cy={64}
+          r={54}
+          stroke="#5848AA"
+          strokeWidth={8}
+          fill="none"
+          strokeLinecap="round"
+          strokeDasharray={`${RING_LENGTH}`}
+          strokeDashoffset={ring}
+          rotation={-90}
+          origin="64, 64"
+        />
+        <AnimatedPath
+          d={ROAD}
+          stroke="#00997F"
+          strokeWidth={7}
+          fill="none"
+          strokeLinecap="round"
+          strokeDasharray={`${ROAD_LENGTH}`}
+          strokeDashoffset={road}
+        />
+        <AnimatedPath d="M66 18 h8 v8 h8 v8 h-8 v8 h-8 v-8 h-8 v-8 h8 z" fill="#5848AA" opacity={cross} />
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+});

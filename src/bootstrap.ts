@@ -1,0 +1,83 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { Platform } from 'react-native';
+
+import { createAppBlocRegistry } from './app/app/app_blocs';
+import { BookingsModule } from './bookings_module';
+import { currentFlavourConfig, readPackageName } from './config/flavour';
+import { initLocalization } from './config/localization';
+import { AuthModule } from './firebase_auth_module';
+import { StripeManager } from './managers/stripe_manager';
+import { initFirebase } from './platform/firebase_app';
+import { RestHelper } from './rest_helper';
+import { BlocObserver, Blocs, type BlocRegistry } from './shared/bloc';
+import { setErrorReporter } from './shared/error_hook';
+import { LoggerService } from './shared/logger_service';
+
+/** The global observer of every machine: no behaviour of its own, the one place to add tracing. */
+export class AppBlocObserver extends BlocObserver {}
+
+export interface Bootstrapped<R> {
+  readonly registry: BlocRegistry;
+  readonly root: R;
+}
+
+type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
+interface ErrorUtilsShape {
+  getGlobalHandler(): GlobalErrorHandler;
+  setGlobalHandler(handler: GlobalErrorHandler): void;
+}
+
+function installErrorHook(): void {
+  const log = (error: unknown) => {
+    const text = error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
+    LoggerService.shared.error(text);
+  };
+  setErrorReporter((error, context) => log(context ? new Error(`${context}: ${describe(error)}`) : error));
+  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
+  if (errorUtils) {
+    // Logged, and the app keeps running.
+    errorUtils.setGlobalHandler((error) => log(error));
+  }
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    window.addEventListener('error', (event) => log(event.error ?? event.message));
+    window.addEventListener('unhandledrejection', (event) => log(event.reason));
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? error.message) : String(error);
+}
+
+/** Brings the process from nothing to the first mount; failures propagate, nothing is mounted. */
+export async function bootstrap<R>(
+  builder: (restHelper: RestHelper) => R | Promise<R>,
+): Promise<Bootstrapped<R>> {
+  installErrorHook();
+  Blocs.observer = new AppBlocObserver();
+  await initLocalization();
+
+  const packageName = readPackageName();
+  LoggerService.shared.debug('___: PACKAGE NAME ' + packageName + ' :___');
+  const flavour = currentFlavourConfig(packageName);
+  await initFirebase(flavour.firebaseOptions);
+  const restHelper = await RestHelper.shared.init(flavour.baseUrl);
+
+  await initModules(restHelper);
+
+  setStatusBarStyle('dark');
+  if (Platform.OS !== 'web') {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  }
+  // The time-zone database comes with the JavaScript engine's Intl; nothing to load.
+  await StripeManager.shared.applySettings();
+
+  const registry = createAppBlocRegistry();
+  const root = await builder(restHelper);
+  return { registry, root };
+}
+
+export async function initModules(restHelper: RestHelper): Promise<void> {
+  await AuthModule.shared.init(restHelper);
+  await BookingsModule.shared.init(restHelper);
+}

@@ -1,0 +1,56 @@
+import { MaintenanceModel } from '../models/maintenance_model';
+import { decideStartUp, type StartUpSources } from './start_up_gates';
+
+function sources(overrides: Partial<StartUpSources> = {}): StartUpSources & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    readMaintenance: async () => undefined,
+    checkVersion: async () => ({ upToDate: true }),
+    isFirstRun: async () => false,
+    refreshSignedInUser: async () => {
+      calls.push('me');
+    },
+    log: (line) => calls.push(line),
+    ...overrides,
+  };
+}
+
+describe('decideStartUp', () => {
+  const maintenanceOn = MaintenanceModel.fromJson({ NEWactive: true, title: 'Down', text: 'Back soon' });
+  const stale = { upToDate: false, storeUrl: 'https://store.example/app' } as const;
+
+  it.each([
+    [
+      'maintenance wins over a forced update',
+      { readMaintenance: async () => maintenanceOn, checkVersion: async () => stale },
+      'maintenance',
+    ],
+    [
+      'maintenance document switched off',
+      { readMaintenance: async () => MaintenanceModel.fromJson({ NEWactive: false }) },
+      'home',
+    ],
+    ['a version below the minimum', { checkVersion: async () => stale }, 'update'],
+    ['first run', { isFirstRun: async () => true }, 'onboarding'],
+    ['every gate open', {}, 'home'],
+  ] as const)('%s', async (_name, overrides, screen) => {
+    const s = sources(overrides);
+    const destination = await decideStartUp(s);
+    expect(destination.screen).toBe(screen);
+    // Only the way home refreshes the signed-in user.
+    expect(s.calls.includes('me')).toBe(screen === 'home');
+  });
+
+  it('hands the store page to the update screen and logs the decisions', async () => {
+    const s = sources({ checkVersion: async () => stale });
+    expect(await decideStartUp(s)).toEqual({ screen: 'update', storeUrl: 'https://store.example/app' });
+    expect(s.calls).toEqual(['User redirected to update page catch']);
+  });
+
+  it('goes home after the user refresh, in that order', async () => {
+    const s = sources();
+    await decideStartUp(s);
+    expect(s.calls).toEqual(['User redirected to home page', 'me']);
+  });
+});
