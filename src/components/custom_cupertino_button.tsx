@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { createContext, useEffect, useRef } from 'react';
+import React, { createContext, useEffect, useState } from 'react';
 import { Animated, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { Styles } from './local_styles';
@@ -55,55 +55,53 @@ export interface CustomCupertinoButtonProps {
 export const ButtonContentColor = createContext<string>(Styles.green);
 
 /**
- * The fade of a pressed button. A running fade is never cut short: when it ends and the finger has
- * changed state meanwhile, the opposite fade follows, so a quick tap still dips fully and comes back.
+ * The fade of a pressed button, from 0 (released) to 1 (pressed). A running fade is never cut short:
+ * when it ends and the finger has changed state meanwhile, the opposite fade follows, so a quick tap
+ * still dips fully and comes back.
  */
-export function usePressFade(): {
-  progress: Animated.Value;
-  onPressIn: () => void;
-  onPressOut: () => void;
-} {
-  const progress = useRef(new Animated.Value(0)).current;
-  const heldDown = useRef(false);
-  const running = useRef<Animated.CompositeAnimation | null>(null);
-  const mounted = useRef(true);
+export class PressFade {
+  readonly progress = new Animated.Value(0);
+  private heldDown = false;
+  private running: Animated.CompositeAnimation | null = null;
+  private disposed = false;
 
-  const animate = useRef(() => {
-    if (running.current) return;
-    const wasHeldDown = heldDown.current;
-    const animation = Animated.timing(progress, {
+  pressIn(): void {
+    this.heldDown = true;
+    this.animate();
+  }
+
+  pressOut(): void {
+    this.heldDown = false;
+    this.animate();
+  }
+
+  /** Called on mount: a remounted button (as in strict mode) fades again. */
+  attach(): void {
+    this.disposed = false;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.running?.stop();
+    this.running = null;
+  }
+
+  private animate(): void {
+    if (this.running || this.disposed) return;
+    const wasHeldDown = this.heldDown;
+    const animation = Animated.timing(this.progress, {
       toValue: wasHeldDown ? 1 : 0,
       duration: wasHeldDown ? pressInDuration : pressOutDuration,
       easing: wasHeldDown ? easeInOutCubicEmphasized : easeOutCubic,
       useNativeDriver: false,
     });
-    running.current = animation;
+    this.running = animation;
     animation.start(() => {
-      running.current = null;
-      if (mounted.current && wasHeldDown !== heldDown.current) animate.current();
+      if (this.running !== animation) return;
+      this.running = null;
+      if (wasHeldDown !== this.heldDown) this.animate();
     });
-  });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      running.current?.stop();
-      progress.stopAnimation();
-    };
-  }, [progress]);
-
-  return {
-    progress,
-    onPressIn: () => {
-      heldDown.current = true;
-      animate.current();
-    },
-    onPressOut: () => {
-      heldDown.current = false;
-      animate.current();
-    },
-  };
+  }
 }
 
 /** A rounded button that fades while pressed. */
@@ -124,12 +122,16 @@ export function CustomCupertinoButton(props: CustomCupertinoButtonProps): React.
     testID,
   } = props;
   const enabled = onPress !== undefined;
-  const { progress, onPressIn, onPressOut } = usePressFade();
+  const [fade] = useState(() => new PressFade());
+  useEffect(() => {
+    fade.attach();
+    return () => fade.dispose();
+  }, [fade]);
 
   // Opacity follows a decelerating curve over the press progress.
   const steps = 10;
   const inputRange = Array.from({ length: steps + 1 }, (_, i) => i / steps);
-  const opacity = progress.interpolate({
+  const opacity = fade.progress.interpolate({
     inputRange,
     outputRange: inputRange.map((t) => 1 + (pressedOpacity - 1) * decelerate(t)),
   });
@@ -148,8 +150,8 @@ export function CustomCupertinoButton(props: CustomCupertinoButtonProps): React.
   return (
     <Pressable
       onPress={onPress}
-      onPressIn={enabled ? onPressIn : undefined}
-      onPressOut={enabled ? onPressOut : undefined}
+      onPressIn={enabled ? () => fade.pressIn() : undefined}
+      onPressOut={enabled ? () => fade.pressOut() : undefined}
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={label}

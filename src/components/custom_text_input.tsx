@@ -49,8 +49,7 @@ export interface CustomTextInputProps {
   patternErrorMessage?: string;
   /** Called after the keyboard action; the field has already given up focus. */
   onSubmitEditing?: () => void;
-  /** The focus handle the screen uses to move focus between fields. */
-  inputRef?: React.Ref<TextInput>;
+  /** Validation and focus handle: the screen moves focus between fields through it. */
   ref?: React.Ref<CustomTextInputHandle>;
   testID?: string;
 }
@@ -72,7 +71,6 @@ export function CustomTextInput(props: CustomTextInputProps): React.JSX.Element 
     pattern,
     patternErrorMessage,
     onSubmitEditing,
-    inputRef,
     ref,
     testID,
   } = props;
@@ -98,14 +96,8 @@ export function CustomTextInput(props: CustomTextInputProps): React.JSX.Element 
     blur: () => fieldRef.current?.blur(),
   }));
 
-  const setRefs = (node: TextInput | null): void => {
-    fieldRef.current = node;
-    if (typeof inputRef === 'function') inputRef(node);
-    else if (inputRef) (inputRef as React.RefObject<TextInput | null>).current = node;
-  };
-
   const onChangeText = (next: string): void => {
-    controller.text = next;
+    controller.setText(next);
     setInteracted(true);
     if (!isMatching) {
       onValue?.(next);
@@ -124,7 +116,7 @@ export function CustomTextInput(props: CustomTextInputProps): React.JSX.Element 
     <Pressable
       onPress={() => setObscured((value) => !value)}
       accessibilityRole="button"
-      accessibilityLabel={t(obscured ? 'showPassword' : 'hidePassword')}
+      accessibilityLabel={obscured ? t('showPassword') : t('hidePassword')}
       hitSlop={6}
       style={styles.eye}
     >
@@ -140,7 +132,7 @@ export function CustomTextInput(props: CustomTextInputProps): React.JSX.Element 
         </Text>
         <View style={styles.row}>
           <TextInput
-            ref={setRefs}
+            ref={fieldRef}
             value={text}
             onChangeText={onChangeText}
             editable={enabled}
@@ -167,7 +159,7 @@ export function CustomTextInput(props: CustomTextInputProps): React.JSX.Element 
             <View style={styles.matchRow}>
               <View
                 accessible
-                accessibilityLabel={t(matches ? 'passwordsMatch' : 'passwordsDoNotMatch')}
+                accessibilityLabel={matches ? t('passwordsMatch') : t('passwordsDoNotMatch')}
                 testID="password-match-indicator"
               >
                 {matches ? (

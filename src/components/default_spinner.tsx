@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Platform, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
@@ -15,7 +15,7 @@ const strokeWidth = 2;
 /** An indeterminate circular progress indicator. */
 export function DefaultSpinner({ size, color = Styles.grey }: DefaultSpinnerProps): React.JSX.Element {
   const { t } = useTranslation();
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(

@@ -1,6 +1,8 @@
 import { validate as isEmail } from 'email-validator';
 
-import { Envs } from './pending_envs';
+import { Envs, type TextPattern } from '../envs/envs';
+
+export type { TextPattern };
 
 export enum PreferredInputTextType {
   NAME = 'NAME',
@@ -12,11 +14,6 @@ export enum PreferredInputTextType {
   PASSWORD = 'PASSWORD',
   PASSWORD_MATCHING = 'PASSWORD_MATCHING',
   ANY = 'ANY',
-}
-
-/** Anything with a `test(text)` check: a regular expression or a hand-written checker. */
-export interface TextPattern {
-  test(text: string): boolean;
 }
 
 export interface ValidationRules {
