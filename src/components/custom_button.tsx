@@ -9,7 +9,9 @@ import {
 } from './custom_cupertino_button';
 import { DefaultSpinner } from './default_spinner';
 import { mediumImpact } from './haptics';
-import { textTheme } from './local_styles';
+import { Styles } from '../styles/styles';
+
+const textTheme = Styles.mainThemeData().textTheme;
 
 export interface CustomButtonProps {
   /** Without an action the button is disabled. It still runs while `isLoading`. */

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { createContext, useEffect, useState } from 'react';
 import { Animated, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { Styles } from './local_styles';
+import { Styles } from '../styles/styles';
 import { decelerate, easeInOutCubicEmphasized, easeOutCubic } from './press_curves';
 
 /** iOS quaternary system fill (light appearance). */

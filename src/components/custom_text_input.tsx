@@ -14,9 +14,11 @@ import {
 
 import { CheckIcon, ErrorOutlineIcon, EyeIcon, EyeSlashIcon } from './icons';
 import { PreferredInputTextType, type TextPattern, validateInput } from './input_validation';
-import { Styles, textTheme } from './local_styles';
+import { Styles } from '../styles/styles';
 import { usePropertyValue } from './property_value_notifier';
 import type { TextEditingController } from './text_editing_controller';
+
+const textTheme = Styles.mainThemeData().textTheme;
 
 const disabledGrey = '#9E9E9E';
 const errorRed = '#D32F2F';
