@@ -1,0 +1,40 @@
+import { Bloc } from '../../shared/bloc/bloc';
+import { BookingsModule } from '../bookings_module';
+import { httpFailureOrReport } from '../utils/http_failure_info';
+
+export class DeleteBooking {
+  constructor(readonly bookingId: string) {}
+}
+
+export class DeleteBookingInitial {}
+export class DeleteBookingLoading {}
+export class DeleteBookingSuccess {}
+export class DeleteBookingError {
+  constructor(
+    readonly message: string,
+    readonly statusCode: number | undefined,
+  ) {}
+}
+
+export type DeleteBookingEvent = DeleteBooking;
+export type DeleteBookingState =
+  DeleteBookingInitial | DeleteBookingLoading | DeleteBookingSuccess | DeleteBookingError;
+
+const DELETE_FAILED = 'Error deleting booking';
+
+/** Cancels a booking; the backend decides whether it still may be cancelled. */
+export class DeleteBookingBloc extends Bloc<DeleteBookingEvent, DeleteBookingState> {
+  constructor(private readonly module: BookingsModule = BookingsModule.shared) {
+    super(new DeleteBookingInitial());
+    this.on(DeleteBooking, async (event, emit) => {
+      emit(new DeleteBookingLoading());
+      try {
+        const deleted = await this.module.bookingsRepository.deleteBooking(event.bookingId);
+        emit(deleted ? new DeleteBookingSuccess() : new DeleteBookingError(DELETE_FAILED, undefined));
+      } catch (error) {
+        const failure = httpFailureOrReport(error, 'DeleteBookingBloc');
+        emit(new DeleteBookingError(failure?.message ?? DELETE_FAILED, failure?.statusCode));
+      }
+    });
+  }
+}

@@ -1,0 +1,34 @@
+import { Bloc } from '../../shared/bloc/bloc';
+import { BookingsModule } from '../bookings_module';
+import type { Friend } from '../models/friend';
+import { httpFailureOrReport } from '../utils/http_failure_info';
+
+export class FriendsEvent {}
+export class LoadFriends extends FriendsEvent {}
+
+export class FriendsInitial {}
+export class FriendsLoading {}
+export class FriendsLoaded {
+  constructor(readonly friends: Friend[]) {}
+}
+export class FriendsError {
+  constructor(readonly message: string) {}
+}
+
+export type FriendsState = FriendsInitial | FriendsLoading | FriendsLoaded | FriendsError;
+
+/** The linked friends; owned by the friends screen. */
+export class FriendsBloc extends Bloc<FriendsEvent, FriendsState> {
+  constructor(private readonly module: BookingsModule = BookingsModule.shared) {
+    super(new FriendsInitial());
+    // Every event of the family starts the same load.
+    this.on(FriendsEvent, async (_event, emit) => {
+      emit(new FriendsLoading());
+      try {
+        emit(new FriendsLoaded(await this.module.bookingsRepository.getFriends()));
+      } catch (error) {
+        emit(new FriendsError(httpFailureOrReport(error, 'FriendsBloc')?.message ?? ''));
+      }
+    });
+  }
+}

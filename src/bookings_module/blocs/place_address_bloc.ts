@@ -1,0 +1,50 @@
+import { Bloc } from '../../shared/bloc/bloc';
+import { reportError } from '../../shared/error_hook';
+import { BookingsModule } from '../bookings_module';
+import { isHttpFailure } from '../interfaces/rest';
+import { failureText } from '../utils/http_failure_info';
+
+export class PlaceAddressStarted {
+  constructor(
+    readonly latitude: number,
+    readonly longitude: number,
+    readonly languageCode: string,
+  ) {}
+}
+
+export class PlaceAddressInitial {}
+export class PlaceAddressLoading {}
+export class PlaceAddressLoaded {
+  constructor(readonly address: string | undefined) {}
+}
+export class PlaceAddressError {
+  constructor(readonly message: string) {}
+}
+
+export type PlaceAddressEvent = PlaceAddressStarted;
+export type PlaceAddressState =
+  PlaceAddressInitial | PlaceAddressLoading | PlaceAddressLoaded | PlaceAddressError;
+
+/** The street address of a stop. Every failure, the HTTP ones included, ends in the error state. */
+export class PlaceAddressBloc extends Bloc<PlaceAddressEvent, PlaceAddressState> {
+  constructor(private readonly module: BookingsModule = BookingsModule.shared) {
+    super(new PlaceAddressInitial());
+    this.on(PlaceAddressStarted, async (event, emit) => {
+      emit(new PlaceAddressLoading());
+      try {
+        emit(
+          new PlaceAddressLoaded(
+            await this.module.bookingsRepository.getPlaceAddress(
+              event.languageCode,
+              event.latitude,
+              event.longitude,
+            ),
+          ),
+        );
+      } catch (error) {
+        if (!isHttpFailure(error)) reportError(error, 'PlaceAddressBloc');
+        emit(new PlaceAddressError(failureText(error)));
+      }
+    });
+  }
+}

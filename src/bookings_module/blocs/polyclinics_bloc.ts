@@ -1,0 +1,38 @@
+import { Bloc } from '../../shared/bloc/bloc';
+import { BookingsModule } from '../bookings_module';
+import type { Polyclinic } from '../models/polyclinic';
+import { httpFailureOrReport } from '../utils/http_failure_info';
+
+export class PolyclinicsStarted {
+  constructor(readonly treatmentId: number) {}
+}
+
+export class PolyclinicsInitial {}
+export class PolyclinicsLoading {}
+export class PolyclinicsLoaded {
+  constructor(readonly polyclinics: Polyclinic[]) {}
+}
+export class PolyclinicsError {
+  constructor(readonly message: string) {}
+}
+
+export type PolyclinicsEvent = PolyclinicsStarted;
+export type PolyclinicsState = PolyclinicsInitial | PolyclinicsLoading | PolyclinicsLoaded | PolyclinicsError;
+
+export class PolyclinicsBloc extends Bloc<PolyclinicsEvent, PolyclinicsState> {
+  constructor(private readonly module: BookingsModule = BookingsModule.shared) {
+    super(new PolyclinicsInitial());
+    this.on(PolyclinicsStarted, async (event, emit) => {
+      emit(new PolyclinicsLoading());
+      try {
+        emit(
+          new PolyclinicsLoaded(
+            await this.module.bookingsRepository.getPolyclinicsByTreatment(event.treatmentId),
+          ),
+        );
+      } catch (error) {
+        emit(new PolyclinicsError(httpFailureOrReport(error, 'PolyclinicsBloc')?.message ?? ''));
+      }
+    });
+  }
+}

@@ -1,0 +1,54 @@
+import { Bloc } from '../../shared/bloc/bloc';
+import { BookingsModule } from '../bookings_module';
+import type { Traveler } from '../models/traveler';
+import { httpFailureOrReport } from '../utils/http_failure_info';
+import { compareTravelerNamesIgnoringCase } from '../utils/sort_travelers_by_name';
+
+export class TravelersGetStartUp {}
+
+export class TravelersGetInitial {}
+export class TravelersGetLoading {}
+export class TravelersGetLoaded {
+  constructor(readonly travelers: Map<string, Traveler>) {}
+}
+export class TravelersGetError {
+  constructor(readonly message: string) {}
+}
+
+export type TravelersGetEvent = TravelersGetStartUp;
+export type TravelersGetState =
+  TravelersGetInitial | TravelersGetLoading | TravelersGetLoaded | TravelersGetError;
+
+/** Builds the id → traveler table in display order (names compared without regard to case). */
+export function travelersTable(travelers: readonly Traveler[]): Map<string, Traveler> {
+  const table = new Map<string, Traveler>();
+  for (const traveler of [...travelers].sort(compareTravelerNamesIgnoringCase)) {
+    if (traveler.id === undefined) throw new Error(`Traveler ${traveler.name ?? ''} has no id`);
+    // A repeated id replaces the value and keeps the first position.
+    table.set(traveler.id, traveler);
+  }
+  return table;
+}
+
+/** The user's travelers address book; owned by the travelers list screen. */
+export class TravelersGetBloc extends Bloc<TravelersGetEvent, TravelersGetState> {
+  private _travelers = new Map<string, Traveler>();
+
+  constructor(private readonly module: BookingsModule = BookingsModule.shared) {
+    super(new TravelersGetInitial());
+    this.on(TravelersGetStartUp, async (_event, emit) => {
+      emit(new TravelersGetLoading());
+      try {
+        this._travelers = travelersTable(await this.module.bookingsRepository.getTravelers());
+        emit(new TravelersGetLoaded(this._travelers));
+      } catch (error) {
+        emit(new TravelersGetError(httpFailureOrReport(error, 'TravelersGetBloc')?.clientMessage ?? ''));
+      }
+    });
+  }
+
+  /** The last loaded table. */
+  get travelers(): ReadonlyMap<string, Traveler> {
+    return this._travelers;
+  }
+}

@@ -1,0 +1,50 @@
+import { Bloc } from '../../shared/bloc/bloc';
+import { BookingsModule } from '../bookings_module';
+import { RAPID_TREATMENT_MARKER, type Treatment } from '../models/treatment';
+import { httpFailureOrReport } from '../utils/http_failure_info';
+
+export class TreatmentsStarted {}
+
+export class TreatmentsInitial {}
+export class TreatmentsLoading {}
+export class TreatmentsLoaded {
+  constructor(
+    /** The ordinary treatments, in the backend's order. */
+    readonly treatments: Treatment[],
+    /** The rapid treatment set apart, if the catalog has one. */
+    readonly rapidTreatment: Treatment | undefined,
+  ) {}
+}
+export class TreatmentsError {
+  constructor(readonly message: string) {}
+}
+
+export type TreatmentsEvent = TreatmentsStarted;
+export type TreatmentsState = TreatmentsInitial | TreatmentsLoading | TreatmentsLoaded | TreatmentsError;
+
+/** Only the first rapid treatment is set apart; further ones stay in the list. */
+export function splitRapidTreatment(treatments: readonly Treatment[]): TreatmentsLoaded {
+  const index = treatments.findIndex((treatment) => {
+    if (treatment.name === undefined) throw new Error(`Treatment ${treatment.id ?? '(no id)'} has no name`);
+    return treatment.name.startsWith(RAPID_TREATMENT_MARKER);
+  });
+  if (index < 0) return new TreatmentsLoaded([...treatments], undefined);
+  return new TreatmentsLoaded(
+    treatments.filter((_, at) => at !== index),
+    treatments[index],
+  );
+}
+
+export class TreatmentsBloc extends Bloc<TreatmentsEvent, TreatmentsState> {
+  constructor(private readonly module: BookingsModule = BookingsModule.shared) {
+    super(new TreatmentsInitial());
+    this.on(TreatmentsStarted, async (_event, emit) => {
+      emit(new TreatmentsLoading());
+      try {
+        emit(splitRapidTreatment(await this.module.bookingsRepository.getTreatments()));
+      } catch (error) {
+        emit(new TreatmentsError(httpFailureOrReport(error, 'TreatmentsBloc')?.message ?? ''));
+      }
+    });
+  }
+}
