@@ -1,0 +1,84 @@
+import type { FastifyInstance } from 'fastify';
+
+import { ApiError, type AppContext, type UserRow } from '../context';
+import type { Faults } from '../dev/faults';
+import { bodyObject, requiredText } from '../validate';
+import { createUser, userByEmail, userByUid } from '../users';
+import type { IdentityProvider } from './identity';
+import type { TokenService } from './tokens';
+
+export interface TokenDeps {
+  ctx: AppContext;
+  identity: IdentityProvider;
+  tokens: TokenService;
+  faults: Faults;
+}
+
+export function registerTokenRoutes(
+  app: FastifyInstance,
+  { ctx, identity, tokens, faults }: TokenDeps,
+): void {
+  app.post('/api/v1/token', async (request) => {
+    const body = bodyObject(request.body);
+    const clientId = requiredText(body, 'client_id', 64);
+    if (clientId !== 'app') throw new ApiError(400, `Unknown client "${clientId}"`, 'invalid_client');
+    const grantType = requiredText(body, 'grant_type', 64);
+    if (grantType === 'firebase') {
+      const user = await userForIdToken(ctx, identity, requiredText(body, 'token', 16384));
+      return tokens.issue(user.id);
+    }
+    if (grantType === 'refresh_token') {
+      const refreshToken = requiredText(body, 'refresh_token', 512);
+      if (faults.take('refreshRefusal', '/token')) {
+        throw new ApiError(401, 'The refresh was refused (fault switch)', 'invalid_grant');
+      }
+      return tokens.refresh(refreshToken);
+    }
+    throw new ApiError(400, `Unsupported grant type "${grantType}"`, 'unsupported_grant_type');
+  });
+}
+
+/** Finds or creates the backend user of a Firebase account. */
+async function userForIdToken(
+  ctx: AppContext,
+  identity: IdentityProvider,
+  idToken: string,
+): Promise<UserRow> {
+  const verified = await identity.verifyIdToken(idToken);
+  const email = verified.email;
+  if (!email) throw new ApiError(400, 'The Firebase account has no e-mail address', 'invalid_grant');
+  const { db } = ctx;
+
+  const known = userByUid(db, verified.uid);
+  if (known) {
+    // The address was changed on the identity side: follow it unless another account holds it.
+    if (known.email.toLowerCase() !== email.toLowerCase()) {
+      const holder = userByEmail(db, email);
+      if (!holder) db.prepare('UPDATE users SET email = ? WHERE id = ?').run(email, known.id);
+    }
+    return userByUid(db, verified.uid) as UserRow;
+  }
+
+  // An account with this address but another Firebase uid: its Firebase account is gone (the
+  // address is free again), typically because the emulator was restarted without its data.
+  const previous = userByEmail(db, email);
+  const previousExists = previous ? await identity.uidExists(previous.firebase_uid) : false;
+  return ctx.transaction(() => {
+    const again = userByUid(db, verified.uid);
+    if (again) return again;
+    const holder = userByEmail(db, email);
+    if (holder && previousExists && holder.firebase_uid === previous?.firebase_uid) {
+      throw new ApiError(409, 'Another account already uses this e-mail address', 'email_in_use');
+    }
+    if (holder) {
+      // Only someone who proved the address takes over the data kept under it.
+      if (verified.emailVerified) {
+        db.prepare('UPDATE users SET firebase_uid = ? WHERE id = ?').run(verified.uid, holder.id);
+        db.prepare('DELETE FROM refresh_tokens WHERE user_id = ?').run(holder.id);
+        return userByUid(db, verified.uid) as UserRow;
+      }
+      db.prepare('DELETE FROM users WHERE id = ?').run(holder.id);
+    }
+    return createUser(db, verified.uid, email, ctx.now());
+  });
+}

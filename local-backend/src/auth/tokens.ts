@@ -1,0 +1,130 @@
+import type { Database } from 'better-sqlite3';
+import { jwtVerify, SignJWT } from 'jose';
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
+
+import { ApiError } from '../context';
+
+const ISSUER = 'vantiro-local-backend';
+const AUDIENCE = 'app';
+
+export interface TokenModel {
+  token_type: 'Bearer';
+  access_token: string;
+  refresh_token: string;
+  expires_in: number;
+}
+
+interface RefreshRow {
+  id: number;
+  user_id: number;
+  family: string;
+  expires_at: string;
+  used_at: string | null;
+}
+
+export class TokenService {
+  private readonly key: Uint8Array;
+
+  constructor(
+    private readonly db: Database,
+    secret: string,
+    private readonly accessTtlSeconds: number,
+    private readonly refreshTtlSeconds: number,
+    private readonly now: () => Date,
+  ) {
+    this.key = new TextEncoder().encode(secret);
+  }
+
+  /** A new pair for a fresh sign-in: a new refresh-token family. */
+  async issue(userId: number): Promise<TokenModel> {
+    const refresh = this.storeRefreshToken(userId, randomUUID());
+    return this.answer(userId, refresh);
+  }
+
+  /**
+   * Exchanges a refresh token for a new pair. Each refresh token works once; presenting one that was
+   * already exchanged revokes its whole family, since either the client or a thief holds a copy.
+   */
+  async refresh(refreshToken: string): Promise<TokenModel> {
+    const hash = hashToken(refreshToken);
+    const refresh = this.db.transaction(() => {
+      const row = this.db
+        .prepare('SELECT id, user_id, family, expires_at, used_at FROM refresh_tokens WHERE token_hash = ?')
+        .get(hash) as RefreshRow | undefined;
+      if (!row) return { error: 'The refresh token is not valid' } as const;
+      if (row.used_at !== null) {
+        this.db.prepare('DELETE FROM refresh_tokens WHERE family = ?').run(row.family);
+        return { error: 'The refresh token was already used; the session has been closed' } as const;
+      }
+      if (Date.parse(row.expires_at) <= this.now().getTime()) {
+        this.db.prepare('DELETE FROM refresh_tokens WHERE id = ?').run(row.id);
+        return { error: 'The refresh token has expired' } as const;
+      }
+      this.db
+        .prepare('UPDATE refresh_tokens SET used_at = ? WHERE id = ?')
+        .run(this.now().toISOString(), row.id);
+      return { userId: row.user_id, token: this.storeRefreshToken(row.user_id, row.family) } as const;
+    })();
+    if ('error' in refresh) throw new ApiError(401, refresh.error ?? 'invalid', 'invalid_grant');
+    return this.answer(refresh.userId, refresh.token);
+  }
+
+  /** The user id of a valid access token, or undefined. */
+  async verifyAccessToken(token: string): Promise<number | undefined> {
+    try {
+      const { payload } = await jwtVerify(token, this.key, {
+        issuer: ISSUER,
+        audience: AUDIENCE,
+        algorithms: ['HS256'],
+        currentDate: this.now(),
+      });
+      const id = Number(payload.sub);
+      return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  revokeAll(userId: number): void {
+    this.db.prepare('DELETE FROM refresh_tokens WHERE user_id = ?').run(userId);
+  }
+
+  private storeRefreshToken(userId: number, family: string): string {
+    const token = randomBytes(32).toString('base64url');
+    const created = this.now();
+    const expires = new Date(created.getTime() + this.refreshTtlSeconds * 1000);
+    this.db
+      .prepare(
+        'INSERT INTO refresh_tokens (user_id, token_hash, family, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(userId, hashToken(token), family, created.toISOString(), expires.toISOString());
+    // Keep the table small: exchanged tokens are only needed to spot reuse, for a while.
+    this.db
+      .prepare('DELETE FROM refresh_tokens WHERE expires_at < ?')
+      .run(new Date(created.getTime() - 24 * 3600 * 1000).toISOString());
+    return token;
+  }
+
+  private async answer(userId: number, refreshToken: string): Promise<TokenModel> {
+    const issuedAt = Math.floor(this.now().getTime() / 1000);
+    const accessToken = await new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(String(userId))
+      .setIssuer(ISSUER)
+      .setAudience(AUDIENCE)
+      .setIssuedAt(issuedAt)
+      .setExpirationTime(issuedAt + this.accessTtlSeconds)
+      .setJti(randomUUID())
+      .sign(this.key);
+    return {
+      token_type: 'Bearer',
+      access_token: accessToken,
+      refresh_token: refreshToken,
+      expires_in: this.accessTtlSeconds,
+    };
+  }
+}
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}

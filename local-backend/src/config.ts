@@ -1,0 +1,53 @@
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+
+import type { BackendConfig } from './context';
+
+// Every setting comes from the environment; the defaults are the embedded local setup.
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function positiveInt(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0)
+    throw new Error(`${name} must be a positive integer, not "${raw}"`);
+  return value;
+}
+
+export function loadConfig(env: Env = process.env, overrides: Partial<BackendConfig> = {}): BackendConfig {
+  const host = text(env, 'BACKEND_HOST', '127.0.0.1');
+  const port = Number(text(env, 'BACKEND_PORT', '8787'));
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`BACKEND_PORT is not a port: ${port}`);
+  const origin = overrides.publicOrigin ?? text(env, 'BACKEND_PUBLIC_ORIGIN', '');
+  const config: BackendConfig = {
+    host,
+    port,
+    publicOrigin: origin,
+    dbPath: text(env, 'BACKEND_DB_PATH', join(process.cwd(), '.local-data', 'backend.sqlite')),
+    accessTokenTtlSeconds: positiveInt(env, 'ACCESS_TOKEN_TTL_SECONDS', 15 * 60),
+    refreshTokenTtlSeconds: positiveInt(env, 'REFRESH_TOKEN_TTL_SECONDS', 30 * 24 * 60 * 60),
+    // A fresh key per process would sign everyone out on each restart; the data directory keeps
+    // one (see server.ts) unless a key is configured.
+    jwtSecret: text(env, 'BACKEND_JWT_SECRET', ''),
+    authEmulatorHost: text(env, 'FIREBASE_AUTH_EMULATOR_HOST', '127.0.0.1:9099'),
+    firebaseProjectId: text(env, 'FIREBASE_PROJECT_ID', 'demo-vantiro'),
+    bodyLimitBytes: positiveInt(env, 'BODY_LIMIT_BYTES', 1024 * 1024),
+    imageLimitBytes: positiveInt(env, 'IMAGE_LIMIT_BYTES', 5 * 1024 * 1024),
+    mailContinueUrl: text(env, 'MAIL_CONTINUE_URL', 'http://localhost:8081'),
+    demoPassword: text(env, 'DEMO_PASSWORD', 'Vantiro-Demo1!'),
+    logRequests: text(env, 'BACKEND_LOG_REQUESTS', 'false') === 'true',
+    ...overrides,
+  };
+  return config;
+}
+
+export function randomSecret(): string {
+  return randomBytes(32).toString('base64url');
+}

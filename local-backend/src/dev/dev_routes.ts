@@ -1,0 +1,122 @@
+import type { FastifyInstance } from 'fastify';
+
+import { ApiError, type AppContext, type BookingsPart, type PushMessage } from '../context';
+import { userByEmail } from '../users';
+import { bodyObject, isEmail, optionalText } from '../validate';
+import type { Faults } from './faults';
+import { reverseGeocode } from './geocoding';
+import { mailsTo } from './mail';
+import type { PushHub } from './push';
+import { deleteDocument, listDocuments, mergeDocument } from './remote_settings';
+
+export interface DevDeps {
+  ctx: AppContext;
+  bookings: BookingsPart;
+  push: PushHub;
+  faults: Faults;
+  /** Restores the seed data; answers whether the emulator's demo accounts are in place. */
+  reset(): Promise<boolean>;
+  identityReady(): boolean;
+}
+
+export function registerDevRoutes(app: FastifyInstance, deps: DevDeps): void {
+  const { ctx, push, faults } = deps;
+  const { db } = ctx;
+
+  app.get('/dev/health', async () => ({ ok: true, identity: deps.identityReady() }));
+
+  app.get<{ Querystring: { to?: unknown } }>('/dev/mail', async (request) => {
+    const to = request.query.to;
+    if (typeof to !== 'string' || !isEmail(to))
+      throw new ApiError(400, '"to" must be an e-mail address', 'invalid_field');
+    return mailsTo(db, to);
+  });
+
+  app.get<{ Querystring: { token?: unknown } }>('/dev/push/stream', (request, reply) => {
+    const token = request.query.token;
+    if (typeof token !== 'string' || token === '' || token.length > 4096) {
+      throw new ApiError(400, '"token" must be a device token', 'invalid_field');
+    }
+    reply.hijack();
+    push.attach(token, reply.raw);
+  });
+
+  app.post('/dev/push', async (request) => {
+    const body = bodyObject(request.body);
+    const message = pushMessage(body);
+    const token = optionalText(body, 'token', 4096);
+    const email = optionalText(body, 'email', 254);
+    const topic = optionalText(body, 'topic', 256);
+    if ([token, email, topic].filter((value) => value !== undefined && value !== null).length !== 1) {
+      throw new ApiError(400, 'Give exactly one of "token", "email" or "topic"', 'invalid_field');
+    }
+    if (topic) return { delivered: push.sendToAll(message) };
+    let deviceToken = token;
+    if (email) {
+      const user = userByEmail(db, email);
+      if (!user) throw new ApiError(404, `No user has the address ${email}`, 'not_found');
+      if (!user.push_token)
+        throw new ApiError(409, `${email} has no device token yet (GET /me stores it)`, 'no_device');
+      deviceToken = user.push_token;
+    }
+    return { delivered: push.send(deviceToken as string, message) };
+  });
+
+  app.get<{ Params: { collection: string } }>('/dev/firestore/:collection', async (request) => ({
+    documents: listDocuments(db, request.params.collection),
+  }));
+  app.put<{ Params: { collection: string } }>('/dev/firestore/:collection', async (request) =>
+    ctx.transaction(() => mergeDocument(db, request.params.collection, undefined, request.body)),
+  );
+  app.put<{ Params: { collection: string; id: string } }>('/dev/firestore/:collection/:id', async (request) =>
+    ctx.transaction(() => mergeDocument(db, request.params.collection, request.params.id, request.body)),
+  );
+  app.delete<{ Params: { collection: string; id: string } }>(
+    '/dev/firestore/:collection/:id',
+    async (request) => {
+      if (!ctx.transaction(() => deleteDocument(db, request.params.collection, request.params.id))) {
+        throw new ApiError(404, 'No such document', 'not_found');
+      }
+      return { deleted: true };
+    },
+  );
+
+  app.get('/dev/faults', async () => ({ faults: faults.list() }));
+  app.post('/dev/faults', async (request) => ({ faults: faults.set(request.body) }));
+  app.delete('/dev/faults', async () => {
+    faults.clear();
+    return { faults: faults.list() };
+  });
+
+  app.post('/dev/reset', async () => {
+    const identity = await deps.reset();
+    return { reset: true, identity };
+  });
+
+  app.get<{ Querystring: { latlng?: unknown; key?: unknown } }>('/maps/api/geocode/json', async (request) =>
+    reverseGeocode(deps.bookings.seededPlaces?.(db) ?? [], request.query.latlng, request.query.key),
+  );
+}
+
+function pushMessage(body: Record<string, unknown>): PushMessage {
+  const notification = body.notification;
+  if (notification === null || typeof notification !== 'object' || Array.isArray(notification)) {
+    throw new ApiError(400, '"notification" must be an object with "title" and "body"', 'invalid_field');
+  }
+  const parts = notification as Record<string, unknown>;
+  const title = parts.title;
+  const text = parts.body;
+  if (typeof title !== 'string' || typeof text !== 'string') {
+    throw new ApiError(400, '"notification" needs the texts "title" and "body"', 'invalid_field');
+  }
+  const rawData = body.data ?? {};
+  if (rawData === null || typeof rawData !== 'object' || Array.isArray(rawData)) {
+    throw new ApiError(400, '"data" must be an object of texts', 'invalid_field');
+  }
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(rawData)) {
+    if (typeof value !== 'string') throw new ApiError(400, `"data.${key}" must be a text`, 'invalid_field');
+    data[key] = value;
+  }
+  return { title, body: text, data };
+}

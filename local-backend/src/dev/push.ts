@@ -1,0 +1,108 @@
+import type { ServerResponse } from 'node:http';
+
+import type { PushMessage } from '../context';
+
+export interface PushEnvelope {
+  messageId: string;
+  notification: { title: string; body: string };
+  data: Record<string, string>;
+  sentAt: string;
+}
+
+const HELD_PER_TOKEN = 50;
+const HELD_FOR_MS = 10 * 60 * 1000;
+
+/**
+ * The stand-in for the messaging service: one server-sent-event stream per device token. Like the
+ * real service, a message for a device that is not connected is held for a while and delivered when
+ * it connects.
+ */
+export class PushHub {
+  private readonly streams = new Map<string, Set<ServerResponse>>();
+  private readonly held = new Map<string, PushEnvelope[]>();
+  private sequence = 0;
+  private readonly heartbeat: NodeJS.Timeout;
+
+  constructor(private readonly now: () => Date) {
+    this.heartbeat = setInterval(() => this.writeAll(': keep-alive\n\n'), 15_000);
+    this.heartbeat.unref();
+  }
+
+  /** Delivers to the token's open streams, or holds it; answers how many streams got it now. */
+  send(token: string, push: PushMessage): number {
+    const envelope = this.envelope(push);
+    const open = this.streams.get(token);
+    if (open && open.size > 0) {
+      for (const stream of open) write(stream, envelope);
+      return open.size;
+    }
+    const list = this.held.get(token) ?? [];
+    list.push(envelope);
+    this.held.set(token, list.slice(-HELD_PER_TOKEN));
+    return 0;
+  }
+
+  /** The broadcast topic: every stream open right now. */
+  sendToAll(push: PushMessage): number {
+    const envelope = this.envelope(push);
+    let count = 0;
+    for (const open of this.streams.values()) {
+      for (const stream of open) {
+        write(stream, envelope);
+        count += 1;
+      }
+    }
+    return count;
+  }
+
+  attach(token: string, stream: ServerResponse): void {
+    stream.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+      'access-control-allow-origin': '*',
+    });
+    stream.write(': connected\n\n');
+    const open = this.streams.get(token) ?? new Set<ServerResponse>();
+    open.add(stream);
+    this.streams.set(token, open);
+    const cutoff = this.now().getTime() - HELD_FOR_MS;
+    for (const envelope of this.held.get(token) ?? []) {
+      if (Date.parse(envelope.sentAt) >= cutoff) write(stream, envelope);
+    }
+    this.held.delete(token);
+    stream.on('close', () => {
+      open.delete(stream);
+      if (open.size === 0) this.streams.delete(token);
+    });
+  }
+
+  clearHeld(): void {
+    this.held.clear();
+  }
+
+  close(): void {
+    clearInterval(this.heartbeat);
+    for (const open of this.streams.values()) for (const stream of open) stream.end();
+    this.streams.clear();
+  }
+
+  private envelope(push: PushMessage): PushEnvelope {
+    this.sequence += 1;
+    return {
+      messageId: `local-${Date.now().toString(36)}-${this.sequence}`,
+      notification: { title: push.title, body: push.body },
+      data: push.data,
+      sentAt: this.now().toISOString(),
+    };
+  }
+
+  private writeAll(text: string): void {
+    for (const open of this.streams.values()) for (const stream of open) stream.write(text);
+  }
+}
+
+function write(stream: ServerResponse, envelope: PushEnvelope): void {
+  stream.write(`id: ${envelope.messageId}\ndata: ${JSON.stringify(envelope)}\n\n`);
+}
