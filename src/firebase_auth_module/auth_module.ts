@@ -1,0 +1,39 @@
+import { reportError } from '../shared/error_hook';
+import type { AuthRepositoryInterface } from './interfaces/auth_repository_interface';
+import type { AuthRestHelper } from './interfaces/rest';
+import { AuthRepository } from './repositories/auth_repository';
+
+/** What the machines hold: the way to the repository. */
+export interface AuthModuleLike {
+  readonly authRepository: AuthRepositoryInterface;
+}
+
+/** The package's entry object; start-up initialises it once on the shared `RestHelper`. */
+export class AuthModule implements AuthModuleLike {
+  private static instance: AuthModule | undefined;
+
+  static get shared(): AuthModule {
+    AuthModule.instance ??= new AuthModule();
+    return AuthModule.instance;
+  }
+
+  private _authRepository?: AuthRepositoryInterface;
+  private disconnectForcedSignOut?: () => void;
+
+  get authRepository(): AuthRepositoryInterface {
+    if (!this._authRepository) throw new Error('AuthModule.authRepository read before AuthModule.init');
+    return this._authRepository;
+  }
+
+  /** Creates the repository on `restHelper` and opens the user store. */
+  async init(restHelper: AuthRestHelper): Promise<void> {
+    const repository = AuthRepository.on(restHelper);
+    this._authRepository = repository;
+    await repository.init();
+    // When the backend refuses the session for good, the app signs out as a whole, not just the vault.
+    this.disconnectForcedSignOut?.();
+    this.disconnectForcedSignOut = restHelper.onForcedSignOut?.(() => {
+      repository.signOut().catch((error: unknown) => reportError(error, 'forced sign-out'));
+    });
+  }
+}

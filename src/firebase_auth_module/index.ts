@@ -1,0 +1,41 @@
+// The authentication package's public surface.
+
+export { AuthModule, type AuthModuleLike } from './auth_module';
+export { AuthRepository } from './repositories/auth_repository';
+export { AuthService, type AuthServiceDependencies } from './services/auth_service';
+export { UserBoxManager, USER_BOX, AUTH_VAULT_BOX, PASSWORD_KEY } from './managers/user_box_manager';
+export { SecureStorageManager, AUTH_KEY_NAME } from './managers/secure_storage_manager';
+
+export type { AuthRepositoryInterface } from './interfaces/auth_repository_interface';
+export type { AuthRestHelper } from './interfaces/rest';
+export type { IdentityUser } from './interfaces/identity_user';
+export type { BoxStore, KeyValueBox, SecureKeyStore } from './interfaces/stores';
+export type { ImageSource } from '../platform/image_picker';
+
+// Records
+export {
+  AuthUser,
+  AUTH_USER_TEXT_FIELDS,
+  type AuthUserFields,
+  type AuthUserJson,
+  type AuthUserSimpleJson,
+  type AuthUserTextField,
+} from './models/auth_user';
+export { AuthUserAdapter } from './models/auth_user_adapter';
+export { LoginTokenModel, type LoginTokenJson } from './models/login_token_model';
+export { AccessInfoModel, type AccessInfoJson } from './models/access_info_model';
+export { AuthResultStatus, authResultStatusText } from './models/auth_result_status';
+
+// Helpers
+export {
+  AuthExceptionHandler,
+  bareErrorCode,
+  hasErrorCode,
+  type CodedError,
+} from './helpers/auth_exception_handler';
+export { generateNonce, sha256OfString, NONCE_ALPHABET } from './helpers/nonce';
+
+// Machines
+export * from './blocs/auth_bloc';
+export * from './blocs/account_blocs';
+export { authAppWideBlocs, type AuthAppWideBloc } from './blocs/app_wide_blocs';

@@ -1,0 +1,240 @@
+import {
+  OAuthProvider,
+  createUserWithEmailAndPassword,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut as identitySignOut,
+  updatePassword,
+  type Auth,
+  type User,
+  type UserCredential,
+} from 'firebase/auth';
+
+import { requestAppleIdentityToken } from '../../platform/apple_sign_in';
+import { identityAuth } from '../../platform/firebase_app';
+import { googleSignIn } from '../../platform/google_sign_in';
+import { platformImagePicker, type ImagePicking, type ImageSource } from '../../platform/image_picker';
+import { HttpMethods, RestRequest, type RestResponse } from '../../rest_helper/types';
+import { AuthExceptionHandler, bareErrorCode, hasErrorCode } from '../helpers/auth_exception_handler';
+import { authLogger } from '../helpers/logger';
+import { generateNonce, sha256OfString } from '../helpers/nonce';
+import type { AuthRestHelper } from '../interfaces/rest';
+import { SecureStorageManager } from '../managers/secure_storage_manager';
+import { UserBoxManager } from '../managers/user_box_manager';
+import { AuthResultStatus } from '../models/auth_result_status';
+import { AuthUser } from '../models/auth_user';
+import type { LoginTokenModel } from '../models/login_token_model';
+
+const NO_TOKEN = { authorization: 'none' } as const;
+
+/** Everything the service reaches outside itself; the defaults are the platform's own. */
+export interface AuthServiceDependencies {
+  readonly auth: () => Auth;
+  readonly googleSignIn: (auth: Auth) => Promise<UserCredential>;
+  readonly appleIdentityToken: (hashedNonce: string) => Promise<string | null>;
+  readonly imagePicker: ImagePicking;
+  readonly userStore: UserBoxManager;
+  readonly keyStore: SecureStorageManager;
+  /** Reopens the token vault under a fresh key after the key store was emptied. */
+  readonly reopenTokenVault?: () => Promise<void>;
+}
+
+export function hasBody(response: RestResponse | undefined | null): response is RestResponse {
+  const data = response?.data;
+  return data !== undefined && data !== null && data !== '';
+}
+
+/**
+ * The only code that talks to Firebase Authentication, Google and Apple sign-in, and that issues the
+ * account requests of the backend. HTTP failures pass through untouched.
+ */
+export class AuthService {
+  private static instance: AuthService | undefined;
+
+  static get shared(): AuthService {
+    AuthService.instance ??= new AuthService({
+      auth: identityAuth,
+      googleSignIn,
+      appleIdentityToken: requestAppleIdentityToken,
+      imagePicker: platformImagePicker,
+      userStore: UserBoxManager.shared,
+      keyStore: SecureStorageManager.shared,
+    });
+    return AuthService.instance;
+  }
+
+  private _service?: AuthRestHelper;
+
+  constructor(private readonly deps: AuthServiceDependencies) {}
+
+  get userStore(): UserBoxManager {
+    return this.deps.userStore;
+  }
+
+  async init(restHelper: AuthRestHelper): Promise<void> {
+    this._service = restHelper;
+    await this.deps.userStore.initBoxes();
+  }
+
+  private get rest(): AuthRestHelper {
+    if (!this._service) throw new Error('AuthService used before init');
+    return this._service;
+  }
+
+  get user(): User | null {
+    return this.deps.auth().currentUser;
+  }
+
+  isUserLoggedIn(): boolean {
+    return this.user !== null;
+  }
+
+  signInUserWithEmailAndPassword(email: string, password: string): Promise<AuthResultStatus> {
+    return this.status(() => signInWithEmailAndPassword(this.deps.auth(), email, password));
+  }
+
+  registerUserWithEmailAndPassword(email: string, password: string): Promise<AuthResultStatus> {
+    return this.status(() => createUserWithEmailAndPassword(this.deps.auth(), email, password));
+  }
+
+  signInWithGoogle(): Promise<AuthResultStatus> {
+    return this.status(() => this.deps.googleSignIn(this.deps.auth()));
+  }
+
+  signInWithApple(): Promise<AuthResultStatus> {
+    return this.status(async () => {
+      const rawNonce = generateNonce();
+      const identityToken = await this.deps.appleIdentityToken(sha256OfString(rawNonce));
+      const credential = new OAuthProvider('apple.com').credential({
+        idToken: identityToken ?? undefined,
+        rawNonce,
+      });
+      return signInWithCredential(this.deps.auth(), credential);
+    });
+  }
+
+  /** (true, "") when changed or when nobody is signed in; (false, code) when Firebase refuses. */
+  async changePassword(newPassword: string): Promise<[boolean, string]> {
+    const user = this.user;
+    if (!user) return [true, ''];
+    try {
+      await updatePassword(user, newPassword);
+      return [true, ''];
+    } catch (error) {
+      if (!hasErrorCode(error)) throw error;
+      return [false, bareErrorCode(error.code)];
+    }
+  }
+
+  /** Pick, straighten, upload; the new picture's address, or none when the pick was cancelled. */
+  async uploadImage(source: ImageSource): Promise<string | null> {
+    const base64 = await this.deps.imagePicker.pickJpegBase64(source);
+    if (base64 === null) return null;
+    const response = await this._updateUserImage(base64);
+    if (!hasBody(response)) return null;
+    const user = AuthUser.fromJson(response.data);
+    if (!user.email) throw new Error('The uploaded picture came back without the user e-mail');
+    await this.saveUserInfo(user.email, user);
+    return user.image ?? null;
+  }
+
+  /** Ends the session and wipes the user store, the backend tokens and every secure key. */
+  async signOut(): Promise<void> {
+    authLogger.info('---> CALLING LOGOUT');
+    await identitySignOut(this.deps.auth());
+    await this.deps.userStore.clear();
+    await this.rest.clearAccessData();
+    await this.deps.keyStore.deleteAll();
+    await this.reopenEncryptedBoxes();
+  }
+
+  /** After the account was deleted: the user store and the secure keys, not the session or tokens. */
+  async completeDeleteAccount(): Promise<void> {
+    await this.deps.userStore.clear();
+    await this.deps.keyStore.deleteAll();
+    await this.reopenEncryptedBoxes();
+  }
+
+  // Both encrypted boxes lost their keys: give them fresh ones now, or whatever this run writes next
+  // (the password of a new sign-in) would be unreadable after the next start.
+  private async reopenEncryptedBoxes(): Promise<void> {
+    await this.deps.userStore.openVault();
+    await this.deps.reopenTokenVault?.();
+  }
+
+  loginWithToken(model: LoginTokenModel): Promise<RestResponse> {
+    return this.rest.exec(
+      new RestRequest({
+        path: '/token',
+        method: HttpMethods.post,
+        headers: NO_TOKEN,
+        body: { ...model.toJson() },
+      }),
+    );
+  }
+
+  getMe(fcmToken?: string): Promise<RestResponse> {
+    const headers: Record<string, string> = fcmToken ? { 'X-Firebase-Token': fcmToken } : {};
+    return this.rest.exec(new RestRequest({ path: '/me', method: HttpMethods.get, headers }));
+  }
+
+  updateUserProfile(user: AuthUser): Promise<RestResponse> {
+    return this.rest.exec(
+      new RestRequest({ path: '/me', method: HttpMethods.put, body: { ...user.toSimpleJson() } }),
+    );
+  }
+
+  deleteAccount(): Promise<RestResponse> {
+    return this.rest.exec(new RestRequest({ path: '/me', method: HttpMethods.delete, body: {} }));
+  }
+
+  private _updateUserImage(base64: string): Promise<RestResponse> {
+    return this.rest.exec(
+      new RestRequest({ path: '/me/image', method: HttpMethods.post, body: { image: base64 } }),
+    );
+  }
+
+  sendEmailVerification(idToken: string): Promise<RestResponse> {
+    return this.rest.exec(
+      new RestRequest({
+        path: '/users/verify',
+        method: HttpMethods.post,
+        headers: NO_TOKEN,
+        body: { token: idToken },
+      }),
+    );
+  }
+
+  sendPasswordResetEmail(email: string): Promise<RestResponse> {
+    return this.rest.exec(
+      new RestRequest({ path: '/users/reset', method: HttpMethods.post, headers: NO_TOKEN, body: { email } }),
+    );
+  }
+
+  saveUserInfo(email: string, user: AuthUser): Promise<void> {
+    return this.deps.userStore.put(email, user);
+  }
+
+  getUserInfo(): Promise<AuthUser | undefined> {
+    return this.deps.userStore.getUser();
+  }
+
+  saveUserPsw(password: string): Promise<void> {
+    return this.deps.userStore.savePsw(password);
+  }
+
+  getUserPsw(): Promise<string | undefined> {
+    return this.deps.userStore.getPsw();
+  }
+
+  // Provider errors with a code become a status; an error without one escapes to the caller.
+  private async status(signIn: () => Promise<UserCredential>): Promise<AuthResultStatus> {
+    try {
+      const credential = await signIn();
+      return credential.user ? AuthResultStatus.SUCCESSFUL : AuthResultStatus.UNDEFINED;
+    } catch (error) {
+      if (!hasErrorCode(error)) throw error;
+      return AuthExceptionHandler.handleException(error);
+    }
+  }
+}

@@ -1,0 +1,6 @@
+/** Cryptographically secure random bytes (Web Crypto: browsers and Node). */
+export function secureRandomBytes(length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  globalThis.crypto.getRandomValues(bytes);
+  return bytes;
+}
