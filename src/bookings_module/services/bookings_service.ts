@@ -14,7 +14,11 @@ import type { Traveler } from '../models/traveler';
 // Catalog reads and geocoding go without a bearer token.
 const NO_TOKEN = { authorization: 'none' } as const;
 
-const segment = (value: string | number): string => encodePathSegment(String(value));
+// An id or text never changes the path: "/", "?", "#" are escaped, and "." or ".." cannot climb.
+function segment(value: string | number): string {
+  const text = String(value);
+  return text === '.' || text === '..' ? text.replace(/\./g, '%2E') : encodePathSegment(text);
+}
 
 /**
  * The module's only door to the network: each operation describes one request and returns the
