@@ -1,0 +1,178 @@
+import React, { useContext, useEffect, useSyncExternalStore } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Styles } from '../styles/styles';
+import { DataManager, errorRed, type DialogRequest, type SnackBarRequest } from './data_manager';
+
+/**
+ * Shows DataManager's dialogs and snack bars. Mount it once, at the root, above the screens.
+ */
+export function DataManagerHost(): React.JSX.Element {
+  const manager = DataManager.shared;
+  const dialog = useSyncExternalStore(manager.subscribe, () => manager.currentDialog);
+  const snackBar = useSyncExternalStore(manager.subscribe, () => manager.currentSnackBar);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {snackBar ? <SnackBar key={snackBar.id} request={snackBar} /> : null}
+      {dialog ? <AdaptiveDialog key={dialog.id} request={dialog} /> : null}
+    </View>
+  );
+}
+
+function SnackBar({ request }: { request: SnackBarRequest }): React.JSX.Element {
+  const insets = useContext(SafeAreaInsetsContext);
+  useEffect(() => {
+    const timer = setTimeout(request.close, request.seconds * 1000);
+    return () => clearTimeout(timer);
+  }, [request]);
+  return (
+    <View style={styles.snackBarArea} pointerEvents="box-none">
+      <View
+        testID="snack-bar"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[
+          styles.snackBar,
+          {
+            backgroundColor: request.isError ? errorRed : Styles.green,
+            marginBottom: request.bottomMargin + (insets?.bottom ?? 0),
+          },
+        ]}
+      >
+        <Text style={styles.snackBarText}>{request.message}</Text>
+      </View>
+    </View>
+  );
+}
+
+function DialogAction({
+  title,
+  color,
+  onPress,
+  testID,
+}: {
+  title: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
+  // iOS and macOS get the plain dialog action; elsewhere it behaves like a text button.
+  const isApple = Platform.OS === 'ios' || Platform.OS === 'macos';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={isApple ? undefined : { color: Styles.lightGrey }}
+      style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+    >
+      <Text style={[styles.actionText, { color }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+function AdaptiveDialog({ request }: { request: DialogRequest }): React.JSX.Element {
+  const okColor = request.okOptionColor ?? Styles.blue;
+  const ok = (
+    <DialogAction
+      testID="adaptive-dialog-ok"
+      title={request.okOptionTitle}
+      color={okColor}
+      onPress={() => request.close(true)}
+    />
+  );
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      // Back gesture or Escape: dismissed without an answer.
+      onRequestClose={() => request.close(undefined)}
+    >
+      {/* The backdrop takes taps without closing anything. */}
+      <View style={styles.backdrop}>
+        <View testID="adaptive-dialog" accessibilityRole="alert" style={styles.dialog}>
+          <View style={styles.content}>
+            <Text style={styles.title}>{request.title}</Text>
+            <Text style={styles.message}>{request.message}</Text>
+          </View>
+          <View style={styles.actions}>
+            {request.actions === 1 ? (
+              ok
+            ) : (
+              <>
+                {request.cancelOptionTitle !== undefined ? (
+                  <DialogAction
+                    testID="adaptive-dialog-cancel"
+                    title={request.cancelOptionTitle}
+                    color={Styles.blue}
+                    onPress={() => request.close(false)}
+                  />
+                ) : (
+                  <View testID="adaptive-dialog-cancel-space" style={styles.action} />
+                )}
+                <View style={styles.actionDivider} />
+                {ok}
+              </>
+            )}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const hairline = StyleSheet.hairlineWidth;
+const theme = Styles.mainThemeData();
+
+const styles = StyleSheet.create({
+  snackBarArea: { flex: 1, justifyContent: 'flex-end' },
+  snackBar: {
+    marginLeft: 8,
+    marginRight: 8,
+    marginTop: 0,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 4,
+    boxShadow: '0px 3px 5px 0px rgba(0, 0, 0, 0.2)',
+  },
+  snackBarText: { ...theme.textTheme.bodyLarge, color: Styles.white, fontWeight: '500' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  dialog: {
+    width: 270,
+    maxWidth: '85%',
+    borderRadius: 14,
+    backgroundColor: 'rgba(248, 248, 248, 0.96)',
+    overflow: 'hidden',
+  },
+  content: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 16, alignItems: 'center', gap: 4 },
+  title: {
+    ...Styles.defaultFontStyleWithWeight(Styles.black, '600'),
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  message: { ...Styles.defaultFontStyleWithWeight(Styles.black, '400'), fontSize: 16, textAlign: 'center' },
+  actions: {
+    flexDirection: 'row',
+    borderTopWidth: hairline,
+    borderTopColor: 'rgba(60, 60, 67, 0.29)',
+    minHeight: 44,
+  },
+  action: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 11,
+    paddingHorizontal: 8,
+  },
+  actionPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  actionDivider: { width: hairline, backgroundColor: 'rgba(60, 60, 67, 0.29)' },
+  actionText: { fontSize: 16, textAlign: 'center', fontFamily: theme.fontFamily },
+});
