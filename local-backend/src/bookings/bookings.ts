@@ -1,0 +1,705 @@
+// Bookings: reading a booking request, pricing it, storing it, confirming and cancelling it.
+//
+// Error codes of booking requests (documented in local-backend/README.md):
+//   CB00 the request cannot be booked as sent: a missing or malformed member, an unknown
+//        treatment/polyclinic/trip/stop/reason/coupon, or a "price" that differs from the amount
+//        the server computes now
+//   CB01 the trip has not enough free seats for the user and the companions
+//   CB02 the date can no longer be booked (past, today, not an open day, trip withdrawn)
+//   CB03 the companions are not valid (unknown, another user's, repeated, bad reason)
+//   CB04 the card payment is missing, unknown, not completed, or belongs to another booking
+//   CB05 the booking can no longer be cancelled
+import { randomUUID } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+
+import { ApiError, type Language, type PushMessage, type UserRow } from '../context';
+import {
+  getPlace,
+  getPolyclinic,
+  getTreatment,
+  getTrip,
+  offerPrice,
+  placeJson,
+  polyclinicJson,
+  seatCounts,
+  treatmentJsonById,
+  tripJson,
+  tripStops,
+  type PolyclinicRow,
+  type TreatmentRow,
+  type TripRow,
+} from './catalog';
+import { PATIENT_CANCELLATION_REASON } from './catalog_data';
+import { calendarDaysUntil, parseIsoDate, utcDayKey } from './dates';
+import { objectBody, optInt, optText, reqInt, reqText, type JsonObject } from './input';
+import { formatLongDate, messages, shownTreatmentName } from './messages';
+import { priceBooking, type Price } from './pricing';
+import {
+  addNotification,
+  getCoupon,
+  getTraveler,
+  travelerJson,
+  type CouponRow,
+  type TravelerRow,
+} from './records';
+
+export const CODES = {
+  invalid: 'CB00',
+  tripFull: 'CB01',
+  dateNotBookable: 'CB02',
+  invalidTravelers: 'CB03',
+  payment: 'CB04',
+  notCancellable: 'CB05',
+} as const;
+
+/** Days before the visit from which a booking can no longer be cancelled. */
+export const CANCELLATION_DAYS = 3;
+const MAX_TRAVELERS = 20;
+
+export interface BookingRow {
+  id: string;
+  user_id: number;
+  type: 'bus' | 'car';
+  state: string;
+  treatment_id: number;
+  polyclinic_id: number;
+  event_id: string;
+  event_date: string;
+  trip_id: string | null;
+  place_id: number | null;
+  arriving_time: string | null;
+  reason_key: string;
+  cancellation_reason_key: string | null;
+  coupon_id: string | null;
+  nb_tickets: number;
+  treatment_amount: number;
+  ticket_amount: number;
+  ticket_final_amount: number;
+  total_amount: number;
+  discount: number;
+  final_amount: number;
+  lang: Language;
+  created_at: string;
+  updated_at: string;
+}
+
+interface BookingTravelerRow {
+  traveler_id: string;
+  name: string;
+  surname: string;
+  birthdate: string | null;
+  tax_code: string | null;
+  reason_key: string;
+}
+
+/** The booking request as the app sends it. */
+export interface Registration {
+  type: 'bus' | 'car';
+  bookingReason: string | null;
+  polyclinic: number;
+  treatment: number;
+  place: number | null;
+  eventDate: string;
+  trip: string | null;
+  arrivingTime: string | null;
+  price: number | null;
+  travelers: { id: string; reason: string | null }[];
+  paymentIntentId: string | null;
+  coupon: string | null;
+}
+
+function invalid(message: string): ApiError {
+  return new ApiError(400, message, CODES.invalid);
+}
+
+export function parseRegistration(body: unknown): Registration {
+  const b = objectBody(body, CODES.invalid);
+  const type = b.type;
+  if (type !== 'bus' && type !== 'car') throw invalid('"type" must be "bus" or "car"');
+  const eventDate = reqText(b, 'eventDate', { code: CODES.invalid, max: 64 });
+  if (!parseIsoDate(eventDate)) throw invalid('"eventDate" must be an ISO-8601 date');
+  const price = optInt(b, 'price', CODES.invalid);
+  if (price !== null && price < 0) throw invalid('"price" must not be negative');
+  return {
+    type,
+    bookingReason: optText(b, 'bookingReason', { code: CODES.invalid, max: 64 }),
+    polyclinic: reqInt(b, 'polyclinic', CODES.invalid),
+    treatment: reqInt(b, 'treatment', CODES.invalid),
+    place: optInt(b, 'place', CODES.invalid),
+    eventDate,
+    trip: optText(b, 'trip', { code: CODES.invalid, max: 64 }),
+    arrivingTime: optText(b, 'arrivingTime', { code: CODES.invalid, max: 16 }),
+    price,
+    travelers: parseTravelers(b),
+    paymentIntentId: optText(b, 'paymentIntentId', { code: CODES.payment, max: 128 }),
+    coupon: optText(b, 'coupon', { code: CODES.invalid, max: 64 }),
+  };
+}
+
+function parseTravelers(b: JsonObject): { id: string; reason: string | null }[] {
+  const list = b.travelers;
+  if (list === undefined || list === null) return [];
+  const bad = (message: string) => new ApiError(400, message, CODES.invalidTravelers);
+  if (!Array.isArray(list)) throw bad('"travelers" must be a list');
+  if (list.length > MAX_TRAVELERS) throw bad(`A booking takes at most ${MAX_TRAVELERS} companions`);
+  return list.map((item: unknown, index) => {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) {
+      throw bad(`"travelers[${index}]" must be an object with "id" and "reason"`);
+    }
+    const entry = item as JsonObject;
+    const id = entry.id;
+    if (typeof id !== 'string' || id === '') throw bad(`"travelers[${index}].id" must be a traveler id`);
+    const reason = entry.reason;
+    if (reason !== undefined && reason !== null && typeof reason !== 'string') {
+      throw bad(`"travelers[${index}].reason" must be a reason key`);
+    }
+    return { id, reason: reason ?? null };
+  });
+}
+
+/** A booking request checked against the catalog and the user's records, with its price. */
+export interface Draft {
+  reg: Registration;
+  treatment: TreatmentRow;
+  polyclinic: PolyclinicRow;
+  eventId: string;
+  eventDate: string;
+  trip: TripRow | null;
+  placeId: number | null;
+  arrivingTime: string | null;
+  reasonKey: string;
+  travelers: { row: TravelerRow; reasonKey: string }[];
+  coupon: CouponRow | null;
+  price: Price;
+  /** the user's unpaid booking of the same trip, which a new payment replaces */
+  reuse: BookingRow | null;
+}
+
+function isVisitReason(db: Database, key: string): boolean {
+  return db.prepare("SELECT 1 FROM bk_reasons WHERE key = ? AND kind = 'visit'").get(key) !== undefined;
+}
+
+export function reasonLabel(db: Database, key: string | null, lang: Language): string | null {
+  if (key === null) return null;
+  const row = db
+    .prepare(
+      `SELECT COALESCE(l.label, e.label) AS label FROM bk_reasons r
+       LEFT JOIN bk_reason_texts l ON l.reason_key = r.key AND l.lang = ?
+       LEFT JOIN bk_reason_texts e ON e.reason_key = r.key AND e.lang = 'en'
+       WHERE r.key = ?`,
+    )
+    .get(lang, key) as { label: string | null } | undefined;
+  return row?.label ?? null;
+}
+
+export function resolveDraft(
+  db: Database,
+  user: UserRow,
+  reg: Registration,
+  now: Date,
+  lang: Language,
+): Draft {
+  const treatment = getTreatment(db, reg.treatment, lang);
+  if (!treatment) throw invalid(`Unknown treatment ${reg.treatment}`);
+  const polyclinic = getPolyclinic(db, reg.polyclinic, lang);
+  if (!polyclinic) throw invalid(`Unknown polyclinic ${reg.polyclinic}`);
+  const treatmentPrice = offerPrice(db, polyclinic.id, treatment.id);
+  if (treatmentPrice === undefined) {
+    throw invalid(`Polyclinic ${polyclinic.id} does not offer treatment ${treatment.id}`);
+  }
+  if (reg.bookingReason === null) throw invalid('"bookingReason" is missing');
+  if (!isVisitReason(db, reg.bookingReason)) throw invalid(`Unknown booking reason "${reg.bookingReason}"`);
+
+  const date = parseIsoDate(reg.eventDate) as Date;
+  const day = utcDayKey(date);
+  let eventId: string;
+  let eventDate: string;
+  let trip: TripRow | null = null;
+  let placeId: number | null = null;
+  let arrivingTime: string | null = null;
+  let reuse: BookingRow | null = null;
+
+  if (reg.type === 'car') {
+    const event = db
+      .prepare('SELECT id, date FROM bk_events WHERE polyclinic_id = ? AND substr(date, 1, 10) = ?')
+      .get(polyclinic.id, day) as { id: string; date: string } | undefined;
+    if (!event)
+      throw new ApiError(409, `Polyclinic ${polyclinic.id} has no open day on ${day}`, CODES.dateNotBookable);
+    if (calendarDaysUntil(date, now) < 1) {
+      throw new ApiError(409, `${day} can no longer be booked`, CODES.dateNotBookable);
+    }
+    eventId = event.id;
+    eventDate = event.date;
+    arrivingTime = checkArrivingTime(reg.arrivingTime, polyclinic);
+  } else {
+    if (reg.trip === null) throw invalid('"trip" is missing: a bus booking needs a trip');
+    trip = getTrip(db, reg.trip) ?? null;
+    if (!trip) throw invalid(`Unknown trip "${reg.trip}"`);
+    if (trip.polyclinic_id !== polyclinic.id || utcDayKey(new Date(trip.date)) !== day) {
+      throw invalid(`Trip "${trip.id}" does not go to polyclinic ${polyclinic.id} on ${day}`);
+    }
+    if (trip.state !== 'open' || calendarDaysUntil(date, now) < 1) {
+      throw new ApiError(409, `Trip "${trip.id}" can no longer be booked`, CODES.dateNotBookable);
+    }
+    if (reg.place === null) throw invalid('"place" is missing: choose the stop where you get on');
+    if (!tripStops(db, trip.id, 'outward').some((stop) => stop.place_id === reg.place)) {
+      throw invalid(`Place ${reg.place} is not a stop of trip "${trip.id}"`);
+    }
+    placeId = reg.place;
+    eventId = trip.id;
+    eventDate = trip.date;
+    reuse = reusableBooking(db, user.id, trip.id);
+  }
+
+  const travelers = resolveTravelers(db, user, reg, reg.bookingReason);
+  const persons = 1 + travelers.length;
+  if (trip) {
+    const free = trip.max_seats - seatCounts(db, trip, reuse?.id ?? null).occupied;
+    if (free < persons) {
+      throw new ApiError(
+        409,
+        free <= 0
+          ? `Trip "${trip.id}" is full`
+          : `Trip "${trip.id}" has ${free} free seat${free === 1 ? '' : 's'}, ${persons} needed`,
+        CODES.tripFull,
+      );
+    }
+  }
+
+  // Coupons apply to organised trips only; independent travel ignores one sent by mistake.
+  let coupon: CouponRow | null = null;
+  if (reg.type === 'bus' && reg.coupon !== null) {
+    coupon = getCoupon(db, user.id, reg.coupon) ?? null;
+    if (!coupon || (coupon.used_by_booking !== null && coupon.used_by_booking !== reuse?.id)) {
+      throw invalid(`Coupon "${reg.coupon}" is not available`);
+    }
+  }
+
+  const price = priceBooking({
+    treatmentPrice,
+    persons,
+    ticketPrice: trip ? trip.ticket_price : null,
+    coupon: coupon ? { type: coupon.type, discount: coupon.discount } : null,
+  });
+  return {
+    reg,
+    treatment,
+    polyclinic,
+    eventId,
+    eventDate,
+    trip,
+    placeId,
+    arrivingTime,
+    reasonKey: reg.bookingReason,
+    travelers,
+    coupon,
+    price,
+    reuse,
+  };
+}
+
+function checkArrivingTime(value: string | null, polyclinic: PolyclinicRow): string {
+  if (value === null) throw invalid('"arrivingTime" is missing: independent travel needs an arrival hour');
+  const match = /^(\d{2}):00$/.exec(value);
+  const hour = match ? Number(match[1]) : NaN;
+  if (!(hour >= polyclinic.opening_from && hour < polyclinic.opening_to)) {
+    throw invalid(
+      `"arrivingTime" must be a whole hour ("HH:00") from ${polyclinic.opening_from}:00 to ${polyclinic.opening_to - 1}:00`,
+    );
+  }
+  return value;
+}
+
+function resolveTravelers(db: Database, user: UserRow, reg: Registration, bookingReason: string) {
+  const seen = new Set<string>();
+  return reg.travelers.map((entry) => {
+    if (seen.has(entry.id))
+      throw new ApiError(400, `Traveler "${entry.id}" is listed twice`, CODES.invalidTravelers);
+    seen.add(entry.id);
+    const row = getTraveler(db, user.id, entry.id);
+    if (!row) throw new ApiError(400, `Unknown traveler "${entry.id}"`, CODES.invalidTravelers);
+    const reasonKey = entry.reason ?? bookingReason;
+    if (!isVisitReason(db, reasonKey)) {
+      throw new ApiError(
+        400,
+        `Unknown reason "${reasonKey}" for traveler "${entry.id}"`,
+        CODES.invalidTravelers,
+      );
+    }
+    return { row, reasonKey };
+  });
+}
+
+function reusableBooking(db: Database, userId: number, tripId: string): BookingRow | null {
+  const row = db
+    .prepare(
+      `SELECT b.* FROM bk_bookings b
+       WHERE b.user_id = ? AND b.trip_id = ? AND b.state = 'pending'
+         AND NOT EXISTS (SELECT 1 FROM bk_payment_intents p WHERE p.booking_id = b.id AND p.status = 'succeeded')
+       ORDER BY b.created_at DESC LIMIT 1`,
+    )
+    .get(userId, tripId) as BookingRow | undefined;
+  return row ?? null;
+}
+
+// ---- JSON ----
+
+interface BookingParts {
+  id: string | null;
+  state: string | null;
+  treatmentId: number;
+  polyclinicId: number;
+  eventId: string;
+  eventDate: string;
+  tripId: string | null;
+  placeId: number | null;
+  reasonKey: string;
+  cancellationKey: string | null;
+  couponId: string | null;
+  price: Price;
+  travelers: {
+    id: string;
+    name: string;
+    surname: string;
+    birthdate: string | null;
+    tax_code: string | null;
+  }[];
+}
+
+/** "confirmed" turns into "ongoing" on the day of the visit and "terminated" after it. */
+export function shownState(state: string, eventDate: string, now: Date): string {
+  if (state !== 'confirmed') return state;
+  const days = calendarDaysUntil(new Date(eventDate), now);
+  return days < 0 ? 'terminated' : days === 0 ? 'ongoing' : 'confirmed';
+}
+
+function stopTime(db: Database, tripId: string, leg: 'outward' | 'return', placeId: number): string | null {
+  const row = db
+    .prepare('SELECT time FROM bk_trip_stops WHERE trip_id = ? AND leg = ? AND place_id = ?')
+    .get(tripId, leg, placeId) as { time: string } | undefined;
+  return row?.time ?? null;
+}
+
+function bookingItemJson(db: Database, parts: BookingParts, lang: Language, now: Date, origin: string) {
+  const polyclinic = getPolyclinic(db, parts.polyclinicId, lang);
+  const trip = parts.tripId ? getTrip(db, parts.tripId) : undefined;
+  const place = parts.placeId !== null ? getPlace(db, parts.placeId) : undefined;
+  const outwardDeparture =
+    trip && parts.placeId !== null
+      ? (stopTime(db, trip.id, 'outward', parts.placeId) ?? trip.outward_departure)
+      : null;
+  const returnArrival =
+    trip && parts.placeId !== null
+      ? (stopTime(db, trip.id, 'return', parts.placeId) ?? trip.return_arrival)
+      : null;
+  return {
+    id: parts.id,
+    event: {
+      id: parts.eventId,
+      date: parts.eventDate,
+      polyclinic: polyclinic ? polyclinicJson(db, polyclinic, now, origin) : null,
+    },
+    treatment: treatmentJsonById(db, parts.treatmentId, lang, origin),
+    trip: trip ? tripJson(db, trip, now) : null,
+    place: place ? placeJson(place) : null,
+    state: parts.state === null ? null : shownState(parts.state, parts.eventDate, now),
+    bookingReasonId: parts.reasonKey,
+    bookingReasonLabel: reasonLabel(db, parts.reasonKey, lang),
+    reasonOfCancellationId: parts.cancellationKey,
+    reasonOfCancellationLabel: reasonLabel(db, parts.cancellationKey, lang),
+    travelers: parts.travelers.map(travelerJson),
+    coupon: parts.couponId,
+    discount: parts.price.discount,
+    totalAmount: parts.price.totalAmount,
+    finalAmount: parts.price.finalAmount,
+    ticketAmount: parts.price.ticketAmount,
+    ticketFinalAmount: parts.price.ticketFinalAmount,
+    nbTickets: parts.price.nbTickets,
+    outwardDeparture,
+    returnArrival,
+  };
+}
+
+export type BookingItemJson = ReturnType<typeof bookingItemJson>;
+
+/** The amount check's answer: the booking as it would be, stored nowhere. */
+export function draftJson(
+  db: Database,
+  draft: Draft,
+  lang: Language,
+  now: Date,
+  origin: string,
+): BookingItemJson {
+  return bookingItemJson(
+    db,
+    {
+      id: null,
+      state: null,
+      treatmentId: draft.treatment.id,
+      polyclinicId: draft.polyclinic.id,
+      eventId: draft.eventId,
+      eventDate: draft.eventDate,
+      tripId: draft.trip?.id ?? null,
+      placeId: draft.placeId,
+      reasonKey: draft.reasonKey,
+      cancellationKey: null,
+      couponId: draft.coupon?.id ?? null,
+      price: draft.price,
+      travelers: draft.travelers.map((t) => t.row),
+    },
+    lang,
+    now,
+    origin,
+  );
+}
+
+export function bookingJson(db: Database, row: BookingRow, lang: Language, now: Date, origin: string) {
+  const travelers = db
+    .prepare('SELECT * FROM bk_booking_travelers WHERE booking_id = ? ORDER BY position')
+    .all(row.id) as BookingTravelerRow[];
+  return bookingItemJson(
+    db,
+    {
+      id: row.id,
+      state: row.state,
+      treatmentId: row.treatment_id,
+      polyclinicId: row.polyclinic_id,
+      eventId: row.event_id,
+      eventDate: row.event_date,
+      tripId: row.trip_id,
+      placeId: row.place_id,
+      reasonKey: row.reason_key,
+      cancellationKey: row.cancellation_reason_key,
+      couponId: row.coupon_id,
+      price: {
+        nbTickets: row.nb_tickets,
+        treatmentAmount: row.treatment_amount,
+        ticketAmount: row.ticket_amount,
+        ticketFinalAmount: row.ticket_final_amount,
+        totalAmount: row.total_amount,
+        discount: row.discount,
+        finalAmount: row.final_amount,
+      },
+      travelers: travelers.map((t) => ({ ...t, id: t.traveler_id })),
+    },
+    lang,
+    now,
+    origin,
+  );
+}
+
+export function getBooking(db: Database, id: string): BookingRow | undefined {
+  return db.prepare('SELECT * FROM bk_bookings WHERE id = ?').get(id) as BookingRow | undefined;
+}
+
+export function listBookings(db: Database, userId: number): BookingRow[] {
+  return db
+    .prepare('SELECT * FROM bk_bookings WHERE user_id = ? ORDER BY event_date DESC, created_at DESC')
+    .all(userId) as BookingRow[];
+}
+
+// ---- writes ----
+
+/** Stores the draft as a new booking, or over `draft.reuse`; returns the booking's id. */
+export function saveDraft(
+  db: Database,
+  user: UserRow,
+  draft: Draft,
+  state: string,
+  lang: Language,
+  at: string,
+): string {
+  const values = {
+    user_id: user.id,
+    type: draft.reg.type,
+    state,
+    treatment_id: draft.treatment.id,
+    polyclinic_id: draft.polyclinic.id,
+    event_id: draft.eventId,
+    event_date: draft.eventDate,
+    trip_id: draft.trip?.id ?? null,
+    place_id: draft.placeId,
+    arriving_time: draft.arrivingTime,
+    reason_key: draft.reasonKey,
+    coupon_id: draft.coupon?.id ?? null,
+    nb_tickets: draft.price.nbTickets,
+    treatment_amount: draft.price.treatmentAmount,
+    ticket_amount: draft.price.ticketAmount,
+    ticket_final_amount: draft.price.ticketFinalAmount,
+    total_amount: draft.price.totalAmount,
+    discount: draft.price.discount,
+    final_amount: draft.price.finalAmount,
+    lang,
+    at,
+  };
+  let id: string;
+  if (draft.reuse) {
+    id = draft.reuse.id;
+    db.prepare(
+      `UPDATE bk_bookings SET state = @state, place_id = @place_id, reason_key = @reason_key, coupon_id = @coupon_id,
+         nb_tickets = @nb_tickets, treatment_amount = @treatment_amount, ticket_amount = @ticket_amount,
+         ticket_final_amount = @ticket_final_amount, total_amount = @total_amount, discount = @discount,
+         final_amount = @final_amount, lang = @lang, updated_at = @at
+       WHERE id = @id`,
+    ).run({ ...values, id });
+    db.prepare('DELETE FROM bk_booking_travelers WHERE booking_id = ?').run(id);
+  } else {
+    id = randomUUID();
+    db.prepare(
+      `INSERT INTO bk_bookings (id, user_id, type, state, treatment_id, polyclinic_id, event_id, event_date, trip_id,
+         place_id, arriving_time, reason_key, coupon_id, nb_tickets, treatment_amount, ticket_amount,
+         ticket_final_amount, total_amount, discount, final_amount, lang, created_at, updated_at)
+       VALUES (@id, @user_id, @type, @state, @treatment_id, @polyclinic_id, @event_id, @event_date, @trip_id,
+         @place_id, @arriving_time, @reason_key, @coupon_id, @nb_tickets, @treatment_amount, @ticket_amount,
+         @ticket_final_amount, @total_amount, @discount, @final_amount, @lang, @at, @at)`,
+    ).run({ ...values, id });
+  }
+  const insert = db.prepare(
+    `INSERT INTO bk_booking_travelers (booking_id, position, traveler_id, name, surname, birthdate, tax_code, reason_key)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  draft.travelers.forEach((t, position) =>
+    insert.run(
+      id,
+      position,
+      t.row.id,
+      t.row.name,
+      t.row.surname,
+      t.row.birthdate,
+      t.row.tax_code,
+      t.reasonKey,
+    ),
+  );
+  return id;
+}
+
+/** A live booking equal to the draft, so that a repeated request books nothing twice. */
+export function sameLiveBooking(db: Database, userId: number, draft: Draft): BookingRow | null {
+  const candidates = db
+    .prepare(
+      `SELECT * FROM bk_bookings WHERE user_id = ? AND type = ? AND treatment_id = ? AND polyclinic_id = ?
+         AND event_id = ? AND trip_id IS ? AND place_id IS ? AND arriving_time IS ? AND state = 'confirmed'`,
+    )
+    .all(
+      userId,
+      draft.reg.type,
+      draft.treatment.id,
+      draft.polyclinic.id,
+      draft.eventId,
+      draft.trip?.id ?? null,
+      draft.placeId,
+      draft.arrivingTime,
+    ) as BookingRow[];
+  const wanted = draft.travelers
+    .map((t) => t.row.id)
+    .sort()
+    .join(',');
+  return (
+    candidates.find((row) => {
+      const ids = (
+        db.prepare('SELECT traveler_id FROM bk_booking_travelers WHERE booking_id = ?').all(row.id) as {
+          traveler_id: string;
+        }[]
+      )
+        .map((t) => t.traveler_id)
+        .sort()
+        .join(',');
+      return ids === wanted;
+    }) ?? null
+  );
+}
+
+export interface Outbox {
+  pushes: { userId: number; push: PushMessage }[];
+}
+
+function bookingText(db: Database, booking: BookingRow) {
+  const lang = booking.lang;
+  const treatment = getTreatment(db, booking.treatment_id, lang);
+  const polyclinic = getPolyclinic(db, booking.polyclinic_id, lang);
+  return {
+    treatment: shownTreatmentName(treatment?.name ?? ''),
+    polyclinic: polyclinic?.name ?? '',
+    date: formatLongDate(new Date(booking.event_date), lang),
+  };
+}
+
+/** Pending → confirmed, once: spends the coupon, makes the user a patient, notifies. */
+export function confirmBooking(db: Database, bookingId: string, at: string, outbox: Outbox): void {
+  const booking = getBooking(db, bookingId);
+  if (!booking || booking.state !== 'pending') return;
+  db.prepare("UPDATE bk_bookings SET state = 'confirmed', updated_at = ? WHERE id = ?").run(at, booking.id);
+  announceConfirmation(db, { ...booking, state: 'confirmed' }, at, outbox);
+}
+
+/** What follows a booking becoming confirmed, whether through a payment or directly. */
+export function announceConfirmation(db: Database, booking: BookingRow, at: string, outbox: Outbox): void {
+  if (booking.coupon_id !== null) {
+    db.prepare(
+      'UPDATE bk_coupons SET used_by_booking = ? WHERE id = ? AND user_id = ? AND used_by_booking IS NULL',
+    ).run(booking.id, booking.coupon_id, booking.user_id);
+  }
+  db.prepare("UPDATE users SET state = 'patient' WHERE id = ? AND state = 'inactive'").run(booking.user_id);
+  outbox.pushes.push(
+    addNotification(
+      db,
+      booking.user_id,
+      messages.bookingConfirmed[booking.lang](bookingText(db, booking)),
+      at,
+      {
+        type: 'booking_confirmed',
+        bookingId: booking.id,
+      },
+    ),
+  );
+}
+
+/** Cancels the user's booking when it is still 3 or more calendar days ahead. */
+export function cancelBooking(
+  db: Database,
+  user: UserRow,
+  bookingId: string,
+  now: Date,
+  outbox: Outbox,
+): BookingRow {
+  const booking = getBooking(db, bookingId);
+  if (!booking || booking.user_id !== user.id) throw new ApiError(404, `Booking "${bookingId}" not found`);
+  if (booking.state === 'canceled') {
+    throw new ApiError(409, `Booking "${bookingId}" is already cancelled`, CODES.notCancellable);
+  }
+  const days = calendarDaysUntil(new Date(booking.event_date), now);
+  if (days < CANCELLATION_DAYS) {
+    const when =
+      days < 0 ? 'took place' : days === 0 ? 'is today' : `is in ${days} day${days === 1 ? '' : 's'}`;
+    throw new ApiError(
+      409,
+      `Booking "${bookingId}" can no longer be cancelled: the visit on ${utcDayKey(new Date(booking.event_date))} ${when}, and bookings can be cancelled until ${CANCELLATION_DAYS} days before it`,
+      CODES.notCancellable,
+    );
+  }
+  const at = now.toISOString();
+  db.prepare(
+    "UPDATE bk_bookings SET state = 'canceled', cancellation_reason_key = ?, updated_at = ? WHERE id = ?",
+  ).run(PATIENT_CANCELLATION_REASON, at, booking.id);
+  // Money goes back and a spent coupon can be used again.
+  db.prepare(
+    `UPDATE bk_payment_intents SET status = CASE WHEN status = 'succeeded' THEN 'refunded' ELSE 'canceled' END,
+       updated_at = ? WHERE booking_id = ? AND status NOT IN ('canceled', 'refunded')`,
+  ).run(at, booking.id);
+  db.prepare('UPDATE bk_coupons SET used_by_booking = NULL WHERE used_by_booking = ?').run(booking.id);
+  if (booking.state !== 'pending') {
+    outbox.pushes.push(
+      addNotification(
+        db,
+        booking.user_id,
+        messages.bookingCancelled[booking.lang](bookingText(db, booking)),
+        at,
+        {
+          type: 'booking_cancelled',
+          bookingId: booking.id,
+        },
+      ),
+    );
+  }
+  return getBooking(db, booking.id) as BookingRow;
+}

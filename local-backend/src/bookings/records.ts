@@ -1,0 +1,144 @@
+// The user's own records: travelers, coupons, notifications and friends, with their JSON forms.
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+
+import type { PushMessage, UserRow } from '../context';
+
+export interface TravelerRow {
+  id: string;
+  user_id: number;
+  name: string;
+  surname: string;
+  birthdate: string | null;
+  tax_code: string | null;
+  created_at: string;
+}
+
+export interface CouponRow {
+  id: string;
+  user_id: number;
+  type: 'percentage' | 'amount';
+  discount: number;
+  source: string;
+  created_at: string;
+  used_by_booking: string | null;
+}
+
+export interface NotificationRow {
+  id: string;
+  user_id: number;
+  title: string;
+  content: string;
+  read: number;
+  created_at: string;
+}
+
+export function travelerJson(row: {
+  id: string;
+  name: string;
+  surname: string;
+  birthdate: string | null;
+  tax_code: string | null;
+}) {
+  return {
+    id: row.id,
+    name: row.name,
+    surname: row.surname,
+    birthdate: row.birthdate,
+    taxCode: row.tax_code,
+  };
+}
+
+export function getTraveler(db: Database, userId: number, id: string): TravelerRow | undefined {
+  return db.prepare('SELECT * FROM bk_travelers WHERE id = ? AND user_id = ?').get(id, userId) as
+    TravelerRow | undefined;
+}
+
+export function listTravelers(db: Database, userId: number): TravelerRow[] {
+  return db
+    .prepare('SELECT * FROM bk_travelers WHERE user_id = ? ORDER BY created_at, id')
+    .all(userId) as TravelerRow[];
+}
+
+export function couponJson(row: CouponRow) {
+  return { id: row.id, type: row.type, discount: row.discount, createdAt: row.created_at };
+}
+
+/** Coupons the user can still spend, oldest first (the app applies the first one). */
+export function availableCoupons(db: Database, userId: number): CouponRow[] {
+  return db
+    .prepare('SELECT * FROM bk_coupons WHERE user_id = ? AND used_by_booking IS NULL ORDER BY created_at, id')
+    .all(userId) as CouponRow[];
+}
+
+export function getCoupon(db: Database, userId: number, id: string): CouponRow | undefined {
+  return db.prepare('SELECT * FROM bk_coupons WHERE id = ? AND user_id = ?').get(id, userId) as
+    CouponRow | undefined;
+}
+
+export function newCouponId(prefix: string): string {
+  return `${prefix}-${randomBytes(4).toString('hex').toUpperCase()}`;
+}
+
+export function addCoupon(
+  db: Database,
+  userId: number,
+  coupon: { id?: string; type: 'percentage' | 'amount'; discount: number; source: string; createdAt: string },
+): string {
+  const id = coupon.id ?? newCouponId(coupon.source === 'friend' ? 'FRIEND' : 'PROMO');
+  db.prepare(
+    'INSERT INTO bk_coupons (id, user_id, type, discount, source, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(id, userId, coupon.type, coupon.discount, coupon.source, coupon.createdAt);
+  return id;
+}
+
+export function notificationJson(row: NotificationRow) {
+  return {
+    id: row.id,
+    title: row.title,
+    content: row.content,
+    read: row.read === 1,
+    createdAt: row.created_at,
+  };
+}
+
+/** Stores an in-app notification and returns the push that announces it (sent after commit). */
+export function addNotification(
+  db: Database,
+  userId: number,
+  text: { title: string; content: string },
+  createdAt: string,
+  data: Record<string, string>,
+): { userId: number; push: PushMessage } {
+  const id = randomUUID();
+  db.prepare(
+    'INSERT INTO bk_notifications (id, user_id, title, content, read, created_at) VALUES (?, ?, ?, ?, 0, ?)',
+  ).run(id, userId, text.title, text.content, createdAt);
+  return { userId, push: { title: text.title, body: text.content, data: { ...data, notificationId: id } } };
+}
+
+export function friendJson(user: UserRow) {
+  return {
+    id: String(user.id),
+    email: user.email,
+    name: user.name,
+    surname: user.surname,
+    taxCode: user.tax_code,
+    birthdate: user.birthdate,
+    phone: user.phone,
+    state: user.state,
+    accountState: user.account_state,
+    image: user.image,
+  };
+}
+
+export function listFriends(db: Database, userId: number): UserRow[] {
+  return db
+    .prepare(
+      `SELECT u.* FROM bk_friendships f
+       JOIN users u ON u.id = CASE WHEN f.inviter_id = @me THEN f.invitee_id ELSE f.inviter_id END
+       WHERE f.inviter_id = @me OR f.invitee_id = @me
+       ORDER BY f.created_at, u.id`,
+    )
+    .all({ me: userId }) as UserRow[];
+}
