@@ -1,0 +1,38 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getRandomBytes } from 'expo-crypto';
+
+// The local push stream's stand-in for a messaging registration token: made once per install and
+// kept in the preferences store, so the backend keeps addressing the same device across starts.
+export const DEVICE_TOKEN_KEY = 'local_push_device_token';
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+function randomToken(): string {
+  return Array.from(getRandomBytes(20), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+export function createDeviceTokenProvider(
+  store: KeyValueStore = AsyncStorage,
+  generate: () => string = randomToken,
+): () => Promise<string> {
+  let pending: Promise<string> | undefined;
+  const load = async (): Promise<string> => {
+    const stored = await store.getItem(DEVICE_TOKEN_KEY);
+    if (stored) return stored;
+    const token = generate();
+    await store.setItem(DEVICE_TOKEN_KEY, token);
+    return token;
+  };
+  return () => {
+    // One read in flight at a time, so two early callers cannot mint two tokens; a failed read is
+    // retried by the next caller.
+    pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    });
+    return pending;
+  };
+}
