@@ -20,11 +20,12 @@ module.exports = {
     {
       displayName: 'integration',
       preset: 'jest-expo',
-      testEnvironment: 'node',
+      // Node's own fetch, which Expo's set-up would replace with a stub.
+      testEnvironment: '<rootDir>/jest/integration_env.js',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.int.test.ts'],
       transformIgnorePatterns: appTransformIgnore,
-      setupFiles: ['<rootDir>/jest/setup_app.js'],
+      setupFiles: ['<rootDir>/jest/setup_app.js', '<rootDir>/jest/restore_node_fetch.js'],
     },
     {
       displayName: 'backend',
