@@ -1,5 +1,5 @@
 import { getLocales } from 'expo-localization';
-import i18n, { type TOptions } from 'i18next';
+import i18next, { type i18n as I18n, type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import en from '../../assets/localizations/en.json';
@@ -14,6 +14,9 @@ import { SharedPreferenceService } from '../services/shared_preferences_service'
 //   tr('key')   anywhere else;
 //   tk('key')   marks a key kept in a table or a variable and translated later with t/tr.
 // A key is always a plain literal in one of these calls, never assembled from pieces.
+
+// The app's one instance (the library's global one, which react-i18next's hooks find by themselves).
+const i18n: I18n = i18next;
 
 export const supportedLocales: readonly LanguageType[] = languageTypes;
 export const fallbackLocale = LanguageType.EN;

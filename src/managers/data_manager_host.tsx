@@ -92,7 +92,7 @@ function AdaptiveDialog({ request }: { request: DialogRequest }): React.JSX.Elem
       onRequestClose={() => request.close(undefined)}
     >
       {/* The backdrop takes taps without closing anything. */}
-      <View style={styles.backdrop}>
+      <View testID="adaptive-dialog-backdrop" style={styles.backdrop}>
         <View testID="adaptive-dialog" accessibilityRole="alert" style={styles.dialog}>
           <View style={styles.content}>
             <Text style={styles.title}>{request.title}</Text>
