@@ -1,6 +1,7 @@
 // The local stack: the Firebase Auth emulator and the local backend, started together and stopped
 // together. `startStack()` is used by `npm start` and `npm test`; `node scripts/local_stack.mjs`
-// runs the stack alone until Ctrl-C (ports from BACKEND_PORT / EMULATOR_PORT, data in LOCAL_DATA_DIR).
+// runs the stack alone until Ctrl-C (ports from BACKEND_PORT / EMULATOR_PORT, data in LOCAL_DATA_DIR;
+// `--emulator-only` starts just the emulator).
 import { spawn } from 'node:child_process';
 import { createWriteStream, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -9,6 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const PROJECT_ID = 'demo-vantiro';
+const HOST = '127.0.0.1';
 const STARTUP_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 10_000;
 
@@ -28,43 +30,86 @@ export async function startStack({
   dataDir = join(root, '.local-data'),
   quiet = false,
 } = {}) {
-  const host = '127.0.0.1';
-  const emulatorHost = `${host}:${emulatorPort}`;
-  const backendUrl = `http://${host}:${backendPort}`;
+  const backendUrl = `http://${HOST}:${backendPort}`;
+  if (!(await isPortFree(HOST, backendPort)))
+    throw new Error(`port ${backendPort} (local backend) is already in use`);
+  const emulator = await startEmulator({ emulatorPort, dataDir, quiet });
+  const { emulatorHost } = emulator;
+  let backend;
+  try {
+    backend = launch(
+      'backend',
+      process.execPath,
+      [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'local-backend', 'src', 'main.ts')],
+      {
+        cwd: root,
+        env: {
+          ...process.env,
+          BACKEND_HOST: HOST,
+          BACKEND_PORT: String(backendPort),
+          BACKEND_DB_PATH: join(dataDir, 'backend.sqlite'),
+          FIREBASE_AUTH_EMULATOR_HOST: emulatorHost,
+          FIREBASE_PROJECT_ID: PROJECT_ID,
+          DEMO_PASSWORD: DEMO_ACCOUNT.password,
+        },
+        log: join(dataDir, 'backend.log'),
+        quiet,
+      },
+    );
+    await waitUntil(`the local backend on ${backendUrl}`, backend, async () => {
+      const response = await fetch(`${backendUrl}/dev/health`);
+      if (!response.ok) return false;
+      const health = await response.json();
+      return health.identity === true;
+    });
+  } catch (error) {
+    if (backend) await stopChild(backend);
+    await emulator.stop();
+    throw error;
+  }
+  return {
+    backendUrl,
+    emulatorHost,
+    // The backend first (it talks to the emulator), then the emulator, which writes its export.
+    stop: async () => {
+      await stopChild(backend);
+      await emulator.stop();
+    },
+  };
+}
+
+/** Starts only the Auth emulator (accounts kept in dataDir/emulator/export across runs). */
+export async function startEmulator({
+  emulatorPort = 9099,
+  dataDir = join(root, '.local-data'),
+  quiet = false,
+} = {}) {
+  const emulatorHost = `${HOST}:${emulatorPort}`;
+  // Own hub and logging ports, so two stacks (a developer's and the tests') can run side by side.
   const hubPort = emulatorPort + 1;
   const loggingPort = emulatorPort + 2;
-  mkdirSync(dataDir, { recursive: true });
   for (const [port, what] of [
     [emulatorPort, 'Auth emulator'],
     [hubPort, 'emulator hub'],
     [loggingPort, 'emulator logging'],
-    [backendPort, 'local backend'],
   ]) {
-    if (!(await isPortFree(host, port))) throw new Error(`port ${port} (${what}) is already in use`);
+    if (!(await isPortFree(HOST, port))) throw new Error(`port ${port} (${what}) is already in use`);
   }
-
-  // The emulator's own config, so two stacks (a developer's and the tests') can run side by side.
   const emulatorDir = join(dataDir, 'emulator');
   mkdirSync(emulatorDir, { recursive: true });
   const configFile = join(dataDir, 'firebase.json');
-  writeFileSync(
-    configFile,
-    `${JSON.stringify(
-      {
-        emulators: {
-          auth: { host, port: emulatorPort },
-          hub: { host, port: hubPort },
-          logging: { host, port: loggingPort },
-          ui: { enabled: false },
-          singleProjectMode: true,
-        },
-      },
-      null,
-      2,
-    )}\n`,
-  );
+  const config = {
+    emulators: {
+      auth: { host: HOST, port: emulatorPort },
+      hub: { host: HOST, port: hubPort },
+      logging: { host: HOST, port: loggingPort },
+      ui: { enabled: false },
+      singleProjectMode: true,
+    },
+  };
+  writeFileSync(configFile, `${JSON.stringify(config, null, 2)}\n`);
   const exportDir = join(emulatorDir, 'export');
-  const emulatorArgs = [
+  const args = [
     join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'),
     'emulators:start',
     '--only',
@@ -76,57 +121,23 @@ export async function startStack({
     '--export-on-exit',
     exportDir,
   ];
-  if (existsSync(join(exportDir, 'firebase-export-metadata.json'))) emulatorArgs.push('--import', exportDir);
-
-  const children = [];
-  const stop = async () => {
-    // Backend first (it talks to the emulator), then the emulator, which writes its export on SIGINT.
-    for (const child of children.reverse()) await stopChild(child);
-  };
+  if (existsSync(join(exportDir, 'firebase-export-metadata.json'))) args.push('--import', exportDir);
+  const emulator = launch('emulator', process.execPath, args, {
+    cwd: emulatorDir,
+    env: { ...process.env, NO_UPDATE_NOTIFIER: '1' },
+    log: join(dataDir, 'emulator.log'),
+    quiet,
+  });
   try {
-    const emulator = launch('emulator', process.execPath, emulatorArgs, {
-      cwd: emulatorDir,
-      env: { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_EXPERIMENTS: '' },
-      log: join(dataDir, 'emulator.log'),
-      quiet,
-    });
-    children.push(emulator);
     await waitUntil(`the Auth emulator on ${emulatorHost}`, emulator, async () => {
       const response = await fetch(`http://${emulatorHost}/`);
       return response.ok;
     });
-
-    const backend = launch(
-      'backend',
-      process.execPath,
-      [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'local-backend', 'src', 'main.ts')],
-      {
-        cwd: root,
-        env: {
-          ...process.env,
-          BACKEND_HOST: host,
-          BACKEND_PORT: String(backendPort),
-          BACKEND_DB_PATH: join(dataDir, 'backend.sqlite'),
-          FIREBASE_AUTH_EMULATOR_HOST: emulatorHost,
-          FIREBASE_PROJECT_ID: PROJECT_ID,
-          DEMO_PASSWORD: DEMO_ACCOUNT.password,
-        },
-        log: join(dataDir, 'backend.log'),
-        quiet,
-      },
-    );
-    children.push(backend);
-    await waitUntil(`the local backend on ${backendUrl}`, backend, async () => {
-      const response = await fetch(`${backendUrl}/dev/health`);
-      if (!response.ok) return false;
-      const health = await response.json();
-      return health.identity === true;
-    });
   } catch (error) {
-    await stop();
+    await stopChild(emulator);
     throw error;
   }
-  return { backendUrl, emulatorHost, stop };
+  return { emulatorHost, stop: () => stopChild(emulator) };
 }
 
 function launch(name, command, args, { cwd, env, log, quiet }) {
@@ -211,6 +222,16 @@ function isPortFree(host, port) {
 }
 
 async function main() {
+  if (process.argv.includes('--emulator-only')) {
+    const emulator = await startEmulator({
+      emulatorPort: Number(process.env.EMULATOR_PORT || 9099),
+      dataDir: process.env.LOCAL_DATA_DIR || join(root, '.local-data'),
+      quiet: process.env.STACK_VERBOSE !== 'true',
+    });
+    console.log(`Auth emulator on ${emulator.emulatorHost}. Press Ctrl-C to stop.`);
+    stopOnSignals(emulator.stop);
+    return;
+  }
   const stack = await startStack({
     backendPort: Number(process.env.BACKEND_PORT || 8787),
     emulatorPort: Number(process.env.EMULATOR_PORT || 9099),
@@ -224,12 +245,16 @@ async function main() {
     demo account:   ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}
   Press Ctrl-C to stop.
 `);
+  stopOnSignals(stack.stop);
+}
+
+function stopOnSignals(stop) {
   let stopping = false;
   const shutdown = () => {
     if (stopping) return;
     stopping = true;
-    console.log('Stopping the local stack…');
-    stack.stop().then(
+    console.log('Stopping…');
+    stop().then(
       () => process.exit(0),
       () => process.exit(1),
     );
