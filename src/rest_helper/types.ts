@@ -75,22 +75,46 @@ export interface FailedRequest {
   readonly body: unknown;
 }
 
+export interface HttpFailureDetails {
+  /** The error value: what went wrong, beyond the message (for instance "Unauthorized"). */
+  readonly error?: unknown;
+  /** The underlying failure (a decoding error, the transport's error). */
+  readonly cause?: unknown;
+}
+
 /** What every failed backend call raises: the request, the response if any, a type and a message. */
 export class HttpFailure extends Error {
   override readonly name = 'HttpFailure';
+  readonly error?: unknown;
+  override readonly cause?: unknown;
 
   constructor(
     readonly type: HttpFailureType,
     message: string,
     readonly request: FailedRequest,
     readonly response?: RestResponse,
+    details: HttpFailureDetails = {},
   ) {
     super(message);
+    this.error = details.error;
+    this.cause = details.cause;
   }
 
   override toString(): string {
     const status = this.response ? ` [${this.response.status}]` : '';
     return `HttpFailure(${this.type})${status}: ${this.message}`;
+  }
+}
+
+/** The cause of a failure whose answer said JSON but could not be decoded; `source` is the raw text. */
+export class ResponseDecodingError extends Error {
+  override readonly name = 'ResponseDecodingError';
+
+  constructor(
+    message: string,
+    readonly source: string,
+  ) {
+    super(message);
   }
 }
 

@@ -1,0 +1,13 @@
+// On the web AsyncStorage keeps its entries in localStorage.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { KeyValueBackend } from './box_store_types';
+
+export function createDefaultBackend(): KeyValueBackend {
+  return {
+    getAllKeys: () => AsyncStorage.getAllKeys(),
+    multiGet: (keys) => AsyncStorage.multiGet(keys),
+    setItem: (key, value) => AsyncStorage.setItem(key, value),
+    multiRemove: (keys) => AsyncStorage.multiRemove(keys),
+  };
+}
