@@ -56,7 +56,7 @@ function Banner({
   const { notification } = entry;
   // Inside a safe-area provider keep clear of the notch; without one, the top edge.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const slide = useRef(new Animated.Value(0)).current;
+  const [slide] = useState(() => new Animated.Value(0));
   const leaving = useRef(false);
 
   const leave = useCallback(() => {
