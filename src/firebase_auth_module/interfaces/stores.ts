@@ -2,7 +2,7 @@
 
 /** One named box of the box store: key → JSON-encodable value. */
 export interface KeyValueBox {
-  get(key: string): Promise<unknown>;
+  get(key: string): unknown;
   put(key: string, value: unknown): Promise<void>;
   clear(): Promise<void>;
 }

@@ -1,13 +1,25 @@
+import { BoxStore as PlatformBoxStore } from '../../platform/box_store';
 import { identityAuth, isFirebaseInitialised } from '../../platform/firebase_app';
+import { secureKeyStore } from '../../platform/secure_key_store';
 import type { BoxStore, SecureKeyStore } from '../interfaces/stores';
 
-// The box store and the secure key store the user store stands on.
-export function defaultBoxStore(): BoxStore {
-  throw new Error('box store not wired yet');
+/** The app's box store (device store; encrypted boxes hold AES-256-CBC ciphertext). */
+export function defaultBoxStore(store: PlatformBoxStore = PlatformBoxStore.shared): BoxStore {
+  return {
+    async openBox(name) {
+      await store.init();
+      return store.openBox(name);
+    },
+    async openEncryptedBox(name, key) {
+      await store.init();
+      return store.openBox(name, { encryptionKey: key });
+    },
+  };
 }
 
+/** The platform's secure key store, shared with the token vault. */
 export function defaultSecureKeyStore(): SecureKeyStore {
-  throw new Error('secure key store not wired yet');
+  return secureKeyStore;
 }
 
 /** The e-mail of the user signed in to Firebase Authentication, if any. */

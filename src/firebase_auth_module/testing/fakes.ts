@@ -49,7 +49,7 @@ export function identityUser(
   };
 }
 
-type Calls = { [K in keyof AuthRepositoryInterface]?: unknown[][] };
+type Calls = { -readonly [K in keyof AuthRepositoryInterface]?: unknown[][] };
 
 /** A repository whose answers a test sets; every call is recorded in order. */
 export class FakeAuthRepository implements AuthRepositoryInterface {

@@ -1,0 +1,104 @@
+import { BoxStore as PlatformBoxStore } from '../../platform/box_store';
+import { MemoryKeyValueBackend } from '../../platform/box_store_types';
+import { MemorySecureKeyStore } from '../../platform/secure_key_store_types';
+import { AuthUser } from '../models/auth_user';
+import { SecureStorageManager } from './secure_storage_manager';
+import { defaultBoxStore } from './store_backends';
+import { UserBoxManager } from './user_box_manager';
+
+// The real box store and key store, kept in memory: a "restart" opens them again from the same data.
+function device() {
+  const backend = new MemoryKeyValueBackend();
+  const keys = new MemorySecureKeyStore();
+  let email: string | null = 'ana@example.com';
+  const start = async () => {
+    const manager = new UserBoxManager(
+      defaultBoxStore(new PlatformBoxStore(backend)),
+      new SecureStorageManager(keys),
+      () => email,
+    );
+    await manager.initBoxes();
+    return manager;
+  };
+  return { backend, keys, start, signInAs: (next: string | null) => (email = next) };
+}
+
+const ana = new AuthUser({ id: '1', email: 'ana@example.com', name: 'Ana' });
+
+describe('UserBoxManager', () => {
+  it('creates a 32-byte key as URL-safe base64 on first start and keeps it afterwards', async () => {
+    const { keys, start } = device();
+    await start();
+    const key = await keys.read('enckeyAuth');
+    expect(key).toMatch(/^[A-Za-z0-9_-]{43}=$/);
+    await start();
+    expect(await keys.read('enckeyAuth')).toBe(key);
+  });
+
+  it('finds the record only while the same e-mail is signed in', async () => {
+    const { start, signInAs } = device();
+    const store = await start();
+    await store.put('ana@example.com', ana);
+    expect(await store.getUser()).toEqual(ana);
+    signInAs('ivo@example.com');
+    expect(await store.getUser()).toBeUndefined();
+    signInAs(null);
+    expect(await store.getUser()).toBeUndefined();
+  });
+
+  it('keeps user and password across a restart; the password only as ciphertext', async () => {
+    const { backend, start } = device();
+    const first = await start();
+    await first.put('ana@example.com', ana);
+    await first.savePsw('Sup3r-Secret!');
+    const raw = [...backend.entries.values()].join('\n');
+    expect(raw).not.toContain('Sup3r-Secret!');
+    expect([...backend.entries.keys()].some((key) => key.includes('vaultBoxAuth'))).toBe(true);
+    const again = await start();
+    expect(await again.getUser()).toEqual(ana);
+    expect(await again.getPsw()).toBe('Sup3r-Secret!');
+  });
+
+  it('clear empties both boxes', async () => {
+    const { start } = device();
+    const store = await start();
+    await store.put('ana@example.com', ana);
+    await store.savePsw('pw');
+    await store.clear();
+    expect([await store.getUser(), await store.getPsw()]).toEqual([undefined, undefined]);
+  });
+
+  it('after the key store was emptied, a reopened vault keeps the next password readable after a restart', async () => {
+    const { keys, start } = device();
+    const store = await start();
+    await store.clear();
+    await keys.deleteAll();
+    await store.openVault();
+    await store.savePsw('NewSession1');
+    expect(await (await start()).getPsw()).toBe('NewSession1');
+  });
+
+  it('(the fault that reopening mends) without it, that password is lost at the next start', async () => {
+    const { keys, start } = device();
+    const store = await start();
+    await keys.deleteAll();
+    await store.savePsw('NewSession1');
+    expect(await (await start()).getPsw()).toBeUndefined();
+  });
+
+  it('fails to open when the key store cannot be written: no unencrypted fallback', async () => {
+    const manager = new UserBoxManager(
+      defaultBoxStore(new PlatformBoxStore(new MemoryKeyValueBackend())),
+      new SecureStorageManager({
+        read: async () => null,
+        write: async () => {
+          throw new Error('no secure store');
+        },
+        deleteAll: async () => {},
+      }),
+      () => null,
+    );
+    await expect(manager.initBoxes()).rejects.toThrow('no secure store');
+    expect(manager.authVaultBox).toBeUndefined();
+  });
+});
