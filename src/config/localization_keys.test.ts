@@ -72,14 +72,14 @@ const placeholders = (text: string) =>
 
 describe('the key scanner', () => {
   it.each([
-    [`t('ok')`, ['ok'], []],
-    [`i18n.t("attention", { x: 1 })`, ['attention'], []],
-    [`tr('a') + tk(\`b\`)`, ['a', 'b'], []],
-    [`<Trans i18nKey="welcome" />`, ['welcome'], []],
-    ['t(`cb0${n}`)', [], ['cb0${n}']],
-    [`set('x'); it('is not a key'); format('y')`, [], []],
-    [`// t('inAComment')\n/**\n * tr('inADocComment')\n */`, [], []],
-  ])('finds the keys in %s', (code, keys, assembled) => {
+    ['t()', `t('ok')`, ['ok'], []],
+    ['i18n.t() with options', `i18n.t("attention", { x: 1 })`, ['attention'], []],
+    ['tr() and tk()', `tr('a') + tk(\`b\`)`, ['a', 'b'], []],
+    ['<Trans>', `<Trans i18nKey="welcome" />`, ['welcome'], []],
+    ['an assembled key', 't(`cb0${n}`)', [], ['cb0${n}']],
+    ['calls that only end in t', `set('x'); it('is not a key'); format('y')`, [], []],
+    ['comments', `// t('inAComment')\n/**\n * tr('inADocComment')\n */`, [], []],
+  ])('reads %s', (_label, code, keys, assembled) => {
     expect(keysIn(code)).toEqual({ keys, assembled });
   });
 });
