@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { jwtVerify, SignJWT } from 'jose';
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import { ApiError } from '../context';
 
@@ -23,7 +22,7 @@ interface RefreshRow {
 }
 
 export class TokenService {
-  private readonly key: Uint8Array;
+  private readonly key: Buffer;
 
   constructor(
     private readonly db: Database,
@@ -32,7 +31,7 @@ export class TokenService {
     private readonly refreshTtlSeconds: number,
     private readonly now: () => Date,
   ) {
-    this.key = new TextEncoder().encode(secret);
+    this.key = Buffer.from(secret, 'utf8');
   }
 
   /** A new pair for a fresh sign-in: a new refresh-token family. */
@@ -71,18 +70,19 @@ export class TokenService {
 
   /** The user id of a valid access token, or undefined. */
   async verifyAccessToken(token: string): Promise<number | undefined> {
-    try {
-      const { payload } = await jwtVerify(token, this.key, {
-        issuer: ISSUER,
-        audience: AUDIENCE,
-        algorithms: ['HS256'],
-        currentDate: this.now(),
-      });
-      const id = Number(payload.sub);
-      return Number.isSafeInteger(id) && id > 0 ? id : undefined;
-    } catch {
-      return undefined;
-    }
+    const parts = token.split('.');
+    if (parts.length !== 3) return undefined;
+    const [header, payload, signature] = parts;
+    const expected = Buffer.from(this.sign(`${header}.${payload}`), 'utf8');
+    const given = Buffer.from(signature, 'utf8');
+    if (expected.length !== given.length || !timingSafeEqual(expected, given)) return undefined;
+    const head = decodePart(header);
+    const claims = decodePart(payload);
+    if (!head || !claims || head.alg !== 'HS256') return undefined;
+    if (claims.iss !== ISSUER || claims.aud !== AUDIENCE) return undefined;
+    if (typeof claims.exp !== 'number' || claims.exp * 1000 <= this.now().getTime()) return undefined;
+    const id = Number(claims.sub);
+    return Number.isSafeInteger(id) && id > 0 ? id : undefined;
   }
 
   revokeAll(userId: number): void {
@@ -107,21 +107,40 @@ export class TokenService {
 
   private async answer(userId: number, refreshToken: string): Promise<TokenModel> {
     const issuedAt = Math.floor(this.now().getTime() / 1000);
-    const accessToken = await new SignJWT({})
-      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-      .setSubject(String(userId))
-      .setIssuer(ISSUER)
-      .setAudience(AUDIENCE)
-      .setIssuedAt(issuedAt)
-      .setExpirationTime(issuedAt + this.accessTtlSeconds)
-      .setJti(randomUUID())
-      .sign(this.key);
+    const header = encodePart({ alg: 'HS256', typ: 'JWT' });
+    const payload = encodePart({
+      sub: String(userId),
+      iss: ISSUER,
+      aud: AUDIENCE,
+      iat: issuedAt,
+      exp: issuedAt + this.accessTtlSeconds,
+      jti: randomUUID(),
+    });
     return {
       token_type: 'Bearer',
-      access_token: accessToken,
+      access_token: `${header}.${payload}.${this.sign(`${header}.${payload}`)}`,
       refresh_token: refreshToken,
       expires_in: this.accessTtlSeconds,
     };
+  }
+
+  private sign(input: string): string {
+    return createHmac('sha256', this.key).update(input).digest('base64url');
+  }
+}
+
+function encodePart(value: Record<string, unknown>): string {
+  return Buffer.from(JSON.stringify(value), 'utf8').toString('base64url');
+}
+
+function decodePart(part: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
   }
 }
 
