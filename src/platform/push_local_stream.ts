@@ -1,3 +1,4 @@
+import { LoggerService } from '../shared/logger_service';
 import { createDeviceTokenProvider } from './push_device_token';
 import { PushStreamClient, type OpenStream } from './push_stream';
 import type { MessageHandler, PushMessage, PushPlatform } from './push_types';
@@ -36,7 +37,8 @@ export interface LocalStreamMessaging extends PushMessaging {
 export function createLocalStreamMessaging(options: LocalStreamMessagingOptions): LocalStreamMessaging {
   const base = options.origin.replace(/\/+$/, '');
   const deviceToken = options.deviceToken ?? createDeviceTokenProvider();
-  const log = options.log ?? ((line: string) => console.log(line));
+  // Connection trouble is a development matter: the development logger, silent in release builds.
+  const log = options.log ?? ((line: string) => LoggerService.shared.debug(line));
   const handlers = new Set<MessageHandler>();
 
   const dispatch = (message: PushMessage) => {
