@@ -1,5 +1,12 @@
-import { format, isValid, parseISO, type Locale } from 'date-fns';
-import { enUS, es, hr, it } from 'date-fns/locale';
+import type { Locale } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+// One file per function and locale: the package's indexes would bundle all of date-fns.
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
+import { hr } from 'date-fns/locale/hr';
+import { it } from 'date-fns/locale/it';
 import { Dimensions, Linking } from 'react-native';
 
 import countriesEn from '../../assets/data/countries_en.json';
