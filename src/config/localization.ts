@@ -53,33 +53,37 @@ async function savedChoice(): Promise<string> {
   }
 }
 
+// The tables are bundled, so the layer is usable as soon as this module loads (in the device
+// language); start-up then awaits initLocalization for the saved choice.
+void i18n.use(initReactI18next).init({
+  resources: Object.fromEntries(
+    Object.entries(tables).map(([language, table]) => [language, { translation: table }]),
+  ),
+  lng: resolveInitialLocale('', deviceLanguage()),
+  supportedLngs: [...supportedLocales],
+  load: 'languageOnly',
+  // A missing key shows itself rather than quietly turning English.
+  fallbackLng: false,
+  keySeparator: false,
+  nsSeparator: false,
+  returnNull: false,
+  interpolation: { escapeValue: false },
+  initAsync: false,
+});
+
 let initialising: Promise<LanguageType> | undefined;
 
-/** Loads the tables and the persisted choice; start-up awaits it once, later calls share the result. */
+/** Applies the persisted choice; start-up awaits it once, later calls share the result. */
 export function initLocalization(): Promise<LanguageType> {
   initialising ??= (async () => {
     const locale = resolveInitialLocale(await savedChoice(), deviceLanguage());
-    await i18n.use(initReactI18next).init({
-      resources: Object.fromEntries(
-        Object.entries(tables).map(([language, table]) => [language, { translation: table }]),
-      ),
-      lng: locale,
-      supportedLngs: [...supportedLocales],
-      load: 'languageOnly',
-      // A missing key shows itself rather than quietly turning English.
-      fallbackLng: false,
-      keySeparator: false,
-      nsSeparator: false,
-      returnNull: false,
-      interpolation: { escapeValue: false },
-      initAsync: false,
-    });
+    if (i18n.language !== locale) await i18n.changeLanguage(locale);
     return locale;
   })();
   return initialising;
 }
 
-/** The active locale's language code ("en" before initialisation). */
+/** The active locale's language code. */
 export function currentLocale(): LanguageType {
   return languageTypeFromCode(i18n.language) ?? fallbackLocale;
 }
