@@ -26,6 +26,11 @@ export class PropertyValueNotifier<T> {
     this.notifyListeners();
   }
 
+  /** The same as assigning `value`; handy where assignment reads poorly (callbacks). */
+  setValue(next: T): void {
+    this.value = next;
+  }
+
   get version(): number {
     return this.revision;
   }
