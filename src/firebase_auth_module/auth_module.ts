@@ -1,4 +1,3 @@
-import { reportError } from '../shared/error_hook';
 import type { AuthRepositoryInterface } from './interfaces/auth_repository_interface';
 import type { AuthRestHelper } from './interfaces/rest';
 import { AuthRepository } from './repositories/auth_repository';
@@ -18,7 +17,6 @@ export class AuthModule implements AuthModuleLike {
   }
 
   private _authRepository?: AuthRepositoryInterface;
-  private disconnectForcedSignOut?: () => void;
 
   get authRepository(): AuthRepositoryInterface {
     if (!this._authRepository) throw new Error('AuthModule.authRepository read before AuthModule.init');
@@ -30,10 +28,7 @@ export class AuthModule implements AuthModuleLike {
     const repository = AuthRepository.on(restHelper);
     this._authRepository = repository;
     await repository.init();
-    // When the backend refuses the session for good, the app signs out as a whole, not just the vault.
-    this.disconnectForcedSignOut?.();
-    this.disconnectForcedSignOut = restHelper.onForcedSignOut?.(() => {
-      repository.signOut().catch((error: unknown) => reportError(error, 'forced sign-out'));
-    });
+    // When the backend gives the session up for good, the whole app signs out, not only the vault.
+    restHelper.setForcedSignOutHandler?.(() => repository.signOut());
   }
 }

@@ -1,5 +1,5 @@
 import type { ImageSource } from '../../platform/image_picker';
-import { isHttpFailure } from '../../rest_helper/types';
+import { isHttpFailure } from '../../rest_helper';
 import { Bloc } from '../../shared/bloc';
 import { bodyText } from '../../shared/body_text';
 import { reportError } from '../../shared/error_hook';

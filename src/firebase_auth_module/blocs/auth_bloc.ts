@@ -1,4 +1,4 @@
-import { isHttpFailure } from '../../rest_helper/types';
+import { isHttpFailure } from '../../rest_helper';
 import { Bloc, type Emitter } from '../../shared/bloc';
 import { reportError } from '../../shared/error_hook';
 import { AuthModule, type AuthModuleLike } from '../auth_module';

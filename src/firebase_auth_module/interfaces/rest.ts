@@ -1,10 +1,7 @@
-import type { RestRequest, RestResponse } from '../../rest_helper/types';
+import type { ForcedSignOutHandler, RestInterface } from '../../rest_helper';
 
 /** What this package uses of the shared `RestHelper`. */
-export interface AuthRestHelper {
-  exec(request: RestRequest): Promise<RestResponse>;
-  saveAccessInfo(accessToken: string, refreshToken: string): Promise<void>;
-  clearAccessData(): Promise<void>;
-  /** Called when the interceptor gives the session up; returns the disconnect. */
-  onForcedSignOut?(listener: () => void): () => void;
-}
+export type AuthRestHelper = Pick<RestInterface, 'exec' | 'saveAccessInfo' | 'clearAccessData'> & {
+  /** The interceptor's call when it gives the session up (the vault is already empty). */
+  setForcedSignOutHandler?(handler: ForcedSignOutHandler | undefined): void;
+};

@@ -18,8 +18,9 @@ export class SecureStorageManager {
     return this.store.write(AUTH_KEY_NAME, value);
   }
 
-  read(): Promise<string | null> {
-    return this.store.read(AUTH_KEY_NAME);
+  async read(): Promise<string | null> {
+    // Some stores answer undefined for a missing entry.
+    return (await this.store.read(AUTH_KEY_NAME)) ?? null;
   }
 
   /** Deletes every entry of the secure key store, the token vault's key included. */

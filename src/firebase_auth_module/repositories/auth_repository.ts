@@ -1,7 +1,7 @@
 import type { User } from 'firebase/auth';
 
 import type { ImageSource } from '../../platform/image_picker';
-import type { RestResponse } from '../../rest_helper/types';
+import type { RestResponse } from '../../rest_helper';
 import type { AuthRepositoryInterface } from '../interfaces/auth_repository_interface';
 import type { AuthRestHelper } from '../interfaces/rest';
 import { AccessInfoModel } from '../models/access_info_model';

@@ -4,7 +4,7 @@ import { BoxStore as PlatformBoxStore } from '../../platform/box_store';
 import { MemoryKeyValueBackend } from '../../platform/box_store_types';
 import type { ImageSource } from '../../platform/image_picker';
 import { MemorySecureKeyStore } from '../../platform/secure_key_store_types';
-import { HttpMethods } from '../../rest_helper/types';
+import { HttpMethods } from '../../rest_helper';
 import { SecureStorageManager } from '../managers/secure_storage_manager';
 import { defaultBoxStore } from '../managers/store_backends';
 import { UserBoxManager } from '../managers/user_box_manager';

@@ -14,7 +14,7 @@ import { requestAppleIdentityToken } from '../../platform/apple_sign_in';
 import { identityAuth } from '../../platform/firebase_app';
 import { googleSignIn } from '../../platform/google_sign_in';
 import { platformImagePicker, type ImagePicking, type ImageSource } from '../../platform/image_picker';
-import { HttpMethods, RestRequest, type RestResponse } from '../../rest_helper/types';
+import { HttpMethods, RestRequest, type RestResponse } from '../../rest_helper';
 import { AuthExceptionHandler, bareErrorCode, hasErrorCode } from '../helpers/auth_exception_handler';
 import { authLogger } from '../helpers/logger';
 import { generateNonce, sha256OfString } from '../helpers/nonce';

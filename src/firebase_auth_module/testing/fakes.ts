@@ -1,11 +1,6 @@
 // Test doubles at the edges of this package: the repository (for machine tests), the HTTP helper,
 // the box store and the secure key store (for store and service tests).
-import {
-  HttpFailure,
-  type HttpFailureType,
-  type RestRequest,
-  type RestResponse,
-} from '../../rest_helper/types';
+import { HttpFailure, type HttpFailureType, type RestRequest, type RestResponse } from '../../rest_helper';
 import type { AuthRepositoryInterface } from '../interfaces/auth_repository_interface';
 import type { IdentityUser } from '../interfaces/identity_user';
 import type { AuthRestHelper } from '../interfaces/rest';
