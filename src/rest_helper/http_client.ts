@@ -280,7 +280,11 @@ export class HttpClient {
     } catch (error) {
       const type: HttpFailureType =
         timedOut ??
-        (options.signal?.aborted ? 'cancel' : error instanceof TypeError ? 'connectionError' : 'unknown');
+        (options.signal?.aborted
+          ? 'cancel'
+          : (error as { name?: unknown } | null)?.name === 'TypeError'
+            ? 'connectionError'
+            : 'unknown');
       const message =
         type === 'connectionTimeout'
           ? `The request took longer than ${connectTimeoutMs} ms to be answered`
