@@ -58,12 +58,14 @@ export async function startBackend(
   }
   const now = () => new Date();
   const secret = config.jwtSecret || persistentSecret(db);
+  let generation = getMeta(db, 'data_generation') ?? '';
   const tokens = new TokenService(
     db,
     secret,
     config.accessTokenTtlSeconds,
     config.refreshTokenTtlSeconds,
     now,
+    () => generation,
   );
   const identity = new IdentityProvider(config.firebaseProjectId, config.authEmulatorHost);
   const push = new PushHub(now);
@@ -92,6 +94,8 @@ export async function startBackend(
       const demoUsers = seedCore(db, now());
       bookings.seedBookings(db, demoUsers);
       setMeta(db, 'seeded_at', now().toISOString());
+      generation = randomSecret().slice(0, 12);
+      setMeta(db, 'data_generation', generation);
     });
   if (getMeta(db, 'seeded_at') === undefined) reseed();
 
@@ -261,12 +265,10 @@ function configureHttp(
       return reply.status(413).send({ message: 'The request body is too large', code: 'body_too_large' });
     }
     if (fastifyError.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
-      return reply
-        .status(415)
-        .send({
-          message: 'The body must be JSON (content-type application/json)',
-          code: 'unsupported_media_type',
-        });
+      return reply.status(415).send({
+        message: 'The body must be JSON (content-type application/json)',
+        code: 'unsupported_media_type',
+      });
     }
     if (status !== undefined && status >= 400 && status < 500) {
       return reply.status(status).send({ message: fastifyError.message, code: 'bad_request' });

@@ -30,6 +30,8 @@ export class TokenService {
     private readonly accessTtlSeconds: number,
     private readonly refreshTtlSeconds: number,
     private readonly now: () => Date,
+    /** Changes on every data reset, so tokens from before a reset never name a re-seeded user. */
+    private readonly generation: () => string,
   ) {
     this.key = Buffer.from(secret, 'utf8');
   }
@@ -79,7 +81,8 @@ export class TokenService {
     const head = decodePart(header);
     const claims = decodePart(payload);
     if (!head || !claims || head.alg !== 'HS256') return undefined;
-    if (claims.iss !== ISSUER || claims.aud !== AUDIENCE) return undefined;
+    if (claims.iss !== ISSUER || claims.aud !== AUDIENCE || claims.gen !== this.generation())
+      return undefined;
     if (typeof claims.exp !== 'number' || claims.exp * 1000 <= this.now().getTime()) return undefined;
     const id = Number(claims.sub);
     return Number.isSafeInteger(id) && id > 0 ? id : undefined;
@@ -115,6 +118,7 @@ export class TokenService {
       iat: issuedAt,
       exp: issuedAt + this.accessTtlSeconds,
       jti: randomUUID(),
+      gen: this.generation(),
     });
     return {
       token_type: 'Bearer',
