@@ -6,7 +6,7 @@ import { BoxStore as PlatformBoxStore } from '../platform/box_store';
 import { createDefaultBackend } from '../platform/box_store_backend';
 import { identityAuth, initFirebase } from '../platform/firebase_app';
 import { emulatorGoogleSignIn, setEmulatorGoogleAccount } from '../platform/google_sign_in_emulator';
-import { RestHelper, TokenBoxService, type RestRequest } from '../rest_helper';
+import { RestBaseService, RestHelper, TokenBoxService, type RestRequest } from '../rest_helper';
 import type { Bloc } from '../shared/bloc';
 import {
   AuthBloc,
@@ -237,6 +237,14 @@ describe('at rest and after sign-out', () => {
     );
     await restarted.initBoxes();
     expect(await restarted.getPsw()).toBe(PASSWORD);
+  });
+
+  it('when the HTTP stack gives the session up, the whole app signs out', async () => {
+    await signedIn('forced');
+    RestBaseService.shared.notifyForcedSignOut('refreshFailed');
+    for (let i = 0; i < 50 && repository.isAuthenticated; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(repository.isAuthenticated).toBe(false);
+    expect(await repository.getUserPsw()).toBeUndefined();
   });
 });
 
