@@ -234,7 +234,7 @@ describe('TravelersSelectBloc', () => {
       new TravelersSelectStartUp(pick('2', 'Luca')),
       new TravelersSelectStartUp(pick('3', 'anna')),
     );
-    expect(states.map((s) => s.constructor.name)).toEqual([
+    expect(states.map((s) => (s as object).constructor.name)).toEqual([
       'TravelersSelectLoading',
       'TravelersSelectLoaded',
       'TravelersSelectLoading',

@@ -1,0 +1,125 @@
+import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  localPaymentSheetController,
+  type LocalPaymentChoice,
+  type LocalPaymentRequest,
+  type LocalPaymentSheetController,
+} from '../platform/payment_sheet_local';
+
+const DARK_PURPLE = '#5848AA';
+
+/** Cents as the booking screens write them: "125,50 €". */
+export function paymentAmountText(cents: number, currency: string): string {
+  const text = (cents / 100).toFixed(2).replace('.', ',');
+  return currency.toLowerCase() === 'eur' ? `${text} €` : `${text} ${currency.toUpperCase()}`;
+}
+
+interface Pending {
+  readonly request: LocalPaymentRequest;
+  readonly answer: (choice: LocalPaymentChoice) => void;
+}
+
+/**
+ * The local payment sheet's modal, mounted once near the root. It shows the amount of the payment
+ * being presented and lets the tester confirm, decline or cancel it.
+ */
+export function LocalPaymentSheetHost({
+  controller = localPaymentSheetController,
+}: {
+  controller?: LocalPaymentSheetController;
+}): React.JSX.Element {
+  const { t } = useTranslation();
+  const [pending, setPending] = useState<Pending>();
+
+  useEffect(
+    () =>
+      controller.attach(
+        (request) =>
+          new Promise<LocalPaymentChoice>((resolve) => {
+            setPending({ request, answer: resolve });
+          }),
+      ),
+    [controller],
+  );
+
+  const choose = (choice: LocalPaymentChoice) => {
+    pending?.answer(choice);
+    setPending(undefined);
+  };
+
+  const request = pending?.request;
+  return (
+    <Modal
+      visible={request !== undefined}
+      transparent
+      animationType="slide"
+      onRequestClose={() => choose('cancel')}
+    >
+      <View style={styles.backdrop}>
+        {request ? (
+          <View style={styles.sheet} accessibilityViewIsModal testID="local-payment-sheet">
+            <Text style={styles.title}>{t('localPaymentTitle')}</Text>
+            <Text style={styles.merchant}>{request.merchantDisplayName}</Text>
+            {request.description ? <Text style={styles.description}>{request.description}</Text> : null}
+            <Text style={styles.amount} testID="local-payment-amount">
+              {paymentAmountText(request.amount, request.currency)}
+            </Text>
+            <Text style={styles.hint}>{t('localPaymentHint')}</Text>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.button, styles.confirm]}
+              onPress={() => choose('confirm')}
+              testID="local-payment-confirm"
+            >
+              <Text style={styles.confirmText}>{request.buttonLabel}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.button, styles.secondary]}
+              onPress={() => choose('decline')}
+              testID="local-payment-decline"
+            >
+              <Text style={styles.secondaryText}>{t('localPaymentDecline')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => choose('cancel')}
+              testID="local-payment-cancel"
+            >
+              <Text style={styles.secondaryText}>{t('cancel')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    padding: 20,
+    paddingBottom: 36,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: DARK_PURPLE },
+  merchant: { fontSize: 15, color: '#616161', marginTop: 4 },
+  description: { fontSize: 14, color: '#616161', marginTop: 8 },
+  amount: { fontSize: 32, fontWeight: 'bold', color: '#000000', marginVertical: 16, textAlign: 'center' },
+  hint: { fontSize: 13, color: '#757575', marginBottom: 16, textAlign: 'center' },
+  button: { borderRadius: 8, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
+  confirm: { backgroundColor: DARK_PURPLE, borderWidth: 1, borderColor: DARK_PURPLE },
+  confirmText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  secondary: { borderWidth: 1, borderColor: '#E0E0E0' },
+  secondaryText: { color: DARK_PURPLE, fontSize: 16 },
+});

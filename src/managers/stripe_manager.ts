@@ -1,0 +1,127 @@
+import { tr } from '../config/localization';
+import { createPaymentSheet } from '../platform/payment_sheet';
+import { readPaymentConfig, type PaymentConfig } from '../platform/payment_sheet_config';
+import type {
+  PaymentBillingDetails,
+  PaymentOption,
+  PaymentSheet,
+  PaymentSheetAppearance,
+  PaymentSheetParams,
+} from '../platform/payment_sheet_types';
+
+/** What the sheet needs of the signed-in user (an `AuthUser` fits). */
+export interface PaymentUser {
+  readonly email?: string;
+  readonly phone?: string;
+  readonly country?: string;
+  readonly fullName: string;
+}
+
+/** The outcome of one presentation: no error message means the payment went through. */
+export interface PaymentSheetResult {
+  readonly paymentOption?: PaymentOption;
+  readonly errorMessage?: string;
+}
+
+const DARK_PURPLE = '#5848AA';
+const GREY_300 = '#E0E0E0';
+const DEFAULT_COUNTRY = 'IT';
+
+export const PAYMENT_APPEARANCE: PaymentSheetAppearance = {
+  colors: { primary: DARK_PURPLE, background: '#FFFFFF', componentBorder: GREY_300 },
+  shapes: { borderRadius: 4, shadow: { color: '#000000' } },
+  primaryButton: {
+    shapes: { borderRadius: 8 },
+    colors: { background: DARK_PURPLE, text: '#FFFFFF', border: DARK_PURPLE },
+  },
+};
+
+/**
+ * The app's thin wrapper around the payment sheet: configures it once, prepares it for one payment
+ * and turns its outcome into a message the booking summary can show. Holds no payment data.
+ */
+export class StripeManager {
+  private static instance?: StripeManager;
+
+  static get shared(): StripeManager {
+    StripeManager.instance ??= new StripeManager();
+    return StripeManager.instance;
+  }
+
+  private readonly sheet: PaymentSheet;
+
+  constructor(
+    private readonly config: PaymentConfig = readPaymentConfig(),
+    sheet?: PaymentSheet,
+    private readonly translate: (key: string) => string = tr,
+  ) {
+    this.sheet = sheet ?? createPaymentSheet(config);
+  }
+
+  async applySettings(): Promise<void> {
+    await this.sheet.applySettings({
+      publishableKey: this.config.publishableKey,
+      merchantIdentifier: this.config.merchantIdentifier,
+      urlScheme: this.config.urlScheme,
+    });
+  }
+
+  /** The sheet's parameters for one payment; exposed for its tests. */
+  sheetParams(
+    customerId: string,
+    ephemeralKeySecret: string,
+    paymentIntentClientSecret: string,
+    user: PaymentUser,
+  ): PaymentSheetParams {
+    const country = user.country || DEFAULT_COUNTRY;
+    const billing: PaymentBillingDetails = {
+      email: user.email,
+      phone: user.phone,
+      name: user.fullName,
+      address: { country, city: '', line1: '', line2: '', postalCode: '', state: '' },
+    };
+    return {
+      customFlow: false,
+      customerId,
+      primaryButtonLabel: this.translate('payNow'),
+      customerEphemeralKeySecret: ephemeralKeySecret,
+      paymentIntentClientSecret,
+      merchantDisplayName: 'Vantiro',
+      applePay: { merchantCountryCode: country },
+      // The test environment would refuse live cards: only development and staging builds use it.
+      googlePay: { merchantCountryCode: country, testEnv: this.config.flavour !== 'production' },
+      style: 'alwaysLight',
+      allowsDelayedPaymentMethods: false,
+      appearance: PAYMENT_APPEARANCE,
+      defaultBillingDetails: billing,
+      returnURL: this.config.returnUrl,
+    };
+  }
+
+  /** Prepares the sheet; none when that fails (the presentation that follows then reports it). */
+  async initPaymentSheet(
+    customerId: string,
+    ephemeralKeySecret: string,
+    paymentIntentClientSecret: string,
+    user: PaymentUser,
+  ): Promise<PaymentOption | undefined> {
+    try {
+      return await this.sheet.init(
+        this.sheetParams(customerId, ephemeralKeySecret, paymentIntentClientSecret, user),
+      );
+    } catch {
+      return undefined;
+    }
+  }
+
+  async presentPaymentSheet(): Promise<PaymentSheetResult> {
+    try {
+      const outcome = await this.sheet.present();
+      if (outcome.kind === 'completed') return { paymentOption: outcome.paymentOption };
+      if (outcome.kind === 'canceled') return { errorMessage: this.translate('paymentCancelled') };
+      return { errorMessage: this.translate('cb04') };
+    } catch {
+      return { errorMessage: this.translate('cb04') };
+    }
+  }
+}

@@ -1,0 +1,134 @@
+import {
+  NOT_PREPARED,
+  type PaymentSheet,
+  type PaymentSheetOutcome,
+  type PaymentSheetParams,
+} from './payment_sheet_types';
+
+export type LocalPaymentChoice = 'confirm' | 'decline' | 'cancel';
+
+/** What the local sheet's modal shows. */
+export interface LocalPaymentRequest {
+  readonly paymentId: string;
+  /** Cents. */
+  readonly amount: number;
+  readonly currency: string;
+  readonly description?: string;
+  readonly merchantDisplayName: string;
+  readonly buttonLabel: string;
+  readonly email?: string;
+}
+
+type Presenter = (request: LocalPaymentRequest) => Promise<LocalPaymentChoice>;
+
+/**
+ * Connects the local payment sheet to the modal mounted at the root. With no modal mounted a
+ * payment fails at once instead of waiting for a choice nobody can make.
+ */
+export class LocalPaymentSheetController {
+  private presenter?: Presenter;
+
+  /** Called by the modal host; returns the detach. */
+  attach(presenter: Presenter): () => void {
+    this.presenter = presenter;
+    return () => {
+      if (this.presenter === presenter) this.presenter = undefined;
+    };
+  }
+
+  ask(request: LocalPaymentRequest): Promise<LocalPaymentChoice> {
+    if (!this.presenter) return Promise.reject(new Error('No local payment sheet is mounted'));
+    return this.presenter(request);
+  }
+}
+
+export const localPaymentSheetController = new LocalPaymentSheetController();
+
+const ACTIONS: Record<LocalPaymentChoice, string> = {
+  confirm: 'succeed',
+  decline: 'decline',
+  cancel: 'cancel',
+};
+const TIMEOUT_MS = 15_000;
+
+/** "pi_X_secret_Y" → "pi_X"; the stand-in knows a payment by either. */
+export function paymentIdFromSecret(clientSecret: string): string {
+  const match = /^(pi_[A-Za-z0-9]+)_secret_[A-Za-z0-9]+$/.exec(clientSecret);
+  if (!match) throw new Error('Not a payment client secret');
+  return match[1];
+}
+
+type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
+
+interface Prepared {
+  readonly request: LocalPaymentRequest;
+}
+
+/** The embedded default: settles payments on the local backend's stand-in after the user's choice. */
+export class LocalPaymentSheet implements PaymentSheet {
+  private prepared?: Prepared;
+
+  constructor(
+    private readonly origin: string,
+    private readonly controller: LocalPaymentSheetController = localPaymentSheetController,
+    private readonly fetchFn: Fetch = (url, init) => fetch(url, init),
+  ) {}
+
+  async applySettings(): Promise<void> {}
+
+  async init(params: PaymentSheetParams): Promise<undefined> {
+    this.prepared = undefined;
+    const paymentId = paymentIdFromSecret(params.paymentIntentClientSecret);
+    const payment = await this.call('GET', `/dev/payments/${encodeURIComponent(paymentId)}`);
+    const amount = payment.amount;
+    if (typeof amount !== 'number') throw new Error('The payment stand-in gave no amount');
+    this.prepared = {
+      request: {
+        paymentId,
+        amount,
+        currency: typeof payment.currency === 'string' ? payment.currency : 'eur',
+        description: typeof payment.description === 'string' ? payment.description : undefined,
+        merchantDisplayName: params.merchantDisplayName,
+        buttonLabel: params.primaryButtonLabel,
+        email: params.defaultBillingDetails.email,
+      },
+    };
+    return undefined;
+  }
+
+  async present(): Promise<PaymentSheetOutcome> {
+    const prepared = this.prepared;
+    // One presentation per preparation, as with the SDK.
+    this.prepared = undefined;
+    if (!prepared) return NOT_PREPARED;
+    const choice = await this.controller.ask(prepared.request);
+    await this.call(
+      'POST',
+      `/dev/payments/${encodeURIComponent(prepared.request.paymentId)}/${ACTIONS[choice]}`,
+    );
+    if (choice === 'confirm') return { kind: 'completed', paymentOption: { label: 'Local test card' } };
+    if (choice === 'cancel') return { kind: 'canceled' };
+    return { kind: 'failed', reason: 'Your card was declined.' };
+  }
+
+  private async call(method: 'GET' | 'POST', path: string): Promise<Record<string, unknown>> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
+    try {
+      const response = await this.fetchFn(`${this.origin}${path}`, {
+        method,
+        headers: {
+          accept: 'application/json',
+          ...(method === 'POST' ? { 'content-type': 'application/json' } : {}),
+        },
+        body: method === 'POST' ? '{}' : undefined,
+        signal: abort.signal,
+      });
+      if (!response.ok) throw new Error(`The payment stand-in answered ${response.status}`);
+      const body: unknown = await response.json().catch(() => ({}));
+      return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
