@@ -14,9 +14,8 @@ import { requestAppleIdentityToken } from '../../platform/apple_sign_in';
 import { identityAuth } from '../../platform/firebase_app';
 import { googleSignIn } from '../../platform/google_sign_in';
 import { platformImagePicker, type ImagePicking, type ImageSource } from '../../platform/image_picker';
-import { HttpMethods, RestRequest, type RestResponse } from '../../rest_helper';
+import { HttpMethods, LoggerService, RestRequest, type RestResponse } from '../../rest_helper';
 import { AuthExceptionHandler, bareErrorCode, hasErrorCode } from '../helpers/auth_exception_handler';
-import { authLogger } from '../helpers/logger';
 import { generateNonce, sha256OfString } from '../helpers/nonce';
 import type { AuthRestHelper } from '../interfaces/rest';
 import { SecureStorageManager } from '../managers/secure_storage_manager';
@@ -63,6 +62,7 @@ export class AuthService {
     return AuthService.instance;
   }
 
+  private readonly logger = LoggerService.shared;
   private _service?: AuthRestHelper;
 
   constructor(private readonly deps: AuthServiceDependencies) {}
@@ -140,7 +140,7 @@ export class AuthService {
 
   /** Ends the session and wipes the user store, the backend tokens and every secure key. */
   async signOut(): Promise<void> {
-    authLogger.info('---> CALLING LOGOUT');
+    this.logger.info('---> CALLING LOGOUT');
     await identitySignOut(this.deps.auth());
     await this.deps.userStore.clear();
     await this.rest.clearAccessData();
