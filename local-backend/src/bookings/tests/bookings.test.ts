@@ -118,7 +118,7 @@ describe('a token is needed', () => {
     ['POST', '/api/v1/bookings?onlyCheck=true'],
     ['DELETE', `/api/v1/bookings/${DEMO.bookings.busUpcoming}`],
   ])('%s %s answers 401 without one and with a bad one', async (method, path) => {
-    for (const headers of [{}, { authorization: 'Bearer not-a-token' }]) {
+    for (const headers of [{}, { authorization: 'Bearer not-a-token' }] as Record<string, string>[]) {
       const answer = await t.call(method, path, method === 'GET' ? undefined : {}, headers);
       expect(answer.status).toBe(401);
       expect(typeof answer.body.message).toBe('string');
