@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -98,18 +98,26 @@ export function IntroSlider({
 
   useEffect(() => controller.setPageCount(count), [controller, count]);
   useEffect(() => () => controller.dispose(), [controller]);
+  // Callers often pass fresh callbacks on every render; only the latest ones are used.
+  const pageChanged = useRef(onPageChanged);
+  useEffect(() => {
+    pageChanged.current = onPageChanged;
+  }, [onPageChanged]);
   useEffect(
     () =>
       controller.onPageSettled((settled) => {
         setPage(settled);
-        onPageChanged?.(settled);
+        pageChanged.current?.(settled);
       }),
-    [controller, onPageChanged],
+    [controller],
   );
+  const goToPageReceiver = useRef(refGoToPage);
   useEffect(() => {
-    refGoToPage?.((target) => void controller.animateToPage(target));
-  }, [controller, refGoToPage]);
-
+    goToPageReceiver.current = refGoToPage;
+  }, [refGoToPage]);
+  useEffect(() => {
+    goToPageReceiver.current?.((target) => void controller.animateToPage(target));
+  }, [controller]);
   useEffect(() => controller.setViewportWidth(width), [controller, width]);
 
   const pan = useMemo(
