@@ -44,7 +44,7 @@ describe('Stripe native sheet', () => {
     };
     const sdk = {
       initStripe: jest.fn(async () => undefined),
-      initPaymentSheet: jest.fn(() => answer(initAnswer)),
+      initPaymentSheet: jest.fn((_params: unknown) => answer(initAnswer)),
       presentPaymentSheet: jest.fn(() => answer(presentAnswer)),
     };
     return { sdk, sheet: new StripeNativePaymentSheet(async () => sdk as never) };

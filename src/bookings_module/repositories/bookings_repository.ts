@@ -190,6 +190,7 @@ export class BookingsRepository {
 
   /** Month groups of the dates, headed in the request language. */
   groupDatesByMonth(dates: readonly string[]): GroupedMonth[] {
-    return groupDatesByMonth(dates, headingLanguage(this._service.helper.language));
+    const helper = this._service.helper;
+    return groupDatesByMonth(dates, headingLanguage(helper.language ?? helper.service?.language));
   }
 }
