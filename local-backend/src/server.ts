@@ -1,5 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { IdentityProvider } from './auth/identity';
@@ -107,7 +112,15 @@ export async function startBackend(
   };
   const identityReady = retryUntilDone(syncIdentities, () => closed);
 
-  const app = Fastify({ bodyLimit: config.bodyLimitBytes, logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    bodyLimit: config.bodyLimitBytes,
+    logger: false,
+    forceCloseConnections: true,
+    // Errors found before routing (an undecodable URL, say) get the same JSON form as the rest.
+    frameworkErrors: (error, _request, reply) => {
+      void (reply as FastifyReply).status(400).send({ message: error.message, code: 'bad_request' });
+    },
+  });
   configureHttp(app, config, tokens, faults);
 
   registerTokenRoutes(app, { ctx, identity, tokens, faults });

@@ -38,7 +38,7 @@ export class TokenService {
 
   /** A new pair for a fresh sign-in: a new refresh-token family. */
   async issue(userId: number): Promise<TokenModel> {
-    const refresh = this.storeRefreshToken(userId, randomUUID());
+    const refresh = this.db.transaction(() => this.storeRefreshToken(userId, randomUUID()))();
     return this.answer(userId, refresh);
   }
 

@@ -320,6 +320,16 @@ describe('HTTP basics', () => {
     expect(huge.status).toBe(413);
   });
 
+  it.each([
+    ['an undecodable path', '/dev/firestore/%E0%A4%A', 400],
+    ['a NUL in the path', '/api/v1/me/%00', 404],
+    ['a path escaping the picture folder', '/media/profile/%2e%2e%2f%2e%2e%2fbackend.sqlite', 404],
+  ])('answers JSON for %s', async (_name, path, status) => {
+    const answer = await call(`${server.url}${path}`);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ message: expect.any(String), code: expect.any(String) });
+  });
+
   it("answers the browser's preflight for the web app", async () => {
     const answer = await fetch(`${server.api}/me`, {
       method: 'OPTIONS',
