@@ -1,5 +1,6 @@
 import {
   call,
+  emulatorHost,
   exchange,
   newSession,
   signIn,
@@ -101,6 +102,56 @@ describe('POST /token, grant "firebase"', () => {
     const answer = await call(`${server.api}/token`, { method: 'POST', ...options });
     expect(answer.status).toBe(status);
     expect(answer.body).toEqual({ message: expect.any(String), code });
+  });
+});
+
+describe('an address whose Firebase account was replaced', () => {
+  // Admin calls on the emulator (it accepts the "owner" bearer).
+  const admin = async (method: string, body: Record<string, unknown>) => {
+    const response = await fetch(
+      `http://${await emulatorHost()}/identitytoolkit.googleapis.com/v1/projects/demo-vantiro/accounts:${method}`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+        body: JSON.stringify(body),
+      },
+    );
+    expect(response.ok).toBe(true);
+  };
+
+  async function replacedAccount(verified: boolean) {
+    const old = await newSession(server.api, 'replaced');
+    await call(`${server.api}/me`, {
+      method: 'PUT',
+      token: old.tokens.access_token,
+      body: { name: 'Old data' },
+    });
+    const oldId = (await call(`${server.api}/me`, { token: old.tokens.access_token })).body.id;
+    await admin('delete', { localId: old.uid });
+    const answer = await fetch(
+      `http://${await emulatorHost()}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: old.email, password: old.password, returnSecureToken: true }),
+      },
+    );
+    const created = (await answer.json()) as { localId: string };
+    if (verified) await admin('update', { localId: created.localId, emailVerified: true });
+    const tokens = await exchange(server.api, await signIn(old.email, old.password));
+    const me = await call(`${server.api}/me`, { token: tokens.access_token });
+    return { old, oldId, me: me.body };
+  }
+
+  it('hands the kept data to a new account only once it has proved the address', async () => {
+    const unverified = await replacedAccount(false);
+    expect(unverified.me.id).not.toBe(unverified.oldId);
+    expect(unverified.me.name).toBeNull();
+    // The old session does not carry over to the new person.
+    expect((await call(`${server.api}/me`, { token: unverified.old.tokens.access_token })).status).toBe(401);
+
+    const verified = await replacedAccount(true);
+    expect(verified.me).toMatchObject({ id: verified.oldId, name: 'Old data' });
   });
 });
 
