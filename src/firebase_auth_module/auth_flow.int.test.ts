@@ -9,6 +9,7 @@ import { emulatorGoogleSignIn, setEmulatorGoogleAccount } from '../platform/goog
 import { RestBaseService, RestHelper, TokenBoxService, type RestRequest } from '../rest_helper';
 import type { Bloc } from '../shared/bloc';
 import {
+  AuthAppleLogin,
   AuthBloc,
   AuthEmailLogin,
   AuthGoogleLogin,
@@ -19,6 +20,7 @@ import {
   AuthService,
   AuthStarted,
   AuthStateEmailNotVerified,
+  AuthStateError,
   AuthStateInitial,
   AuthStateLoading,
   AuthStateLoginError,
@@ -53,6 +55,15 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: async (name: string) => void entries.delete(name),
   };
 });
+
+// As on Android: the platform offers no Apple credential sheet.
+jest.mock('expo-apple-authentication', () => ({
+  isAvailableAsync: async () => false,
+  signInAsync: async () => {
+    throw new Error('not available');
+  },
+  AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
+}));
 
 jest.setTimeout(30_000);
 
@@ -318,5 +329,35 @@ describe('Google sign-in', () => {
     const dismissed = await statesOf(new AuthBloc({ authRepository: google }), new AuthGoogleLogin());
     expect(dismissed.at(-1)).toMatchObject({ status: AuthResultStatus.UNDEFINED, statusCode: 401 });
     expect(dismissed.some((s) => s instanceof AuthStateInitial || s instanceof AuthStateLoading)).toBe(false);
+  });
+});
+
+describe('Sign in with Apple', () => {
+  it('asks Apple with the hashed nonce and signs in with the raw one (emulator credential)', async () => {
+    const email = newAddress('apple');
+    const hashed: string[] = [];
+    const service = new AuthService({
+      auth: identityAuth,
+      googleSignIn: () => Promise.reject(new Error('unused')),
+      appleIdentityToken: async (hashedNonce) => {
+        hashed.push(hashedNonce);
+        return JSON.stringify({ sub: `a-${run}`, email, email_verified: true, nonce: hashedNonce });
+      },
+      imagePicker: { pickJpegBase64: async () => null },
+      userStore: UserBoxManager.shared,
+      keyStore: SecureStorageManager.shared,
+    });
+    await service.init(RestHelper.shared);
+    expect(await service.signInWithApple()).toBe(AuthResultStatus.SUCCESSFUL);
+    expect(hashed[0]).toMatch(/^[0-9a-f]{64}$/);
+    expect(service.user?.providerData.map((p) => p.providerId)).toEqual(['apple.com']);
+    await service.signOut();
+  });
+
+  it('fails where the platform offers no Apple sign-in', async () => {
+    const states = await statesOf(new AuthBloc(), new AuthAppleLogin());
+    expect(states).toEqual([
+      new AuthStateError('AuthResultStatus.UNDEFINED', 401, AuthResultStatus.UNDEFINED),
+    ]);
   });
 });

@@ -1,8 +1,7 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 
-import { AppleSignInUnavailable } from './apple_sign_in';
-
-export { AppleSignInUnavailable };
+// Not from './apple_sign_in': on a device that name resolves to this very file.
+import { AppleSignInUnavailable } from './apple_sign_in_unavailable';
 
 /** Apple's credential sheet (iOS only) with the e-mail and full-name scopes and the hashed nonce. */
 export async function requestAppleIdentityToken(hashedNonce: string): Promise<string | null> {

@@ -1,12 +1,4 @@
-/** Raised where Sign in with Apple has no native support (Android, web, tests). */
-export class AppleSignInUnavailable extends Error {
-  override readonly name = 'AppleSignInUnavailable';
-  readonly code = 'apple-sign-in-unavailable';
-
-  constructor() {
-    super('Sign in with Apple is not available on this platform');
-  }
-}
+import { AppleSignInUnavailable } from './apple_sign_in_unavailable';
 
 /** The Apple identity token for the hashed nonce; none is offered here, so the request fails. */
 export async function requestAppleIdentityToken(_hashedNonce: string): Promise<string | null> {
