@@ -36,6 +36,12 @@ import {
   DeleteAccountSuccess,
   ProfileInfoBloc,
   ProfileInfoSuccess,
+  ProfilePictureBloc,
+  ProfilePictureError,
+  ProfilePictureLoaded,
+  ProfilePictureLoading,
+  ProfilePictureUploadImageFromCamera,
+  ProfilePictureUploadImageFromGallery,
   ResetPasswordUnauth,
   ResetPasswordUnauthBloc,
   ResetPasswordUnauthLoading,
@@ -359,5 +365,50 @@ describe('Sign in with Apple', () => {
     expect(states).toEqual([
       new AuthStateError('AuthResultStatus.UNDEFINED', 401, AuthResultStatus.UNDEFINED),
     ]);
+  });
+});
+
+describe('profile picture', () => {
+  // The JPEG markers are what the backend checks; the picker stand-in hands this over as picked.
+  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, ...new Array(64).fill(0), 0xff, 0xd9]).toString('base64');
+
+  function pictureBloc(picked: string | null) {
+    const service = new AuthService({
+      auth: identityAuth,
+      googleSignIn: () => Promise.reject(new Error('unused')),
+      appleIdentityToken: () => Promise.reject(new Error('unused')),
+      imagePicker: { pickJpegBase64: async () => picked },
+      userStore: UserBoxManager.shared,
+      keyStore: SecureStorageManager.shared,
+    });
+    const pictures = new AuthRepository(service, RestHelper.shared);
+    return { bloc: new ProfilePictureBloc({ authRepository: pictures }), service };
+  }
+
+  it('uploads the picked picture and stores the user with its new address', async () => {
+    await signedIn('picture');
+    const { bloc, service } = pictureBloc(jpeg);
+    await service.init(RestHelper.shared);
+    expect(await statesOf(bloc, new ProfilePictureUploadImageFromGallery())).toEqual([
+      new ProfilePictureLoading(),
+      new ProfilePictureLoaded(),
+    ]);
+    expect((await repository.getUserInfo())?.image).toMatch(/^https?:\/\//);
+  });
+
+  it('a refused picture ends in the error state with the answer body; a cancelled pick sends nothing', async () => {
+    await signedIn('badpicture');
+    const refused = pictureBloc(Buffer.from('not a picture').toString('base64'));
+    await refused.service.init(RestHelper.shared);
+    const states = await statesOf(refused.bloc, new ProfilePictureUploadImageFromCamera());
+    expect(states[1]).toBeInstanceOf(ProfilePictureError);
+    expect((states[1] as ProfilePictureError).message).toContain('JPEG or PNG');
+    const cancelled = pictureBloc(null);
+    sent.length = 0;
+    expect(await statesOf(cancelled.bloc, new ProfilePictureUploadImageFromCamera())).toEqual([
+      new ProfilePictureLoading(),
+      new ProfilePictureLoaded(),
+    ]);
+    expect(sent).toEqual([]);
   });
 });
