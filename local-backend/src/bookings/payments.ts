@@ -36,6 +36,13 @@ function customerOf(db: Database, userId: number): string {
   return id;
 }
 
+/** Cancels the booking's payments that are still waiting to be paid. */
+export function cancelOpenPayments(db: Database, bookingId: string, at: string): void {
+  db.prepare(
+    "UPDATE bk_payment_intents SET status = 'canceled', updated_at = ? WHERE booking_id = ? AND status = 'requires_payment_method'",
+  ).run(at, bookingId);
+}
+
 /** Opens a payment for a booking; earlier open payments of that booking are cancelled. */
 export function createPaymentIntent(
   db: Database,
@@ -44,9 +51,7 @@ export function createPaymentIntent(
   amount: number,
   at: string,
 ) {
-  db.prepare(
-    "UPDATE bk_payment_intents SET status = 'canceled', updated_at = ? WHERE booking_id = ? AND status = 'requires_payment_method'",
-  ).run(at, bookingId);
+  cancelOpenPayments(db, bookingId, at);
   const id = `pi_${token(12)}`;
   const clientSecret = `${id}_secret_${token(12)}`;
   const customer = customerOf(db, userId);
@@ -121,9 +126,11 @@ export function settlePayment(
       .run(status, lastError, at, row.id);
   switch (action) {
     case 'succeed':
-      if (row.status === 'succeeded') break;
-      if (row.status !== 'requires_payment_method') throw refuse(`is ${row.status} and cannot be paid`);
-      set('succeeded', null);
+      if (row.status !== 'succeeded') {
+        if (row.status !== 'requires_payment_method') throw refuse(`is ${row.status} and cannot be paid`);
+        set('succeeded', null);
+      }
+      // does nothing once the booking is confirmed: a repeated success charges and confirms once
       confirmBooking(db, row.booking_id, at, outbox);
       break;
     case 'decline':

@@ -9,6 +9,7 @@ import {
   announceConfirmation,
   bookingJson,
   cancelBooking,
+  confirmBooking,
   draftJson,
   getBooking,
   listBookings,
@@ -33,6 +34,7 @@ import { catalogSvg } from './images';
 import { intIdParam, objectBody, optText, reqText, textIdParam, type JsonObject } from './input';
 import { messages } from './messages';
 import {
+  cancelOpenPayments,
   createPaymentIntent,
   findPaymentIntent,
   getPaymentIntent,
@@ -171,6 +173,8 @@ export function registerBookingsRoutes(app: FastifyInstance, ctx: AppContext): v
       const existing = sameLiveBooking(db, user.id, draft);
       if (existing) return { status: 200, body: bookingJson(db, existing, lang, now, origin()) };
       const id = saveDraft(db, user, draft, 'confirmed', lang, at);
+      // a payment still open for the pending booking this replaces must not be taken any more
+      cancelOpenPayments(db, id, at);
       const row = getBooking(db, id)!;
       announceConfirmation(db, row, at, outbox);
       return { status: 201, body: bookingJson(db, row, lang, now, origin()) };
@@ -212,7 +216,7 @@ export function registerBookingsRoutes(app: FastifyInstance, ctx: AppContext): v
           CODES.payment,
         );
       }
-      settlePayment(db, intent, 'succeed', now.toISOString(), outbox);
+      confirmBooking(db, booking.id, now.toISOString(), outbox);
     }
     return { status: 200, body: bookingJson(db, getBooking(db, booking.id)!, booking.lang, now, origin()) };
   }

@@ -428,10 +428,12 @@ describe('creation, payment and confirmation', () => {
     await s.call('GET', '/api/v1/me', undefined, { 'x-firebase-token': device });
     const booking = (await create(s, car({ polyclinic: 1, treatment: 4, offset: 7, price: 18000 }))).body;
     const controller = new AbortController();
+    const giveUp = setTimeout(() => controller.abort(), 10_000);
     const stream = await fetch(`${t.url}/dev/push/stream?token=${device}`, { signal: controller.signal });
     const reader = stream.body!.getReader();
     let text = '';
     while (!text.includes('\ndata: ')) text += new TextDecoder().decode((await reader.read()).value);
+    clearTimeout(giveUp);
     controller.abort();
     const message = JSON.parse(text.split('\ndata: ')[1].split('\n')[0]);
     expect(message.notification.title).toBe('Booking confirmed');
