@@ -56,11 +56,15 @@ function result(place: PlaceAddress, index: number): Record<string, unknown> {
       location: { lat: place.latitude, lng: place.longitude },
       location_type: 'ROOFTOP',
       viewport: {
-        northeast: { lat: place.latitude + 0.00135, lng: place.longitude + 0.00135 },
-        southwest: { lat: place.latitude - 0.00135, lng: place.longitude - 0.00135 },
+        northeast: { lat: round(place.latitude + 0.00135), lng: round(place.longitude + 0.00135) },
+        southwest: { lat: round(place.latitude - 0.00135), lng: round(place.longitude - 0.00135) },
       },
     },
     place_id: `local-${place.latitude.toFixed(5)},${place.longitude.toFixed(5)}-${index}`,
     types: ['street_address'],
   };
+}
+
+function round(value: number): number {
+  return Math.round(value * 1e7) / 1e7;
 }
