@@ -29,19 +29,23 @@ mkdirSync(shots, { recursive: true });
 function buildWeb() {
   if (args['reuse-build'] && existsSync(join(buildDir, 'index.html'))) return;
   console.log('Building the web app for the journeys…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      APP_FLAVOUR: 'development',
-      API_BASE_URL_DEVELOPMENT: `${backend}/api/v1`,
-      DEV_SERVICES_ORIGIN: backend,
-      GEOCODING_BASE_URL: backend,
-      FIREBASE_AUTH_EMULATOR_HOST: emulatorHost,
-      FRIEND_LINK_ORIGIN: `http://localhost:${webPort}`,
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', buildDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        APP_FLAVOUR: 'development',
+        API_BASE_URL_DEVELOPMENT: `${backend}/api/v1`,
+        DEV_SERVICES_ORIGIN: backend,
+        GEOCODING_BASE_URL: backend,
+        FIREBASE_AUTH_EMULATOR_HOST: emulatorHost,
+        FRIEND_LINK_ORIGIN: `http://localhost:${webPort}`,
+      },
     },
-  });
+  );
   if (result.status !== 0) throw new Error('web export failed');
 }
 

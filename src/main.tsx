@@ -9,6 +9,7 @@ import { App } from './app/app/app';
 import { AppHosts } from './app/app/app_hosts';
 import { RestartRoot } from './app/app/restart_root';
 import { bootstrap, type Bootstrapped } from './bootstrap';
+import { registerPushBackgroundHandlers } from './services/push_notification_service';
 import { i18n } from './config/localization';
 import { BlocRegistryProvider } from './shared/bloc';
 
@@ -48,6 +49,8 @@ function Root({ ready }: { ready: Promise<Started> }): React.JSX.Element {
 }
 
 export function main(): void {
+  // Background message handlers must exist before anything else runs, for messages that start the app.
+  registerPushBackgroundHandlers();
   const ready = bootstrap((restHelper) => <App restHelper={restHelper} />);
   registerRootComponent(() => <Root ready={ready} />);
 }

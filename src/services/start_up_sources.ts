@@ -35,10 +35,10 @@ function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
   });
 }
 
-async function refreshSignedInUser(): Promise<void> {
+async function refreshSignedInUser(onSignedOut: () => void): Promise<void> {
   const auth = AuthModule.shared;
-  if (!auth.authService.currentUser) return;
-  const token = await within(PushNotificationsService.instance.getToken(), PUSH_TOKEN_WAIT_MS, undefined);
+  if (!auth.authRepository.isAuthenticated) return;
+  const token = await within(PushNotificationsService.getToken(), PUSH_TOKEN_WAIT_MS, undefined);
   try {
     await auth.authRepository.getMe(token ?? undefined);
   } catch (error) {
@@ -47,12 +47,16 @@ async function refreshSignedInUser(): Promise<void> {
     if (error.response?.status === 401) {
       console.log('---> CALLING LOGOUT from splash screen');
       await auth.authRepository.signOut();
+      onSignedOut();
     }
   }
 }
 
-/** The gates' sources as the running app has them. */
-export function appStartUpSources(): StartUpSources {
+/**
+ * The gates' sources as the running app has them. `onSignedOut` runs when the backend refused the
+ * stored session and the user was signed out, so the app-wide state can follow.
+ */
+export function appStartUpSources(onSignedOut: () => void): StartUpSources {
   return {
     readMaintenance: () => readMaintenanceOrNone(),
     async checkVersion() {
@@ -74,7 +78,7 @@ export function appStartUpSources(): StartUpSources {
         return true;
       }
     },
-    refreshSignedInUser: () => within(refreshSignedInUser(), ME_WAIT_MS, undefined),
+    refreshSignedInUser: () => within(refreshSignedInUser(onSignedOut), ME_WAIT_MS, undefined),
     log: (line) => console.log(line),
   };
 }

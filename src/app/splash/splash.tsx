@@ -2,6 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AuthBloc, AuthStarted } from '../../firebase_auth_module';
+import { useAppBloc } from '../../shared/bloc';
 import { decideStartUp, type StartUpDestination } from '../../services/start_up_gates';
 import { appStartUpSources } from '../../services/start_up_sources';
 import { replaceAll } from '../app/navigation';
@@ -27,6 +29,7 @@ function go(destination: StartUpDestination): void {
 /** The first screen of every run: an animation, then the start-up gates. */
 export function Splash(): React.JSX.Element {
   const started = useRef(false);
+  const authBloc = useAppBloc(AuthBloc);
   useEffect(() => {
     console.log('Splash screen initialized');
   }, []);
@@ -34,7 +37,8 @@ export function Splash(): React.JSX.Element {
   const onComplete = useCallback(() => {
     if (started.current) return;
     started.current = true;
-    decideStartUp(appStartUpSources())
+    // A session the backend refused ends here: the machine re-reads the (now empty) user store.
+    decideStartUp(appStartUpSources(() => void authBloc.add(new AuthStarted())))
       .catch((error: unknown) => {
         // The gates already turn their own failures into "nothing"; anything left must not keep the
         // user on the splash.
@@ -42,11 +46,11 @@ export function Splash(): React.JSX.Element {
         return { screen: 'home' } as const;
       })
       .then(go);
-  }, []);
+  }, [authBloc]);
 
   return (
     <View style={styles.page} testID="splash-screen">
-      <StatusBar style="dark" backgroundColor="#FFFFFF" />
+      <StatusBar style="dark" />
       <SplashAnimation onComplete={onComplete} />
     </View>
   );

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -12,9 +12,11 @@ const ROAD_LENGTH = 90;
 export const SPLASH_DURATION_MS = 1700;
 
 export function SplashAnimation({ onComplete }: { onComplete: () => void }): React.JSX.Element {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const done = useRef(onComplete);
-  done.current = onComplete;
+  useEffect(() => {
+    done.current = onComplete;
+  }, [onComplete]);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {

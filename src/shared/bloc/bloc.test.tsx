@@ -138,7 +138,7 @@ describe('React bindings', () => {
         () => new TestBloc(),
         (bloc) => void bloc.add(new Set(7)),
       );
-      const state = useBlocState(owned);
+      const state = useBlocState(owned!);
       return <Text>{state instanceof Value ? String(state.value) : '-'}</Text>;
     }
     const screen = render(<ScreenWithBloc />);

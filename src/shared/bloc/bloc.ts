@@ -2,11 +2,16 @@ import { dequal } from 'dequal';
 
 import { reportError } from '../error_hook';
 
-export type Emitter<S> = (state: S) => void;
-type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
+// Method-style signatures (checked bivariantly), so a machine of any event and state types can stand
+// where "some machine" is expected: the registry, the hooks.
+export type Emitter<S> = { bivariance(state: S): void }['bivariance'];
+type Handler<E, S> = { bivariance(event: E, emit: Emitter<S>): void | Promise<void> }['bivariance'];
+// Stored without the event type, so one machine's class fits wherever any machine is expected; each
+// handler only ever receives instances of the class it was registered for.
+type StoredHandler<S> = (event: unknown, emit: Emitter<S>) => void | Promise<void>;
 // Event classes are looked up by their constructor; their arguments do not matter here.
 type EventClass<E> = abstract new (...args: never[]) => E;
-type Listener<S> = (state: S) => void;
+type Listener<S> = { bivariance(state: S): void }['bivariance'];
 
 export interface Transition<S> {
   readonly current: S;
@@ -46,8 +51,8 @@ export function sameState(a: unknown, b: unknown): boolean {
  */
 export abstract class Bloc<E, S> {
   private current: S;
-  private readonly handlers = new Map<EventClass<E>, Handler<E, S>>();
-  private readonly listeners = new Set<Listener<S>>();
+  private readonly handlers = new Map<EventClass<unknown>, StoredHandler<S>>();
+  private readonly listeners = new Set<Listener<unknown>>();
   private closed = false;
 
   protected constructor(initial: S) {
@@ -65,7 +70,7 @@ export abstract class Bloc<E, S> {
 
   protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>): void {
     if (this.handlers.has(type)) throw new Error(`${type.name} already has a handler`);
-    this.handlers.set(type, handler as Handler<E, S>);
+    this.handlers.set(type, handler as StoredHandler<S>);
   }
 
   /** Sends an event; the promise settles when its handler has finished (it never rejects). */
@@ -103,9 +108,10 @@ export abstract class Bloc<E, S> {
   }
 
   subscribe(listener: Listener<S>): () => void {
-    this.listeners.add(listener);
+    const stored = listener as Listener<unknown>;
+    this.listeners.add(stored);
     return () => {
-      this.listeners.delete(listener);
+      this.listeners.delete(stored);
     };
   }
 
@@ -130,7 +136,7 @@ export abstract class Bloc<E, S> {
     }
   }
 
-  private findHandler(event: E): Handler<E, S> | undefined {
+  private findHandler(event: E): StoredHandler<S> | undefined {
     for (const [type, handler] of this.handlers) {
       if (event instanceof type) return handler;
     }

@@ -2,7 +2,7 @@ import React, { createContext, useContext, useEffect, useRef, useState, useSyncE
 
 import type { Bloc } from './bloc';
 
-type AnyBloc = Bloc<unknown, unknown>;
+export type AnyBloc = Bloc<unknown, unknown>;
 type BlocClass<B extends AnyBloc> = abstract new (...args: never[]) => B;
 
 /**

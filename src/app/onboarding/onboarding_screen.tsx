@@ -1,0 +1,87 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { IntroSlider } from '../../components/intro_slider/intro_slider';
+import { SharedPreferenceService } from '../../services/shared_preferences_service';
+import { Styles } from '../../styles/styles';
+import { replaceAll } from '../app/navigation';
+import { type ContentConfig, onboardingPages } from './onboarding_pages';
+
+function OnboardingPage({ page, first }: { page: ContentConfig; first: boolean }): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.page}>
+      <Image
+        source={page.pathImage}
+        style={first ? styles.firstImage : styles.image}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.panel}>
+        <Text style={[page.styleTitle, styles.title]} allowFontScaling={false} accessibilityRole="header">
+          {page.title}
+        </Text>
+        <Text
+          style={[page.styleDescription, styles.description]}
+          allowFontScaling={false}
+          numberOfLines={10}
+          ellipsizeMode="tail"
+        >
+          {t(page.description)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The five pages and their buttons; done finishes the first run or goes back to the side menu. */
+export function OnboardingScreen({ isFirstTime }: { isFirstTime: boolean }): React.JSX.Element {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const pages = useMemo(
+    () =>
+      onboardingPages.map((page, index) => (
+        <OnboardingPage key={page.title} page={page} first={index === 0} />
+      )),
+    [],
+  );
+
+  const onDonePress = async () => {
+    if (isFirstTime) {
+      await SharedPreferenceService.shared.setOnboardingReaded().catch(() => {
+        // Not stored: the onboarding simply shows again on the next start.
+      });
+      replaceAll('Home');
+    } else if (navigation.canGoBack()) {
+      navigation.goBack();
+    }
+  };
+
+  return (
+    <IntroSlider
+      testID="onboarding-screen"
+      pages={pages}
+      onDonePress={() => void onDonePress()}
+      backgroundColor="#FFFFFF"
+      skipLabel={t('skip')}
+      nextLabel={t('next')}
+      doneLabel={t('done')}
+      inactiveDotColor={Styles.grey}
+      activeDotColor={Styles.darkPurple}
+      scrollable
+      refGoToPage={() => {}}
+      onPageChanged={() => {}}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, width: '100%', overflow: 'hidden' },
+  firstImage: { width: 280, height: 280, marginBottom: 44, alignSelf: 'center' },
+  image: { width: 280, height: 380, marginBottom: 10, alignSelf: 'center' },
+  panel: { height: 1200, backgroundColor: 'rgba(158,158,158,0.149)' },
+  title: { marginLeft: 30, marginRight: 30, marginTop: 32, marginBottom: 10 },
+  description: { marginLeft: 20, marginRight: 20, marginTop: 20, marginBottom: 10 },
+});
