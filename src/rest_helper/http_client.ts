@@ -154,50 +154,76 @@ function decodeBody(text: string, contentType: string | null): unknown {
 
 function headerRecord(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
-  headers.forEach((value, name) => {
-    out[name] = value;
-  });
+  for (const [name, value] of headers) out[name] = value;
   return out;
 }
 
 type AnyHandler = RequestInterceptorHandler & ResponseInterceptorHandler & ErrorInterceptorHandler;
 
-function runStep<T>(
-  step: (handler: AnyHandler) => void | Promise<void>,
+// Records the first decision a step makes; later calls are ignored.
+class StepHandler<T> implements AnyHandler {
+  outcome: Outcome<T> | undefined;
+
+  next(value: unknown): void {
+    this.outcome ??= { kind: 'next', value: value as T };
+  }
+
+  resolve(response: RestResponse): void {
+    this.outcome ??= { kind: 'resolve', response };
+  }
+
+  reject(error: HttpFailure): void {
+    this.outcome ??= { kind: 'reject', error };
+  }
+}
+
+async function runStep<T>(
+  handler: StepHandler<T>,
+  step: void | Promise<void>,
   passOn: T,
   options: RequestOptions,
 ): Promise<Outcome<T>> {
-  return new Promise((settle) => {
-    let done = false;
-    const once = (outcome: Outcome<T>) => {
-      if (done) return;
-      done = true;
-      settle(outcome);
-    };
-    const handler: AnyHandler = {
-      next: (value: unknown) => once({ kind: 'next', value: value as T }),
-      resolve: (response: RestResponse) => once({ kind: 'resolve', response }),
-      reject: (error: HttpFailure) => once({ kind: 'reject', error }),
-    };
-    try {
-      Promise.resolve(step(handler)).then(
-        () => once({ kind: 'next', value: passOn }),
-        (error: unknown) => once({ kind: 'reject', error: toFailure(error, options) }),
-      );
-    } catch (error) {
-      once({ kind: 'reject', error: toFailure(error, options) });
-    }
-  });
+  try {
+    await step;
+  } catch (error) {
+    handler.reject(toFailure(error, options));
+  }
+  return handler.outcome ?? { kind: 'next', value: passOn };
+}
+
+function callStep<T>(
+  handler: StepHandler<T>,
+  call: (handler: StepHandler<T>) => void | Promise<void>,
+  options: RequestOptions,
+): void | Promise<void> {
+  try {
+    return call(handler);
+  } catch (error) {
+    handler.reject(toFailure(error, options));
+  }
 }
 
 export class HttpClient {
   readonly interceptors: Interceptor[] = [];
 
-  constructor(readonly options: ClientOptions) {}
+  private readonly watchdog: Watchdog;
+
+  constructor(
+    readonly options: ClientOptions,
+    /** @internal Shared by `bare()` copies. */
+    watchdog?: Watchdog,
+  ) {
+    // Limits are kept to within a tenth of the shorter one (and at most a second).
+    const tick = Math.min(
+      1000,
+      Math.max(5, Math.min(options.connectTimeoutMs, options.receiveTimeoutMs) / 10),
+    );
+    this.watchdog = watchdog ?? new Watchdog(tick);
+  }
 
   /** A client with the same options and no interceptors. */
   bare(): HttpClient {
-    return new HttpClient(this.options);
+    return new HttpClient(this.options, this.watchdog);
   }
 
   async request(init: NewRequest): Promise<RestResponse> {
@@ -212,7 +238,9 @@ export class HttpClient {
     for (const interceptor of this.interceptors) {
       if (!interceptor.onRequest) continue;
       const current = options;
-      const outcome = await runStep((h) => interceptor.onRequest!(current, h), current, current);
+      const handler = new StepHandler<RequestOptions>();
+      const step = callStep(handler, (h) => interceptor.onRequest!(current, h), current);
+      const outcome = await runStep(handler, step, current, current);
       if (outcome.kind === 'reject') throw outcome.error;
       if (outcome.kind === 'resolve') return outcome.response;
       options = outcome.value;
@@ -224,7 +252,9 @@ export class HttpClient {
       for (const interceptor of this.interceptors) {
         if (!interceptor.onResponse) continue;
         const current = response;
-        const outcome = await runStep((h) => interceptor.onResponse!(current, h, options), current, options);
+        const handler = new StepHandler<RestResponse>();
+        const step = callStep(handler, (h) => interceptor.onResponse!(current, h, options), options);
+        const outcome = await runStep(handler, step, current, options);
         if (outcome.kind === 'reject') throw outcome.error;
         response = outcome.kind === 'resolve' ? outcome.response : outcome.value;
       }
@@ -237,7 +267,9 @@ export class HttpClient {
     for (const interceptor of this.interceptors) {
       if (!interceptor.onError) continue;
       const current = failure;
-      const outcome = await runStep((h) => interceptor.onError!(current, h), current, options);
+      const handler = new StepHandler<HttpFailure>();
+      const step = callStep(handler, (h) => interceptor.onError!(current, h), options);
+      const outcome = await runStep(handler, step, current, options);
       if (outcome.kind === 'resolve') return outcome.response;
       if (outcome.kind === 'reject') throw outcome.error;
       failure = outcome.value;
@@ -245,20 +277,43 @@ export class HttpClient {
     throw failure;
   }
 
+  // The limits are kept by one watchdog rather than by a timer and an AbortSignal per request:
+  // handing fetch a signal alone costs more than this whole layer on a fast network. A request that
+  // timed out is abandoned (a late answer is dropped unread) and the transport's own limits reclaim
+  // its connection; a caller's signal still aborts for real.
+  private transfer(transport: FetchFunction, url: string, init: RequestInit): Promise<Transfer> {
+    const { connectTimeoutMs, receiveTimeoutMs } = this.options;
+    return new Promise<Transfer>((resolve, reject) => {
+      const watched: Watched = {
+        deadline: Date.now() + connectTimeoutMs,
+        phase: 'connectionTimeout',
+        reject,
+      };
+      const fail = (error: unknown) => {
+        this.watchdog.release(watched);
+        reject(error);
+      };
+      this.watchdog.watch(watched);
+      transport(url, init).then((raw) => {
+        if (!this.watchdog.isWatching(watched)) {
+          dropBody(raw);
+          return;
+        }
+        watched.phase = 'receiveTimeout';
+        watched.deadline = Date.now() + receiveTimeoutMs;
+        raw.text().then((text) => {
+          if (this.watchdog.release(watched)) resolve({ raw, text });
+        }, fail);
+      }, fail);
+    });
+  }
+
   private async send(options: RequestOptions): Promise<RestResponse> {
     const { connectTimeoutMs, receiveTimeoutMs } = this.options;
     const transport: FetchFunction = this.options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    const controller = new AbortController();
-    let timedOut: 'connectionTimeout' | 'receiveTimeout' | undefined;
-    let timer = setTimeout(() => {
-      timedOut = 'connectionTimeout';
-      controller.abort();
-    }, connectTimeoutMs);
-    const cancel = () => controller.abort();
-    options.signal?.addEventListener('abort', cancel);
-
-    const headers: Record<string, string> = { ...options.headers };
-    const init: RequestInit = { method: options.method, headers, signal: controller.signal };
+    const headers: Record<string, string> = options.headers;
+    const init: RequestInit = { method: options.method, headers };
+    if (options.signal) init.signal = options.signal;
     if (options.method !== 'GET') {
       if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
         headers['content-type'] = this.options.contentType;
@@ -270,14 +325,9 @@ export class HttpClient {
     let text: string;
     try {
       if (options.signal?.aborted) throw new Error('cancelled');
-      raw = await transport(requestUrl(options), init);
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = 'receiveTimeout';
-        controller.abort();
-      }, receiveTimeoutMs);
-      text = await raw.text();
+      ({ raw, text } = await this.transfer(transport, requestUrl(options), init));
     } catch (error) {
+      const timedOut = error instanceof TimedOut ? error.phase : undefined;
       const type: HttpFailureType =
         timedOut ??
         (options.signal?.aborted
@@ -293,30 +343,35 @@ export class HttpClient {
             : type === 'cancel'
               ? 'The request was cancelled'
               : `The connection failed: ${error instanceof Error ? error.message : String(error)}`;
-      throw failureFor(options, type, message, undefined, { cause: error });
-    } finally {
-      clearTimeout(timer);
-      options.signal?.removeEventListener('abort', cancel);
+      throw failureFor(options, type, message, undefined, timedOut ? undefined : { cause: error });
     }
 
     const status = raw.status;
-    const base = { status, statusText: raw.statusText, headers: headerRecord(raw.headers) };
+    const statusText = raw.statusText;
+    // Reading every header is costly in some fetch implementations and rarely needed: on demand.
+    const rawHeaders = raw.headers;
+    let answerHeaders: Record<string, string> | undefined;
+    const answer = (data: unknown): RestResponse => ({
+      status,
+      statusText,
+      get headers() {
+        return (answerHeaders ??= headerRecord(rawHeaders));
+      },
+      data,
+    });
     let data: unknown;
     try {
-      data = decodeBody(text, raw.headers.get('content-type'));
+      data = decodeBody(text, rawHeaders.get('content-type'));
     } catch (error) {
-      const response: RestResponse = { ...base, data: text };
       throw failureFor(
         options,
         'unknown',
         `The answer could not be decoded: ${(error as Error).message}`,
-        response,
-        {
-          cause: error,
-        },
+        answer(text),
+        { cause: error },
       );
     }
-    const response: RestResponse = { ...base, data };
+    const response = answer(data);
     if (status < 200 || status > 299) {
       throw failureFor(options, 'badResponse', `Request failed with status code ${status}`, response);
     }
@@ -324,13 +379,79 @@ export class HttpClient {
   }
 }
 
+interface Transfer {
+  readonly raw: Response;
+  readonly text: string;
+}
+
+type Phase = 'connectionTimeout' | 'receiveTimeout';
+
+class TimedOut {
+  constructor(readonly phase: Phase) {}
+}
+
+interface Watched {
+  deadline: number;
+  phase: Phase;
+  readonly reject: (reason: unknown) => void;
+}
+
+/** Fails transfers that outlive their deadline; ticks only while transfers are in flight. */
+class Watchdog {
+  private readonly live = new Set<Watched>();
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private readonly tickMs: number) {}
+
+  watch(watched: Watched): void {
+    this.live.add(watched);
+    if (this.timer === undefined) {
+      this.timer = setInterval(() => this.tick(), this.tickMs);
+      (this.timer as { unref?: () => void }).unref?.();
+    }
+  }
+
+  isWatching(watched: Watched): boolean {
+    return this.live.has(watched);
+  }
+
+  /** True when the transfer was still running (not yet timed out). */
+  release(watched: Watched): boolean {
+    return this.live.delete(watched);
+  }
+
+  private tick(): void {
+    const now = Date.now();
+    for (const watched of this.live) {
+      if (watched.deadline > now) continue;
+      this.live.delete(watched);
+      watched.reject(new TimedOut(watched.phase));
+    }
+    if (this.live.size === 0 && this.timer !== undefined) {
+      clearInterval(this.timer);
+      this.timer = undefined;
+    }
+  }
+}
+
+function dropBody(late: Response): void {
+  late.body?.cancel().catch(() => {});
+}
+
 /** Runs tasks one after another; a failed task does not stop the ones behind it. */
 export class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
+  private running = 0;
 
   run<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(task);
-    this.tail = result.catch(() => undefined);
+    // An idle queue starts the task at once rather than a turn later.
+    const idle = this.running === 0;
+    this.running += 1;
+    const result = idle ? task() : this.tail.then(task);
+    const settle = () => {
+      this.running -= 1;
+    };
+    this.tail = result.then(settle, settle);
     return result;
   }
 }

@@ -102,7 +102,7 @@ export class RestBaseService implements RestInterface {
       if (name.toLowerCase() !== 'accept-language') headers[name] = value;
     }
     headers['accept-language'] = language;
-    this.logger.debug(`___: REQUEST LANGUAGE: ${language} :___`);
+    if (this.logger.enabled) this.logger.debug(`___: REQUEST LANGUAGE: ${language} :___`);
     const method = VERBS[request.method];
     return sender.request({
       method,

@@ -96,10 +96,12 @@ export class RestInterceptor implements Interceptor {
     options: RequestOptions,
   ): Promise<void> {
     return this.responseSteps.run(async () => {
-      const message = isTokenPath(options.path) ? '' : bodyText(response.data);
-      this.logger.debug(
-        `Response ${requestUrl(options)} - STATUS CODE: ${response.status} - MESSAGE: ${message}`,
-      );
+      if (this.logger.enabled) {
+        const message = isTokenPath(options.path) ? '' : bodyText(response.data);
+        this.logger.debug(
+          `Response ${requestUrl(options)} - STATUS CODE: ${response.status} - MESSAGE: ${message}`,
+        );
+      }
       handler.next(response);
     });
   }
@@ -127,7 +129,8 @@ export class RestInterceptor implements Interceptor {
   }
 
   private async requestStep(options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> {
-    this.logger.debug(`---> ${options.method.toUpperCase()} REQUEST: ${requestUrl(options)}`);
+    if (this.logger.enabled)
+      this.logger.debug(`---> ${options.method.toUpperCase()} REQUEST: ${requestUrl(options)}`);
     const accessToken = await this.vault.getAccessToken();
     const refreshToken = await this.vault.getRefreshToken();
     if (AuthRequestOptions.requiresNoAuthentication(options) || !accessToken || !refreshToken) {
