@@ -34,8 +34,8 @@ async function finishOnboarding(env) {
 }
 
 async function signIn(env, account) {
-  await env.page.getByTestId('home-email').fill(account.email);
-  await env.page.getByTestId('home-password').fill(account.password);
+  await env.page.getByTestId('home-email').locator('input').fill(account.email);
+  await env.page.getByTestId('home-password').locator('input').fill(account.password);
   await env.page.getByRole('button', { name: /sign in/i }).click();
   await expectVisible(env, 'home-signed-in');
 }

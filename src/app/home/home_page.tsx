@@ -1,6 +1,11 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { CustomButton } from '../../components/custom_button';
+import { CustomTextInput } from '../../components/custom_text_input';
+import { PreferredInputTextType } from '../../components/input_validation';
+import { TextEditingController } from '../../components/text_editing_controller';
 
 import {
   AuthBloc,
@@ -19,8 +24,8 @@ export function HomePage(): React.JSX.Element {
   const { t } = useTranslation();
   const authBloc = useAppBloc(AuthBloc);
   const state = useBlocState(authBloc);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const [email] = useState(() => new TextEditingController());
+  const [password] = useState(() => new TextEditingController());
   const busy = state instanceof AuthStateLoading;
 
   return (
@@ -37,39 +42,36 @@ export function HomePage(): React.JSX.Element {
           <Text style={styles.title} accessibilityRole="header">
             {t('homeSignInTitle')}
           </Text>
-          <TextInput
+          <CustomTextInput
             testID="home-email"
-            accessibilityLabel={t('email')}
-            placeholder={t('email')}
-            autoCapitalize="none"
+            controller={email}
+            inputType={PreferredInputTextType.EMAIL}
+            label={t('email')}
+            errorMessage={t('pleaseInsertValidEmail')}
             keyboardType="email-address"
-            value={email}
-            onChangeText={setEmail}
-            style={styles.input}
+            returnKeyType="next"
           />
-          <TextInput
+          <CustomTextInput
             testID="home-password"
-            accessibilityLabel={t('password')}
-            placeholder={t('password')}
-            secureTextEntry
-            value={password}
-            onChangeText={setPassword}
-            style={styles.input}
+            controller={password}
+            inputType={PreferredInputTextType.ANY}
+            label={t('password')}
+            errorMessage=""
+            returnKeyType="done"
           />
           {state instanceof AuthStateLoginError ? (
             <Text style={styles.error} accessibilityLiveRegion="polite">
               {t('invalidCredentials')}
             </Text>
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('signIn')}
-            disabled={busy || !email || !password}
-            onPress={() => void authBloc.add(new AuthEmailLogin(email.trim(), password))}
-            style={[styles.button, (busy || !email || !password) && styles.disabled]}
-          >
-            <Text style={styles.buttonText}>{t('signIn')}</Text>
-          </Pressable>
+          <CustomButton
+            title={t('signIn')}
+            keepCase
+            isLoading={busy}
+            onPress={
+              busy ? undefined : () => void authBloc.add(new AuthEmailLogin(email.text.trim(), password.text))
+            }
+          />
         </View>
       )}
     </View>
@@ -81,22 +83,5 @@ const styles = StyleSheet.create({
   logo: { width: 120, height: 120, alignSelf: 'center', marginBottom: 24 },
   block: { gap: 12 },
   title: { fontSize: 24, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
-  input: {
-    borderWidth: 1,
-    borderColor: '#C3C3C3',
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    height: 48,
-    fontSize: 16,
-  },
   error: { color: '#F44336', textAlign: 'center' },
-  button: {
-    height: 50,
-    borderRadius: 10,
-    backgroundColor: '#5848AA',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.5 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });
