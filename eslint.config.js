@@ -14,4 +14,9 @@ module.exports = defineConfig([
       'no-console': 'off',
     },
   },
+  {
+    // Build-time configuration runs in Node and reads the environment by name on purpose.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
 ]);

@@ -14,7 +14,7 @@ async function main() {
     quiet: true,
   });
   const webPort = process.env.WEB_PORT ?? '8081';
-  const web = startProcess('npx', ['expo', 'start', '--web', '--port', webPort], {
+  const web = startProcess('npx', ['expo', 'start', '--web', '--clear', '--port', webPort], {
     env: {
       ...process.env,
       APP_FLAVOUR: process.env.APP_FLAVOUR ?? 'development',

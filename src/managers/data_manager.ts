@@ -17,7 +17,7 @@ import { appExtra } from '../config/flavour';
 import { currentLocale, tk, tr } from '../config/localization';
 import type { AuthResultStatus } from '../firebase_auth_module';
 import { Summary } from '../models/summary';
-import { encodePathSegment } from '../rest_helper/encoding';
+import { encodePathSegment } from '../rest_helper';
 import { argb, Styles } from '../styles/styles';
 import { qrCodePng } from '../utils/qr_code';
 
