@@ -1,11 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 // An original mark: a ring closes around a road that winds up to a cross — the trip to the clinic.
+// The ring starts at the top and runs clockwise, so it needs no rotation.
+const RING = 'M64 10 A54 54 0 1 1 63.99 10';
 const RING_LENGTH = 2 * Math.PI * 54;
 const ROAD = 'M38 92 C 52 80, 46 66, 60 58 S 78 44, 70 32';
 const ROAD_LENGTH = 90;
@@ -46,18 +47,14 @@ export function SplashAnimation({ onComplete }: { onComplete: () => void }): Rea
   return (
     <View style={styles.box} accessibilityLabel="Vantiro" accessibilityRole="image">
       <Svg width={160} height={160} viewBox="0 0 128 128">
-        <AnimatedCircle
-          cx={64}
-          cy={64}
-          r={54}
+        <AnimatedPath
+          d={RING}
           stroke="#5848AA"
           strokeWidth={8}
           fill="none"
           strokeLinecap="round"
           strokeDasharray={`${RING_LENGTH}`}
           strokeDashoffset={ring}
-          rotation={-90}
-          origin="64, 64"
         />
         <AnimatedPath
           d={ROAD}
