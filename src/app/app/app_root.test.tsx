@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { Bloc, BlocRegistry, BlocRegistryProvider, useAppBloc, useBlocState } from '../../shared/bloc';
+import { createAppBlocRegistry } from './app_blocs';
+import { fetchLocale } from './app';
+import { RestartRoot, useRestartApp } from './restart_root';
+import { clampTextScale } from './text_scale';
+
+class Bump {}
+class Counter extends Bloc<Bump, number> {
+  constructor() {
+    super(0);
+    this.on(Bump, (_event, emit) => emit(this.state + 1));
+  }
+}
+
+function Screen(): React.JSX.Element {
+  const counter = useAppBloc(Counter);
+  const count = useBlocState(counter);
+  const [local, setLocal] = useState(0);
+  const restart = useRestartApp();
+  return (
+    <>
+      <Text>{`machine ${count} screen ${local}`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="bump"
+        onPress={() => {
+          void counter.add(new Bump());
+          setLocal((value) => value + 1);
+        }}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel="restart" onPress={restart} />
+    </>
+  );
+}
+
+describe('app root', () => {
+  it('a restart rebuilds the screens while the app-wide machines keep their state', () => {
+    const registry = new BlocRegistry().register(Counter, () => new Counter());
+    render(
+      <BlocRegistryProvider registry={registry}>
+        <RestartRoot>
+          <Screen />
+        </RestartRoot>
+      </BlocRegistryProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'bump' }));
+    fireEvent.press(screen.getByRole('button', { name: 'bump' }));
+    expect(screen.getByText('machine 2 screen 2')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'restart' })));
+    expect(screen.getByText('machine 2 screen 0')).toBeTruthy();
+  });
+
+  it('registers the nineteen app-wide machines in their order, none created yet', () => {
+    const registry = createAppBlocRegistry();
+    expect(registry.types.map((type) => type.name)).toEqual([
+      'AuthBloc',
+      'TravelersDeleteBloc',
+      'TravelersAddBloc',
+      'TravelersUpdateBloc',
+      'TravelersSelectBloc',
+      'TravelersSelectedBloc',
+      'RequestOfferBloc',
+      'DeleteAccountBloc',
+      'CreateBookingBloc',
+      'CheckBookingAmountBloc',
+      'BookingsBloc',
+      'BookingReasonsBloc',
+      'NotificationsBloc',
+      'DeleteBookingBloc',
+      'ChangePasswordBloc',
+      'ResetPasswordUnauthBloc',
+      'AddFriendBloc',
+      'ResendAuthEmailBloc',
+      'ProfilePictureBloc',
+    ]);
+    expect(registry.types.some((type) => registry.isCreated(type))).toBe(false);
+  });
+
+  it.each([
+    [2.0, 1.3],
+    [0.8, 1.0],
+    [1.15, 1.15],
+    [Number.NaN, 1.0],
+  ])('clamps a device text scale of %s to %s', (device, expected) => {
+    expect(clampTextScale(device)).toBe(expected);
+  });
+
+  it.each([
+    ['the stored choice', async () => 'hr', () => 'it', 'hr'],
+    ['the platform language without a choice', async () => '', () => 'it', 'it'],
+    ['"en" when both are empty', async () => '', () => '', 'en'],
+    ['"en" when the store fails', async () => Promise.reject(new Error('unreadable')), () => 'it', 'en'],
+  ] as const)('fetches %s', async (_name, stored, platform, expected) => {
+    expect(await fetchLocale(stored, platform)).toBe(expected);
+  });
+});
