@@ -140,13 +140,17 @@ describe('requests', () => {
   });
 
   it('keeps ids and texts from changing the path', async () => {
-    helper.answer(ok(), ok(), ok());
+    helper.answer(ok(), ok());
     await repository.deleteBooking('../me?x=1#y');
     expect(last().path).toBe('/bookings/..%2Fme%3Fx=1%23y');
-    await repository.deleteTraveler('..');
-    expect(last().path).toBe('/travelers/%2E%2E');
     await repository.getTrips('2024/05/10', 5, 3);
     expect(last().path).toBe('/bookings/treatments/3/polyclinics/5/events/2024%2F05%2F10/trips');
+  });
+
+  it.each(['..', '.'])('refuses the id %p, which a URL parser would resolve, before sending', async (id) => {
+    await expect(repository.deleteTraveler(id)).rejects.toThrow(RangeError);
+    await expect(repository.setNotificationRead(id)).rejects.toThrow(RangeError);
+    expect(helper.requests).toHaveLength(0);
   });
 
   it('refuses to update a traveler without id before sending', async () => {

@@ -14,10 +14,10 @@ import type { Traveler } from '../models/traveler';
 // Catalog reads and geocoding go without a bearer token.
 const NO_TOKEN = { authorization: 'none' } as const;
 
-// An id or text never changes the path: "/", "?", "#" are escaped, and "." or ".." cannot climb.
+// An id or text never changes the path: "/", "?", "#" are escaped, and "." or ".." are refused
+// (URL parsers resolve them even when percent-encoded, so no spelling of them is safe).
 function segment(value: string | number): string {
-  const text = String(value);
-  return text === '.' || text === '..' ? text.replace(/\./g, '%2E') : encodePathSegment(text);
+  return encodePathSegment(String(value));
 }
 
 /**
