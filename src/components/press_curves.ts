@@ -5,6 +5,11 @@ type Curve = (t: number) => number;
 /** Fast start, slow end: 1 - (1 - t)². */
 export const decelerate: Curve = (t) => 1 - (1 - t) * (1 - t);
 
+// The standard curves by their usual names; React Native's own Easing.ease is an ease-in instead.
+export const ease: Curve = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+export const easeInOut: Curve = Easing.bezier(0.42, 0, 0.58, 1);
+
 export const easeOutCubic: Curve = Easing.bezier(0.215, 0.61, 0.355, 1);
 
 // Two cubic segments joined at (1/6, 0.4): a slow start, then a long soft landing.

@@ -161,15 +161,15 @@ describe('SlidableController', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('opens from fully closed starting at 0.05, over 200 ms', async () => {
+  it('opens from fully closed starting at 0.05, over 200 ms with the standard ease', async () => {
     const controller = new SlidableController();
     const opened = controller.open();
     expect(controller.ratio).toBe(0.05);
     act(() => {
       jest.advanceTimersByTime(100);
     });
-    expect(controller.ratio).toBeGreaterThan(0.05);
-    expect(controller.ratio).toBeLessThan(0.2);
+    // Halfway through, the standard ease (0.25, 0.1, 0.25, 1) has covered about 80 % of the way.
+    expect(controller.ratio).toBeCloseTo(0.05 + 0.15 * 0.8024, 2);
     settle();
     await opened;
     expect(controller.ratio).toBe(0.2);

@@ -1,5 +1,6 @@
-import { Animated, Easing } from 'react-native';
+import { Animated } from 'react-native';
 
+import { ease } from '../press_curves';
 import {
   classifyEndGesture,
   decideOnRelease,
@@ -104,7 +105,7 @@ export class SlidableController {
       const animation = Animated.timing(this.animation, {
         toValue: target,
         duration: slideDuration,
-        easing: Easing.ease,
+        easing: ease,
         useNativeDriver: false,
       });
       this.running = animation;
