@@ -1,6 +1,7 @@
 // HTTP stack benchmark: the request pipeline against raw fetch on the same keep-alive loopback
 // server, a burst of concurrent requests against a slow server, and a refresh burst. Every ratio is
 // taken within this one run. `npx tsx bench/http_bench.ts [--strict]` writes bench/results/http.json.
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -21,11 +22,25 @@ import {
 } from '../src/rest_helper/index';
 
 const PIPELINE_REQUESTS = 2000;
-const WARM_UP = 300;
+const WARM_UP = 1000;
 const BURST = 100;
 const BURST_DELAY_MS = 50;
 const REFRESH_BURST = 50;
 const REFRESH_DELAY_MS = 150;
+
+// What a catalog read answers: a dozen treatments with their texts (about 4 KB).
+const CATALOG_BODY = JSON.stringify({
+  treatments: Array.from({ length: 12 }, (_, i) => ({
+    id: i + 1,
+    name: `Treatment ${i + 1}`,
+    description:
+      'A first visit with an examination, a panoramic X-ray and a written treatment plan, discussed with the patient in their own language.',
+    priceCents: 45_000 + i * 2_500,
+    durationMinutes: 60 + i * 15,
+    image: `https://cdn.example.com/treatments/${i + 1}.jpg`,
+    polyclinicIds: [1, 2, 3].map((n) => n + i),
+  })),
+});
 
 // Release builds log nothing; neither does the benchmark.
 LoggerService.shared.enabled = false;
@@ -46,19 +61,14 @@ interface BenchServer {
 
 async function startServer(): Promise<BenchServer> {
   const state = { delayMs: 0, tokenRequests: 0, sendsById: new Map<string, number>() };
-  const payload = JSON.stringify({
-    items: [
-      { id: 1, name: 'Dental check-up' },
-      { id: 2, name: 'Implant' },
-    ],
-  });
+  const tiny = JSON.stringify({ ok: true });
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       const id = req.headers['x-bench-id'];
       if (typeof id === 'string') state.sendsById.set(id, (state.sendsById.get(id) ?? 0) + 1);
-      let body = payload;
+      let body = req.url?.endsWith('/tiny') ? tiny : CATALOG_BODY;
       if (req.url?.endsWith('/token')) {
         state.tokenRequests += 1;
         body = JSON.stringify({
@@ -108,11 +118,11 @@ function quantile(values: readonly number[], q: number): number {
 
 const round = (value: number, digits = 3) => Number(value.toFixed(digits));
 
-async function pipeline(server: BenchServer) {
+async function pipeline(server: BenchServer, resource: string, body: string) {
   const token = jwt(3600);
   const helper = await signedInHelper(server.origin, token);
-  const request = new RestRequest({ path: '/treatments', method: HttpMethods.get });
-  const url = `${server.origin}/api/v1/treatments`;
+  const request = new RestRequest({ path: `/${resource}`, method: HttpMethods.get });
+  const url = `${server.origin}/api/v1/${resource}`;
   const headers = { 'accept-language': 'it', authorization: `Bearer ${token}` };
   const raw = async () => (await fetch(url, { method: 'GET', headers })).json();
   const viaHelper = () => helper.exec(request);
@@ -123,19 +133,20 @@ async function pipeline(server: BenchServer) {
   }
   const rawTimes: number[] = [];
   const helperTimes: number[] = [];
+  const timed = async (run: () => Promise<unknown>, into: number[]) => {
+    const start = performance.now();
+    await run();
+    into.push(performance.now() - start);
+  };
+  (globalThis as { gc?: () => void }).gc?.();
   // Interleaved, alternating which goes first, so both see the same machine state.
   for (let i = 0; i < PIPELINE_REQUESTS; i++) {
-    const order =
-      i % 2 === 0
-        ? ([raw, rawTimes, viaHelper, helperTimes] as const)
-        : ([viaHelper, helperTimes, raw, rawTimes] as const);
-    for (const [run, times] of [
-      [order[0], order[1]],
-      [order[2], order[3]],
-    ] as const) {
-      const start = performance.now();
-      await run();
-      times.push(performance.now() - start);
+    if (i % 2 === 0) {
+      await timed(raw, rawTimes);
+      await timed(viaHelper, helperTimes);
+    } else {
+      await timed(viaHelper, helperTimes);
+      await timed(raw, rawTimes);
     }
   }
   const raw50 = quantile(rawTimes, 0.5);
@@ -146,8 +157,9 @@ async function pipeline(server: BenchServer) {
   const p99Ratio = helper99 / raw99;
   return {
     requests: PIPELINE_REQUESTS,
-    rawFetchMs: { median: round(raw50), p99: round(raw99) },
-    restHelperMs: { median: round(helper50), p99: round(helper99) },
+    answerBytes: body.length,
+    rawFetchMs: { median: round(raw50), p90: round(quantile(rawTimes, 0.9)), p99: round(raw99) },
+    restHelperMs: { median: round(helper50), p90: round(quantile(helperTimes, 0.9)), p99: round(helper99) },
     medianRatio: round(medianRatio),
     p99Ratio: round(p99Ratio),
     target: 'median ratio <= 1.10 and p99 ratio <= 1.10',
@@ -240,11 +252,16 @@ async function main(): Promise<void> {
       measuredAt: new Date().toISOString(),
       node: process.version,
       cpus: os.cpus().length,
-      pipeline: await pipeline(server),
+      pipeline: await pipeline(server, 'treatments', CATALOG_BODY),
+      pipelineTinyAnswer: await pipeline(server, 'tiny', JSON.stringify({ ok: true })),
       concurrency: await concurrency(server),
       refreshBurst: await refreshBurst(server),
     };
-    const pass = results.pipeline.pass && results.concurrency.pass && results.refreshBurst.pass;
+    const pass =
+      results.pipeline.pass &&
+      results.pipelineTinyAnswer.pass &&
+      results.concurrency.pass &&
+      results.refreshBurst.pass;
     const out = path.join(__dirname, 'results', 'http.json');
     mkdirSync(path.dirname(out), { recursive: true });
     writeFileSync(out, `${JSON.stringify({ ...results, pass }, null, 2)}\n`);
@@ -258,4 +275,19 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+// Minor collections of Node's default young generation pause for a millisecond or more, often
+// enough to decide a 99th percentile of 2,000 samples by where they happen to land. The run gets a
+// larger young generation (the same for both sides); its own process keeps the flag out of the caller.
+const YOUNG_GENERATION = '--max-semi-space-size=64';
+if (process.execArgv.includes(YOUNG_GENERATION) || process.env.HTTP_BENCH_PLAIN_GC) {
+  void main();
+} else {
+  const child = spawnSync(
+    process.execPath,
+    [...process.execArgv, YOUNG_GENERATION, __filename, ...process.argv.slice(2)],
+    {
+      stdio: 'inherit',
+    },
+  );
+  process.exitCode = child.status ?? 1;
+}

@@ -135,6 +135,10 @@ function toFailure(error: unknown, options: RequestOptions): HttpFailure {
 }
 
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
+const NO_PARAMS: readonly QueryParam[] = [];
+// Read at call time, so a fetch installed after start-up (polyfills, tests) is the one used.
+const globalFetch: FetchFunction = (input, init) => globalThis.fetch(input, init);
+const NO_EXTRA: Readonly<Record<string, unknown>> = {};
 
 export function requestUrl(options: Pick<RequestOptions, 'baseUrl' | 'path'>): string {
   if (ABSOLUTE.test(options.path)) return options.path;
@@ -143,12 +147,32 @@ export function requestUrl(options: Pick<RequestOptions, 'baseUrl' | 'path'>): s
 }
 
 function decodeBody(text: string, contentType: string | null): unknown {
-  if (!contentType || !/[/+]json\b/i.test(contentType)) return text;
-  if (text.trim() === '') return null;
+  if (!contentType || !contentType.toLowerCase().includes('json')) return text;
   try {
     return JSON.parse(text);
   } catch (error) {
+    if (text.trim() === '') return null;
     throw new ResponseDecodingError(error instanceof Error ? error.message : 'Invalid JSON', text);
+  }
+}
+
+// Reading every header is costly in some fetch implementations and rarely needed: on demand.
+class ClientResponse implements RestResponse {
+  private headerMap: Record<string, string> | undefined;
+
+  constructor(
+    readonly status: number,
+    readonly statusText: string,
+    private readonly rawHeaders: Headers,
+    readonly data: unknown,
+  ) {}
+
+  get headers(): Record<string, string> {
+    return (this.headerMap ??= headerRecord(this.rawHeaders));
+  }
+
+  toJSON(): RestResponse {
+    return { status: this.status, statusText: this.statusText, headers: this.headers, data: this.data };
   }
 }
 
@@ -177,9 +201,9 @@ class StepHandler<T> implements AnyHandler {
   }
 }
 
-async function runStep<T>(
+async function settleStep<T>(
   handler: StepHandler<T>,
-  step: void | Promise<void>,
+  step: Promise<void>,
   passOn: T,
   options: RequestOptions,
 ): Promise<Outcome<T>> {
@@ -188,6 +212,16 @@ async function runStep<T>(
   } catch (error) {
     handler.reject(toFailure(error, options));
   }
+  return handler.outcome ?? { kind: 'next', value: passOn };
+}
+
+function runStep<T>(
+  handler: StepHandler<T>,
+  step: void | Promise<void>,
+  passOn: T,
+  options: RequestOptions,
+): Outcome<T> | Promise<Outcome<T>> {
+  if (step instanceof Promise) return settleStep(handler, step, passOn, options);
   return handler.outcome ?? { kind: 'next', value: passOn };
 }
 
@@ -226,44 +260,60 @@ export class HttpClient {
     return new HttpClient(this.options, this.watchdog);
   }
 
-  async request(init: NewRequest): Promise<RestResponse> {
-    let options: RequestOptions = {
-      ...init,
+  request(init: NewRequest): Promise<RestResponse> {
+    // One object shape for every request keeps this path fast.
+    const options: RequestOptions = {
+      method: init.method,
       baseUrl: this.options.baseUrl,
-      queryParams: init.queryParams ?? [],
-      extra: init.extra ?? {},
+      path: init.path,
+      queryParams: init.queryParams ?? NO_PARAMS,
       headers: { ...init.headers },
+      body: init.body,
+      extra: init.extra ?? NO_EXTRA,
+      signal: init.signal,
     };
+    if (this.interceptors.length === 0) return this.send(options);
+    return this.intercepted(options);
+  }
 
-    for (const interceptor of this.interceptors) {
+  private async intercepted(first: RequestOptions): Promise<RestResponse> {
+    const interceptors = this.interceptors;
+    let options = first;
+    for (let i = 0; i < interceptors.length; i++) {
+      const interceptor = interceptors[i];
       if (!interceptor.onRequest) continue;
       const current = options;
       const handler = new StepHandler<RequestOptions>();
       const step = callStep(handler, (h) => interceptor.onRequest!(current, h), current);
-      const outcome = await runStep(handler, step, current, current);
+      let outcome = runStep(handler, step, current, current);
+      if (outcome instanceof Promise) outcome = await outcome;
       if (outcome.kind === 'reject') throw outcome.error;
       if (outcome.kind === 'resolve') return outcome.response;
       options = outcome.value;
     }
-
-    let failure: HttpFailure;
+    let response: RestResponse;
     try {
-      let response = await this.send(options);
-      for (const interceptor of this.interceptors) {
-        if (!interceptor.onResponse) continue;
-        const current = response;
-        const handler = new StepHandler<RestResponse>();
-        const step = callStep(handler, (h) => interceptor.onResponse!(current, h, options), options);
-        const outcome = await runStep(handler, step, current, options);
-        if (outcome.kind === 'reject') throw outcome.error;
-        response = outcome.kind === 'resolve' ? outcome.response : outcome.value;
-      }
-      return response;
+      response = await this.send(options);
     } catch (error) {
-      failure = toFailure(error, options);
-      if (!failureOptions.has(failure)) failureOptions.set(failure, options);
+      return this.failed(toFailure(error, options), options);
     }
+    for (let i = 0; i < interceptors.length; i++) {
+      const interceptor = interceptors[i];
+      if (!interceptor.onResponse) continue;
+      const current = response;
+      const handler = new StepHandler<RestResponse>();
+      const step = callStep(handler, (h) => interceptor.onResponse!(current, h, options), options);
+      let outcome = runStep(handler, step, current, options);
+      if (outcome instanceof Promise) outcome = await outcome;
+      if (outcome.kind === 'reject') return this.failed(outcome.error, options);
+      response = outcome.kind === 'resolve' ? outcome.response : outcome.value;
+    }
+    return response;
+  }
 
+  private async failed(first: HttpFailure, options: RequestOptions): Promise<RestResponse> {
+    if (!failureOptions.has(first)) failureOptions.set(first, options);
+    let failure = first;
     for (const interceptor of this.interceptors) {
       if (!interceptor.onError) continue;
       const current = failure;
@@ -289,28 +339,37 @@ export class HttpClient {
         phase: 'connectionTimeout',
         reject,
       };
-      const fail = (error: unknown) => {
-        this.watchdog.release(watched);
-        reject(error);
-      };
-      this.watchdog.watch(watched);
-      transport(url, init).then((raw) => {
-        if (!this.watchdog.isWatching(watched)) {
-          dropBody(raw);
-          return;
-        }
-        watched.phase = 'receiveTimeout';
-        watched.deadline = Date.now() + receiveTimeoutMs;
-        raw.text().then((text) => {
-          if (this.watchdog.release(watched)) resolve({ raw, text });
-        }, fail);
-      }, fail);
+      const watchdog = this.watchdog;
+      watchdog.watch(watched);
+      transport(url, init).then(
+        (raw) => {
+          if (!watchdog.isWatching(watched)) {
+            dropBody(raw);
+            return;
+          }
+          watched.phase = 'receiveTimeout';
+          watched.deadline = Date.now() + receiveTimeoutMs;
+          raw.text().then(
+            (text) => {
+              if (watchdog.release(watched)) resolve({ raw, text });
+            },
+            (error: unknown) => {
+              watchdog.release(watched);
+              reject(error);
+            },
+          );
+        },
+        (error: unknown) => {
+          watchdog.release(watched);
+          reject(error);
+        },
+      );
     });
   }
 
   private async send(options: RequestOptions): Promise<RestResponse> {
     const { connectTimeoutMs, receiveTimeoutMs } = this.options;
-    const transport: FetchFunction = this.options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    const transport: FetchFunction = this.options.fetch ?? globalFetch;
     const headers: Record<string, string> = options.headers;
     const init: RequestInit = { method: options.method, headers };
     if (options.signal) init.signal = options.signal;
@@ -348,17 +407,7 @@ export class HttpClient {
 
     const status = raw.status;
     const statusText = raw.statusText;
-    // Reading every header is costly in some fetch implementations and rarely needed: on demand.
     const rawHeaders = raw.headers;
-    let answerHeaders: Record<string, string> | undefined;
-    const answer = (data: unknown): RestResponse => ({
-      status,
-      statusText,
-      get headers() {
-        return (answerHeaders ??= headerRecord(rawHeaders));
-      },
-      data,
-    });
     let data: unknown;
     try {
       data = decodeBody(text, rawHeaders.get('content-type'));
@@ -367,11 +416,11 @@ export class HttpClient {
         options,
         'unknown',
         `The answer could not be decoded: ${(error as Error).message}`,
-        answer(text),
+        new ClientResponse(status, statusText, rawHeaders, text),
         { cause: error },
       );
     }
-    const response = answer(data);
+    const response = new ClientResponse(status, statusText, rawHeaders, data);
     if (status < 200 || status > 299) {
       throw failureFor(options, 'badResponse', `Request failed with status code ${status}`, response);
     }
@@ -442,16 +491,21 @@ function dropBody(late: Response): void {
 export class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
   private running = 0;
+  private readonly settle = (): void => {
+    this.running -= 1;
+  };
+
+  /** True while no task is running or waiting. */
+  get idle(): boolean {
+    return this.running === 0;
+  }
 
   run<T>(task: () => Promise<T>): Promise<T> {
     // An idle queue starts the task at once rather than a turn later.
     const idle = this.running === 0;
     this.running += 1;
     const result = idle ? task() : this.tail.then(task);
-    const settle = () => {
-      this.running -= 1;
-    };
-    this.tail = result.then(settle, settle);
+    this.tail = result.then(this.settle, this.settle);
     return result;
   }
 }

@@ -93,13 +93,16 @@ export class RestBaseService implements RestInterface {
     return this;
   }
 
-  async exec(request: RestRequest, client?: HttpClient): Promise<RestResponse> {
+  exec(request: RestRequest, client?: HttpClient): Promise<RestResponse> {
     const language = this._language;
-    if (language === undefined) throw new Error('RestHelper.setLanguage must run before any request');
-    const sender = client ?? this.client;
+    if (language === undefined)
+      return Promise.reject(new Error('RestHelper.setLanguage must run before any request'));
+    const sender = client ?? this._client;
+    if (!sender) return Promise.reject(new Error('RestHelper.init must run before any request'));
     const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(request.headers)) {
-      if (name.toLowerCase() !== 'accept-language') headers[name] = value;
+    const given = request.headers;
+    for (const name in given) {
+      if (name.toLowerCase() !== 'accept-language') headers[name] = given[name];
     }
     headers['accept-language'] = language;
     if (this.logger.enabled) this.logger.debug(`___: REQUEST LANGUAGE: ${language} :___`);

@@ -29,15 +29,17 @@ export type ForcedSignOutReason = 'refreshFailed' | 'requestRejected';
 export const AuthRequestOptions = {
   /** True when the request carries "authorization" = "none" (header names in any case). */
   requiresNoAuthentication(options: Pick<RequestOptions, 'headers'>): boolean {
-    return Object.entries(options.headers).some(
-      ([name, value]) => name.toLowerCase() === 'authorization' && value === 'none',
-    );
+    const headers = options.headers;
+    for (const name in headers) {
+      if (headers[name] === 'none' && name.toLowerCase() === 'authorization') return true;
+    }
+    return false;
   },
 
   /** Sets "authorization" to the bearer token and returns the header text. */
   setAuthenticationHeader(options: Pick<RequestOptions, 'headers'>, token: string): string {
-    for (const name of Object.keys(options.headers)) {
-      if (name.toLowerCase() === 'authorization') delete options.headers[name];
+    for (const name in options.headers) {
+      if (name !== 'authorization' && name.toLowerCase() === 'authorization') delete options.headers[name];
     }
     const value = `Bearer ${token}`;
     options.headers.authorization = value;
@@ -78,6 +80,7 @@ export class RestInterceptor implements Interceptor {
   private readonly responseSteps = new SerialQueue();
   private readonly errorSteps = new SerialQueue();
   private expiryCache: { token: string; expiry: Date | undefined } | undefined;
+  private bearerCache: { token: string; value: string } | undefined;
 
   constructor(
     readonly client: HttpClient,
@@ -86,7 +89,9 @@ export class RestInterceptor implements Interceptor {
     readonly logger: LoggerService,
   ) {}
 
-  onRequest(options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> {
+  onRequest(options: RequestOptions, handler: RequestInterceptorHandler): void | Promise<void> {
+    // With nothing queued and nothing to wait for (vault open, token fresh) the step ends at once.
+    if (this.requestSteps.idle && this.quickRequestStep(options, handler)) return;
     return this.requestSteps.run(() => this.requestStep(options, handler));
   }
 
@@ -94,14 +99,17 @@ export class RestInterceptor implements Interceptor {
     response: RestResponse,
     handler: ResponseInterceptorHandler,
     options: RequestOptions,
-  ): Promise<void> {
+  ): void | Promise<void> {
+    // The step only logs: with logging off there is nothing to put in order.
+    if (!this.logger.enabled) {
+      handler.next(response);
+      return;
+    }
     return this.responseSteps.run(async () => {
-      if (this.logger.enabled) {
-        const message = isTokenPath(options.path) ? '' : bodyText(response.data);
-        this.logger.debug(
-          `Response ${requestUrl(options)} - STATUS CODE: ${response.status} - MESSAGE: ${message}`,
-        );
-      }
+      const message = isTokenPath(options.path) ? '' : bodyText(response.data);
+      this.logger.debug(
+        `Response ${requestUrl(options)} - STATUS CODE: ${response.status} - MESSAGE: ${message}`,
+      );
       handler.next(response);
     });
   }
@@ -128,6 +136,19 @@ export class RestInterceptor implements Interceptor {
     this.refreshFailed = false;
   }
 
+  private quickRequestStep(options: RequestOptions, handler: RequestInterceptorHandler): boolean {
+    const tokens = this.vault.peekTokens();
+    if (!tokens) return false;
+    const { accessToken, refreshToken } = tokens;
+    const open = AuthRequestOptions.requiresNoAuthentication(options) || !accessToken || !refreshToken;
+    if (!open && this._isTokenExpiringSoon(this.expiryOf(accessToken))) return false;
+    if (this.logger.enabled)
+      this.logger.debug(`---> ${options.method.toUpperCase()} REQUEST: ${requestUrl(options)}`);
+    if (!open) this.attachBearer(options, accessToken);
+    handler.next(options);
+    return true;
+  }
+
   private async requestStep(options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> {
     if (this.logger.enabled)
       this.logger.debug(`---> ${options.method.toUpperCase()} REQUEST: ${requestUrl(options)}`);
@@ -151,8 +172,18 @@ export class RestInterceptor implements Interceptor {
       }
       token = refreshed;
     }
-    AuthRequestOptions.setAuthenticationHeader(options, token);
+    this.attachBearer(options, token);
     handler.next(options);
+  }
+
+  // The same token is attached to request after request: its header text is made once.
+  private attachBearer(options: RequestOptions, token: string): void {
+    const headers = options.headers;
+    for (const name in headers) {
+      if (name !== 'authorization' && name.toLowerCase() === 'authorization') delete headers[name];
+    }
+    if (this.bearerCache?.token !== token) this.bearerCache = { token, value: `Bearer ${token}` };
+    headers.authorization = this.bearerCache.value;
   }
 
   private async errorStep(

@@ -109,6 +109,15 @@ export class TokenBoxService {
     return this.read(TokenBoxService.refreshTokenKey);
   }
 
+  /** Both tokens at once, or undefined while the boxes are still opening. */
+  peekTokens(): { accessToken?: string; refreshToken?: string } | undefined {
+    if (this.opening) return undefined;
+    return {
+      accessToken: this.lookUp(TokenBoxService.accessTokenKey),
+      refreshToken: this.lookUp(TokenBoxService.refreshTokenKey),
+    };
+  }
+
   async clearAccessData(): Promise<void> {
     await this.ready();
     this.memory.clear();
@@ -123,8 +132,12 @@ export class TokenBoxService {
     else this.memory.set(key, token);
   }
 
-  private async read(key: string): Promise<string | undefined> {
-    if (this.opening) await this.ready();
+  private read(key: string): Promise<string | undefined> {
+    if (this.opening) return this.ready().then(() => this.lookUp(key));
+    return Promise.resolve(this.lookUp(key));
+  }
+
+  private lookUp(key: string): string | undefined {
     const found = this.vaultBox?.get(key) ?? this.memory.get(key) ?? this.plainBox?.get(key);
     return typeof found === 'string' ? found : undefined;
   }
