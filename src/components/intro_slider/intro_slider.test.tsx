@@ -73,6 +73,14 @@ describe('IntroSlider', () => {
     expect(onPageChanged.mock.calls).toEqual([[1], [2]]);
   });
 
+  it('turns the page on the standard ease curve', () => {
+    renderSlider();
+    fireEvent.press(screen.getByRole('button', { name: 'next' }));
+    settle(150);
+    // Halfway through the change, the ease (0.25, 0.1, 0.25, 1) has covered about 80 % of it.
+    expect(activeDotShift()).toBeCloseTo(14 * 0.8024, 1);
+  });
+
   it('ignores skip while a page change is running', () => {
     const { onPageChanged } = renderSlider();
     fireEvent.press(screen.getByRole('button', { name: 'next' }));

@@ -2,7 +2,6 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
-  Easing,
   type EasingFunction,
   I18nManager,
   type LayoutChangeEvent,
@@ -16,6 +15,7 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { PageController } from './page_controller';
+import { ease } from '../press_curves';
 import { Styles } from '../../styles/styles';
 
 export interface SliderButtonStyle {
@@ -81,7 +81,7 @@ export function IntroSlider({
   inactiveDotColor = Styles.grey,
   activeDotColor = Styles.darkPurple,
   scrollable = true,
-  curve = Easing.ease,
+  curve = ease,
   refGoToPage,
   onPageChanged,
   testID,

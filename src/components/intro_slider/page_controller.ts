@@ -1,4 +1,6 @@
-import { Animated, Easing, type EasingFunction } from 'react-native';
+import { Animated, type EasingFunction } from 'react-native';
+
+import { ease } from '../press_curves';
 
 export const pageAnimationDuration = 300;
 
@@ -13,7 +15,7 @@ export class PageController {
 
   constructor(
     private pageCount: number,
-    private readonly curve: EasingFunction = Easing.ease,
+    private readonly curve: EasingFunction = ease,
   ) {
     this.position.addListener(({ value }) => {
       this.current = value;
