@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, type DimensionValue, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, type DimensionValue, Platform, StyleSheet, View } from 'react-native';
 
 import { shimmerPeriod } from './custom_shimmer';
+import { easeInOut } from './press_curves';
 import { type PropertyValueNotifier, usePropertyValue } from './property_value_notifier';
 
 export interface CustomShimmerPlaceholderProps {
@@ -35,7 +36,7 @@ export function CustomShimmerPlaceholder({
     const animation = Animated.timing(fade, {
       toValue: 1,
       duration: shimmerPeriod,
-      easing: Easing.inOut(Easing.ease),
+      easing: easeInOut,
       useNativeDriver: Platform.OS !== 'web',
     });
     animation.start();

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { HomeShimmerLoader } from './home_shimmer_loader';
 import { PlaceCellShimmerLoader } from './place_cell_shimmer_loader';
 import { ServiceDetailsShimmerLoader } from './service_details_shimmer_loader';
 import { TripsDetailsShimmerLoader } from './trips_details_shimmer_loader';
 import { CustomShimmer, shimmerDark, shimmerLight } from '../custom_shimmer';
-import { ShimmerBlock } from '../custom_shimmer_placeholder';
+import { CustomShimmerPlaceholder, ShimmerBlock } from '../custom_shimmer_placeholder';
 import { ShimmerImagePlaceholder } from '../shimmer_image_placeholder';
 import { useShimmerColor } from '../shimmer_color';
 
@@ -74,6 +74,20 @@ describe('CustomShimmer', () => {
     tick();
     expect(top()).toBe(shimmerDark);
     expect(outerRenders).toBe(1);
+  });
+});
+
+describe('CustomShimmerPlaceholder', () => {
+  it('fades to a new colour over 550 ms on the standard ease-in-out curve', () => {
+    // The fade runs on the native driver, so its settings are what a test can see.
+    const timing = jest.spyOn(Animated, 'timing');
+    const { rerender } = render(<CustomShimmerPlaceholder color={shimmerDark} height={10} />);
+    rerender(<CustomShimmerPlaceholder color={shimmerLight} height={10} />);
+    const config = timing.mock.calls[timing.mock.calls.length - 1][1];
+    timing.mockRestore();
+    expect(config.duration).toBe(550);
+    // Cubic (0.42, 0, 0.58, 1) at a quarter of the time.
+    expect(config.easing?.(0.25)).toBeCloseTo(0.1292, 3);
   });
 });
 
