@@ -57,6 +57,8 @@ describe('the browser secure key store', () => {
     try {
       let bare: typeof secureKeyStore | undefined;
       jest.isolateModules(() => {
+        // A fresh copy of the module, loaded while IndexedDB is missing.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
         bare = (require('./secure_key_store.web') as { secureKeyStore: typeof secureKeyStore })
           .secureKeyStore;
       });
