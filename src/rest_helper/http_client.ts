@@ -158,17 +158,20 @@ function decodeBody(text: string, contentType: string | null): unknown {
 
 // Reading every header is costly in some fetch implementations and rarely needed: on demand.
 class ClientResponse implements RestResponse {
-  private headerMap: Record<string, string> | undefined;
+  readonly #rawHeaders: Headers;
+  #headerMap: Record<string, string> | undefined;
 
   constructor(
     readonly status: number,
     readonly statusText: string,
-    private readonly rawHeaders: Headers,
+    rawHeaders: Headers,
     readonly data: unknown,
-  ) {}
+  ) {
+    this.#rawHeaders = rawHeaders;
+  }
 
   get headers(): Record<string, string> {
-    return (this.headerMap ??= headerRecord(this.rawHeaders));
+    return (this.#headerMap ??= headerRecord(this.#rawHeaders));
   }
 
   toJSON(): RestResponse {

@@ -88,13 +88,21 @@ describe('the request executor', () => {
     );
     expect(response.data).toEqual({ results: [] });
     expect(server.requests[0].path).toBe('/maps/api/geocode/json?latlng=45.1,13.6');
+    // The limits of a real start-up: 50 s until the answer's headers, 60 s for its body.
+    expect(service.client.options).toMatchObject({
+      contentType: 'application/json',
+      connectTimeoutMs: 50_000,
+      receiveTimeoutMs: 60_000,
+    });
   });
 
   it('hands back text answers as text and an empty JSON answer as null', async () => {
     server.on('GET /api/v1/text', { body: 'plain words' });
     server.on('GET /api/v1/empty', { status: 204, headers: { 'content-type': 'application/json' } });
     const get = (path: string) => stack.helper.exec(new RestRequest({ path, method: HttpMethods.get }));
-    expect((await get('/text')).data).toBe('plain words');
+    const text = await get('/text');
+    expect(text.data).toBe('plain words');
+    expect(text.headers['content-type']).toContain('text/plain');
     expect(await get('/empty')).toMatchObject({ status: 204, data: null });
   });
 
