@@ -89,12 +89,13 @@ describe('app root', () => {
     expect(clampTextScale(device)).toBe(expected);
   });
 
-  it.each([
+  const cases: [string, () => Promise<string>, () => string, string][] = [
     ['the stored choice', async () => 'hr', () => 'it', 'hr'],
     ['the platform language without a choice', async () => '', () => 'it', 'it'],
     ['"en" when both are empty', async () => '', () => '', 'en'],
-    ['"en" when the store fails', async () => Promise.reject(new Error('unreadable')), () => 'it', 'en'],
-  ] as const)('fetches %s', async (_name, stored, platform, expected) => {
+    ['"en" when the store fails', () => Promise.reject(new Error('unreadable')), () => 'it', 'en'],
+  ];
+  it.each(cases)('fetches %s', async (_name, stored, platform, expected) => {
     expect(await fetchLocale(stored, platform)).toBe(expected);
   });
 });
