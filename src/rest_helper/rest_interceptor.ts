@@ -38,14 +38,18 @@ export const AuthRequestOptions = {
 
   /** Sets "authorization" to the bearer token and returns the header text. */
   setAuthenticationHeader(options: Pick<RequestOptions, 'headers'>, token: string): string {
-    for (const name in options.headers) {
-      if (name !== 'authorization' && name.toLowerCase() === 'authorization') delete options.headers[name];
-    }
     const value = `Bearer ${token}`;
-    options.headers.authorization = value;
+    putAuthorization(options.headers, value);
     return value;
   },
 };
+
+function putAuthorization(headers: Record<string, string>, value: string): void {
+  for (const name in headers) {
+    if (name !== 'authorization' && name.toLowerCase() === 'authorization') delete headers[name];
+  }
+  headers.authorization = value;
+}
 
 function sentBearer(options: RequestOptions): boolean {
   return Object.entries(options.headers).some(
@@ -178,12 +182,8 @@ export class RestInterceptor implements Interceptor {
 
   // The same token is attached to request after request: its header text is made once.
   private attachBearer(options: RequestOptions, token: string): void {
-    const headers = options.headers;
-    for (const name in headers) {
-      if (name !== 'authorization' && name.toLowerCase() === 'authorization') delete headers[name];
-    }
     if (this.bearerCache?.token !== token) this.bearerCache = { token, value: `Bearer ${token}` };
-    headers.authorization = this.bearerCache.value;
+    putAuthorization(options.headers, this.bearerCache.value);
   }
 
   private async errorStep(
@@ -191,12 +191,13 @@ export class RestInterceptor implements Interceptor {
     options: RequestOptions | undefined,
   ): Promise<'pass' | 'retry'> {
     const status = error.response?.status;
-    const path = options ? requestUrl(options) : `${error.request.baseUrl}${error.request.path}`;
-    this.logger.debug(
-      `ERROR[${status ?? ''}] => PATH: ${path} - REQUEST MESSAGE: ${error.message} - ERROR MESSAGE: ${
-        error.response ? bodyText(error.response.data) : ''
-      }`,
-    );
+    if (this.logger.enabled) {
+      const path = options ? requestUrl(options) : `${error.request.baseUrl}${error.request.path}`;
+      const body = error.response ? bodyText(error.response.data) : '';
+      this.logger.debug(
+        `ERROR[${status ?? ''}] => PATH: ${path} - REQUEST MESSAGE: ${error.message} - ERROR MESSAGE: ${body}`,
+      );
+    }
     if (status === 401 || status === 403) {
       if (this.refreshFailed) {
         await this.forceSignOut('refreshFailed');
