@@ -277,6 +277,16 @@ describe('AuthBloc side effects', () => {
     expect(repository.calls.getUserInfo).toHaveLength(1);
   });
 
+  it('started with a Firebase user whose record is gone leaves Success for Initial', async () => {
+    const { bloc, repository } = setUp((r) => {
+      signedIn(r);
+      r.answers.getUserInfo = ana;
+    });
+    await bloc.add(new AuthStarted());
+    delete repository.answers.getUserInfo;
+    expect(await statesFor(bloc, new AuthStarted())).toEqual([new AuthStateInitial()]);
+  });
+
   it('refresh always emits two states, even when nothing changed', async () => {
     const { bloc } = setUp((r) => {
       signedIn(r);
