@@ -22,6 +22,9 @@ import {
 } from '../src/rest_helper/index';
 
 const PIPELINE_REQUESTS = 2000;
+// A 99th percentile of 2,000 samples rests on its 20 slowest, which a busy machine decides as
+// much as the code does: the comparison runs in rounds and each ratio is the middle round's.
+const PIPELINE_ROUNDS = 5;
 const WARM_UP = 1000;
 const BURST = 100;
 const BURST_DELAY_MS = 50;
@@ -131,39 +134,48 @@ async function pipeline(server: BenchServer, resource: string, body: string) {
     await raw();
     await viaHelper();
   }
-  const rawTimes: number[] = [];
-  const helperTimes: number[] = [];
   const timed = async (run: () => Promise<unknown>, into: number[]) => {
     const start = performance.now();
     await run();
     into.push(performance.now() - start);
   };
-  (globalThis as { gc?: () => void }).gc?.();
-  // Interleaved, alternating which goes first, so both see the same machine state.
-  for (let i = 0; i < PIPELINE_REQUESTS; i++) {
-    if (i % 2 === 0) {
-      await timed(raw, rawTimes);
-      await timed(viaHelper, helperTimes);
-    } else {
-      await timed(viaHelper, helperTimes);
-      await timed(raw, rawTimes);
+  const rounds = [];
+  for (let round_ = 0; round_ < PIPELINE_ROUNDS; round_++) {
+    const rawTimes: number[] = [];
+    const helperTimes: number[] = [];
+    // Interleaved, alternating which goes first, so both see the same machine state.
+    for (let i = 0; i < PIPELINE_REQUESTS; i++) {
+      if (i % 2 === 0) {
+        await timed(raw, rawTimes);
+        await timed(viaHelper, helperTimes);
+      } else {
+        await timed(viaHelper, helperTimes);
+        await timed(raw, rawTimes);
+      }
     }
+    const raw50 = quantile(rawTimes, 0.5);
+    const raw99 = quantile(rawTimes, 0.99);
+    const helper50 = quantile(helperTimes, 0.5);
+    const helper99 = quantile(helperTimes, 0.99);
+    rounds.push({
+      rawFetchMs: { median: round(raw50), p90: round(quantile(rawTimes, 0.9)), p99: round(raw99) },
+      restHelperMs: { median: round(helper50), p90: round(quantile(helperTimes, 0.9)), p99: round(helper99) },
+      medianRatio: round(helper50 / raw50),
+      p99Ratio: round(helper99 / raw99),
+    });
   }
-  const raw50 = quantile(rawTimes, 0.5);
-  const raw99 = quantile(rawTimes, 0.99);
-  const helper50 = quantile(helperTimes, 0.5);
-  const helper99 = quantile(helperTimes, 0.99);
-  const medianRatio = helper50 / raw50;
-  const p99Ratio = helper99 / raw99;
+  const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const medianRatio = middle(rounds.map((r) => r.medianRatio));
+  const p99Ratio = middle(rounds.map((r) => r.p99Ratio));
   return {
-    requests: PIPELINE_REQUESTS,
+    requestsPerRound: PIPELINE_REQUESTS,
+    rounds: rounds.length,
     answerBytes: body.length,
-    rawFetchMs: { median: round(raw50), p90: round(quantile(rawTimes, 0.9)), p99: round(raw99) },
-    restHelperMs: { median: round(helper50), p90: round(quantile(helperTimes, 0.9)), p99: round(helper99) },
-    medianRatio: round(medianRatio),
-    p99Ratio: round(p99Ratio),
-    target: 'median ratio <= 1.10 and p99 ratio <= 1.10',
+    medianRatio,
+    p99Ratio,
+    target: 'median ratio <= 1.10 and p99 ratio <= 1.10 (each the middle value of the rounds)',
     pass: medianRatio <= 1.1 && p99Ratio <= 1.1,
+    perRound: rounds,
   };
 }
 
