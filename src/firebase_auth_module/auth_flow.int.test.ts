@@ -29,6 +29,8 @@ import {
   AuthUser,
   ChangePassword,
   ChangePasswordBloc,
+  ChangePasswordError,
+  ChangePasswordLoading,
   ChangePasswordSuccess,
   DeleteAccount,
   DeleteAccountBloc,
@@ -300,6 +302,15 @@ describe('account machines', () => {
     expect((await statesOf(new AuthBloc(), new AuthEmailLogin(email, 'Changed2?'))).at(-1)).toBeInstanceOf(
       AuthStateSuccess,
     );
+  });
+
+  it('a refused password change carries the bare Firebase code and keeps the stored password', async () => {
+    await signedIn('weak');
+    expect(await statesOf(new ChangePasswordBloc(), new ChangePassword('1'))).toEqual([
+      new ChangePasswordLoading(),
+      new ChangePasswordError('Something went wrong', 'weak-password'),
+    ]);
+    expect(await repository.getUserPsw()).toBe(PASSWORD);
   });
 
   it('saved profile data come back from the backend and are stored', async () => {
