@@ -1,12 +1,4 @@
-import type { Locale } from 'date-fns';
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-// One file per function and locale: the package's indexes would bundle all of date-fns.
-import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
-import { hr } from 'date-fns/locale/hr';
-import { it } from 'date-fns/locale/it';
 import { Dimensions, Linking } from 'react-native';
 
 import countriesEn from '../../assets/data/countries_en.json';
@@ -18,6 +10,7 @@ import { currentLocale, tk, tr } from '../config/localization';
 import type { AuthResultStatus } from '../firebase_auth_module';
 import { Summary } from '../models/summary';
 import { encodePathSegment } from '../rest_helper';
+import { dateLocaleFor, parseIsoDate } from '../shared/dates';
 import { argb, Styles } from '../styles/styles';
 import { qrCodePng } from '../utils/qr_code';
 
@@ -84,13 +77,6 @@ const countryTables: Readonly<Record<'it' | 'en' | 'es' | 'hr', Readonly<Record<
   es: countriesEs,
   hr: countriesHr,
 };
-
-const dateLocales: readonly [string, Locale][] = [
-  ['it', it],
-  ['en', enUS],
-  ['es', es],
-  ['hr', hr],
-];
 
 // Schemes that would run code or read local data instead of opening an application.
 const refusedSchemes = new Set(['javascript', 'data', 'vbscript', 'file', 'blob']);
@@ -257,10 +243,8 @@ export class DataManager {
    * `pattern` in `locale` ("it", "it_IT", "en", ...). Throws a RangeError for a text that is not a date.
    */
   formatDate(date: string, pattern: string, locale: string): string {
-    const parsed = parseISO(date);
-    if (!isValid(parsed)) throw new RangeError(`"${date}" is not an ISO-8601 date-time`);
-    const language = locale.toLowerCase();
-    const dateLocale = dateLocales.find(([prefix]) => language.startsWith(prefix))?.[1] ?? enUS;
+    const parsed = parseIsoDate(date);
+    const dateLocale = dateLocaleFor(locale);
     // A month name without a day is a heading: the stand-alone form ("siječanj", not "siječnja").
     const standAlone = /d/.test(pattern.replace(/'[^']*'/g, '')) ? pattern : pattern.replace(/MMMM/g, 'LLLL');
     return format(parsed, standAlone, { locale: dateLocale });
