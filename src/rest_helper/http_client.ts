@@ -43,8 +43,8 @@ export interface RequestOptions {
   readonly signal?: AbortSignal;
 }
 
-export type NewRequest = Omit<RequestOptions, 'baseUrl' | 'extra' | 'queryParams'> &
-  Partial<Pick<RequestOptions, 'extra' | 'queryParams'>>;
+export type NewRequest = Omit<RequestOptions, 'baseUrl' | 'extra' | 'queryParams' | 'headers'> &
+  Partial<Pick<RequestOptions, 'extra' | 'queryParams' | 'headers'>>;
 
 export interface RequestInterceptorHandler {
   next(options: RequestOptions): void;
@@ -76,11 +76,6 @@ export interface Interceptor {
   ): void | Promise<void>;
   onError?(error: HttpFailure, handler: ErrorInterceptorHandler): void | Promise<void>;
 }
-
-type Outcome<T> =
-  | { readonly kind: 'next'; readonly value: T }
-  | { readonly kind: 'resolve'; readonly response: RestResponse }
-  | { readonly kind: 'reject'; readonly error: HttpFailure };
 
 // The options behind each failure, with the real headers, for interceptors that re-send.
 const failureOptions = new WeakMap<HttpFailure, RequestOptions>();
@@ -187,56 +182,39 @@ function headerRecord(headers: Headers): Record<string, string> {
 
 type AnyHandler = RequestInterceptorHandler & ResponseInterceptorHandler & ErrorInterceptorHandler;
 
-// Records the first decision a step makes; later calls are ignored.
-class StepHandler<T> implements AnyHandler {
-  outcome: Outcome<T> | undefined;
+const UNDECIDED = 0;
+const NEXT = 1;
+const RESOLVE = 2;
+const REJECT = 3;
+
+// Records the first decision a step makes (later calls are ignored); one per request, reused by
+// each step in turn.
+class StepHandler implements AnyHandler {
+  decision = UNDECIDED;
+  value: unknown;
+
+  reset(): this {
+    this.decision = UNDECIDED;
+    this.value = undefined;
+    return this;
+  }
 
   next(value: unknown): void {
-    this.outcome ??= { kind: 'next', value: value as T };
+    if (this.decision !== UNDECIDED) return;
+    this.decision = NEXT;
+    this.value = value;
   }
 
   resolve(response: RestResponse): void {
-    this.outcome ??= { kind: 'resolve', response };
+    if (this.decision !== UNDECIDED) return;
+    this.decision = RESOLVE;
+    this.value = response;
   }
 
   reject(error: HttpFailure): void {
-    this.outcome ??= { kind: 'reject', error };
-  }
-}
-
-async function settleStep<T>(
-  handler: StepHandler<T>,
-  step: Promise<void>,
-  passOn: T,
-  options: RequestOptions,
-): Promise<Outcome<T>> {
-  try {
-    await step;
-  } catch (error) {
-    handler.reject(toFailure(error, options));
-  }
-  return handler.outcome ?? { kind: 'next', value: passOn };
-}
-
-function runStep<T>(
-  handler: StepHandler<T>,
-  step: void | Promise<void>,
-  passOn: T,
-  options: RequestOptions,
-): Outcome<T> | Promise<Outcome<T>> {
-  if (step instanceof Promise) return settleStep(handler, step, passOn, options);
-  return handler.outcome ?? { kind: 'next', value: passOn };
-}
-
-function callStep<T>(
-  handler: StepHandler<T>,
-  call: (handler: StepHandler<T>) => void | Promise<void>,
-  options: RequestOptions,
-): void | Promise<void> {
-  try {
-    return call(handler);
-  } catch (error) {
-    handler.reject(toFailure(error, options));
+    if (this.decision !== UNDECIDED) return;
+    this.decision = REJECT;
+    this.value = error;
   }
 }
 
@@ -264,68 +242,86 @@ export class HttpClient {
   }
 
   request(init: NewRequest): Promise<RestResponse> {
+    return this.dispatch(init, { ...init.headers });
+  }
+
+  /** @internal `request` with headers the caller made for this request alone. */
+  dispatch(init: Omit<NewRequest, 'headers'>, headers: Record<string, string>): Promise<RestResponse> {
     // One object shape for every request keeps this path fast.
     const options: RequestOptions = {
       method: init.method,
       baseUrl: this.options.baseUrl,
       path: init.path,
       queryParams: init.queryParams ?? NO_PARAMS,
-      headers: { ...init.headers },
+      headers,
       body: init.body,
       extra: init.extra ?? NO_EXTRA,
       signal: init.signal,
     };
-    if (this.interceptors.length === 0) return this.send(options);
     return this.intercepted(options);
   }
 
   private async intercepted(first: RequestOptions): Promise<RestResponse> {
     const interceptors = this.interceptors;
+    const handler = new StepHandler();
     let options = first;
     for (let i = 0; i < interceptors.length; i++) {
       const interceptor = interceptors[i];
       if (!interceptor.onRequest) continue;
-      const current = options;
-      const handler = new StepHandler<RequestOptions>();
-      const step = callStep(handler, (h) => interceptor.onRequest!(current, h), current);
-      let outcome = runStep(handler, step, current, current);
-      if (outcome instanceof Promise) outcome = await outcome;
-      if (outcome.kind === 'reject') throw outcome.error;
-      if (outcome.kind === 'resolve') return outcome.response;
-      options = outcome.value;
+      handler.reset();
+      try {
+        const step = interceptor.onRequest(options, handler);
+        if (step instanceof Promise) await step;
+      } catch (error) {
+        handler.reject(toFailure(error, options));
+      }
+      if (handler.decision === REJECT) throw handler.value as HttpFailure;
+      if (handler.decision === RESOLVE) return handler.value as RestResponse;
+      if (handler.decision === NEXT) options = handler.value as RequestOptions;
     }
+
     let response: RestResponse;
     try {
-      response = await this.send(options);
+      response = this.answer(options, await this.transfer(options));
     } catch (error) {
-      return this.failed(toFailure(error, options), options);
+      return this.failed(toFailure(error, options), options, handler);
     }
+
     for (let i = 0; i < interceptors.length; i++) {
       const interceptor = interceptors[i];
       if (!interceptor.onResponse) continue;
-      const current = response;
-      const handler = new StepHandler<RestResponse>();
-      const step = callStep(handler, (h) => interceptor.onResponse!(current, h, options), options);
-      let outcome = runStep(handler, step, current, options);
-      if (outcome instanceof Promise) outcome = await outcome;
-      if (outcome.kind === 'reject') return this.failed(outcome.error, options);
-      response = outcome.kind === 'resolve' ? outcome.response : outcome.value;
+      handler.reset();
+      try {
+        const step = interceptor.onResponse(response, handler, options);
+        if (step instanceof Promise) await step;
+      } catch (error) {
+        handler.reject(toFailure(error, options));
+      }
+      if (handler.decision === REJECT) return this.failed(handler.value as HttpFailure, options, handler);
+      if (handler.decision !== UNDECIDED) response = handler.value as RestResponse;
     }
     return response;
   }
 
-  private async failed(first: HttpFailure, options: RequestOptions): Promise<RestResponse> {
+  private async failed(
+    first: HttpFailure,
+    options: RequestOptions,
+    handler: StepHandler,
+  ): Promise<RestResponse> {
     if (!failureOptions.has(first)) failureOptions.set(first, options);
     let failure = first;
     for (const interceptor of this.interceptors) {
       if (!interceptor.onError) continue;
-      const current = failure;
-      const handler = new StepHandler<HttpFailure>();
-      const step = callStep(handler, (h) => interceptor.onError!(current, h), options);
-      const outcome = await runStep(handler, step, current, options);
-      if (outcome.kind === 'resolve') return outcome.response;
-      if (outcome.kind === 'reject') throw outcome.error;
-      failure = outcome.value;
+      handler.reset();
+      try {
+        const step = interceptor.onError(failure, handler);
+        if (step instanceof Promise) await step;
+      } catch (error) {
+        handler.reject(toFailure(error, options));
+      }
+      if (handler.decision === RESOLVE) return handler.value as RestResponse;
+      if (handler.decision === REJECT) throw handler.value as HttpFailure;
+      if (handler.decision === NEXT) failure = handler.value as HttpFailure;
     }
     throw failure;
   }
@@ -334,80 +330,48 @@ export class HttpClient {
   // handing fetch a signal alone costs more than this whole layer on a fast network. A request that
   // timed out is abandoned (a late answer is dropped unread) and the transport's own limits reclaim
   // its connection; a caller's signal still aborts for real.
-  private transfer(transport: FetchFunction, url: string, init: RequestInit): Promise<Transfer> {
-    const { connectTimeoutMs, receiveTimeoutMs } = this.options;
-    return new Promise<Transfer>((resolve, reject) => {
-      const watched: Watched = {
-        deadline: Date.now() + connectTimeoutMs,
-        phase: 'connectionTimeout',
-        reject,
-      };
-      const watchdog = this.watchdog;
-      watchdog.watch(watched);
-      transport(url, init).then(
-        (raw) => {
-          if (!watchdog.isWatching(watched)) {
-            dropBody(raw);
-            return;
-          }
-          watched.phase = 'receiveTimeout';
-          watched.deadline = Date.now() + receiveTimeoutMs;
-          raw.text().then(
-            (text) => {
-              if (watchdog.release(watched)) resolve({ raw, text });
-            },
-            (error: unknown) => {
-              watchdog.release(watched);
-              reject(error);
-            },
-          );
-        },
-        (error: unknown) => {
-          watchdog.release(watched);
-          reject(error);
-        },
-      );
-    });
-  }
-
-  private async send(options: RequestOptions): Promise<RestResponse> {
-    const { connectTimeoutMs, receiveTimeoutMs } = this.options;
+  private transfer(options: RequestOptions): Promise<Watched> {
+    const { connectTimeoutMs, receiveTimeoutMs, contentType } = this.options;
     const transport: FetchFunction = this.options.fetch ?? globalFetch;
-    const headers: Record<string, string> = options.headers;
+    const headers = options.headers;
     const init: RequestInit = { method: options.method, headers };
     if (options.signal) init.signal = options.signal;
     if (options.method !== 'GET') {
       if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
-        headers['content-type'] = this.options.contentType;
+        headers['content-type'] = contentType;
       }
       init.body = JSON.stringify(options.body ?? {});
     }
+    if (options.signal?.aborted)
+      return Promise.reject(transportFailure(options, this.options, new Error('cancelled')));
+    return new Promise<Watched>((resolve, reject) => {
+      const watched = new Watched(Date.now() + connectTimeoutMs, reject, options, this.options);
+      const watchdog = this.watchdog;
+      const fail = (error: unknown) => {
+        watchdog.release(watched);
+        reject(transportFailure(options, this.options, error));
+      };
+      watchdog.watch(watched);
+      transport(requestUrl(options), init).then((raw) => {
+        if (!watchdog.isWatching(watched)) {
+          dropBody(raw);
+          return;
+        }
+        watched.raw = raw;
+        watched.phase = 'receiveTimeout';
+        watched.deadline = Date.now() + receiveTimeoutMs;
+        raw.text().then((text) => {
+          watched.text = text;
+          if (watchdog.release(watched)) resolve(watched);
+        }, fail);
+      }, fail);
+    });
+  }
 
-    let raw: Response;
-    let text: string;
-    try {
-      if (options.signal?.aborted) throw new Error('cancelled');
-      ({ raw, text } = await this.transfer(transport, requestUrl(options), init));
-    } catch (error) {
-      const timedOut = error instanceof TimedOut ? error.phase : undefined;
-      const type: HttpFailureType =
-        timedOut ??
-        (options.signal?.aborted
-          ? 'cancel'
-          : (error as { name?: unknown } | null)?.name === 'TypeError'
-            ? 'connectionError'
-            : 'unknown');
-      const message =
-        type === 'connectionTimeout'
-          ? `The request took longer than ${connectTimeoutMs} ms to be answered`
-          : type === 'receiveTimeout'
-            ? `The answer took longer than ${receiveTimeoutMs} ms to arrive`
-            : type === 'cancel'
-              ? 'The request was cancelled'
-              : `The connection failed: ${error instanceof Error ? error.message : String(error)}`;
-      throw failureFor(options, type, message, undefined, timedOut ? undefined : { cause: error });
-    }
-
+  /** The answer as the caller sees it; throws the failure for undecodable bodies and bad statuses. */
+  private answer(options: RequestOptions, transfer: Watched): RestResponse {
+    const raw = transfer.raw!;
+    const text = transfer.text!;
     const status = raw.status;
     const statusText = raw.statusText;
     const rawHeaders = raw.headers;
@@ -431,21 +395,24 @@ export class HttpClient {
   }
 }
 
-interface Transfer {
-  readonly raw: Response;
-  readonly text: string;
-}
-
 type Phase = 'connectionTimeout' | 'receiveTimeout';
 
 class TimedOut {
   constructor(readonly phase: Phase) {}
 }
 
-interface Watched {
-  deadline: number;
-  phase: Phase;
-  readonly reject: (reason: unknown) => void;
+/** One transfer in flight: its deadline, and what arrived so far. */
+class Watched {
+  phase: Phase = 'connectionTimeout';
+  raw: Response | undefined;
+  text: string | undefined;
+
+  constructor(
+    public deadline: number,
+    readonly reject: (reason: unknown) => void,
+    readonly options: RequestOptions,
+    readonly limits: ClientOptions,
+  ) {}
 }
 
 /** Fails transfers that outlive their deadline; ticks only while transfers are in flight. */
@@ -477,13 +444,34 @@ class Watchdog {
     for (const watched of this.live) {
       if (watched.deadline > now) continue;
       this.live.delete(watched);
-      watched.reject(new TimedOut(watched.phase));
+      watched.reject(transportFailure(watched.options, watched.limits, new TimedOut(watched.phase)));
     }
     if (this.live.size === 0 && this.timer !== undefined) {
       clearInterval(this.timer);
       this.timer = undefined;
     }
   }
+}
+
+function transportFailure(options: RequestOptions, limits: ClientOptions, error: unknown): HttpFailure {
+  const { connectTimeoutMs, receiveTimeoutMs } = limits;
+  const timedOut = error instanceof TimedOut ? error.phase : undefined;
+  const type: HttpFailureType =
+    timedOut ??
+    (options.signal?.aborted
+      ? 'cancel'
+      : (error as { name?: unknown } | null)?.name === 'TypeError'
+        ? 'connectionError'
+        : 'unknown');
+  const message =
+    type === 'connectionTimeout'
+      ? `The request took longer than ${connectTimeoutMs} ms to be answered`
+      : type === 'receiveTimeout'
+        ? `The answer took longer than ${receiveTimeoutMs} ms to arrive`
+        : type === 'cancel'
+          ? 'The request was cancelled'
+          : `The connection failed: ${error instanceof Error ? error.message : String(error)}`;
+  return failureFor(options, type, message, undefined, timedOut ? undefined : { cause: error });
 }
 
 function dropBody(late: Response): void {

@@ -107,13 +107,15 @@ export class RestBaseService implements RestInterface {
     headers['accept-language'] = language;
     if (this.logger.enabled) this.logger.debug(`___: REQUEST LANGUAGE: ${language} :___`);
     const method = VERBS[request.method];
-    return sender.request({
-      method,
-      path: appendQueryParameters(request.path, request.queryParams),
-      queryParams: request.queryParams,
+    return sender.dispatch(
+      {
+        method,
+        path: appendQueryParameters(request.path, request.queryParams),
+        queryParams: request.queryParams,
+        body: method === 'GET' ? undefined : request.body,
+      },
       headers,
-      body: method === 'GET' ? undefined : request.body,
-    });
+    );
   }
 
   async saveAccessInfo(accessToken: string, refreshToken: string): Promise<void> {

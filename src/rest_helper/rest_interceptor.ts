@@ -141,9 +141,10 @@ export class RestInterceptor implements Interceptor {
   }
 
   private quickRequestStep(options: RequestOptions, handler: RequestInterceptorHandler): boolean {
-    const tokens = this.vault.peekTokens();
-    if (!tokens) return false;
-    const { accessToken, refreshToken } = tokens;
+    const vault = this.vault;
+    if (!vault.settled) return false;
+    const accessToken = vault.peekAccessToken();
+    const refreshToken = vault.peekRefreshToken();
     const open = AuthRequestOptions.requiresNoAuthentication(options) || !accessToken || !refreshToken;
     if (!open && this._isTokenExpiringSoon(this.expiryOf(accessToken))) return false;
     if (this.logger.enabled)

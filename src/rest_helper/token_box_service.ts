@@ -109,13 +109,18 @@ export class TokenBoxService {
     return this.read(TokenBoxService.refreshTokenKey);
   }
 
-  /** Both tokens at once, or undefined while the boxes are still opening. */
-  peekTokens(): { accessToken?: string; refreshToken?: string } | undefined {
-    if (this.opening) return undefined;
-    return {
-      accessToken: this.lookUp(TokenBoxService.accessTokenKey),
-      refreshToken: this.lookUp(TokenBoxService.refreshTokenKey),
-    };
+  /** False while the boxes are still opening: the `peek` reads then do not know yet. */
+  get settled(): boolean {
+    return this.opening === undefined;
+  }
+
+  /** The stored tokens without waiting; meaningful once `settled`. */
+  peekAccessToken(): string | undefined {
+    return this.lookUp(TokenBoxService.accessTokenKey);
+  }
+
+  peekRefreshToken(): string | undefined {
+    return this.lookUp(TokenBoxService.refreshTokenKey);
   }
 
   async clearAccessData(): Promise<void> {
