@@ -1,7 +1,6 @@
 import { BoxStore } from '../platform/box_store';
 import { MemoryKeyValueBackend } from '../platform/box_store_types';
 import {
-  HttpFailure,
   HttpMethods,
   LoggerService,
   QueryParam,
@@ -9,11 +8,11 @@ import {
   RestBaseService,
   RestRequest,
   TokenBoxService,
-  isHttpFailure,
   type HttpFailureType,
 } from './index';
 import { freshStack, type Stack } from './testing/harness';
 import { LoopbackServer, makeJwt } from './testing/loopback_server';
+import { httpFailureOf } from '../shared/testing/http_failure_of';
 
 const server = new LoopbackServer();
 let stack: Stack;
@@ -24,16 +23,6 @@ beforeEach(async () => {
   server.reset();
   stack = await freshStack(server.origin, { connectTimeoutMs: 300, receiveTimeoutMs: 300 });
 });
-
-async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
-  try {
-    await promise;
-  } catch (error) {
-    if (isHttpFailure(error)) return error;
-    throw error;
-  }
-  throw new Error('the request succeeded');
-}
 
 describe('the request executor', () => {
   it('sends each method with the language header, JSON bodies and the query string', async () => {
@@ -158,7 +147,7 @@ describe('failures', () => {
 
   it.each(cases)('%s', async (_name, arrange, type, status, data) => {
     arrange();
-    const failure = await failureOf(
+    const failure = await httpFailureOf(
       stack.helper.exec(new RestRequest({ path: '/x', method: HttpMethods.get })),
     );
     expect(failure.type).toBe(type);
@@ -176,7 +165,9 @@ describe('failures', () => {
     });
     await service.init('http://127.0.0.1:9/api/v1');
     service.setLanguage('it');
-    const failure = await failureOf(service.exec(new RestRequest({ path: '/me', method: HttpMethods.get })));
+    const failure = await httpFailureOf(
+      service.exec(new RestRequest({ path: '/me', method: HttpMethods.get })),
+    );
     expect(failure.type).toBe('connectionError');
     expect(failure.response).toBeUndefined();
   });
@@ -185,7 +176,7 @@ describe('failures', () => {
     const token = makeJwt(3600);
     await stack.helper.saveAccessInfo(token, 'refresh-secret');
     server.on('POST /api/v1/users/verify', { status: 400, body: { message: 'bad' } });
-    const failure = await failureOf(
+    const failure = await httpFailureOf(
       stack.helper.exec(
         new RestRequest({
           path: '/users/verify',

@@ -1,15 +1,9 @@
 import { inspect } from 'node:util';
 
-import {
-  HttpFailure,
-  HttpMethods,
-  RestRequest,
-  isHttpFailure,
-  type ForcedSignOutReason,
-  type RestResponse,
-} from './index';
+import { HttpMethods, RestRequest, type ForcedSignOutReason, type RestResponse } from './index';
 import { freshStack, type Stack } from './testing/harness';
 import { LoopbackServer, makeJwt, type RecordedRequest } from './testing/loopback_server';
+import { httpFailureOf } from '../shared/testing/http_failure_of';
 
 // Every console line of the suite, checked at the end for the tokens it handed out.
 const logLines: string[] = [];
@@ -48,16 +42,6 @@ function tokenRoute(delayMs = 0) {
 
 const get = (path = '/items', headers: Record<string, string> = {}) =>
   stack.helper.exec(new RestRequest({ path, method: HttpMethods.get, headers }));
-
-async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
-  try {
-    await promise;
-  } catch (error) {
-    if (isHttpFailure(error)) return error;
-    throw error;
-  }
-  throw new Error('the request succeeded');
-}
 
 // As a console would show an argument: errors with their stack and own fields, objects in full.
 function printed(arg: unknown): string {
@@ -188,7 +172,7 @@ describe('a refresh that fails', () => {
     const refresh = refreshToken();
     await stack.helper.saveAccessInfo(access, refresh);
 
-    const failure = await failureOf(get());
+    const failure = await httpFailureOf(get());
 
     expect(failure).toMatchObject({ type: 'badResponse', message: 'Unauthorized', error: 'Unauthorized' });
     expect(failure.response).toMatchObject({ status: 401 });
@@ -202,8 +186,8 @@ describe('a refresh that fails', () => {
   it('stops refreshing: later expiring requests fail the same way without a "/token" request', async () => {
     server.on('POST /api/v1/token', { status: 400, body: {} });
     await stack.helper.saveAccessInfo(token(10), refreshToken());
-    await failureOf(get());
-    const again = await failureOf(get());
+    await httpFailureOf(get());
+    const again = await httpFailureOf(get());
     expect(again.response?.status).toBe(401);
     expect(server.requestsTo('/api/v1/token')).toHaveLength(1);
     expect(stack.service.interceptor?.refreshFailed).toBe(true);
@@ -214,12 +198,12 @@ describe('a refresh that fails', () => {
     async (status) => {
       server.on('POST /api/v1/token', { status: 400, body: {} });
       await stack.helper.saveAccessInfo(token(10), refreshToken());
-      await failureOf(get());
+      await httpFailureOf(get());
       // A token that is still valid is sent, and the backend refuses it.
       await stack.vault.saveTokens(token(3600), refreshToken());
       server.on('GET /api/v1/items', { status, body: { message: 'no' } });
 
-      const failure = await failureOf(get());
+      const failure = await httpFailureOf(get());
 
       expect(failure.response?.status).toBe(status);
       expect(server.requestsTo('/api/v1/items')).toHaveLength(1);
@@ -232,7 +216,7 @@ describe('a refresh that fails', () => {
   it('is forgotten after a new sign-in saves new tokens', async () => {
     server.on('POST /api/v1/token', { status: 400, body: {} });
     await stack.helper.saveAccessInfo(token(10), refreshToken());
-    await failureOf(get());
+    await httpFailureOf(get());
 
     server.on('POST /api/v1/token', tokenRoute());
     await stack.helper.saveAccessInfo(token(10), refreshToken());
@@ -263,7 +247,7 @@ describe('401 and 403 answers', () => {
         : { status: calls === 2 ? 401 : 500, body: { attempt: calls } };
     });
     await stack.helper.saveAccessInfo(token(3600), refreshToken());
-    const failure = await failureOf(get());
+    const failure = await httpFailureOf(get());
     expect(failure.response).toMatchObject({ status: 401, data: { attempt: 2 } });
     expect(server.requestsTo('/api/v1/items')).toHaveLength(2);
     // The session is kept: only a failed refresh or a rejected request ends it.
@@ -286,7 +270,7 @@ describe('401 and 403 answers', () => {
 
   it('passes a 401 to a signed-out request through unchanged, without a re-send', async () => {
     server.on('GET /api/v1/me', { status: 401, body: { message: 'sign in' } });
-    const failure = await failureOf(get('/me'));
+    const failure = await httpFailureOf(get('/me'));
     expect(failure.response).toMatchObject({ status: 401, data: { message: 'sign in' } });
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0].headers.authorization).toBeUndefined();
@@ -300,7 +284,7 @@ describe('an answer saying the request was rejected', () => {
       body: '<html><body>The firewall rejected the request. Support ID: 42</body></html>',
     });
     await stack.helper.saveAccessInfo(token(3600), refreshToken());
-    const failure = await failureOf(get());
+    const failure = await httpFailureOf(get());
     expect(failure.type).toBe('unknown');
     expect(await stack.vault.getAccessToken()).toBeUndefined();
     expect(signOuts).toEqual(['requestRejected']);
@@ -313,8 +297,8 @@ describe('an answer saying the request was rejected', () => {
     });
     server.on('GET /api/v1/fails', { status: 500, body: 'the server rejected the request' });
     await stack.helper.saveAccessInfo(token(3600), refreshToken());
-    await failureOf(get());
-    await failureOf(get('/fails'));
+    await httpFailureOf(get());
+    await httpFailureOf(get('/fails'));
     expect(await stack.vault.getAccessToken()).toBeDefined();
     expect(signOuts).toEqual([]);
   });
@@ -329,7 +313,7 @@ it('reports a failing forced sign-out handler to the error hook and still fails 
     body: 'rejected the request',
   });
   await stack.helper.saveAccessInfo(token(3600), refreshToken());
-  expect((await failureOf(get())).type).toBe('unknown');
+  expect((await httpFailureOf(get())).type).toBe('unknown');
   expect(logLines.some((line) => line.includes('handler broke'))).toBe(true);
 });
 

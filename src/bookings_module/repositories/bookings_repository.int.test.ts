@@ -5,7 +5,7 @@ import {
   LocalPaymentSheetController,
   type LocalPaymentChoice,
 } from '../../platform/payment_sheet_local';
-import { isHttpFailure, type RestHelper } from '../../rest_helper';
+import { type RestHelper } from '../../rest_helper';
 import { AddFriend, AddFriendBloc, AddFriendError } from '../blocs/add_friend_bloc';
 import { BookingsBloc, BookingsLoaded, LoadBookings } from '../blocs/bookings_bloc';
 import {
@@ -78,6 +78,7 @@ import {
   type SignedInUser,
 } from '../test_support/signed_in_stack';
 import { readReasonsTable } from '../utils/reasons_table';
+import { httpFailureOf } from '../../shared/testing/http_failure_of';
 
 jest.setTimeout(60_000);
 
@@ -97,16 +98,6 @@ async function settled<S>(
 ): Promise<S> {
   await bloc.add(event as never);
   return bloc.state;
-}
-
-async function httpFailure(promise: Promise<unknown>) {
-  try {
-    await promise;
-  } catch (error) {
-    if (isHttpFailure(error)) return error;
-    throw error;
-  }
-  throw new Error('the request succeeded');
 }
 
 interface BusChoice {
@@ -215,7 +206,7 @@ describe('catalog, read without a token', () => {
   });
 
   it('the user records need a token', async () => {
-    const failure = await httpFailure(repository().getBookings());
+    const failure = await httpFailureOf(repository().getBookings());
     expect(failure.response?.status).toBe(401);
   });
 });
@@ -411,7 +402,7 @@ describe('friends, notifications, estimate and partnership', () => {
   it('associates a friend code once; "CB07" when linked, "CB06" for the own code', async () => {
     await use(friend.helper);
     expect(await repository().addNewFriend(owner.friendCode)).toBe(true);
-    expect((await httpFailure(repository().addNewFriend(owner.friendCode))).response?.data).toMatchObject({
+    expect((await httpFailureOf(repository().addNewFriend(owner.friendCode))).response?.data).toMatchObject({
       code: 'CB07',
     });
     const own = (await settled(new AddFriendBloc(), new AddFriend(friend.friendCode))) as AddFriendError;
