@@ -15,6 +15,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Text goes through the app's own Text and TextInput, which keep the device text size in range.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/components/scaled_text.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from src/components/scaled_text.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Build-time configuration runs in Node and reads the environment by name on purpose.
     files: ['app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

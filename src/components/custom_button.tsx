@@ -1,5 +1,5 @@
 import React from 'react';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
   CustomCupertinoButton,
@@ -10,6 +10,7 @@ import {
 import { DefaultSpinner } from './default_spinner';
 import { mediumImpact } from './haptics';
 import { Styles } from '../styles/styles';
+import { Text } from './scaled_text';
 
 const textTheme = Styles.mainThemeData().textTheme;
 

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { createContext, useEffect, useState } from 'react';
-import { Animated, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Animated, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { Styles } from '../styles/styles';
 import { decelerate, easeInOutCubicEmphasized, easeOutCubic } from './press_curves';
+import { Text } from './scaled_text';
 
 /** iOS quaternary system fill (light appearance). */
 export const quaternarySystemFill = 'rgba(116, 116, 128, 0.08)';

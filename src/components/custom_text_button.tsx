@@ -1,7 +1,8 @@
 import React, { useRef } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { mediumImpact } from './haptics';
+import { Text } from './scaled_text';
 
 export interface CustomTextButtonProps {
   onPress: () => void;

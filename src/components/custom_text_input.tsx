@@ -6,8 +6,6 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -17,6 +15,7 @@ import { PreferredInputTextType, type TextPattern, validateInput } from './input
 import { Styles } from '../styles/styles';
 import { usePropertyValue } from './property_value_notifier';
 import type { TextEditingController } from './text_editing_controller';
+import { Text, TextInput, type TextInputHandle } from './scaled_text';
 
 const textTheme = Styles.mainThemeData().textTheme;
 
@@ -82,7 +81,7 @@ export function CustomTextInput(props: CustomTextInputProps): React.JSX.Element 
   const [matches, setMatches] = useState(false);
   const [interacted, setInteracted] = useState(false);
   const [focused, setFocused] = useState(false);
-  const fieldRef = useRef<TextInput | null>(null);
+  const fieldRef = useRef<TextInputHandle | null>(null);
 
   const isPassword = inputType === PreferredInputTextType.PASSWORD;
   const isMatching = inputType === PreferredInputTextType.PASSWORD_MATCHING;

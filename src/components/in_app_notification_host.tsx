@@ -1,9 +1,10 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { subscribeInApp, type InAppNotification } from '../platform/push_in_app';
 import { Styles } from '../styles/styles';
+import { Text } from './scaled_text';
 
 // How long a banner stays up unless tapped away.
 export const BANNER_VISIBLE_MS = 4000;

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   localPaymentSheetController,
@@ -8,6 +8,7 @@ import {
   type LocalPaymentRequest,
   type LocalPaymentSheetController,
 } from '../platform/payment_sheet_local';
+import { Text } from './scaled_text';
 
 const DARK_PURPLE = '#5848AA';
 

@@ -3,11 +3,12 @@ import { BlurView } from 'expo-blur';
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BackArrowIcon } from './icons';
 import { Styles } from '../styles/styles';
+import { Text } from './scaled_text';
 
 const textTheme = Styles.mainThemeData().textTheme;
 

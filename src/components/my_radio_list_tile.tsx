@@ -1,9 +1,10 @@
 import { Image, type ImageSource } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CheckIcon } from './icons';
 import { Styles } from '../styles/styles';
+import { Text } from './scaled_text';
 
 const textTheme = Styles.mainThemeData().textTheme;
 

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PixelRatio } from 'react-native';
 
 import { AuthBloc, AuthStarted } from '../../firebase_auth_module';
 import { SharedPreferenceService } from '../../services/shared_preferences_service';
@@ -14,8 +13,7 @@ import { Splash } from '../splash/splash';
 import { UpdateScreen } from '../update_screen/update_screen';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { PhoneFrame } from './phone_frame';
-import { clampTextScale } from './text_scale';
-import { AppLocaleContext, TextScaleContext } from './text_scale_context';
+import { AppLocaleContext } from './app_locale_context';
 
 /** What the root needs of the request executor: the language every request carries. */
 export interface LanguageSink {
@@ -66,30 +64,28 @@ export function App({ restHelper }: { restHelper: LanguageSink }): React.JSX.Ele
   });
 
   return (
-    <TextScaleContext.Provider value={clampTextScale(PixelRatio.getFontScale())}>
-      <AppLocaleContext.Provider value={locale}>
-        <PhoneFrame>
-          <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Vantiro' }}>
-            <Stack.Navigator
-              initialRouteName="Splash"
-              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
-            >
-              <Stack.Screen name="Splash" component={Splash} />
-              <Stack.Screen name="Maintenance" options={{ animation: 'fade', gestureEnabled: false }}>
-                {({ route }) => <MaintenanceScreen model={route.params.model} />}
-              </Stack.Screen>
-              <Stack.Screen name="Update" options={{ animation: 'fade', gestureEnabled: false }}>
-                {({ route }) => <UpdateScreen storeUrl={route.params.storeUrl} />}
-              </Stack.Screen>
-              <Stack.Screen name="Onboarding" options={{ animation: 'fade' }}>
-                {({ route }) => <OnboardingMain isFirstTime={route.params.isFirstTime} />}
-              </Stack.Screen>
-              <Stack.Screen name="Home" component={HomePage} options={{ animation: 'fade' }} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PhoneFrame>
-      </AppLocaleContext.Provider>
-    </TextScaleContext.Provider>
+    <AppLocaleContext.Provider value={locale}>
+      <PhoneFrame>
+        <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Vantiro' }}>
+          <Stack.Navigator
+            initialRouteName="Splash"
+            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+          >
+            <Stack.Screen name="Splash" component={Splash} />
+            <Stack.Screen name="Maintenance" options={{ animation: 'fade', gestureEnabled: false }}>
+              {({ route }) => <MaintenanceScreen model={route.params.model} />}
+            </Stack.Screen>
+            <Stack.Screen name="Update" options={{ animation: 'fade', gestureEnabled: false }}>
+              {({ route }) => <UpdateScreen storeUrl={route.params.storeUrl} />}
+            </Stack.Screen>
+            <Stack.Screen name="Onboarding" options={{ animation: 'fade' }}>
+              {({ route }) => <OnboardingMain isFirstTime={route.params.isFirstTime} />}
+            </Stack.Screen>
+            <Stack.Screen name="Home" component={HomePage} options={{ animation: 'fade' }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PhoneFrame>
+    </AppLocaleContext.Provider>
   );
 }
 

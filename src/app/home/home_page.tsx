@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../components/custom_button';
 import { CustomTextInput } from '../../components/custom_text_input';
@@ -15,6 +15,7 @@ import {
   AuthStateSuccess,
 } from '../../firebase_auth_module';
 import { useAppBloc, useBlocState } from '../../shared/bloc';
+import { Text } from '../../components/scaled_text';
 
 const LOGO = require('../../../assets/images/logos/vantiro/Angelo_Sfumato.png');
 

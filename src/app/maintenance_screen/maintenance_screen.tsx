@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { DataManager } from '../../managers/data_manager';
 import type { MaintenanceModel } from '../../models/maintenance_model';
+import { Text } from '../../components/scaled_text';
 
 const LOGO = require('../../../assets/images/logos/vantiro/Angelo_Sfumato.png');
 

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { IntroSlider } from '../../components/intro_slider/intro_slider';
 import { SharedPreferenceService } from '../../services/shared_preferences_service';
 import { Styles } from '../../styles/styles';
 import { replaceAll } from '../app/navigation';
 import { type ContentConfig, onboardingPages } from './onboarding_pages';
+import { Text } from '../../components/scaled_text';
 
 function OnboardingPage({ page, first }: { page: ContentConfig; first: boolean }): React.JSX.Element {
   const { t } = useTranslation();

@@ -1,9 +1,10 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { DataManager } from '../../managers/data_manager';
 import { gateStyles } from '../maintenance_screen/maintenance_screen';
+import { Text } from '../../components/scaled_text';
 
 const LOGO = require('../../../assets/images/logos/vantiro/Angelo_Sfumato.png');
 

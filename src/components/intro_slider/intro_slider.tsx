@@ -7,7 +7,6 @@ import {
   type LayoutChangeEvent,
   Pressable,
   StyleSheet,
-  Text,
   type TextStyle,
   useWindowDimensions,
   View,
@@ -17,6 +16,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { PageController } from './page_controller';
 import { ease } from '../press_curves';
 import { Styles } from '../../styles/styles';
+import { Text } from '../scaled_text';
 
 export interface SliderButtonStyle {
   textColor: string;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ButtonContentColor } from '../custom_cupertino_button';
 
@@ -8,6 +8,7 @@ import { useSlidable } from './slidable_context';
 import type { SlidableController } from './slidable_controller';
 import { DeleteIcon } from '../icons';
 import { Styles } from '../../styles/styles';
+import { Text } from '../scaled_text';
 
 const textTheme = Styles.mainThemeData().textTheme;
 
