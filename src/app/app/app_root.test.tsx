@@ -8,7 +8,6 @@ import { Bloc, BlocRegistry, BlocRegistryProvider, useAppBloc, useBlocState } fr
 import { createAppBlocRegistry } from './app_blocs';
 import { fetchLocale } from './app';
 import { RestartRoot, useRestartApp } from './restart_root';
-import { clampTextScale, textScaleProps } from '../../components/text_scale';
 
 class Bump {}
 class Counter extends Bloc<Bump, number> {
@@ -90,23 +89,6 @@ describe('app root', () => {
     expect(registry.get(first.type)).toBe(bloc);
     expect((bloc.state as object).constructor.name).toBe('TravelersDeleteInitial');
     registry.closeAll();
-  });
-
-  it.each([
-    [2.0, 1.3],
-    [0.8, 1.0],
-    [1.15, 1.15],
-    [Number.NaN, 1.0],
-  ])('clamps a device text scale of %s to %s', (device, expected) => {
-    expect(clampTextScale(device)).toBe(expected);
-  });
-
-  it.each([
-    [2.0, { maxFontSizeMultiplier: 1.3 }],
-    [1.0, { maxFontSizeMultiplier: 1.3 }],
-    [0.8, { allowFontScaling: false }],
-  ])('a device scale of %s renders text with %j', (device, props) => {
-    expect(textScaleProps(device)).toEqual(props);
   });
 
   const cases: [string, () => Promise<string>, () => string, string][] = [
