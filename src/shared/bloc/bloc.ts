@@ -52,7 +52,7 @@ export function sameState(a: unknown, b: unknown): boolean {
 export abstract class Bloc<E, S> {
   private current: S;
   private readonly handlers = new Map<EventClass<unknown>, StoredHandler<S>>();
-  private readonly listeners = new Set<Listener<unknown>>();
+  private readonly listeners = new Set<Listener<S>>();
   private closed = false;
 
   protected constructor(initial: S) {
@@ -108,10 +108,9 @@ export abstract class Bloc<E, S> {
   }
 
   subscribe(listener: Listener<S>): () => void {
-    const stored = listener as Listener<unknown>;
-    this.listeners.add(stored);
+    this.listeners.add(listener);
     return () => {
-      this.listeners.delete(stored);
+      this.listeners.delete(listener);
     };
   }
 
