@@ -22,7 +22,7 @@ const args = Object.fromEntries(
 const backend = process.env.LOCAL_BACKEND_ORIGIN ?? 'http://127.0.0.1:8787';
 const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
 const webPort = Number(process.env.E2E_WEB_PORT ?? 18081);
-const buildDir = join(root, 'dist', 'e2e-web');
+const buildDir = process.env.E2E_BUILD_DIR ?? join(root, 'dist', 'e2e-web');
 const shots = join(root, 'artifacts', 'e2e');
 mkdirSync(shots, { recursive: true });
 
