@@ -1,4 +1,4 @@
-import type { Bloc } from '../shared/bloc/bloc';
+import { appWideBloc as entry, type AppWideBloc } from '../shared/bloc/app_wide';
 import { AddFriendBloc } from './blocs/add_friend_bloc';
 import { BookingReasonsBloc } from './blocs/booking_reasons_bloc';
 import { BookingsBloc } from './blocs/bookings_bloc';
@@ -13,22 +13,7 @@ import { TravelersSelectBloc } from './blocs/travelers_select_bloc';
 import { TravelersSelectedBloc } from './blocs/travelers_selected_bloc';
 import { TravelersUpdateBloc } from './blocs/travelers_update_bloc';
 
-type AnyBloc = Bloc<unknown, unknown>;
-
-/** One app-wide machine: its place (1-based) in the app's registration order and its factory. */
-export interface AppWideBloc<B extends AnyBloc = AnyBloc> {
-  readonly position: number;
-  readonly type: abstract new (...args: never[]) => B;
-  readonly create: () => B;
-}
-
-// The machines' event and state unions make their classes invariant in the core's generics, so the
-// list is typed by the shape every machine has and handed out in the registry's terms.
-type MachineClass = new () => { readonly state: unknown; add(event: never): Promise<void>; close(): void };
-
-function entry(position: number, type: MachineClass): AppWideBloc {
-  return { position, type, create: () => new type() } as unknown as AppWideBloc;
-}
+export type { AppWideBloc };
 
 /**
  * This module's app-wide machines with their places in the registration order; the others

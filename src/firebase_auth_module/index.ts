@@ -37,5 +37,10 @@ export { generateNonce, sha256OfString, NONCE_ALPHABET } from './helpers/nonce';
 
 // Machines
 export * from './blocs/auth_bloc';
-export * from './blocs/account_blocs';
+export * from './blocs/change_password_bloc';
+export * from './blocs/delete_account_bloc';
+export * from './blocs/profile_info_bloc';
+export * from './blocs/profile_picture_bloc';
+export * from './blocs/resend_auth_email_bloc';
+export * from './blocs/reset_password_unauth_bloc';
 export { authAppWideBlocs, type AuthAppWideBloc } from './blocs/app_wide_blocs';

@@ -35,7 +35,7 @@ import {
   ResetPasswordUnauthError,
   ResetPasswordUnauthLoading,
   ResetPasswordUnauthSuccess,
-} from './account_blocs';
+} from '../index';
 
 const ana = new AuthUser({ email: 'ana@example.com', name: 'Ana' });
 const timeout = httpFailure('connectionTimeout');

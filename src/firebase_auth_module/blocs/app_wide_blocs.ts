@@ -1,32 +1,20 @@
-import type { Bloc } from '../../shared/bloc';
-import {
-  ChangePasswordBloc,
-  DeleteAccountBloc,
-  ProfilePictureBloc,
-  ResendAuthEmailBloc,
-  ResetPasswordUnauthBloc,
-} from './account_blocs';
+import { appWideBloc, type AppWideBloc } from '../../shared/bloc';
 import { AuthBloc } from './auth_bloc';
+import { ChangePasswordBloc } from './change_password_bloc';
+import { DeleteAccountBloc } from './delete_account_bloc';
+import { ProfilePictureBloc } from './profile_picture_bloc';
+import { ResendAuthEmailBloc } from './resend_auth_email_bloc';
+import { ResetPasswordUnauthBloc } from './reset_password_unauth_bloc';
 
-type AnyBloc = Bloc<unknown, unknown>;
-
-/** One app-wide machine: its place (1-based) in the app's registration order and its factory. */
-export interface AuthAppWideBloc<B extends AnyBloc = AnyBloc> {
-  readonly position: number;
-  readonly type: abstract new (...args: never[]) => B;
-  readonly create: () => B;
-}
-
-function entry<B extends AnyBloc>(position: number, type: new () => B): AuthAppWideBloc {
-  return { position, type, create: () => new type() } as AuthAppWideBloc;
-}
+/** The same entry shape as the bookings module's, under the name callers already import. */
+export type AuthAppWideBloc = AppWideBloc;
 
 /** This package's app-wide machines with their places; the bookings module has the others. */
-export const authAppWideBlocs: readonly AuthAppWideBloc[] = [
-  entry(1, AuthBloc),
-  entry(8, DeleteAccountBloc),
-  entry(15, ChangePasswordBloc),
-  entry(16, ResetPasswordUnauthBloc),
-  entry(18, ResendAuthEmailBloc),
-  entry(19, ProfilePictureBloc),
+export const authAppWideBlocs: readonly AppWideBloc[] = [
+  appWideBloc(1, AuthBloc),
+  appWideBloc(8, DeleteAccountBloc),
+  appWideBloc(15, ChangePasswordBloc),
+  appWideBloc(16, ResetPasswordUnauthBloc),
+  appWideBloc(18, ResendAuthEmailBloc),
+  appWideBloc(19, ProfilePictureBloc),
 ];
