@@ -8,9 +8,9 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { BoxStore } from '../src/platform/box_store';
-import { MemoryKeyValueBackend } from '../src/platform/box_store_types';
-import { MemorySecureKeyStore } from '../src/platform/secure_key_store_types';
+import { BoxStore } from '../src/platform/box_store/box_store';
+import { MemoryKeyValueBackend } from '../src/platform/box_store/memory_key_value_backend';
+import { MemorySecureKeyStore } from '../src/platform/secure_store/memory_secure_key_store';
 import {
   HttpMethods,
   LoggerService,

@@ -8,7 +8,7 @@ import { currentFlavourConfig, readPackageName } from './config/flavour';
 import { initLocalization } from './config/localization';
 import { AuthModule } from './firebase_auth_module';
 import { StripeManager } from './managers/stripe_manager';
-import { initFirebase } from './platform/firebase_app';
+import { initFirebase } from './platform/identity/firebase_app';
 import { RestHelper } from './rest_helper';
 import { BlocObserver, Blocs, type BlocRegistry } from './shared/bloc';
 import { setErrorReporter } from './shared/error_hook';

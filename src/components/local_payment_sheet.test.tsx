@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { initLocalization } from '../config/localization';
-import { LocalPaymentSheetController, type LocalPaymentChoice } from '../platform/payment_sheet_local';
+import {
+  LocalPaymentSheetController,
+  type LocalPaymentChoice,
+} from '../platform/payment_sheet/payment_sheet_local';
 import { LocalPaymentSheetHost, paymentAmountText } from './local_payment_sheet';
 
 const request = {

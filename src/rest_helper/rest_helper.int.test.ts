@@ -1,5 +1,5 @@
-import { BoxStore } from '../platform/box_store';
-import { MemoryKeyValueBackend } from '../platform/box_store_types';
+import { BoxStore } from '../platform/box_store/box_store';
+import { MemoryKeyValueBackend } from '../platform/box_store/memory_key_value_backend';
 import {
   HttpMethods,
   LoggerService,

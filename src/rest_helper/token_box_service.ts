@@ -1,4 +1,4 @@
-import { Box, BoxStore, decodeBoxKey, encodeBoxKey, generateBoxKey } from '../platform/box_store';
+import { Box, BoxStore, decodeBoxKey, encodeBoxKey, generateBoxKey } from '../platform/box_store/box_store';
 import { SecureStorageService } from './secure_storage_service';
 
 // An opening that hangs (a stuck key store) must not hold every request for ever.

@@ -5,7 +5,7 @@ import {
   type RemoteDocument,
   type RemoteSettingsCollection,
   type RemoteSettingsSource,
-} from '../platform/remote_settings';
+} from '../platform/remote_settings/remote_settings';
 
 /** A read that cannot give a document: empty collection, failed read, time-out or wrong types. */
 export class RemoteSettingsError extends Error {

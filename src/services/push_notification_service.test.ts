@@ -4,7 +4,7 @@ import type {
   NotificationChannel,
   PushMessage,
   PushPlatform,
-} from '../platform/push_types';
+} from '../platform/push/push';
 import { setErrorReporter } from '../shared/error_hook';
 import { _firebaseMessagingBackgroundHandler, PushNotificationsService } from './push_notification_service';
 

@@ -1,4 +1,4 @@
-import { pushPlatform } from '../platform/push';
+import { pushPlatform } from '../platform/push/push';
 import type {
   LocalNotificationSettings,
   NotificationChannel,
@@ -6,7 +6,7 @@ import type {
   PushMessage,
   PushPermissionRequest,
   PushPlatform,
-} from '../platform/push_types';
+} from '../platform/push/push';
 import { mapText } from '../shared/body_text';
 import { reportError } from '../shared/error_hook';
 

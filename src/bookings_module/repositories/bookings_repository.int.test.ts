@@ -1,10 +1,10 @@
 import { StripeManager } from '../../managers/stripe_manager';
-import type { PaymentConfig } from '../../platform/payment_sheet_config';
+import type { PaymentConfig } from '../../platform/payment_sheet/payment_sheet_config';
 import {
   LocalPaymentSheet,
   LocalPaymentSheetController,
   type LocalPaymentChoice,
-} from '../../platform/payment_sheet_local';
+} from '../../platform/payment_sheet/payment_sheet_local';
 import { type RestHelper } from '../../rest_helper';
 import { AddFriend, AddFriendBloc, AddFriendError } from '../blocs/add_friend_bloc';
 import { BookingsBloc, BookingsLoaded, LoadBookings } from '../blocs/bookings_bloc';

@@ -1,8 +1,8 @@
 // A real HTTP stack against the running local backend, signed in as a fresh emulator user, for the
 // integration tests. Every run makes its own users, so tests never disturb the demo accounts.
-import { BoxStore } from '../../platform/box_store';
-import { MemoryKeyValueBackend } from '../../platform/box_store_types';
-import { MemorySecureKeyStore } from '../../platform/secure_key_store_types';
+import { BoxStore } from '../../platform/box_store/box_store';
+import { MemoryKeyValueBackend } from '../../platform/box_store/memory_key_value_backend';
+import { MemorySecureKeyStore } from '../../platform/secure_store/memory_secure_key_store';
 import {
   HttpMethods,
   LoggerService,

@@ -1,4 +1,4 @@
-import type { ImageSource } from '../../platform/image_picker';
+import type { ImageSource } from '../../platform/image_picker/image_picker';
 import { isHttpFailure } from '../../rest_helper';
 import { bodyText } from '../../shared/body_text';
 import { AuthModule, type AuthModuleLike } from '../auth_module';

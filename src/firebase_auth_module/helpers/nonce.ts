@@ -1,7 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { secureRandomBytes } from '../../platform/auth_random';
+import { secureRandomBytes } from '../../platform/identity/auth_random';
 
 // 64 signs (no upper-case W), so a random byte's low six bits pick one uniformly.
 export const NONCE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';

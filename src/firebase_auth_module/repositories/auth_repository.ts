@@ -1,6 +1,6 @@
 import type { User } from 'firebase/auth';
 
-import type { ImageSource } from '../../platform/image_picker';
+import type { ImageSource } from '../../platform/image_picker/image_picker';
 import type { RestResponse } from '../../rest_helper';
 import type { AuthRepositoryInterface } from '../interfaces/auth_repository_interface';
 import type { AuthRestHelper } from '../interfaces/rest';

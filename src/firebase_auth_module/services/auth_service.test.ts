@@ -1,9 +1,9 @@
 import type { Auth } from 'firebase/auth';
 
-import { BoxStore as PlatformBoxStore } from '../../platform/box_store';
-import { MemoryKeyValueBackend } from '../../platform/box_store_types';
-import type { ImageSource } from '../../platform/image_picker';
-import { MemorySecureKeyStore } from '../../platform/secure_key_store_types';
+import { BoxStore as PlatformBoxStore } from '../../platform/box_store/box_store';
+import { MemoryKeyValueBackend } from '../../platform/box_store/memory_key_value_backend';
+import type { ImageSource } from '../../platform/image_picker/image_picker';
+import { MemorySecureKeyStore } from '../../platform/secure_store/memory_secure_key_store';
 import { HttpMethods } from '../../rest_helper';
 import { SecureStorageManager } from '../managers/secure_storage_manager';
 import { defaultBoxStore } from '../managers/store_backends';

@@ -10,10 +10,14 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
-import { requestAppleIdentityToken } from '../../platform/apple_sign_in';
-import { identityAuth } from '../../platform/firebase_app';
-import { googleSignIn } from '../../platform/google_sign_in';
-import { platformImagePicker, type ImagePicking, type ImageSource } from '../../platform/image_picker';
+import { requestAppleIdentityToken } from '../../platform/identity/apple_sign_in';
+import { identityAuth } from '../../platform/identity/firebase_app';
+import { googleSignIn } from '../../platform/identity/google_sign_in';
+import {
+  platformImagePicker,
+  type ImagePicking,
+  type ImageSource,
+} from '../../platform/image_picker/image_picker';
 import { HttpMethods, LoggerService, RestRequest, type RestResponse } from '../../rest_helper';
 import { AuthExceptionHandler, bareErrorCode, hasErrorCode } from '../helpers/auth_exception_handler';
 import { generateNonce, sha256OfString } from '../helpers/nonce';

@@ -1,4 +1,4 @@
-import type { SecureKeyStore } from './secure_key_store_types';
+import type { SecureKeyStore } from './secure_key_store';
 
 // Browsers have no key store of their own. Each secret is sealed with AES-GCM under a key WebCrypto
 // created as non-extractable: script can use it but never read it, and IndexedDB keeps the key object

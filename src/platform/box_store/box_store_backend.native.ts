@@ -1,7 +1,6 @@
-// On the web AsyncStorage keeps its entries in localStorage.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueBackend } from './box_store_types';
+import type { KeyValueBackend } from './box_store_backend';
 
 export function createDefaultBackend(): KeyValueBackend {
   return {

@@ -96,3 +96,6 @@ export interface PushPlatform {
   showNotification(notification: LocalNotification): Promise<void>;
   setBadgeCount(count: number): Promise<void>;
 }
+
+// Tools without a platform (Node) resolve this file: they get the browser's arrangement.
+export { createPushPlatform, pushPlatform } from './push.web';

@@ -1,10 +1,4 @@
-/** The device key-value store the boxes are kept in (AsyncStorage on the device, memory in Node). */
-export interface KeyValueBackend {
-  getAllKeys(): Promise<readonly string[]>;
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
-  setItem(key: string, value: string): Promise<void>;
-  multiRemove(keys: readonly string[]): Promise<void>;
-}
+import type { KeyValueBackend } from './box_store_backend';
 
 /** A process-lifetime store: what Node (tests, benchmarks) uses, and a stand-in wherever no device store exists. */
 export class MemoryKeyValueBackend implements KeyValueBackend {

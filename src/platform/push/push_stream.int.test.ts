@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createLocalStreamMessaging } from './push_local_stream';
 import { openFetchStream } from './push_stream_fetch';
-import type { PushMessage } from './push_types';
+import type { PushMessage } from './push';
 
 // A small SSE server standing in for the backend's push stream: the client must read pushes,
 // come back after every kind of drop and never throw.

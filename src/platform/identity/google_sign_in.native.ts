@@ -2,7 +2,7 @@ import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/goo
 import Constants from 'expo-constants';
 import { GoogleAuthProvider, signInWithCredential, type Auth, type UserCredential } from 'firebase/auth';
 
-import type { AppExtra } from '../../app.config';
+import type { AppExtra } from '../../../app.config';
 
 /**
  * The platform's Google account chooser, then Firebase sign-in with the Google credential. A dismissed

@@ -12,7 +12,7 @@ import {
 } from '@react-native-firebase/messaging';
 
 import type { PushMessaging } from './push_local_stream';
-import type { PushAuthorization, PushMessage, PushPermissionRequest } from './push_types';
+import type { PushAuthorization, PushMessage, PushPermissionRequest } from './push';
 
 // Firebase Cloud Messaging of the default (native) Firebase app. Loaded only by store builds:
 // the module needs its native half at import time.

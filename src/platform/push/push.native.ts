@@ -4,7 +4,7 @@ import { readPushConfig } from './push_config';
 import { createExpoNotificationPresenter } from './push_expo_notifications';
 import type * as FcmModule from './push_fcm';
 import { createLocalStreamMessaging } from './push_local_stream';
-import type { PushPlatform } from './push_types';
+import type { PushPlatform } from './push';
 
 // Phones: Firebase Cloud Messaging in store builds, the local backend's push stream in the embedded
 // setup; expo-notifications shows local notifications, owns the channels and the badge either way.

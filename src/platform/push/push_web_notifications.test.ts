@@ -1,6 +1,6 @@
 import { createDeviceTokenProvider, type KeyValueStore } from './push_device_token';
 import { subscribeInApp, type InAppNotification } from './push_in_app';
-import type { LocalNotification } from './push_types';
+import type { LocalNotification } from './push';
 import { createWebNotificationPresenter } from './push_web_notifications';
 
 const notification: LocalNotification = {

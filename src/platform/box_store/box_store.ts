@@ -2,7 +2,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 
 import { createDefaultBackend } from './box_store_backend';
 import { secureRandomBytes } from './box_store_random';
-import type { KeyValueBackend } from './box_store_types';
+import type { KeyValueBackend } from './box_store_backend';
 
 // Named key-value boxes over the device store. A box is read whole into memory when it opens (reads
 // are then synchronous) and every write goes straight through to the device store. Values are

@@ -1,5 +1,5 @@
 import { presentInApp } from './push_in_app';
-import type { NotificationTap, PushAuthorization, PushPlatform } from './push_types';
+import type { NotificationTap, PushAuthorization, PushPlatform } from './push';
 
 export type NotificationPresenter = Pick<
   PushPlatform,

@@ -1,6 +1,6 @@
 import { readPushConfig } from './push_config';
 import { createLocalStreamMessaging, type PushMessaging } from './push_local_stream';
-import type { PushPlatform } from './push_types';
+import type { PushPlatform } from './push';
 import { createWebNotificationPresenter } from './push_web_notifications';
 
 // Browsers: the local backend's push stream in the embedded setup, notifications inside the app

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureKeyStore } from './secure_key_store_types';
+import type { SecureKeyStore } from './secure_key_store';
 
 // The Keychain / Keystore with the store's default options. It cannot list its entries, so the names
 // this app wrote are kept in one more entry for `deleteAll`.

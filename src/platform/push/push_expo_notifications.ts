@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
 import type { NotificationPresenter } from './push_web_notifications';
-import type { ChannelImportance, NotificationTap, PushAuthorization } from './push_types';
+import type { ChannelImportance, NotificationTap, PushAuthorization } from './push';
 
 const IMPORTANCE: Record<ChannelImportance, Notifications.AndroidImportance> = {
   high: Notifications.AndroidImportance.HIGH,

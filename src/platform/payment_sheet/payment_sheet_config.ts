@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { readPackageName, selectFlavour, type Flavour } from '../config/flavour';
+import { readPackageName, selectFlavour, type Flavour } from '../../config/flavour';
 
 // The embedded default is the local payment sheet against the local backend's payment stand-in.
 export interface PaymentConfig {

@@ -1,7 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 
 import { BoxStore, KEY_LENGTH_MESSAGE, decodeBoxKey, encodeBoxKey, generateBoxKey } from './box_store';
-import { MemoryKeyValueBackend } from './box_store_types';
+import { MemoryKeyValueBackend } from './memory_key_value_backend';
 
 const stored = (backend: MemoryKeyValueBackend) => [...backend.entries.values()].join('\n');
 

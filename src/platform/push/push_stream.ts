@@ -1,5 +1,5 @@
 import { openPushStream } from './push_stream_connection';
-import type { PushData, PushMessage, PushNotificationPart } from './push_types';
+import type { PushData, PushMessage, PushNotificationPart } from './push';
 
 // The client of the local backend's push stream: server-sent events, one JSON message per event.
 // It reconnects after every drop with a growing pause and never lets a failure reach the app.

@@ -1,15 +1,4 @@
-/**
- * The platform's store for small secrets (box keys). `write` rejects when nothing secure can hold
- * the value; callers then keep what it protects in memory only.
- */
-export interface SecureKeyStore {
-  isAvailable(): Promise<boolean>;
-  read(name: string): Promise<string | null>;
-  write(name: string, value: string): Promise<void>;
-  delete(name: string): Promise<void>;
-  /** Deletes every entry this app wrote. */
-  deleteAll(): Promise<void>;
-}
+import type { SecureKeyStore } from './secure_key_store';
 
 /** Secrets held for the running process only. */
 export class MemorySecureKeyStore implements SecureKeyStore {
