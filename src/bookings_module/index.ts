@@ -6,7 +6,6 @@ export type { BookingsRestHelper } from './interfaces/rest';
 
 export { BookingsEnvs } from './envs/bookings_envs';
 export { geocodingConfig, setGeocodingConfig, type GeocodingConfig } from './envs/bookings_config';
-export { BookingsService } from './services/bookings_service';
 export {
   BookingsRepository,
   type BookingReasonsAnswer,

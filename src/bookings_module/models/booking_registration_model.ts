@@ -1,83 +1,48 @@
-import { orNull, type JsonObject } from './json';
+import { encodedRecord, int, list, mutable, oneOf, text, whenPresent, type FieldsOf } from './field_table';
 
 export type BookingType = 'car' | 'bus';
 
+const registrationTravelerFields = {
+  /** `Traveler.id`. */
+  id: text('id'),
+  /** The key of the traveler's visit reason. */
+  reason: text('reason'),
+};
+
 /** One companion in a booking request. */
-export class BookingRegistrationModelTraveler {
-  constructor(
-    readonly id?: string,
-    /** The key of the traveler's visit reason. */
-    readonly reason?: string,
-  ) {}
-
-  toJson(): JsonObject {
-    return { id: orNull(this.id), reason: orNull(this.reason) };
+export class BookingRegistrationModelTraveler extends encodedRecord(registrationTravelerFields) {
+  constructor(id?: string, reason?: string) {
+    super({ id, reason });
   }
 }
 
-export interface BookingRegistrationModelFields {
-  type?: BookingType;
-  bookingReason?: string;
-  polyclinic?: number;
-  treatment?: number;
-  place?: number;
-  eventDate?: string;
-  trip?: string;
-  price?: number;
-  arrivingTime?: string;
-  travelers?: BookingRegistrationModelTraveler[];
-  paymentIntentId?: string;
-  coupon?: string;
-}
+// In the order the keys are written; "place" and "coupon" go as null when absent.
+const bookingRegistrationModelFields = {
+  /** "car" for independent travel, "bus" for an organised trip. */
+  type: oneOf<BookingType>('type', ['car', 'bus']),
+  /** Key of the visit reason. */
+  bookingReason: text('bookingReason'),
+  /** `Polyclinic.id`. */
+  polyclinic: int('polyclinic'),
+  /** `Treatment.id`. */
+  treatment: int('treatment'),
+  /** The chosen stop's `placeId`. */
+  place: int('place'),
+  /** The chosen date, as received in `Polyclinic.events` or `Polyclinic.trips`. */
+  eventDate: text('eventDate'),
+  /** `Trip.id`. */
+  trip: whenPresent(text('trip')),
+  /** Whole hour, "09:00"; independent travel only. */
+  arrivingTime: whenPresent(text('arrivingTime')),
+  /** Cents: the final amount the user accepted. */
+  price: whenPresent(int('price')),
+  travelers: list('travelers', BookingRegistrationModelTraveler),
+  /** Set on the model after a successful card payment. */
+  paymentIntentId: mutable(whenPresent(text('paymentIntentId'))),
+  /** `Coupon.id`. */
+  coupon: text('coupon'),
+};
+export type BookingRegistrationModelFields = FieldsOf<typeof bookingRegistrationModelFields>;
 
-/**
- * The booking request the app sends: an amount check, a creation with payment, or a confirmation.
- * Encoded only. `paymentIntentId` is set on the model after a successful card payment.
- */
-export class BookingRegistrationModel {
-  readonly type?: BookingType;
-  readonly bookingReason?: string;
-  readonly polyclinic?: number;
-  readonly treatment?: number;
-  readonly place?: number;
-  readonly eventDate?: string;
-  readonly trip?: string;
-  readonly price?: number;
-  readonly arrivingTime?: string;
-  readonly travelers?: BookingRegistrationModelTraveler[];
-  paymentIntentId?: string;
-  readonly coupon?: string;
-
-  constructor(init: BookingRegistrationModelFields = {}) {
-    this.type = init.type;
-    this.bookingReason = init.bookingReason;
-    this.polyclinic = init.polyclinic;
-    this.treatment = init.treatment;
-    this.place = init.place;
-    this.eventDate = init.eventDate;
-    this.trip = init.trip;
-    this.price = init.price;
-    this.arrivingTime = init.arrivingTime;
-    this.travelers = init.travelers;
-    this.paymentIntentId = init.paymentIntentId;
-    this.coupon = init.coupon;
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      type: orNull(this.type),
-      bookingReason: orNull(this.bookingReason),
-      polyclinic: orNull(this.polyclinic),
-      treatment: orNull(this.treatment),
-      place: orNull(this.place),
-      eventDate: orNull(this.eventDate),
-    };
-    if (this.trip !== undefined) json.trip = this.trip;
-    if (this.arrivingTime !== undefined) json.arrivingTime = this.arrivingTime;
-    if (this.price !== undefined) json.price = this.price;
-    if (this.travelers !== undefined) json.travelers = this.travelers.map((traveler) => traveler.toJson());
-    if (this.paymentIntentId !== undefined) json.paymentIntentId = this.paymentIntentId;
-    json.coupon = orNull(this.coupon);
-    return json;
-  }
-}
+/** The booking request the app sends: an amount check, a creation with payment, or a confirmation. */
+export class BookingRegistrationModel extends encodedRecord(bookingRegistrationModelFields) {}

@@ -104,24 +104,3 @@ export class JsonReader {
     });
   }
 }
-
-/** An absent scalar is written as JSON null. */
-export function orNull<T extends JsonValue>(value: T | undefined): T | null {
-  return value === undefined ? null : value;
-}
-
-interface Encodable {
-  toJson(): JsonObject;
-}
-
-/** Writes `key` only when the nested record or list is present. */
-export function putPresent(
-  target: JsonObject,
-  key: string,
-  value: Encodable | readonly Encodable[] | undefined,
-): void {
-  if (value === undefined) return;
-  target[key] = Array.isArray(value)
-    ? (value as readonly Encodable[]).map((element) => element.toJson())
-    : (value as Encodable).toJson();
-}

@@ -1,109 +1,33 @@
-import { JsonReader, orNull, putPresent, type JsonObject } from './json';
+import { int, jsonRecord, real, record, text, type FieldsOf } from './field_table';
 
-export interface PlaceFields {
-  name?: string;
-  latitude?: number;
-  longitude?: number;
-}
+const placeFields = { name: text('name'), latitude: real('latitude'), longitude: real('longitude') };
+export type PlaceFields = FieldsOf<typeof placeFields>;
 
 /** A geographic place: a polyclinic's address or a trip stop. */
-export class Place {
-  readonly name?: string;
-  readonly latitude?: number;
-  readonly longitude?: number;
+export class Place extends jsonRecord(placeFields, 'Place') {}
 
-  constructor(init: PlaceFields = {}) {
-    this.name = init.name;
-    this.latitude = init.latitude;
-    this.longitude = init.longitude;
-  }
-
-  static fromJson(json: unknown, where = 'Place'): Place {
-    const r = new JsonReader(json, where);
-    return new Place({ name: r.text('name'), latitude: r.real('latitude'), longitude: r.real('longitude') });
-  }
-
-  toJson(): JsonObject {
-    return { name: orNull(this.name), latitude: orNull(this.latitude), longitude: orNull(this.longitude) };
-  }
-}
-
-export interface RouteFields {
-  id?: number;
-  name?: string;
-  operator?: string;
-}
+const routeFields = {
+  id: int('id'),
+  name: text('name'),
+  /** The transport company. */
+  operator: text('operator'),
+};
+export type RouteFields = FieldsOf<typeof routeFields>;
 
 /** The bus line that serves a trip leg. */
-export class Route {
-  readonly id?: number;
-  readonly name?: string;
-  readonly operator?: string;
+export class Route extends jsonRecord(routeFields, 'Route') {}
 
-  constructor(init: RouteFields = {}) {
-    this.id = init.id;
-    this.name = init.name;
-    this.operator = init.operator;
-  }
-
-  static fromJson(json: unknown, where = 'Route'): Route {
-    const r = new JsonReader(json, where);
-    return new Route({ id: r.int('id'), name: r.text('name'), operator: r.text('operator') });
-  }
-
-  toJson(): JsonObject {
-    return { id: orNull(this.id), name: orNull(this.name), operator: orNull(this.operator) };
-  }
-}
-
-export interface PlacesFields {
-  tripId?: string;
-  routeId?: number;
-  placeId?: number;
-  time?: string;
-  ticketId?: number;
-  place?: Place;
-}
+const placesFields = {
+  tripId: text('tripId'),
+  routeId: int('routeId'),
+  /** Sent as the booking's `place`. */
+  placeId: int('placeId'),
+  /** Date-time of the bus at this stop. */
+  time: text('time'),
+  ticketId: int('ticketId'),
+  place: record('place', Place),
+};
+export type PlacesFields = FieldsOf<typeof placesFields>;
 
 /** One stop of a trip leg (one instance is one stop, despite the name). */
-export class Places {
-  readonly tripId?: string;
-  readonly routeId?: number;
-  readonly placeId?: number;
-  readonly time?: string;
-  readonly ticketId?: number;
-  readonly place?: Place;
-
-  constructor(init: PlacesFields = {}) {
-    this.tripId = init.tripId;
-    this.routeId = init.routeId;
-    this.placeId = init.placeId;
-    this.time = init.time;
-    this.ticketId = init.ticketId;
-    this.place = init.place;
-  }
-
-  static fromJson(json: unknown, where = 'Places'): Places {
-    const r = new JsonReader(json, where);
-    return new Places({
-      tripId: r.text('tripId'),
-      routeId: r.int('routeId'),
-      placeId: r.int('placeId'),
-      time: r.text('time'),
-      ticketId: r.int('ticketId'),
-      place: r.record('place', Place.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      tripId: orNull(this.tripId),
-      routeId: orNull(this.routeId),
-      placeId: orNull(this.placeId),
-      time: orNull(this.time),
-      ticketId: orNull(this.ticketId),
-    };
-    putPresent(json, 'place', this.place);
-    return json;
-  }
-}
+export class Places extends jsonRecord(placesFields, 'Places') {}

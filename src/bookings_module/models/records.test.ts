@@ -317,3 +317,42 @@ describe('Traveler and Friend', () => {
     expect(Object.keys(traveler.toJson())).toEqual(['id', 'name', 'surname', 'birthdate', 'taxCode']);
   });
 });
+
+describe('equality follows the field table', () => {
+  const booking = (finalAmount: number, taxCode = 'TX') =>
+    BookingItem.fromJson({
+      id: 'b',
+      trip: { id: 'T', departure: { places: [stop] } },
+      travelers: [{ id: 't', taxCode }],
+      finalAmount,
+    });
+
+  it.each<[string, { equals(other: unknown): boolean }, unknown, boolean]>([
+    ['the same booking decoded twice', booking(900), booking(900), true],
+    ['a different amount', booking(900), booking(950), false],
+    ['a difference deep in a nested list', booking(900), booking(900, 'TY'), false],
+    [
+      'a booking and its copy without the trip',
+      booking(900),
+      BookingItem.fromJson({ id: 'b', travelers: [{ id: 't', taxCode: 'TX' }], finalAmount: 900 }),
+      false,
+    ],
+    [
+      'lists of texts by their elements',
+      Polyclinic.fromJson({ trips: ['d'] }),
+      new Polyclinic({ trips: ['d'] }),
+      true,
+    ],
+    ['lists of texts of other lengths', Polyclinic.fromJson({ trips: ['d'] }), new Polyclinic(), false],
+    [
+      'an unchecked image by its value',
+      new Friend({ image: { url: 'u' } }),
+      new Friend({ image: { url: 'u' } }),
+      true,
+    ],
+    ['two legs of the same shape but not the same record', new TripDeparture(), new TripReturn(), false],
+    ['a plain object with the same fields', new Coupon({ id: 'c' }), { id: 'c' }, false],
+  ])('%s', (_name, a, b, expected) => {
+    expect(a.equals(b)).toBe(expected);
+  });
+});
