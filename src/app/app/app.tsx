@@ -1,17 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import Constants from 'expo-constants';
+import * as Linking from 'expo-linking';
+import React, { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { AuthBloc, AuthStarted } from '../../firebase_auth_module';
+import {
+  AuthBloc,
+  AuthStarted,
+  AuthStateInitial,
+  AuthStateLoading,
+  AuthStateSuccess,
+} from '../../firebase_auth_module';
+import { DataManager } from '../../managers/data_manager';
 import { SharedPreferenceService } from '../../services/shared_preferences_service';
 import { useAppBloc } from '../../shared/bloc';
-import { HomePage } from '../home/home_page';
-import { MaintenanceScreen } from '../maintenance_screen/maintenance_screen';
-import { OnboardingMain } from '../onboarding/onboarding_main';
-import { Splash } from '../splash/splash';
-import { UpdateScreen } from '../update_screen/update_screen';
-import { navigationRef, type RootStackParamList } from './navigation';
+import { createLinking } from './navigation/linking';
+import { RootNavigator } from './navigation/root_navigator';
 import { PhoneFrame } from './phone_frame';
 import { AppLocaleContext } from './app_locale_context';
 
@@ -20,7 +23,19 @@ export interface LanguageSink {
   setLanguage(language: string): void;
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+/** The prefixes links to the app arrive with: the app scheme and the friend-link origin. */
+function linkPrefixes(): string[] {
+  const extra = (Constants.expoConfig?.extra ?? {}) as {
+    stripeUrlScheme?: string;
+    friendLinkOrigin?: string;
+  };
+  const prefixes = [Linking.createURL('/')];
+  if (extra.stripeUrlScheme) prefixes.push(`${extra.stripeUrlScheme}://`);
+  if (extra.friendLinkOrigin) prefixes.push(extra.friendLinkOrigin);
+  return prefixes;
+}
+
+const SIGN_IN_SETTLE_MS = 4000;
 
 let currentSetLocale: ((locale: string) => void) | undefined;
 
@@ -40,6 +55,34 @@ export async function fetchLocale(
   }
 }
 
+/** Links and reloads wait for the start-up gates, and for the sign-in state when a path needs a user. */
+function appLinking(authBloc: AuthBloc) {
+  return createLinking(
+    {
+      isSignedIn: () => authBloc.state instanceof AuthStateSuccess,
+      whenSignInKnown: () =>
+        new Promise<void>((resolve) => {
+          const settled = () =>
+            !(authBloc.state instanceof AuthStateInitial || authBloc.state instanceof AuthStateLoading);
+          if (settled()) return resolve();
+          const timer = setTimeout(done, SIGN_IN_SETTLE_MS);
+          const unsubscribe = authBloc.subscribe(() => {
+            if (settled()) done();
+          });
+          function done() {
+            clearTimeout(timer);
+            unsubscribe();
+            resolve();
+          }
+        }),
+      onFriendCode: (code) => {
+        DataManager.shared.pendingFriendCode = code;
+      },
+    },
+    linkPrefixes(),
+  );
+}
+
 export function App({ restHelper }: { restHelper: LanguageSink }): React.JSX.Element {
   const { i18n } = useTranslation();
   const authBloc = useAppBloc(AuthBloc);
@@ -57,6 +100,8 @@ export function App({ restHelper }: { restHelper: LanguageSink }): React.JSX.Ele
     };
   }, []);
 
+  const linking = useMemo(() => appLinking(authBloc), [authBloc]);
+
   // Every build tells the executor the language and (re)starts the authentication machine.
   useEffect(() => {
     restHelper.setLanguage(i18n.language);
@@ -66,24 +111,7 @@ export function App({ restHelper }: { restHelper: LanguageSink }): React.JSX.Ele
   return (
     <AppLocaleContext.Provider value={locale}>
       <PhoneFrame>
-        <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Vantiro' }}>
-          <Stack.Navigator
-            initialRouteName="Splash"
-            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
-          >
-            <Stack.Screen name="Splash" component={Splash} />
-            <Stack.Screen name="Maintenance" options={{ animation: 'fade', gestureEnabled: false }}>
-              {({ route }) => <MaintenanceScreen model={route.params.model} />}
-            </Stack.Screen>
-            <Stack.Screen name="Update" options={{ animation: 'fade', gestureEnabled: false }}>
-              {({ route }) => <UpdateScreen storeUrl={route.params.storeUrl} />}
-            </Stack.Screen>
-            <Stack.Screen name="Onboarding" options={{ animation: 'fade' }}>
-              {({ route }) => <OnboardingMain isFirstTime={route.params.isFirstTime} />}
-            </Stack.Screen>
-            <Stack.Screen name="Home" component={HomePage} options={{ animation: 'fade' }} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <RootNavigator linking={linking} />
       </PhoneFrame>
     </AppLocaleContext.Provider>
   );

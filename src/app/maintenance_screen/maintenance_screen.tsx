@@ -1,92 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { DataManager } from '../../managers/data_manager';
-import type { MaintenanceModel } from '../../models/maintenance_model';
-import { Text } from '../../components/scaled_text';
+import { useRouteParams } from '../app/navigation/nav';
+import { MaintenanceScreenView } from './maintenance_screen_view';
 
-const LOGO = require('../../../assets/images/logos/vantiro/Angelo_Sfumato.png');
-
-// Simplified brand glyphs drawn for this app, white on the brand colour.
-const GLYPHS = {
-  whatsapp:
-    'M12 2a10 10 0 0 0-8.6 15.1L2 22l5-1.3A10 10 0 1 0 12 2Zm5.3 14.1c-.2.6-1.3 1.2-1.8 1.2-.5.1-1 .2-3.3-.7-2.8-1.1-4.6-4-4.7-4.2-.1-.2-1.1-1.5-1.1-2.9s.7-2.1 1-2.4c.3-.3.6-.3.8-.3h.6c.2 0 .4 0 .6.5l.9 2.1c.1.2.1.4 0 .6l-.4.6-.4.4c-.1.2-.3.3-.1.6.2.3.8 1.3 1.7 2.1 1.2 1 2.1 1.3 2.4 1.5.3.1.5.1.6-.1l.9-1c.2-.3.4-.2.7-.1l2 1c.3.1.5.2.5.3.1.1.1.6-.1 1.2Z',
-  facebook:
-    'M14 8.5V6.8c0-.8.2-1.3 1.4-1.3H17V2.2c-.3 0-1.3-.2-2.5-.2-2.5 0-4.2 1.5-4.2 4.3v2.2H7.5v3.6h2.8V22H14v-9.9h2.8l.4-3.6H14Z',
-  instagram:
-    'M12 7.3a4.7 4.7 0 1 0 0 9.4 4.7 4.7 0 0 0 0-9.4Zm0 7.7a3 3 0 1 1 0-6 3 3 0 0 1 0 6Zm6-7.9a1.1 1.1 0 1 1-2.2 0 1.1 1.1 0 0 1 2.2 0ZM21.9 8c-.1-1.6-.4-3-1.6-4.2C19 2.5 17.6 2.2 16 2.1 14.4 2 9.6 2 8 2.1c-1.6.1-3 .4-4.2 1.6C2.5 5 2.2 6.4 2.1 8 2 9.6 2 14.4 2.1 16c.1 1.6.4 3 1.6 4.2 1.2 1.2 2.6 1.5 4.2 1.6 1.6.1 6.4.1 8 0 1.6-.1 3-.4 4.2-1.6 1.2-1.2 1.5-2.6 1.6-4.2.1-1.6.1-6.4 0-8Zm-2.1 9.9a3.3 3.3 0 0 1-1.8 1.8c-1.3.5-4.3.4-5.9.4-1.6 0-4.6.1-5.9-.4a3.3 3.3 0 0 1-1.8-1.8c-.5-1.3-.4-4.3-.4-5.9 0-1.6-.1-4.6.4-5.9A3.3 3.3 0 0 1 6.1 4.3C7.4 3.8 10.4 3.9 12 3.9c1.6 0 4.6-.1 5.9.4a3.3 3.3 0 0 1 1.8 1.8c.5 1.3.4 4.3.4 5.9 0 1.6.1 4.6-.4 5.9Z',
-} as const;
-
-type Social = keyof typeof GLYPHS;
-
-function SocialButton({ kind, link }: { kind: Social; link: string | undefined }): React.JSX.Element {
-  const icon = (
-    <Svg width={32} height={32} viewBox="0 0 24 24">
-      <Path d={GLYPHS[kind]} fill="#FFFFFF" />
-    </Svg>
-  );
-  const label = kind.charAt(0).toUpperCase() + kind.slice(1);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={`maintenance-${kind}`}
-      onPress={() => {
-        if (link) void DataManager.shared.openUrl(link);
-      }}
-      style={styles.buttonFrame}
-    >
-      {kind === 'instagram' ? (
-        <LinearGradient
-          colors={['#833AB4', '#E1306C', '#F77737']}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={styles.button}
-        >
-          {icon}
-        </LinearGradient>
-      ) : (
-        <View style={[styles.button, { backgroundColor: kind === 'whatsapp' ? '#25D366' : '#3B5998' }]}>
-          {icon}
-        </View>
-      )}
-    </Pressable>
-  );
+/** The maintenance dead end, with the texts and links of the remote document. */
+export function MaintenanceScreen(): React.JSX.Element {
+  const model = useRouteParams('Maintenance') ?? {};
+  return <MaintenanceScreenView model={model} onOpen={(link) => void DataManager.shared.openUrl(link)} />;
 }
-
-/** A dead end while the service is down; leaving it takes a new start. */
-export function MaintenanceScreen({ model }: { model: MaintenanceModel }): React.JSX.Element {
-  return (
-    <View style={styles.page} testID="maintenance-screen">
-      <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <Text style={styles.title} accessibilityRole="header">
-        {model.title ?? ''}
-      </Text>
-      <Text style={styles.text}>{model.text ?? ''}</Text>
-      <SocialButton kind="whatsapp" link={model.whatsapp} />
-      <SocialButton kind="facebook" link={model.facebook} />
-      <SocialButton kind="instagram" link={model.instagram} />
-    </View>
-  );
-}
-
-export const gateStyles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  logo: { height: 200, width: 200, marginBottom: 24 },
-  title: { fontSize: 24, fontWeight: 'bold', color: '#000000', textAlign: 'center', marginBottom: 12 },
-  text: { fontSize: 17, color: '#000000', textAlign: 'center', marginBottom: 24 },
-});
-
-const styles = StyleSheet.create({
-  ...gateStyles,
-  buttonFrame: { width: 300, height: 48, marginVertical: 6, borderRadius: 8, overflow: 'hidden' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

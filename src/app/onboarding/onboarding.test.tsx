@@ -6,7 +6,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import '../../config/localization';
-import { navigationRef, type RootStackParamList } from '../app/navigation';
+import { navigationRef } from '../app/navigation/nav';
+import type { RootStackParamList } from '../app/navigation/route_types';
 import { OnboardingMain } from './onboarding_main';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -16,9 +17,7 @@ function renderFrom(first: 'Onboarding' | 'Home', isFirstTime: boolean) {
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Home">{() => <Text>home route</Text>}</Stack.Screen>
-        <Stack.Screen name="Onboarding" initialParams={{ isFirstTime }}>
-          {({ route }) => <OnboardingMain isFirstTime={route.params.isFirstTime} />}
-        </Stack.Screen>
+        <Stack.Screen name="Onboarding" initialParams={{ isFirstTime }} component={OnboardingMain} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -56,7 +55,7 @@ describe('onboarding', () => {
     await skipToTheEndAndFinish();
     expect(await AsyncStorage.getItem('isFirstTime')).toBe('false');
     expect(screen.getByText('home route')).toBeTruthy();
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+    expect(navigationRef.getRootState()?.routes.map((r: { name: string }) => r.name)).toEqual(['Home']);
   });
 
   it('opened again later, done goes back and stores nothing', async () => {
@@ -66,6 +65,6 @@ describe('onboarding', () => {
     expect(screen.getByRole('button', { name: /back/i })).toBeTruthy();
     await skipToTheEndAndFinish();
     expect(await AsyncStorage.getItem('isFirstTime')).toBeNull();
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+    expect(navigationRef.getRootState()?.routes.map((r: { name: string }) => r.name)).toEqual(['Home']);
   });
 });

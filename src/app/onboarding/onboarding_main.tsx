@@ -1,24 +1,27 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
 
-import { LumoAppBar, LumoBackButton } from '../../components/lumo_app_bar';
-import { Styles } from '../../styles/styles';
-import { OnboardingScreen } from './onboarding_screen';
+import { SharedPreferenceService } from '../../services/shared_preferences_service';
+import { back, enterApp, useRouteParams } from '../app/navigation/nav';
+import { OnboardingView } from './onboarding_view';
 
-/** The onboarding's frame: a back button only when opened from the side menu. */
-export function OnboardingMain({ isFirstTime }: { isFirstTime: boolean }): React.JSX.Element {
-  return (
-    <View style={styles.page}>
-      <LumoAppBar
-        noBlur
-        leadingWidth={60}
-        leading={isFirstTime ? <View /> : <LumoBackButton color={Styles.darkPurple} />}
-      />
-      <OnboardingScreen isFirstTime={isFirstTime} />
-    </View>
-  );
+/** The first-run tour, also opened again from the side menu. */
+export function OnboardingMain(): React.JSX.Element {
+  const isFirstTime = useRouteParams('Onboarding')?.isFirstTime ?? false;
+  // Done tapped twice during its fade must leave only once.
+  const finished = useRef(false);
+
+  const onDone = async () => {
+    if (finished.current) return;
+    finished.current = true;
+    if (isFirstTime) {
+      await SharedPreferenceService.shared.setOnboardingReaded().catch(() => {
+        // Not stored: the onboarding simply shows again on the next start.
+      });
+      enterApp();
+    } else {
+      back();
+    }
+  };
+
+  return <OnboardingView isFirstTime={isFirstTime} onDone={() => void onDone()} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-});

@@ -1,19 +1,19 @@
-import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AuthBloc, AuthStarted } from '../../firebase_auth_module';
 import { useAppBloc } from '../../shared/bloc';
 import { decideStartUp, type StartUpDestination } from '../../services/start_up_gates';
 import { appStartUpSources } from '../../services/start_up_sources';
-import { replaceAll } from '../app/navigation';
-import { SplashAnimation } from './splash_animation';
+import { enterApp, replaceAll } from '../app/navigation/nav';
+import { SplashView } from './splash_view';
 
 function go(destination: StartUpDestination): void {
   switch (destination.screen) {
-    case 'maintenance':
-      replaceAll('Maintenance', { model: destination.model });
+    case 'maintenance': {
+      const { title, text, whatsapp, facebook, instagram } = destination.model;
+      replaceAll('Maintenance', { title, text, whatsapp, facebook, instagram });
       break;
+    }
     case 'update':
       replaceAll('Update', { storeUrl: destination.storeUrl });
       break;
@@ -21,7 +21,7 @@ function go(destination: StartUpDestination): void {
       replaceAll('Onboarding', { isFirstTime: true });
       break;
     case 'home':
-      replaceAll('Home');
+      enterApp();
       break;
   }
 }
@@ -48,14 +48,5 @@ export function Splash(): React.JSX.Element {
       .then(go);
   }, [authBloc]);
 
-  return (
-    <View style={styles.page} testID="splash-screen">
-      <StatusBar style="dark" />
-      <SplashAnimation onComplete={onComplete} />
-    </View>
-  );
+  return <SplashView onComplete={onComplete} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-});

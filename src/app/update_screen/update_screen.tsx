@@ -1,45 +1,11 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { DataManager } from '../../managers/data_manager';
-import { gateStyles } from '../maintenance_screen/maintenance_screen';
-import { Text } from '../../components/scaled_text';
+import { useRouteParams } from '../app/navigation/nav';
+import { UpdateScreenView } from './update_screen_view';
 
-const LOGO = require('../../../assets/images/logos/vantiro/Angelo_Sfumato.png');
-
-/** Shown when the installed version is below the remote minimum; it cannot be left. */
-export function UpdateScreen({ storeUrl }: { storeUrl: string }): React.JSX.Element {
-  const { t } = useTranslation();
-  const store = Platform.OS === 'ios' ? t('onTheAppStore') : t('onThePlayStore');
-  const title = t('update').toUpperCase();
-  return (
-    <View style={gateStyles.page} testID="update-screen">
-      <Image source={LOGO} style={gateStyles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <Text style={gateStyles.title} accessibilityRole="header">
-        {t('timeToUpdate')}
-      </Text>
-      <Text style={gateStyles.text}>{`${t('availableForDownload')} ${store}.`}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={() => void DataManager.shared.openUrl(storeUrl)}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>{title}</Text>
-      </Pressable>
-    </View>
-  );
+/** The forced update: its one button opens the store page. */
+export function UpdateScreen(): React.JSX.Element {
+  const { storeUrl } = useRouteParams('Update');
+  return <UpdateScreenView onUpdate={() => void DataManager.shared.openUrl(storeUrl)} />;
 }
-
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'stretch',
-    height: 50,
-    borderRadius: 10,
-    backgroundColor: '#5848AA',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-});

@@ -147,6 +147,51 @@ describe('React bindings', () => {
     expect(owned?.isClosed).toBe(true);
   });
 
+  it('reaches the loaded state under StrictMode: the remount starts a new machine with the first event', async () => {
+    const made: TestBloc[] = [];
+    function ScreenWithBloc() {
+      const bloc = useScreenBloc(
+        () => {
+          const created = new TestBloc();
+          made.push(created);
+          return created;
+        },
+        (b) => void b.add(new Set(9)),
+      );
+      const state = useBlocState(bloc);
+      return <Text>{state instanceof Value ? String(state.value) : '-'}</Text>;
+    }
+    const screen = render(
+      <React.StrictMode>
+        <ScreenWithBloc />
+      </React.StrictMode>,
+    );
+    expect(await screen.findByText('9')).toBeTruthy();
+    // The render may build a spare machine it throws away; only one is started and kept.
+    const started = made.filter((b) => b.state instanceof Value);
+    expect(started.filter((b) => !b.isClosed)).toHaveLength(1);
+    screen.unmount();
+    expect(started.every((b) => b.isClosed)).toBe(true);
+  });
+
+  it('subscribes once per machine and always calls the latest listener', async () => {
+    const bloc = new TestBloc();
+    const subscribe = jest.spyOn(bloc, 'subscribe');
+    const heard: string[] = [];
+    function Listener({ tag }: { tag: string }) {
+      useBlocListener(bloc, () => heard.push(tag));
+      useBlocState(bloc);
+      return null;
+    }
+    const screen = render(<Listener tag="first" />);
+    screen.rerender(<Listener tag="second" />);
+    screen.rerender(<Listener tag="third" />);
+    await act(() => bloc.add(new Set(5)));
+    expect(heard).toEqual(['third']);
+    // One subscription for the state and one for the listener, whatever the number of renders.
+    expect(subscribe).toHaveBeenCalledTimes(2);
+  });
+
   it('creates an app-wide machine lazily, once, and keeps it across remounts', () => {
     let created = 0;
     const registry = new BlocRegistry().register(TestBloc, () => {

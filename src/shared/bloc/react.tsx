@@ -1,4 +1,13 @@
-import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { Bloc } from './bloc';
 
@@ -68,34 +77,46 @@ export function useAppBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   return useBlocRegistry().get(type);
 }
 
-/** The machine's current state; re-renders on every emitted state. */
+/** The machine's current state; re-renders on every emitted state, subscribed once per machine. */
 export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
-  return useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.state,
-    () => bloc.state,
-  );
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  const snapshot = useCallback(() => bloc.state, [bloc]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** Calls `listener` for states emitted while the caller is mounted, never for the state it found. */
+/**
+ * Calls `listener` for states emitted while the caller is mounted, never for the state it found.
+ * The latest `listener` is always the one called; the subscription lives as long as the machine.
+ */
 export function useBlocListener<S>(bloc: Bloc<unknown, S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = listener;
   });
   useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
 }
 
 /**
- * A machine owned by one screen: created on first render, optionally sent its first event, and closed
- * when the screen goes away.
+ * A machine owned by one screen: created for the first render, sent its first event when the screen
+ * mounts, and closed when it goes away. A remount (StrictMode, a screen kept and shown again) finds
+ * its machine closed and starts a new one with the first event again.
  */
 export function useScreenBloc<B extends AnyBloc>(create: () => B, firstEvent?: (bloc: B) => void): B {
-  const [bloc] = useState(create);
-  const start = useRef(firstEvent);
+  const [bloc, setBloc] = useState(create);
+  const factory = useRef({ create, firstEvent });
+  useLayoutEffect(() => {
+    factory.current = { create, firstEvent };
+  });
   useEffect(() => {
-    start.current?.(bloc);
-    return () => bloc.close();
-  }, [bloc]);
+    let current = bloc;
+    if (current.isClosed) {
+      current = factory.current.create();
+      setBloc(current);
+    }
+    factory.current.firstEvent?.(current);
+    return () => current.close();
+    // The machine is recreated only when the screen mounts again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return bloc;
 }

@@ -2,40 +2,41 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { CustomButton } from '../../components/custom_button';
-import { CustomTextInput } from '../../components/custom_text_input';
-import { PreferredInputTextType } from '../../components/input_validation';
-import { TextEditingController } from '../../components/text_editing_controller';
+import { CustomButton } from '../../../components/custom_button';
+import { CustomTextInput } from '../../../components/custom_text_input';
+import { PreferredInputTextType } from '../../../components/input_validation';
+import { TextEditingController } from '../../../components/text_editing_controller';
 
-import {
-  AuthBloc,
-  AuthEmailLogin,
-  AuthStateLoading,
-  AuthStateLoginError,
-  AuthStateSuccess,
-} from '../../firebase_auth_module';
-import { useAppBloc, useBlocState } from '../../shared/bloc';
-import { Text } from '../../components/scaled_text';
+import { Text } from '../../../components/scaled_text';
 
-const LOGO = require('../../../assets/images/logos/vantiro/Angelo_Sfumato.png');
+const LOGO = require('../../../../assets/images/logos/vantiro/Angelo_Sfumato.png');
 
-// The entry point of the app after the start-up gates. The catalog and the full login screen build on
-// this route; until then it greets the signed-in user or offers an e-mail sign-in.
-export function HomePage(): React.JSX.Element {
+export interface HomePageViewProps {
+  /** The signed-in user's full name, or none when signed out. */
+  readonly userName?: string;
+  readonly busy: boolean;
+  readonly loginFailed: boolean;
+  readonly onSignIn: (email: string, password: string) => void;
+}
+
+// The entry point of the app after the start-up gates: greets the signed-in user or offers a sign-in.
+export function HomePageView({
+  userName,
+  busy,
+  loginFailed,
+  onSignIn,
+}: HomePageViewProps): React.JSX.Element {
   const { t } = useTranslation();
-  const authBloc = useAppBloc(AuthBloc);
-  const state = useBlocState(authBloc);
   const [email] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
-  const busy = state instanceof AuthStateLoading;
 
   return (
     <View style={styles.page} testID="home-page">
       <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-      {state instanceof AuthStateSuccess ? (
+      {userName !== undefined ? (
         <View testID="home-signed-in" style={styles.block}>
           <Text style={styles.title} accessibilityRole="header">
-            {t('homeWelcome', { name: state.user.fullName })}
+            {t('homeWelcome', { name: userName })}
           </Text>
         </View>
       ) : (
@@ -60,7 +61,7 @@ export function HomePage(): React.JSX.Element {
             errorMessage=""
             returnKeyType="done"
           />
-          {state instanceof AuthStateLoginError ? (
+          {loginFailed ? (
             <Text style={styles.error} accessibilityLiveRegion="polite">
               {t('invalidCredentials')}
             </Text>
@@ -69,9 +70,7 @@ export function HomePage(): React.JSX.Element {
             title={t('signIn')}
             keepCase
             isLoading={busy}
-            onPress={
-              busy ? undefined : () => void authBloc.add(new AuthEmailLogin(email.text.trim(), password.text))
-            }
+            onPress={busy ? undefined : () => onSignIn(email.text.trim(), password.text)}
           />
         </View>
       )}

@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { LumoAppBar, LumoBackButton } from '../../components/lumo_app_bar';
 import { IntroSlider } from '../../components/intro_slider/intro_slider';
-import { SharedPreferenceService } from '../../services/shared_preferences_service';
 import { Styles } from '../../styles/styles';
-import { replaceAll } from '../app/navigation';
 import { type ContentConfig, onboardingPages } from './onboarding_pages';
 import { Text } from '../../components/scaled_text';
 
@@ -37,10 +35,9 @@ function OnboardingPage({ page, first }: { page: ContentConfig; first: boolean }
   );
 }
 
-/** The five pages and their buttons; done finishes the first run or goes back to the side menu. */
-export function OnboardingScreen({ isFirstTime }: { isFirstTime: boolean }): React.JSX.Element {
+/** The five pages and their buttons. */
+function OnboardingSlides({ onDone }: { onDone: () => void }): React.JSX.Element {
   const { t } = useTranslation();
-  const navigation = useNavigation();
   const pages = useMemo(
     () =>
       onboardingPages.map((page, index) => (
@@ -49,22 +46,11 @@ export function OnboardingScreen({ isFirstTime }: { isFirstTime: boolean }): Rea
     [],
   );
 
-  const onDonePress = async () => {
-    if (isFirstTime) {
-      await SharedPreferenceService.shared.setOnboardingReaded().catch(() => {
-        // Not stored: the onboarding simply shows again on the next start.
-      });
-      replaceAll('Home');
-    } else if (navigation.canGoBack()) {
-      navigation.goBack();
-    }
-  };
-
   return (
     <IntroSlider
       testID="onboarding-screen"
       pages={pages}
-      onDonePress={() => void onDonePress()}
+      onDonePress={onDone}
       backgroundColor="#FFFFFF"
       skipLabel={t('skip')}
       nextLabel={t('next')}
@@ -79,6 +65,7 @@ export function OnboardingScreen({ isFirstTime }: { isFirstTime: boolean }): Rea
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1, width: '100%', overflow: 'hidden' },
   firstImage: { width: 280, height: 280, marginBottom: 44, alignSelf: 'center' },
   image: { width: 280, height: 380, marginBottom: 10, alignSelf: 'center' },
@@ -86,3 +73,23 @@ const styles = StyleSheet.create({
   title: { marginLeft: 30, marginRight: 30, marginTop: 32, marginBottom: 10 },
   description: { marginLeft: 20, marginRight: 20, marginTop: 20, marginBottom: 10 },
 });
+
+/** The onboarding's frame: a back button only when opened from the side menu. */
+export function OnboardingView({
+  isFirstTime,
+  onDone,
+}: {
+  isFirstTime: boolean;
+  onDone: () => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.frame}>
+      <LumoAppBar
+        noBlur
+        leadingWidth={60}
+        leading={isFirstTime ? <View /> : <LumoBackButton color={Styles.darkPurple} />}
+      />
+      <OnboardingSlides onDone={onDone} />
+    </View>
+  );
+}

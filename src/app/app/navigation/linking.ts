@@ -1,0 +1,148 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+
+import { routeEntries } from './root_stack';
+import type { RootStackParamList, RouteName } from './route_types';
+import { setAfterSignIn, setEnterHandler, resetTo, type RouteTarget } from './nav';
+
+type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+
+/** The path table: every route that has a web path, with its parsers. */
+export function linkingConfig(): Config {
+  const screens: Record<string, unknown> = {};
+  for (const [name, spec] of routeEntries()) {
+    if (spec.path === undefined) continue;
+    screens[name] = {
+      path: spec.path,
+      ...(spec.alias ? { alias: [...spec.alias] } : {}),
+      ...(spec.parse ? { parse: spec.parse } : {}),
+    };
+  }
+  return { screens: screens as PathConfigMap<RootStackParamList> };
+}
+
+const config = linkingConfig();
+const authRoutes = new Set(
+  routeEntries()
+    .filter(([, spec]) => spec.auth)
+    .map(([name]) => name),
+);
+const routeNames = new Set(routeEntries().map(([name]) => name));
+
+/** The route and params a path stands for; an unknown path is home. */
+export function resolvePath(path: string): RouteTarget {
+  const state = stateFromPath(path.startsWith('/') ? path : `/${path}`, config);
+  const leaf = state?.routes[state.routes.length - 1];
+  if (!leaf || !routeNames.has(leaf.name)) return { name: 'Home' };
+  return leaf.params
+    ? { name: leaf.name as RouteName, params: leaf.params }
+    : { name: leaf.name as RouteName };
+}
+
+/** The path of a route with its params (the inverse of resolvePath). */
+export function pathFor(target: RouteTarget): string {
+  return pathFromState({ routes: [{ name: target.name, params: target.params }] }, config);
+}
+
+export interface LinkingHooks {
+  /** Whether a user is signed in now. */
+  isSignedIn(): boolean;
+  /** Waits (briefly) until the sign-in state at start-up is known. */
+  whenSignInKnown(): Promise<void>;
+  /** A friend link's code, to be kept pending for home and the login screen. */
+  onFriendCode(code: string): void;
+}
+
+let hooks: LinkingHooks | undefined;
+let entered = false;
+let startPath: string | undefined;
+
+/** The stack an opened path leads to: home below it, the login screen first where it needs a user. */
+export function stackFor(path: string, signedIn: boolean): RouteTarget[] {
+  let target = resolvePath(path);
+  if (target.name === 'FriendCode') {
+    const code = (target.params as { code?: string } | undefined)?.code;
+    if (code) hooks?.onFriendCode(code);
+    target = { name: 'Home' };
+  }
+  if (target.name === 'Home') return [target];
+  if (authRoutes.has(target.name) && !signedIn && routeNames.has('Login')) {
+    setAfterSignIn(target);
+    return [{ name: 'Home' }, { name: 'Login' as RouteName }];
+  }
+  return [{ name: 'Home' }, target];
+}
+
+function asState(routes: readonly RouteTarget[]): ReturnType<typeof stateFromPath> {
+  return {
+    index: routes.length - 1,
+    routes: routes.map(({ name, params }) => ({ name, params })),
+  } as ReturnType<typeof stateFromPath>;
+}
+
+async function enter(): Promise<void> {
+  entered = true;
+  const path = startPath;
+  startPath = undefined;
+  if (!path || path === '/') {
+    resetTo([{ name: 'Home' }]);
+    return;
+  }
+  await hooks?.whenSignInKnown();
+  resetTo(stackFor(path, hooks?.isSignedIn() ?? false));
+}
+
+/**
+ * The navigation container's linking: the first path (a reload or the link that opened the app) is
+ * kept while the splash and the start-up gates run, then opened; later links open at once.
+ */
+export function createLinking(
+  linkingHooks: LinkingHooks,
+  prefixes: readonly string[],
+): LinkingOptions<RootStackParamList> {
+  hooks = linkingHooks;
+  entered = false;
+  startPath = undefined;
+  setEnterHandler(enter);
+  return {
+    prefixes: [...prefixes],
+    config,
+    async getInitialURL() {
+      return Linking.getInitialURL();
+    },
+    subscribe(listener) {
+      const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+      return () => subscription.remove();
+    },
+    getStateFromPath(path) {
+      if (!entered) {
+        startPath = path;
+        return asState([{ name: 'Splash' }]);
+      }
+      return asState(stackFor(path, hooks?.isSignedIn() ?? false));
+    },
+    getPathFromState(state, options) {
+      const focused = state.routes[state.index ?? state.routes.length - 1];
+      const spec = focused && routeEntries().find(([name]) => name === focused.name)?.[1];
+      // The start-up screens keep the address that was opened, so a reload asks for it again.
+      if (spec && spec.path === undefined) return startPath ?? currentPath();
+      return pathFromState(state, options);
+    },
+  };
+}
+
+function currentPath(): string {
+  if (typeof window === 'undefined' || !window.location) return '/';
+  return window.location.pathname + window.location.search;
+}
+
+/** For tests: forget what a previous container kept. */
+export function resetLinkingForTests(): void {
+  entered = false;
+  startPath = undefined;
+}

@@ -1,0 +1,122 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  useRoute,
+  type NavigationAction,
+} from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './route_types';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** The name and, when the route takes any, the params. */
+export type RouteArgs<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [R] | [R, RootStackParamList[R]]
+  : [R, RootStackParamList[R]];
+
+export interface RouteTarget {
+  readonly name: RouteName;
+  readonly params?: object;
+}
+
+function dispatch(action: NavigationAction): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(action);
+}
+
+/** Opens a screen on top of the current one. */
+export function push<R extends RouteName>(...[name, params]: RouteArgs<R>): void {
+  dispatch(StackActions.push(name, params));
+}
+
+/** Goes to the screen when it is in the stack, else opens it on top. */
+export function navigate<R extends RouteName>(...[name, params]: RouteArgs<R>): void {
+  dispatch(CommonActions.navigate({ name, params }));
+}
+
+/** Swaps the top screen for another. */
+export function replace<R extends RouteName>(...[name, params]: RouteArgs<R>): void {
+  dispatch(StackActions.replace(name, params));
+}
+
+/** Replaces the whole stack with one screen: there is no way back to what was there. */
+export function replaceAll<R extends RouteName>(...[name, params]: RouteArgs<R>): void {
+  resetTo([{ name, params }]);
+}
+
+/** Replaces the whole stack with the given screens, the last one shown. */
+export function resetTo(routes: readonly RouteTarget[]): void {
+  if (routes.length === 0) return;
+  dispatch(
+    CommonActions.reset({
+      index: routes.length - 1,
+      routes: routes.map(({ name, params }) => ({ name, params })),
+    }),
+  );
+}
+
+/** Back to the first screen of the stack. */
+export function toFirst(): void {
+  if (stackDepth() > 1) dispatch(StackActions.popToTop());
+}
+
+/** Back by `count` screens; never past the first one, and home when there is nothing behind. */
+export function back(count = 1): void {
+  const depth = stackDepth();
+  if (depth <= 1) {
+    replaceAll('Home');
+    return;
+  }
+  dispatch(StackActions.pop(Math.min(count, depth - 1)));
+}
+
+function stackDepth(): number {
+  if (!navigationRef.isReady()) return 0;
+  return navigationRef.getRootState()?.routes.length ?? 0;
+}
+
+/** The route names of the stack, bottom first (for tests and guards). */
+export function stackNames(): RouteName[] {
+  if (!navigationRef.isReady()) return [];
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name as RouteName);
+}
+
+/** The params of the route the calling screen shows. */
+export function useRouteParams<R extends RouteName>(_name: R): RootStackParamList[R] {
+  return useRoute().params as RootStackParamList[R];
+}
+
+let afterSignIn: RouteTarget | undefined;
+
+/** Remembers where a link wanted to go before the login screen asked for a sign-in. */
+export function setAfterSignIn(target: RouteTarget | undefined): void {
+  afterSignIn = target;
+}
+
+export function pendingAfterSignIn(): RouteTarget | undefined {
+  return afterSignIn;
+}
+
+/**
+ * After a successful sign-in: opens the screen a link asked for in place of the login screen.
+ * Returns false when there was none, so the caller does what it does otherwise.
+ */
+export function continueAfterSignIn(): boolean {
+  const target = afterSignIn;
+  if (!target) return false;
+  afterSignIn = undefined;
+  resetTo(target.name === 'Home' ? [target] : [{ name: 'Home' }, target]);
+  return true;
+}
+
+let enterHandler: () => void | Promise<void> = () => replaceAll('Home');
+
+/** Set once by the linking layer: what "enter the app" means after the start-up gates. */
+export function setEnterHandler(handler: () => void | Promise<void>): void {
+  enterHandler = handler;
+}
+
+/** Leaves the start-up screens: home, or the screen an opened link or a reload asked for. */
+export function enterApp(): void {
+  void enterHandler();
+}

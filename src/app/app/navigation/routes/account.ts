@@ -1,0 +1,2 @@
+/** Sign-in, registration, verification, passwords, side menu, profile, languages, about, partner. */
+export const accountRoutes = {};

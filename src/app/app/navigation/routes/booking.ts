@@ -1,0 +1,2 @@
+/** The booking summary and the travelers screens. */
+export const bookingRoutes = {};

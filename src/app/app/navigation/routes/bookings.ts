@@ -1,0 +1,2 @@
+/** Bookings list and detail, friends, notifications. */
+export const bookingsRoutes = {};

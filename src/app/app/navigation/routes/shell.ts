@@ -1,0 +1,30 @@
+import { HomePage } from '../../../home/home_page/home_page';
+import { MaintenanceScreen } from '../../../maintenance_screen/maintenance_screen';
+import { OnboardingMain } from '../../../onboarding/onboarding_main';
+import { Splash } from '../../../splash/splash';
+import { UpdateScreen } from '../../../update_screen/update_screen';
+import { route } from '../route_spec';
+
+/** What start-up needs: loaded with the app, never as a lazy chunk. */
+export const shellRoutes = {
+  Splash: route({ component: Splash }),
+  Maintenance: route<{
+    title?: string;
+    text?: string;
+    whatsapp?: string;
+    facebook?: string;
+    instagram?: string;
+  }>({ component: MaintenanceScreen, options: { animation: 'fade', gestureEnabled: false } }),
+  Update: route<{ storeUrl: string }>({
+    component: UpdateScreen,
+    options: { animation: 'fade', gestureEnabled: false },
+  }),
+  Onboarding: route<{ isFirstTime?: boolean } | undefined>({
+    path: 'onboarding',
+    component: OnboardingMain,
+    options: { animation: 'fade' },
+  }),
+  Home: route({ path: '', component: HomePage, options: { animation: 'fade' } }),
+  /** A friend link: never shown, it opens home with the code pending. */
+  FriendCode: route<{ code: string }>({ path: 'friend-code/:code', component: HomePage }),
+};
