@@ -1,4 +1,8 @@
 // Every journey, area by area. Each area keeps its journeys in e2e/journeys/<area>.mjs.
+import { journeys as account } from './journeys/account.mjs';
+import { journeys as booking } from './journeys/booking.mjs';
+import { journeys as bookings } from './journeys/bookings.mjs';
+import { journeys as catalog } from './journeys/catalog.mjs';
 import { journeys as shell } from './journeys/shell.mjs';
 
-export const journeys = [...shell];
+export const journeys = [...shell, ...account, ...catalog, ...booking, ...bookings];

@@ -4,34 +4,24 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { pathFor, resolvePath, stackFor } from './linking';
+import { resolvePath, stackFor } from './linking';
 import { back, navigationRef, push, replaceAll, stackNames, toFirst } from './nav';
 import { routeEntries } from './root_stack';
 import type { RootStackParamList } from './route_types';
+import { shellRoutes } from './routes/shell';
+import { describePathTable, type PathRow } from './testing/path_table';
 
-// Each area adds the rows of its paths here: [path, route, params].
-const PATHS: [string, string, object | undefined][] = [
+const SHELL_PATHS: PathRow[] = [
   ['/', 'Home', undefined],
   ['/onboarding', 'Onboarding', undefined],
   ['/friend-code/AB12CD', 'FriendCode', { code: 'AB12CD' }],
 ];
 
-describe('the path table', () => {
-  it.each(PATHS)('%s opens %s and is written back the same way', (path, name, params) => {
-    expect(resolvePath(path)).toEqual(params ? { name, params } : { name });
-    expect(pathFor({ name: name as keyof RootStackParamList, params })).toBe(path);
-  });
+describePathTable('start-up', SHELL_PATHS, shellRoutes);
 
+describe('the path table', () => {
   it.each(['/no/such/place', '/treatments/abc/nothing', '/friend-code'])('%s is home', (path) => {
     expect(resolvePath(path).name).toBe('Home');
-  });
-
-  it('gives every route with a path a row in the table', () => {
-    const tabled = new Set(PATHS.map(([, name]) => name));
-    const withPaths = routeEntries()
-      .filter(([, spec]) => spec.path !== undefined)
-      .map(([name]) => name);
-    expect(withPaths.filter((name) => !tabled.has(name))).toEqual([]);
   });
 
   it('opens a friend link as home and hands the code over', () => {
