@@ -5,6 +5,8 @@ import { AuthRepository } from './repositories/auth_repository';
 /** What the machines hold: the way to the repository. */
 export interface AuthModuleLike {
   readonly authRepository: AuthRepositoryInterface;
+  /** As the repository's `onSignedOut`; usable before `init`. */
+  onSignedOut?(listener: () => void): () => void;
 }
 
 /** The package's entry object; start-up initialises it once on the shared `RestHelper`. */
@@ -21,6 +23,10 @@ export class AuthModule implements AuthModuleLike {
   get authRepository(): AuthRepositoryInterface {
     if (!this._authRepository) throw new Error('AuthModule.authRepository read before AuthModule.init');
     return this._authRepository;
+  }
+
+  onSignedOut(listener: () => void): () => void {
+    return (this._authRepository ?? AuthRepository.shared).onSignedOut(listener);
   }
 
   /** Creates the repository on `restHelper` and opens the user store. */

@@ -252,6 +252,29 @@ describe('account machines, side effects', () => {
     expect(signedOutWhenSuccessCame).toBe(true);
   });
 
+  it('a password that Firebase changed but the store fails to keep is still a success, and reported', async () => {
+    const repository = new FakeAuthRepository();
+    const storeFault = new Error('vault not writable');
+    repository.answers.saveUserPsw = storeFault;
+    expect(await statesFor(new ChangePasswordBloc(module(repository)), new ChangePassword('New1!'))).toEqual([
+      new ChangePasswordLoading(),
+      new ChangePasswordSuccess(),
+    ]);
+    expect(reported).toEqual([storeFault]);
+  });
+
+  it('an account the backend deleted counts as deleted when the sign-out fails: wipe retried, one DELETE', async () => {
+    const repository = new FakeAuthRepository();
+    const signOutFault = new Error('identity provider unreachable');
+    repository.answers.signOut = signOutFault;
+    expect(await statesFor(new DeleteAccountBloc(module(repository)), new DeleteAccount())).toEqual([
+      new DeleteAccountLoading(),
+      new DeleteAccountSuccess(),
+    ]);
+    expect(repository.order).toEqual(['deleteAccount', 'signOut', 'signOut']);
+    expect(reported).toEqual([signOutFault, signOutFault]);
+  });
+
   it('a refused deletion does not sign out', async () => {
     const repository = new FakeAuthRepository();
     repository.answers.deleteAccount = false;

@@ -315,4 +315,52 @@ describe('AuthBloc side effects', () => {
       new AuthStateLoginError('AuthResultStatus.USER_NOT_FOUND', AuthResultStatus.USER_NOT_FOUND),
     );
   });
+
+  it('a sign-out from anywhere, also a forced one that fails part-way, leaves Success at once', async () => {
+    const { bloc, repository } = setUp((r) => {
+      signedIn(r);
+      r.answers.getUserInfo = ana;
+    });
+    await bloc.add(new AuthStarted());
+    expect(bloc.state).toEqual(new AuthStateSuccess(ana));
+    // What the HTTP layer's forced sign-out and the screens both call; nobody sends an event after it.
+    repository.answers.signOut = new Error('identity provider unreachable');
+    await expect(repository.signOut()).rejects.toThrow('unreachable');
+    expect(bloc.state).toEqual(new AuthStateInitial());
+  });
+
+  it('a closed machine no longer follows sign-outs', async () => {
+    const { bloc, repository } = setUp();
+    bloc.close();
+    expect(repository.signedOutListeners.size).toBe(0);
+  });
+
+  it.each<[string, AuthEvent, (r: FakeAuthRepository) => void]>([
+    [
+      'Google chooser dismissed',
+      new AuthGoogleLogin(),
+      (r) => (r.answers.signInWithGoogle = AuthResultStatus.UNDEFINED),
+    ],
+    ['Apple refused', new AuthAppleLogin(), (r) => (r.answers.signInWithApple = AuthResultStatus.UNDEFINED)],
+    [
+      'Google sign-in then "/me" times out',
+      new AuthGoogleLogin(),
+      (r) => {
+        signedIn(r);
+        r.answers.getMe = timeout;
+      },
+    ],
+  ])(
+    '%s twice: the second failure is emitted again, so its dialog shows again',
+    async (_name, event, configure) => {
+      const { bloc } = setUp(configure);
+      const [first] = await statesFor(bloc, event);
+      const [second] = await statesFor(bloc, event);
+      expect(first).toBeInstanceOf(AuthStateError);
+      expect(second).toBeInstanceOf(AuthStateError);
+      const { attempt: _a, ...firstFields } = first as AuthStateError;
+      const { attempt: _b, ...secondFields } = second as AuthStateError;
+      expect(secondFields).toEqual(firstFields);
+    },
+  );
 });

@@ -45,6 +45,11 @@ export class AuthStateError extends AuthState {
     readonly statusCode: number = 401,
     readonly status?: AuthResultStatus,
     readonly details?: string,
+    /**
+     * Which Google or Apple sign-in of this machine failed (0 for the first): the same failure twice
+     * in a row (the chooser dismissed again) is then a new state, and its dialog shows again.
+     */
+    readonly attempt: number = 0,
   ) {
     super();
   }
@@ -67,8 +72,18 @@ function report(error: unknown): void {
 
 /** Who is signed in: Firebase first, then the backend's tokens and the user record. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  private providerAttempts = 0;
+  private readonly stopListening: () => void;
+
   constructor(private readonly module: AuthModuleLike = AuthModule.shared) {
     super(new AuthStateInitial());
+
+    // A sign-out from anywhere (a screen, the HTTP layer giving the session up, an account deletion)
+    // ends the signed-in state at once, without waiting for the next `AuthStarted`.
+    const signedOut = () => this.emit(new AuthStateInitial());
+    this.stopListening = module.onSignedOut
+      ? module.onSignedOut(signedOut)
+      : module.authRepository.onSignedOut(signedOut);
 
     this.on(AuthStarted, async (_event, emit) => {
       try {
@@ -119,16 +134,19 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     const providerLogin =
       (signIn: (repository: AuthRepositoryInterface) => Promise<AuthResultStatus>) =>
       async (_event: AuthEvent, emit: Emitter<AuthState>) => {
+        const attempt = this.providerAttempts++;
+        const failed = (message: string, status?: AuthResultStatus) =>
+          emit(new AuthStateError(message, 401, status, undefined, attempt));
         try {
           const status = await signIn(this.repository);
           if (status !== AuthResultStatus.SUCCESSFUL) {
-            emit(new AuthStateError(authResultStatusText(status), 401, status));
+            failed(authResultStatusText(status), status);
             return;
           }
-          await this.exchangeAndFetch(emit, () => emit(new AuthStateError(TOKEN_EXCHANGE_FAILED, 401)));
+          await this.exchangeAndFetch(emit, () => failed(TOKEN_EXCHANGE_FAILED));
         } catch (error) {
           report(error);
-          emit(new AuthStateError(errorText(error), 401));
+          failed(errorText(error));
         }
       };
     this.on(
@@ -161,6 +179,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         emit(new AuthStateError(errorText(error), 401));
       }
     });
+  }
+
+  override close(): void {
+    this.stopListening();
+    super.close();
   }
 
   private get repository(): AuthRepositoryInterface {

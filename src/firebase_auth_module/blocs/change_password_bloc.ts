@@ -1,3 +1,4 @@
+import { reportError } from '../../shared/error_hook';
 import { AuthModule, type AuthModuleLike } from '../auth_module';
 import { errorText } from '../helpers/error_text';
 import { AccountBloc, reportUnexpected } from './account_bloc';
@@ -25,7 +26,13 @@ export class ChangePasswordBloc extends AccountBloc<ChangePassword, ChangePasswo
       try {
         const [succeeded, code] = await this.repository.changePassword(event.newPassword);
         if (succeeded) {
-          await this.repository.saveUserPsw(event.newPassword);
+          // Firebase has the new password now: a store that fails to keep it is a fault to report,
+          // not a failed change (the next e-mail sign-in stores it again).
+          try {
+            await this.repository.saveUserPsw(event.newPassword);
+          } catch (error) {
+            reportError(error, 'ChangePasswordBloc');
+          }
           emit(new ChangePasswordSuccess());
         } else {
           // A refusal without a code is still a refusal.

@@ -1,3 +1,4 @@
+import { reportError } from '../../shared/error_hook';
 import { AuthModule, type AuthModuleLike } from '../auth_module';
 import { errorText } from '../helpers/error_text';
 import { AccountBloc, reportUnexpected } from './account_bloc';
@@ -19,7 +20,7 @@ export class DeleteAccountBloc extends AccountBloc<DeleteAccount, DeleteAccountS
       emit(new DeleteAccountLoading());
       try {
         if (await this.repository.deleteAccount()) {
-          await this.repository.signOut();
+          await this.signOutAfterDeletion();
           emit(new DeleteAccountSuccess());
         } else {
           emit(new DeleteAccountError('Something went wrong during user deletion'));
@@ -29,5 +30,19 @@ export class DeleteAccountBloc extends AccountBloc<DeleteAccount, DeleteAccountS
         emit(new DeleteAccountError(errorText(error)));
       }
     });
+  }
+
+  // The account is gone on the backend, so the deletion is done whatever happens here: a failed
+  // sign-out is reported and the local wipe tried once more, and the user is never led to send a
+  // second DELETE.
+  private async signOutAfterDeletion(): Promise<void> {
+    for (let round = 0; round < 2; round++) {
+      try {
+        await this.repository.signOut();
+        return;
+      } catch (error) {
+        reportError(error, 'DeleteAccountBloc');
+      }
+    }
   }
 }

@@ -23,6 +23,11 @@ export interface AuthRepositoryInterface {
   completeDeleteAccount(): Promise<void>;
   changePassword(newPassword: string): Promise<[boolean, string]>;
   signOut(): Promise<void>;
+  /**
+   * Calls `listener` after every sign-out (the user's own, a forced one, an account deletion's), also
+   * one that failed part-way: the local data is wiped either way. Returns the way to stop listening.
+   */
+  onSignedOut(listener: () => void): () => void;
   saveUserInfo(email: string, user: AuthUser): Promise<void>;
   saveUserPsw(password: string): Promise<void>;
   getUserPsw(): Promise<string | undefined>;

@@ -2,6 +2,7 @@ import type { User } from 'firebase/auth';
 
 import type { ImageSource } from '../../platform/image_picker/image_picker';
 import type { RestResponse } from '../../rest_helper';
+import { reportError } from '../../shared/error_hook';
 import type { AuthRepositoryInterface } from '../interfaces/auth_repository_interface';
 import type { AuthRestHelper } from '../interfaces/rest';
 import { AccessInfoModel } from '../models/access_info_model';
@@ -31,6 +32,7 @@ export class AuthRepository implements AuthRepositoryInterface {
   }
 
   private _restInstance?: AuthRestHelper;
+  private readonly signedOutListeners = new Set<() => void>();
 
   constructor(
     private readonly service: AuthService,
@@ -121,8 +123,25 @@ export class AuthRepository implements AuthRepositoryInterface {
     return this.service.changePassword(newPassword);
   }
 
-  signOut(): Promise<void> {
-    return this.service.signOut();
+  async signOut(): Promise<void> {
+    try {
+      await this.service.signOut();
+    } finally {
+      for (const listener of [...this.signedOutListeners]) {
+        try {
+          listener();
+        } catch (error) {
+          reportError(error, 'sign-out listener');
+        }
+      }
+    }
+  }
+
+  onSignedOut(listener: () => void): () => void {
+    this.signedOutListeners.add(listener);
+    return () => {
+      this.signedOutListeners.delete(listener);
+    };
   }
 
   saveUserInfo(email: string, user: AuthUser): Promise<void> {

@@ -223,6 +223,25 @@ describe('sign-out and deletion', () => {
     expect(newKey).not.toBe(oldKey);
   });
 
+  it('a Firebase sign-out that rejects still wipes the user store, the tokens and the keys', async () => {
+    const { rest, keys, identity, repository, userStore } = await setUp();
+    await userStore.put('ana@example.com', AuthUser.fromJson(anaJson));
+    await repository.saveUserPsw('Old1!');
+    await keys.write('encKey', 'token-vault-key');
+    const refusal = Object.assign(new Error('network-request-failed'), {
+      code: 'auth/network-request-failed',
+    });
+    identity.signOut = () => Promise.reject(refusal);
+    let told = 0;
+    repository.onSignedOut(() => told++);
+    await expect(repository.signOut()).rejects.toBe(refusal);
+    expect(await userStore.userBox?.get('ana@example.com')).toBeUndefined();
+    expect(await repository.getUserPsw()).toBeUndefined();
+    expect(rest.cleared).toBe(1);
+    expect(await keys.read('encKey')).toBeNull();
+    expect(told).toBe(1);
+  });
+
   it('completing a deletion wipes the stores and keys but keeps the session and the tokens', async () => {
     const { rest, events, keys, repository } = await setUp();
     await repository.saveUserPsw('Old1!');

@@ -42,6 +42,19 @@ export interface AuthServiceDependencies {
   readonly reopenTokenVault?: () => Promise<void>;
 }
 
+// Runs each step in order whatever the ones before did; rejects with the first failure.
+async function runAll(steps: readonly (() => Promise<unknown>)[]): Promise<void> {
+  const failures: unknown[] = [];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (error) {
+      failures.push(error);
+    }
+  }
+  if (failures.length > 0) throw failures[0];
+}
+
 export function hasBody(response: RestResponse | undefined | null): response is RestResponse {
   const data = response?.data;
   return data !== undefined && data !== null && data !== '';
@@ -142,14 +155,20 @@ export class AuthService {
     return user.image ?? null;
   }
 
-  /** Ends the session and wipes the user store, the backend tokens and every secure key. */
+  /**
+   * Ends the session and wipes the user store, the backend tokens and every secure key. Every step
+   * runs even when one before it failed (a Firebase sign-out that rejects must not leave the tokens
+   * and the password behind); the first failure is raised afterwards.
+   */
   async signOut(): Promise<void> {
     this.logger.info('---> CALLING LOGOUT');
-    await identitySignOut(this.deps.auth());
-    await this.deps.userStore.clear();
-    await this.rest.clearAccessData();
-    await this.deps.keyStore.deleteAll();
-    await this.reopenEncryptedBoxes();
+    await runAll([
+      () => identitySignOut(this.deps.auth()),
+      () => this.deps.userStore.clear(),
+      () => this.rest.clearAccessData(),
+      () => this.deps.keyStore.deleteAll(),
+      () => this.reopenEncryptedBoxes(),
+    ]);
   }
 
   /** After the account was deleted: the user store and the secure keys, not the session or tokens. */

@@ -85,7 +85,18 @@ export class FakeAuthRepository implements AuthRepositoryInterface {
   completeDeleteAccount = () => this.call('completeDeleteAccount', [], undefined);
   changePassword = (password: string) =>
     this.call<[boolean, string]>('changePassword', [password], [true, '']);
-  signOut = () => this.call('signOut', [], undefined);
+  signOut = async () => {
+    try {
+      await this.call('signOut', [], undefined);
+    } finally {
+      for (const listener of [...this.signedOutListeners]) listener();
+    }
+  };
+  readonly signedOutListeners = new Set<() => void>();
+  onSignedOut = (listener: () => void) => {
+    this.signedOutListeners.add(listener);
+    return () => void this.signedOutListeners.delete(listener);
+  };
   saveUserInfo = (email: string, user: unknown) => this.call('saveUserInfo', [email, user], undefined);
   saveUserPsw = (password: string) => this.call('saveUserPsw', [password], undefined);
   getUserPsw = () => this.call('getUserPsw', [], undefined);

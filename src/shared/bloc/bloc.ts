@@ -51,12 +51,16 @@ export function sameState(a: unknown, b: unknown): boolean {
  */
 export abstract class Bloc<E, S> {
   private current: S;
+  private readonly initial: S;
+  // Bumped by `reset`: handlers started before it belong to what was reset and may not emit.
+  private generation = 0;
   private readonly handlers = new Map<EventClass<unknown>, StoredHandler<S>>();
   private readonly listeners = new Set<Listener<S>>();
   private closed = false;
 
   protected constructor(initial: S) {
     this.current = initial;
+    this.initial = initial;
     observer.onCreate(this as Bloc<unknown, unknown>);
   }
 
@@ -84,7 +88,9 @@ export abstract class Bloc<E, S> {
     }
     observer.onEvent(this as Bloc<unknown, unknown>, event);
     let done = false;
+    const generation = this.generation;
     const emit: Emitter<S> = (state) => {
+      if (generation !== this.generation) return;
       if (done) {
         this.fail(new Error(`${this.constructor.name} emitted after its handler finished`));
         return;
@@ -113,6 +119,20 @@ export abstract class Bloc<E, S> {
       this.listeners.delete(listener);
     };
   }
+
+  /**
+   * Back to the initial state, as if just created: the machine's own data is dropped (`onReset`) and
+   * handlers still running for earlier events can no longer emit. Listeners see the initial state.
+   */
+  reset(): void {
+    if (this.closed) return;
+    this.generation++;
+    this.onReset();
+    this.emit(this.initial);
+  }
+
+  /** Machines that keep data beside their state drop it here. */
+  protected onReset(): void {}
 
   close(): void {
     if (this.closed) return;
