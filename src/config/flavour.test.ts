@@ -13,6 +13,7 @@ jest.mock('expo-constants', () => {
     default: {
       expoConfig: {
         extra: {
+          ...jest.requireActual('../../app.config.ts').default.extra,
           packageName: 'com.vantiro.patient.stg',
           apiBaseUrlDevelopment: 'https://dev.example.test/api/v1',
           apiBaseUrlProduction: 'https://api.example.test/api/v1',

@@ -1,8 +1,7 @@
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import type { AppExtra } from '../../app.config';
+import { appConfig } from './app_config';
 import { DefaultFirebaseOptionsDevelopment } from './firebase/development';
 import type { FirebaseOptionsSet } from './firebase/firebase_options';
 import { DefaultFirebaseOptionsProduction } from './firebase/production';
@@ -17,11 +16,6 @@ export interface FlavourConfig {
   readonly baseUrl: string;
 }
 
-/** The build configuration (`extra` of app.config.ts); empty when the build carries none. */
-export function appExtra(): Partial<AppExtra> {
-  return (Constants.expoConfig?.extra ?? {}) as Partial<AppExtra>;
-}
-
 /** The flavour is the package name's suffix: "dev", "stg", or production for anything else. */
 export function selectFlavour(packageName: string): Flavour {
   if (packageName.endsWith('dev')) return 'development';
@@ -31,15 +25,13 @@ export function selectFlavour(packageName: string): Flavour {
 
 /** The installed application id; on the web, where there is none, the configured package name. */
 export function readPackageName(): string {
-  const configured = appExtra().packageName ?? '';
+  const configured = appConfig().packageName;
   if (Platform.OS === 'web') return configured;
   return Application.applicationId ?? configured;
 }
 
 function configured(name: 'apiBaseUrlDevelopment' | 'apiBaseUrlProduction'): string {
-  const value = appExtra()[name];
-  if (!value) throw new Error(`The build configuration has no ${name}`);
-  return value;
+  return appConfig()[name];
 }
 
 export function flavourConfig(flavour: Flavour): FlavourConfig {

@@ -15,7 +15,8 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
     get expoConfig() {
-      return { extra: { friendLinkOrigin: mockFriendLinkOrigin } };
+      const { extra } = jest.requireActual('../../app.config.ts').default;
+      return { extra: { ...extra, friendLinkOrigin: mockFriendLinkOrigin } };
     },
   },
 }));

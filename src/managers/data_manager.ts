@@ -5,7 +5,7 @@ import countriesEn from '../../assets/data/countries_en.json';
 import countriesEs from '../../assets/data/countries_es.json';
 import countriesHr from '../../assets/data/countries_hr.json';
 import countriesIt from '../../assets/data/countries_it.json';
-import { appExtra } from '../config/flavour';
+import { appConfig } from '../config/app_config';
 import { currentLocale, tk, tr } from '../config/localization';
 import type { AuthResultStatus } from '../firebase_auth_module';
 import { Summary } from '../models/summary';
@@ -217,7 +217,7 @@ export class DataManager {
 
   /** The friend link for `friendCode`: the service's web origin, "/friend-code/" and the code. */
   async createDynamicLink(friendCode: string): Promise<string> {
-    const origin = (appExtra().friendLinkOrigin ?? '').replace(/\/+$/, '');
+    const origin = appConfig().friendLinkOrigin;
     if (!/^https?:\/\/[^/?#]+$/.test(origin)) {
       throw new Error('The build configuration has no valid friendLinkOrigin');
     }

@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import * as Linking from 'expo-linking';
 import React, { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +9,7 @@ import {
   AuthStateLoading,
   AuthStateSuccess,
 } from '../../firebase_auth_module';
+import { appConfig } from '../../config/app_config';
 import { DataManager } from '../../managers/data_manager';
 import { SharedPreferenceService } from '../../services/shared_preferences_service';
 import { useAppBloc } from '../../shared/bloc';
@@ -25,14 +25,8 @@ export interface LanguageSink {
 
 /** The prefixes links to the app arrive with: the app scheme and the friend-link origin. */
 function linkPrefixes(): string[] {
-  const extra = (Constants.expoConfig?.extra ?? {}) as {
-    stripeUrlScheme?: string;
-    friendLinkOrigin?: string;
-  };
-  const prefixes = [Linking.createURL('/')];
-  if (extra.stripeUrlScheme) prefixes.push(`${extra.stripeUrlScheme}://`);
-  if (extra.friendLinkOrigin) prefixes.push(extra.friendLinkOrigin);
-  return prefixes;
+  const { stripeUrlScheme, friendLinkOrigin } = appConfig();
+  return [Linking.createURL('/'), `${stripeUrlScheme}://`, friendLinkOrigin];
 }
 
 const SIGN_IN_SETTLE_MS = 4000;

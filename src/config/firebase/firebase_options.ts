@@ -1,6 +1,4 @@
-import Constants from 'expo-constants';
-
-import type { AppExtra } from '../../../app.config';
+import { appConfig } from '../app_config';
 
 /** One Firebase project's option set; production also carries the realtime-database address. */
 export interface FirebaseOptionsSet {
@@ -14,14 +12,8 @@ export interface FirebaseOptionsSet {
 
 type OptionsKey = 'firebaseDevelopment' | 'firebaseStaging' | 'firebaseProduction';
 
-function extra(): Partial<AppExtra> {
-  return (Constants.expoConfig?.extra ?? {}) as Partial<AppExtra>;
-}
-
 export function firebaseOptionsFromConfig(key: OptionsKey): FirebaseOptionsSet {
-  const options = extra()[key];
-  if (!options) throw new Error(`The build configuration has no ${key} option set`);
-  return options;
+  return appConfig()[key];
 }
 
 /**
@@ -29,7 +21,7 @@ export function firebaseOptionsFromConfig(key: OptionsKey): FirebaseOptionsSet {
  * "off" or "none" means the hosted service.
  */
 export function configuredAuthEmulatorHost(): string | undefined {
-  const host = extra().authEmulatorHost?.trim();
+  const host = appConfig().authEmulatorHost?.trim();
   if (!host || host === 'off' || host === 'none') return undefined;
   return host;
 }

@@ -1,15 +1,14 @@
 import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
-import Constants from 'expo-constants';
 import { GoogleAuthProvider, signInWithCredential, type Auth, type UserCredential } from 'firebase/auth';
 
-import type { AppExtra } from '../../../app.config';
+import { appConfig } from '../../config/app_config';
 
 /**
  * The platform's Google account chooser, then Firebase sign-in with the Google credential. A dismissed
  * chooser leaves both tokens absent; the sign-in with that empty credential fails like any other.
  */
 export async function googleSignIn(auth: Auth): Promise<UserCredential> {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppExtra>;
+  const extra = appConfig();
   // A fresh client each time: default scopes (profile, e-mail), no server code.
   GoogleSignin.configure({
     webClientId: extra.googleWebClientId || undefined,

@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { appConfig } from '../../config/app_config';
 import { readPackageName, selectFlavour, type Flavour } from '../../config/flavour';
 
 // The embedded default is the local payment sheet against the local backend's payment stand-in.
@@ -15,21 +14,15 @@ export interface PaymentConfig {
   readonly devServicesOrigin: string;
 }
 
-function text(extra: Record<string, unknown>, key: string, fallback: string): string {
-  const value = extra[key];
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
 export function readPaymentConfig(): PaymentConfig {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
-  const urlScheme = text(extra, 'stripeUrlScheme', 'vantiro');
+  const config = appConfig();
   return {
-    sheet: extra.paymentSheet === 'stripe' ? 'stripe' : 'local',
-    publishableKey: text(extra, 'stripePublishableKey', 'pk_test_local'),
-    merchantIdentifier: text(extra, 'stripeMerchantIdentifier', 'merchant.com.vantiro.patient'),
-    urlScheme,
-    returnUrl: text(extra, 'stripeReturnUrl', `${urlScheme}://stripe-redirect`),
+    sheet: config.paymentSheet,
+    publishableKey: config.stripePublishableKey,
+    merchantIdentifier: config.stripeMerchantIdentifier,
+    urlScheme: config.stripeUrlScheme,
+    returnUrl: config.stripeReturnUrl,
     flavour: selectFlavour(readPackageName()),
-    devServicesOrigin: text(extra, 'devServicesOrigin', 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+    devServicesOrigin: config.devServicesOrigin,
   };
 }

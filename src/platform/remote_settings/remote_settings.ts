@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { appConfig } from '../../config/app_config';
 import { createFirestoreRemoteSettings } from './remote_settings_firestore';
 import { createLocalRemoteSettings } from './remote_settings_local';
 
@@ -18,14 +17,8 @@ export interface RemoteSettingsSource {
   firstDocument(collection: RemoteSettingsCollection): Promise<RemoteDocument | null>;
 }
 
-const DEFAULT_DEV_SERVICES_ORIGIN = 'http://127.0.0.1:8787';
-
 export function createRemoteSettingsSource(): RemoteSettingsSource {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
-  if (extra.remoteSettingsSource === 'firestore') return createFirestoreRemoteSettings();
-  const origin =
-    typeof extra.devServicesOrigin === 'string' && extra.devServicesOrigin !== ''
-      ? extra.devServicesOrigin
-      : DEFAULT_DEV_SERVICES_ORIGIN;
-  return createLocalRemoteSettings(origin);
+  const config = appConfig();
+  if (config.remoteSettingsSource === 'firestore') return createFirestoreRemoteSettings();
+  return createLocalRemoteSettings(config.devServicesOrigin);
 }

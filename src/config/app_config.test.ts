@@ -1,0 +1,147 @@
+import { configFromEnvironment, ConfigurationError, type Environment } from './app_config_schema';
+import { appConfig } from './app_config';
+
+const COMPLETE_PRODUCTION: Environment = {
+  APP_FLAVOUR: 'production',
+  API_BASE_URL_PRODUCTION: 'https://api.vantiro.example/api/v1',
+  FIREBASE_PRODUCTION_API_KEY: 'AIzaSyVantiroProductionKey0000000000000',
+  FIREBASE_PRODUCTION_APP_ID: '1:123456789012:android:abcdef0123456789',
+  FIREBASE_PRODUCTION_MESSAGING_SENDER_ID: '123456789012',
+  FIREBASE_PRODUCTION_PROJECT_ID: 'vantiro-prod',
+  FIREBASE_PRODUCTION_STORAGE_BUCKET: 'vantiro-prod.appspot.com',
+  FIREBASE_PRODUCTION_DATABASE_URL: 'https://vantiro-prod.firebaseio.com',
+  STRIPE_PUBLISHABLE_KEY: 'pk_live_0123456789',
+  GOOGLE_MAPS_API_KEY: 'AIzaSyMapsKey',
+  GOOGLE_WEB_CLIENT_ID: '123-web.apps.googleusercontent.com',
+  GOOGLE_IOS_CLIENT_ID: '123-ios.apps.googleusercontent.com',
+  FRIEND_LINK_ORIGIN: 'https://vantiro.example',
+  PRIVACY_URL: 'https://vantiro.example/privacy',
+  TERMS_URL: 'https://vantiro.example/terms',
+};
+
+function refusal(env: Environment): ConfigurationError {
+  try {
+    configFromEnvironment(env);
+  } catch (error) {
+    if (error instanceof ConfigurationError) return error;
+    throw error;
+  }
+  throw new Error('the configuration was accepted');
+}
+
+describe('production configuration', () => {
+  it('defaults to the real services when every required value is given', () => {
+    const config = configFromEnvironment(COMPLETE_PRODUCTION);
+    expect(config).toMatchObject({
+      flavour: 'production',
+      packageName: 'com.vantiro.patient',
+      remoteSettingsSource: 'firestore',
+      pushTransport: 'fcm',
+      paymentSheet: 'stripe',
+      geocodingBaseUrl: 'https://maps.googleapis.com',
+      stripeReturnUrl: 'vantiro://stripe-redirect',
+    });
+    expect(config.authEmulatorHost).toBeUndefined();
+  });
+
+  it('names every missing value in one message when nothing is given', () => {
+    const error = refusal({ APP_FLAVOUR: 'production' });
+    const missing = Object.keys(COMPLETE_PRODUCTION).filter((name) => name !== 'APP_FLAVOUR');
+    expect(error.problems).toEqual(missing.map((name) => `${name} is missing`));
+    for (const name of missing) expect(error.message).toContain(name);
+  });
+
+  it.each<[string, Environment, string[]]>([
+    [
+      'backend over http',
+      { API_BASE_URL_PRODUCTION: 'http://api.vantiro.example/api/v1' },
+      ['API_BASE_URL_PRODUCTION'],
+    ],
+    [
+      'backend without /api/v1',
+      { API_BASE_URL_PRODUCTION: 'https://api.vantiro.example' },
+      ['API_BASE_URL_PRODUCTION'],
+    ],
+    [
+      'the demo Firebase project',
+      { FIREBASE_PRODUCTION_PROJECT_ID: 'demo-vantiro' },
+      ['FIREBASE_PRODUCTION_PROJECT_ID'],
+    ],
+    [
+      'the emulator placeholder key and no database',
+      {
+        FIREBASE_PRODUCTION_API_KEY: 'AIzaSyDemoVantiroLocalEmulatorKey0000000',
+        FIREBASE_PRODUCTION_DATABASE_URL: '',
+      },
+      ['FIREBASE_PRODUCTION_API_KEY', 'FIREBASE_PRODUCTION_DATABASE_URL'],
+    ],
+    ['the Auth emulator', { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' }, ['FIREBASE_AUTH_EMULATOR_HOST']],
+    [
+      'every local stand-in',
+      { REMOTE_SETTINGS_SOURCE: 'local', PUSH_TRANSPORT: 'local', PAYMENT_SHEET: 'local' },
+      ['REMOTE_SETTINGS_SOURCE', 'PUSH_TRANSPORT', 'PAYMENT_SHEET'],
+    ],
+    ['the local Stripe key', { STRIPE_PUBLISHABLE_KEY: 'pk_test_local' }, ['STRIPE_PUBLISHABLE_KEY']],
+    ['the local maps key', { GOOGLE_MAPS_API_KEY: 'local-maps-key' }, ['GOOGLE_MAPS_API_KEY']],
+    [
+      'local geocoding and friend-link origins',
+      { GEOCODING_BASE_URL: 'http://127.0.0.1:8787', FRIEND_LINK_ORIGIN: 'http://localhost:8081' },
+      ['GEOCODING_BASE_URL', 'FRIEND_LINK_ORIGIN'],
+    ],
+    [
+      'no Google client ids',
+      { GOOGLE_WEB_CLIENT_ID: '', GOOGLE_IOS_CLIENT_ID: ' ' },
+      ['GOOGLE_WEB_CLIENT_ID', 'GOOGLE_IOS_CLIENT_ID'],
+    ],
+    ['local privacy page', { PRIVACY_URL: 'http://localhost:8081/privacy' }, ['PRIVACY_URL']],
+  ])('refuses %s, naming exactly those values', (_case, change, names) => {
+    const error = refusal({ ...COMPLETE_PRODUCTION, ...change });
+    expect(error.problems.map((line) => line.split(' ')[0])).toEqual(names);
+    expect(error.message.split('\n')).toHaveLength(names.length + 1);
+  });
+
+  it('accepts "off" for the emulator and a friend-link origin with a trailing slash', () => {
+    const config = configFromEnvironment({
+      ...COMPLETE_PRODUCTION,
+      FIREBASE_AUTH_EMULATOR_HOST: 'off',
+      FRIEND_LINK_ORIGIN: 'https://vantiro.example/',
+    });
+    expect(config.authEmulatorHost).toBeUndefined();
+    expect(config.friendLinkOrigin).toBe('https://vantiro.example');
+  });
+});
+
+describe('development and staging configuration', () => {
+  it.each([
+    ['development', 'com.vantiro.patient.dev'],
+    ['staging', 'com.vantiro.patient.stg'],
+  ])('%s keeps the embedded local setup', (flavour, packageName) => {
+    expect(configFromEnvironment({ APP_FLAVOUR: flavour })).toMatchObject({
+      packageName,
+      apiBaseUrlDevelopment: 'http://127.0.0.1:8787/api/v1',
+      authEmulatorHost: '127.0.0.1:9099',
+      remoteSettingsSource: 'local',
+      pushTransport: 'local',
+      paymentSheet: 'local',
+      stripePublishableKey: 'pk_test_local',
+      geocodingBaseUrl: 'http://127.0.0.1:8787',
+      firebaseDevelopment: { projectId: 'demo-vantiro' },
+    });
+  });
+
+  it('still refuses malformed values, and an unknown flavour', () => {
+    expect(refusal({ DEV_SERVICES_ORIGIN: '127.0.0.1:8787', PUSH_TRANSPORT: 'apns' }).problems).toEqual([
+      'DEV_SERVICES_ORIGIN is not an http(s) URL',
+      'PUSH_TRANSPORT must be fcm or local',
+    ]);
+    expect(refusal({ APP_FLAVOUR: 'prod' }).message).toContain('not "prod"');
+  });
+});
+
+describe('appConfig', () => {
+  it('reads the configuration the build carries', () => {
+    // The test set-up hands the app the manifest app.config.ts makes for the embedded setup.
+    expect(appConfig()).toMatchObject({ flavour: 'development', pushTransport: 'local' });
+    expect(appConfig()).toBe(appConfig());
+  });
+});
