@@ -1,14 +1,49 @@
-import { bookingsAppWideBlocs } from '../../bookings_module';
-import { authAppWideBlocs } from '../../firebase_auth_module';
+import {
+  BookingsBloc,
+  bookingsAppWideBlocs,
+  NotificationsBloc,
+  TravelersSelectBloc,
+  TravelersSelectClear,
+  TravelersSelectedBloc,
+} from '../../bookings_module';
+import { authAppWideBlocs, AuthModule } from '../../firebase_auth_module';
 import { BlocRegistry } from '../../shared/bloc';
 
 export const APP_WIDE_BLOC_COUNT = 19;
 
 /**
- * The nineteen app-wide machines in their registration order, each created on its first lookup.
- * The two modules each say where theirs go; a gap or a clash is a programming error.
+ * The app-wide machines that hold the signed-in user's own data. They outlive every screen, so
+ * without a reset the next user of the device would see them until the app is reloaded.
  */
-export function createAppBlocRegistry(): BlocRegistry {
+export const SIGNED_IN_USER_BLOCS = [
+  BookingsBloc,
+  NotificationsBloc,
+  TravelersSelectBloc,
+  TravelersSelectedBloc,
+] as const;
+
+type SignedOutSource = (listener: () => void) => () => void;
+
+/** Returns the machines of `SIGNED_IN_USER_BLOCS` that exist to their initial states. */
+export function forgetSignedInUser(registry: BlocRegistry): void {
+  for (const type of SIGNED_IN_USER_BLOCS) {
+    // A machine not created yet holds nothing to forget.
+    if (!registry.isCreated(type)) continue;
+    const bloc = registry.get(type);
+    // The selection is kept beside the state; its own clear event empties it.
+    if (bloc instanceof TravelersSelectBloc) void bloc.add(new TravelersSelectClear());
+    bloc.reset();
+  }
+}
+
+/**
+ * The nineteen app-wide machines in their registration order, each created on its first lookup.
+ * The two modules each say where theirs go; a gap or a clash is a programming error. Every sign-out
+ * (`signedOut`) returns the machines holding the user's data to their initial states.
+ */
+export function createAppBlocRegistry(
+  signedOut: SignedOutSource = (listener) => AuthModule.shared.onSignedOut(listener),
+): BlocRegistry {
   const entries = [...authAppWideBlocs, ...bookingsAppWideBlocs].sort((a, b) => a.position - b.position);
   entries.forEach((entry, index) => {
     if (entry.position !== index + 1) {
@@ -20,5 +55,7 @@ export function createAppBlocRegistry(): BlocRegistry {
   }
   const registry = new BlocRegistry();
   for (const entry of entries) registry.register(entry.type, entry.create);
+  // The registry lives as long as the process, so it never stops listening.
+  signedOut(() => forgetSignedInUser(registry));
   return registry;
 }

@@ -1,0 +1,70 @@
+import {
+  BookingsBloc,
+  BookingsInitial,
+  LoadBookings,
+  LoadNotifications,
+  NotificationsBloc,
+  NotificationsInitial,
+  RequestOfferBloc,
+  Traveler,
+  TravelersSelectBloc,
+  TravelersSelectedBloc,
+  TravelersSelectedInitial,
+  TravelersSelectedStartUp,
+  TravelersSelectInitial,
+  TravelersSelectLoaded,
+  TravelersSelectStartUp,
+} from '../../bookings_module';
+import { fakeModule } from '../../bookings_module/test_support/machine_harness';
+import { createAppBlocRegistry } from './app_blocs';
+
+function signedOutSource() {
+  const listeners: (() => void)[] = [];
+  return {
+    source: (listener: () => void) => {
+      listeners.push(listener);
+      return () => {};
+    },
+    signOut: () => listeners.forEach((listener) => listener()),
+  };
+}
+
+const traveler = (id: string, name: string) => new Traveler({ id, name, surname: 'X', selected: true });
+
+describe('sign-out and the app-wide machines', () => {
+  it("returns the previous user's bookings, notifications and traveler selection to their initial states", async () => {
+    const { helper } = fakeModule();
+    helper.answer('no connection', 'no connection');
+    const { source, signOut } = signedOutSource();
+    const registry = createAppBlocRegistry(source);
+    const bookings = registry.get(BookingsBloc);
+    const notifications = registry.get(NotificationsBloc);
+    const select = registry.get(TravelersSelectBloc);
+    const selected = registry.get(TravelersSelectedBloc);
+    await bookings.add(new LoadBookings());
+    await notifications.add(new LoadNotifications());
+    await select.add(new TravelersSelectStartUp(traveler('t1', 'Ana')));
+    await selected.add(new TravelersSelectedStartUp(select.selection));
+    const initial = [BookingsInitial, NotificationsInitial, TravelersSelectInitial, TravelersSelectedInitial];
+    const machines = [bookings, notifications, select, selected];
+    machines.forEach((bloc, i) => expect(bloc.state).not.toBeInstanceOf(initial[i]));
+
+    signOut();
+
+    machines.forEach((bloc, i) => expect(bloc.state).toBeInstanceOf(initial[i]));
+    // The next user's first tick starts from an empty selection.
+    await select.add(new TravelersSelectStartUp(traveler('t2', 'Ben')));
+    expect([...(select.state as TravelersSelectLoaded).travelers.keys()]).toEqual(['t2']);
+    registry.closeAll();
+  });
+
+  it('creates no machine and leaves the others alone', () => {
+    const { source, signOut } = signedOutSource();
+    const registry = createAppBlocRegistry(source);
+    const offer = registry.get(RequestOfferBloc);
+    signOut();
+    expect(registry.isCreated(BookingsBloc)).toBe(false);
+    expect(registry.get(RequestOfferBloc)).toBe(offer);
+    registry.closeAll();
+  });
+});
