@@ -1,2 +1,34 @@
+import { route } from '../route_spec';
+
 /** Bookings list and detail, friends, notifications. */
-export const bookingsRoutes = {};
+export const bookingsRoutes = {
+  Bookings: route<undefined>({
+    path: 'bookings',
+    auth: true,
+    load: () => import('../../../bookings/bookings_page/bookings_page').then((m) => m.BookingsPage),
+  }),
+  BookingDetail: route<{ bookingId: string }>({
+    path: 'bookings/:bookingId',
+    auth: true,
+    load: () => import('../../../bookings/booking_detail/booking_detail').then((m) => m.BookingDetail),
+  }),
+  Friends: route<undefined>({
+    path: 'friends',
+    auth: true,
+    load: () => import('../../../friends_page/friends_page/friends_page').then((m) => m.FriendsPage),
+  }),
+  Notifications: route<undefined>({
+    path: 'notifications',
+    auth: true,
+    load: () =>
+      import('../../../notifications/notifications_page/notifications_page').then((m) => m.NotificationsPage),
+  }),
+  NotificationDetail: route<{ notificationId: string }>({
+    path: 'notifications/:notificationId',
+    auth: true,
+    load: () =>
+      import('../../../notifications/notification_detail/notification_detail_page').then(
+        (m) => m.NotificationDetailPage,
+      ),
+  }),
+};

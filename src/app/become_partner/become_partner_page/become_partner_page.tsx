@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { ScreenPlaceholder } from '../../app/screen_placeholder';
+
+// Placeholder until the screen is built.
+export function BecomePartnerPage(): React.JSX.Element {
+  return <ScreenPlaceholder name="BecomePartner" />;
+}
