@@ -6,6 +6,11 @@ import { join } from 'node:path';
 import { ensureChromium, run } from './lib.mjs';
 import { startStack } from './local_stack.mjs';
 
+// The backend grants CORS to the origin the journeys serve the app on.
+if (process.env.E2E_WEB_PORT && !process.env.BACKEND_WEB_ORIGINS) {
+  process.env.BACKEND_WEB_ORIGINS = `http://localhost:${process.env.E2E_WEB_PORT}`;
+}
+
 const stack = await startStack({
   backendPort: Number(process.env.TEST_BACKEND_PORT ?? 18787),
   emulatorPort: Number(process.env.TEST_EMULATOR_PORT ?? 19099),
