@@ -78,12 +78,26 @@ describe('UserBoxManager', () => {
     expect(await (await start()).getPsw()).toBe('NewSession1');
   });
 
-  it('(the fault that reopening mends) without it, that password is lost at the next start', async () => {
+  it('a password saved after the key store was emptied, with no reopening, is readable after a restart', async () => {
     const { keys, start } = device();
     const store = await start();
     await keys.deleteAll();
     await store.savePsw('NewSession1');
-    expect(await (await start()).getPsw()).toBeUndefined();
+    expect(await keys.read('enckeyAuth')).not.toBeNull();
+    expect(await (await start()).getPsw()).toBe('NewSession1');
+  });
+
+  it.each([
+    ['not base64', 'not a key!'],
+    ['16 bytes', 'AAAAAAAAAAAAAAAAAAAAAA=='],
+  ])('a stored key that is %s is replaced and the password box starts empty', async (_name, bad) => {
+    const { keys, start } = device();
+    await keys.write('enckeyAuth', bad);
+    const store = await start();
+    expect(await keys.read('enckeyAuth')).toMatch(/^[A-Za-z0-9_-]{43}=$/);
+    expect(await store.getPsw()).toBeUndefined();
+    await store.savePsw('Again1!');
+    expect(await (await start()).getPsw()).toBe('Again1!');
   });
 
   it('fails to open when the key store cannot be written: no unencrypted fallback', async () => {

@@ -27,6 +27,7 @@ export class UserBoxManager {
 
   userBox?: KeyValueBox;
   authVaultBox?: KeyValueBox;
+  private vaultKey?: string;
   readonly keyName = 'enckeyAuth';
   readonly passwordKey = PASSWORD_KEY;
 
@@ -44,16 +45,19 @@ export class UserBoxManager {
 
   /**
    * Opens "vaultBoxAuth" under the key kept in the secure key store, creating a key when there is
-   * none. Also used right after the key store was emptied, so that what is written next is encrypted
-   * under a key that still exists on the next start.
+   * none, or when the stored one is not 32 bytes of base64 (the box then starts empty: what it held
+   * cannot be read without its key anyway). Also used right after the key store was emptied, so that
+   * what is written next is encrypted under a key that still exists on the next start.
    */
   async openVault(): Promise<void> {
-    if ((await this.keyStore.read()) === null) {
+    let key = await this.keyStore.read();
+    if (key === null || !usableKey(key)) {
       await this.keyStore.write(bytesToBase64(secureRandomBytes(32), true));
+      key = await this.keyStore.read();
     }
-    const key = await this.keyStore.read();
     this.authVaultBox =
       key === null ? undefined : await this.boxes.openEncryptedBox(AUTH_VAULT_BOX, base64ToBytes(key));
+    this.vaultKey = this.authVaultBox ? (key ?? undefined) : undefined;
   }
 
   async put(email: string, user: AuthUser): Promise<void> {
@@ -69,6 +73,9 @@ export class UserBoxManager {
   }
 
   async savePsw(password: string): Promise<void> {
+    // The key store may have been emptied since the box was opened (a sign-out, an account deletion):
+    // a password written under the deleted key could not be read after the next start.
+    if (this.authVaultBox && (await this.keyStore.read()) !== this.vaultKey) await this.openVault();
     await this.authVaultBox?.put(PASSWORD_KEY, password);
   }
 
@@ -80,5 +87,13 @@ export class UserBoxManager {
   async clear(): Promise<void> {
     await this.userBox?.clear();
     await this.authVaultBox?.clear();
+  }
+}
+
+function usableKey(text: string): boolean {
+  try {
+    return base64ToBytes(text).length === 32;
+  } catch {
+    return false;
   }
 }
