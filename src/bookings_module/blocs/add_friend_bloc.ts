@@ -1,6 +1,6 @@
 import { Bloc } from '../../shared/bloc/bloc';
 import { BookingsModule } from '../bookings_module';
-import { httpFailureOrReport } from '../utils/http_failure_info';
+import { loadHandler } from './load_handler';
 
 /** Links the signed-in user with the owner of a friend code. */
 export class AddFriend {
@@ -28,15 +28,16 @@ const ADD_FAILED = 'Error adding friend';
 export class AddFriendBloc extends Bloc<AddFriendEvent, AddFriendState> {
   constructor(private readonly module: BookingsModule = BookingsModule.shared) {
     super(new AddFriendInitial());
-    this.on(AddFriend, async (event, emit) => {
-      emit(new AddFriendLoading());
-      try {
-        const added = await this.module.bookingsRepository.addNewFriend(event.friendCode);
-        emit(added ? new AddFriendSuccess() : new AddFriendError(ADD_FAILED, undefined));
-      } catch (error) {
-        const failure = httpFailureOrReport(error, 'AddFriendBloc');
-        emit(new AddFriendError(failure?.message ?? ADD_FAILED, failure?.statusCode, failure?.code));
-      }
-    });
+    this.on(
+      AddFriend,
+      loadHandler({
+        machine: 'AddFriendBloc',
+        loading: () => new AddFriendLoading(),
+        load: (event) => this.module.bookingsRepository.addNewFriend(event.friendCode),
+        loaded: (added) => (added ? new AddFriendSuccess() : new AddFriendError(ADD_FAILED, undefined)),
+        failed: (failure) =>
+          new AddFriendError(failure?.message ?? ADD_FAILED, failure?.statusCode, failure?.code),
+      }),
+    );
   }
 }

@@ -302,24 +302,92 @@ describe('RequestOfferBloc', () => {
   });
 });
 
-it('runs overlapping events without cancelling either, results in completion order', async () => {
+/** Holds back the answer to the `nth` request (1-based) until released; answers go in request order. */
+function holdAnswer(nth: number): () => void {
   let release: () => void = () => undefined;
-  const slow = new Promise<void>((resolve) => (release = resolve));
-  const bloc = new BookingsBloc();
-  const states: unknown[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const held = new Promise<void>((resolve) => (release = resolve));
   const original = helper.exec.bind(helper);
   let calls = 0;
   helper.exec = async (request) => {
     calls += 1;
-    if (calls === 1) await slow;
-    return original(request);
+    const answer = original(request);
+    if (calls === nth) await held;
+    return answer;
   };
+  return release;
+}
+
+it('runs overlapping events without cancelling either, results in completion order', async () => {
   helper.answer(ok({ bookings: [{ id: 'first' }] }), ok({ bookings: [{ id: 'second' }] }));
+  const release = holdAnswer(1);
+  const bloc = new BookingsBloc();
+  const states: unknown[] = [];
+  bloc.subscribe((state) => states.push(state));
   const first = bloc.add(new LoadBookings());
   await bloc.add(new LoadBookings());
   release();
   await first;
-  expect(states.filter((s) => s instanceof BookingsLoaded).length).toBe(2);
-  expect(bloc.state).toBeInstanceOf(BookingsLoaded);
+  // The second Loading equals the first and is dropped; the first answer, arriving last, is shown last.
+  expect(states).toStrictEqual([
+    new BookingsLoading(),
+    new BookingsLoaded([new BookingItem({ id: 'second' })]),
+    new BookingsLoaded([new BookingItem({ id: 'first' })]),
+  ]);
+});
+
+describe('overlapping amount checks', () => {
+  const older = new BookingRegistrationModel({ ...model, price: undefined });
+  const newer = new BookingRegistrationModel({ ...model, price: undefined, travelers: [] });
+
+  it.each<[string, number]>([
+    ['the older answer arrives after the newer one', 1],
+    ['the older answer arrives while the newer one is outstanding', 2],
+  ])('the latest check wins: %s', async (_name, held) => {
+    helper.answer(
+      ok({ totalAmount: 20500, finalAmount: 20500 }),
+      ok({ totalAmount: 29500, finalAmount: 29500 }),
+    );
+    const release = holdAnswer(held);
+    const bloc = new CheckBookingAmountBloc();
+    const states: unknown[] = [];
+    bloc.subscribe((state) => states.push(state));
+    const first = bloc.add(new CheckBookingAmount(older, true));
+    const second = bloc.add(new CheckBookingAmount(newer, false));
+    await (held === 1 ? second : first);
+    release();
+    await Promise.all([first, second]);
+    expect(states).toStrictEqual([
+      new CheckBookingAmountLoading(),
+      new CheckBookingAmountSuccess(new BookingItem({ totalAmount: 29500, finalAmount: 29500 }), false),
+    ]);
+    expect(helper.requests.map((request) => request.body)).toEqual([older.toJson(), newer.toJson()]);
+  });
+
+  it('an older failure arriving later is dropped too', async () => {
+    helper.answer(failing(400, { code: 'CB00' }), ok({ finalAmount: 29500 }));
+    const release = holdAnswer(1);
+    const bloc = new CheckBookingAmountBloc();
+    const first = bloc.add(new CheckBookingAmount(older, true));
+    await bloc.add(new CheckBookingAmount(newer, false));
+    release();
+    await first;
+    expect(bloc.state).toStrictEqual(
+      new CheckBookingAmountSuccess(new BookingItem({ finalAmount: 29500 }), false),
+    );
+  });
+
+  it('checks one after another each show their answer', async () => {
+    helper.answer(ok({ finalAmount: 20500 }), ok({ finalAmount: 29500 }));
+    const states = await statesOf(
+      new CheckBookingAmountBloc(),
+      new CheckBookingAmount(older, true),
+      new CheckBookingAmount(newer, false),
+    );
+    expect(states).toStrictEqual([
+      new CheckBookingAmountLoading(),
+      new CheckBookingAmountSuccess(new BookingItem({ finalAmount: 20500 }), true),
+      new CheckBookingAmountLoading(),
+      new CheckBookingAmountSuccess(new BookingItem({ finalAmount: 29500 }), false),
+    ]);
+  });
 });

@@ -1,7 +1,7 @@
 import { Bloc } from '../../shared/bloc/bloc';
 import { BookingsModule } from '../bookings_module';
 import type { BookingReasonsAnswer } from '../repositories/bookings_repository';
-import { httpFailureOrReport } from '../utils/http_failure_info';
+import { loadHandler } from './load_handler';
 
 export class BookingReasonsStarted {}
 
@@ -22,13 +22,15 @@ export type BookingReasonsState =
 export class BookingReasonsBloc extends Bloc<BookingReasonsEvent, BookingReasonsState> {
   constructor(private readonly module: BookingsModule = BookingsModule.shared) {
     super(new BookingReasonsInitial());
-    this.on(BookingReasonsStarted, async (_event, emit) => {
-      emit(new BookingReasonsLoading());
-      try {
-        emit(new BookingReasonsLoaded(await this.module.bookingsRepository.getBookingReasons()));
-      } catch (error) {
-        emit(new BookingReasonsError(httpFailureOrReport(error, 'BookingReasonsBloc')?.message ?? ''));
-      }
-    });
+    this.on(
+      BookingReasonsStarted,
+      loadHandler({
+        machine: 'BookingReasonsBloc',
+        loading: () => new BookingReasonsLoading(),
+        load: () => this.module.bookingsRepository.getBookingReasons(),
+        loaded: (reasons) => new BookingReasonsLoaded(reasons),
+        failed: (failure) => new BookingReasonsError(failure?.message ?? ''),
+      }),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { Bloc } from '../../shared/bloc/bloc';
 import { BookingsModule } from '../bookings_module';
 import type { BookingItem } from '../models/booking_item';
-import { httpFailureOrReport } from '../utils/http_failure_info';
+import { loadHandler } from './load_handler';
 
 export class LoadBookings {}
 
@@ -21,13 +21,15 @@ export type BookingsState = BookingsInitial | BookingsLoading | BookingsLoaded |
 export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
   constructor(private readonly module: BookingsModule = BookingsModule.shared) {
     super(new BookingsInitial());
-    this.on(LoadBookings, async (_event, emit) => {
-      emit(new BookingsLoading());
-      try {
-        emit(new BookingsLoaded(await this.module.bookingsRepository.getBookings()));
-      } catch (error) {
-        emit(new BookingsError(httpFailureOrReport(error, 'BookingsBloc')?.message ?? ''));
-      }
-    });
+    this.on(
+      LoadBookings,
+      loadHandler({
+        machine: 'BookingsBloc',
+        loading: () => new BookingsLoading(),
+        load: () => this.module.bookingsRepository.getBookings(),
+        loaded: (bookings) => new BookingsLoaded(bookings),
+        failed: (failure) => new BookingsError(failure?.message ?? ''),
+      }),
+    );
   }
 }

@@ -36,6 +36,11 @@ import {
 } from './treatments_bloc';
 import { TripsBloc, TripsError, TripsLoaded, TripsLoading, TripsStarted } from './trips_bloc';
 
+interface Machine {
+  add(event: never): Promise<void>;
+  subscribe(listener: (state: unknown) => void): () => void;
+}
+
 let helper: FakeRestHelper;
 let reported: unknown[];
 
@@ -214,12 +219,49 @@ describe('BookingReasonsBloc', () => {
   });
 });
 
-it('machines read the repository when the event arrives, not when they are made', async () => {
-  const bloc = new TripsBloc(BookingsModule.shared);
-  ({ helper } = fakeModule());
-  helper.answer(ok({ trips: [] }));
-  expect(await statesOf(bloc, new TripsStarted(1, 2, 'd'))).toStrictEqual([
-    new TripsLoading(),
-    new TripsLoaded([]),
-  ]);
+// A module that is not initialised yet has no repository: a machine that took it when it was made
+// would fail there, before any event.
+describe('machines read the repository when the event arrives, not when they are made', () => {
+  it.each<
+    [
+      string,
+      (module: BookingsModule) => Machine,
+      unknown,
+      FakeAnswer | undefined,
+      abstract new (...args: never[]) => unknown,
+    ]
+  >([
+    [
+      'TreatmentsBloc',
+      (m) => new TreatmentsBloc(m),
+      new TreatmentsStarted(),
+      ok({ treatments: [] }),
+      TreatmentsLoaded,
+    ],
+    ['PolyclinicsBloc', (m) => new PolyclinicsBloc(m), new PolyclinicsStarted(3), ok({}), PolyclinicsLoaded],
+    ['TripsBloc', (m) => new TripsBloc(m), new TripsStarted(1, 2, 'd'), ok({ trips: [] }), TripsLoaded],
+    ['EventsBloc', (m) => new EventsBloc(m), new EventsStarted([]), undefined, EventsLoaded],
+    [
+      'PlaceAddressBloc',
+      (m) => new PlaceAddressBloc(m),
+      new PlaceAddressStarted(43.5, 16.4, 'hr'),
+      ok({ results: [] }),
+      PlaceAddressLoaded,
+    ],
+    [
+      'BookingReasonsBloc',
+      (m) => new BookingReasonsBloc(m),
+      new BookingReasonsStarted(),
+      ok({ reasons: {} }),
+      BookingReasonsLoaded,
+    ],
+  ])('%s', async (_name, make, event, answer, loaded) => {
+    const module = new BookingsModule();
+    const bloc = make(module);
+    await module.init(helper);
+    if (answer) helper.answer(answer);
+    const states = await statesOf(bloc, event);
+    expect(states[states.length - 1]).toBeInstanceOf(loaded);
+    expect(reported).toEqual([]);
+  });
 });

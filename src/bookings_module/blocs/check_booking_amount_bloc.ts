@@ -2,7 +2,7 @@ import { Bloc } from '../../shared/bloc/bloc';
 import { BookingsModule } from '../bookings_module';
 import type { BookingItem } from '../models/booking_item';
 import type { BookingRegistrationModel } from '../models/booking_registration_model';
-import { httpFailureOrReport } from '../utils/http_failure_info';
+import { loadHandler } from './load_handler';
 
 export class CheckBookingAmount {
   constructor(
@@ -35,15 +35,18 @@ export type CheckBookingAmountState =
 export class CheckBookingAmountBloc extends Bloc<CheckBookingAmountEvent, CheckBookingAmountState> {
   constructor(private readonly module: BookingsModule = BookingsModule.shared) {
     super(new CheckBookingAmountInitial());
-    this.on(CheckBookingAmount, async (event, emit) => {
-      emit(new CheckBookingAmountLoading());
-      try {
-        const booking = await this.module.bookingsRepository.checkBookingAmount(event.model);
-        emit(new CheckBookingAmountSuccess(booking, event.isInitial));
-      } catch (error) {
-        const failure = httpFailureOrReport(error, 'CheckBookingAmountBloc');
-        emit(new CheckBookingAmountError(failure?.message ?? '', failure?.code));
-      }
-    });
+    this.on(
+      CheckBookingAmount,
+      loadHandler({
+        machine: 'CheckBookingAmountBloc',
+        // Checks overlap when the travelers change quickly: an older, stale price must not replace
+        // the newer one (the payment would then be refused).
+        latestOnly: true,
+        loading: () => new CheckBookingAmountLoading(),
+        load: (event) => this.module.bookingsRepository.checkBookingAmount(event.model),
+        loaded: (booking, event) => new CheckBookingAmountSuccess(booking, event.isInitial),
+        failed: (failure) => new CheckBookingAmountError(failure?.message ?? '', failure?.code),
+      }),
+    );
   }
 }

@@ -1,7 +1,8 @@
-import { Bloc, type Emitter } from '../../shared/bloc/bloc';
+import { Bloc } from '../../shared/bloc/bloc';
 import { BookingsModule } from '../bookings_module';
 import type { BookingRegistrationModel } from '../models/booking_registration_model';
-import { httpFailureOrReport } from '../utils/http_failure_info';
+import type { FailureInfo } from '../utils/http_failure_info';
+import { loadHandler } from './load_handler';
 
 /** A booking that must be paid by card. */
 export class CreateBooking {
@@ -48,16 +49,24 @@ export type CreateBookingState =
 const CREATE_FAILED = 'Error creating booking';
 const CAR_FAILED = 'Error creating car booking';
 
+function failed(failure: FailureInfo | undefined, fallbackMessage: string): CreateBookingState {
+  return failure
+    ? new CreateBookingError(failure.message, failure.code, failure.statusCode)
+    : new CreateBookingError(fallbackMessage, undefined, undefined);
+}
+
 /** Creates, and after payment confirms, the booking. */
 export class CreateBookingBloc extends Bloc<CreateBookingEvent, CreateBookingState> {
   constructor(private readonly module: BookingsModule = BookingsModule.shared) {
     super(new CreateBookingInitial());
 
-    this.on(CreateBooking, async (event, emit) => {
-      emit(new CreateBookingLoading());
-      try {
-        const payment = await this.module.bookingsRepository.createBooking(event.model);
-        emit(
+    this.on(
+      CreateBooking,
+      loadHandler({
+        machine: 'CreateBookingBloc',
+        loading: () => new CreateBookingLoading(),
+        load: (event) => this.module.bookingsRepository.createBooking(event.model),
+        loaded: (payment, event) =>
           new CreateBookingConfirmed(
             payment.paymentIntentId,
             payment.paymentIntent,
@@ -65,38 +74,22 @@ export class CreateBookingBloc extends Bloc<CreateBookingEvent, CreateBookingSta
             payment.customer,
             event.model,
           ),
-        );
-      } catch (error) {
-        this.failed(error, CREATE_FAILED, emit);
-      }
-    });
-
-    this.on(CompleteBooking, (event, emit) => this.confirm(event.model, CREATE_FAILED, emit));
-    this.on(CreateCarBooking, (event, emit) => this.confirm(event.model, CAR_FAILED, emit));
-  }
-
-  private async confirm(
-    model: BookingRegistrationModel,
-    failedMessage: string,
-    emit: Emitter<CreateBookingState>,
-  ): Promise<void> {
-    emit(new CreateBookingLoading());
-    try {
-      const confirmed = await this.module.bookingsRepository.confirmBooking(model);
-      emit(
-        confirmed ? new CreateBookingSuccess() : new CreateBookingError(failedMessage, undefined, undefined),
-      );
-    } catch (error) {
-      this.failed(error, failedMessage, emit);
-    }
-  }
-
-  private failed(error: unknown, fallbackMessage: string, emit: Emitter<CreateBookingState>): void {
-    const failure = httpFailureOrReport(error, 'CreateBookingBloc');
-    emit(
-      failure
-        ? new CreateBookingError(failure.message, failure.code, failure.statusCode)
-        : new CreateBookingError(fallbackMessage, undefined, undefined),
+        failed: (failure) => failed(failure, CREATE_FAILED),
+      }),
     );
+    this.on(CompleteBooking, this.confirm(CREATE_FAILED));
+    this.on(CreateCarBooking, this.confirm(CAR_FAILED));
+  }
+
+  private confirm(failedMessage: string) {
+    return loadHandler({
+      machine: 'CreateBookingBloc',
+      loading: () => new CreateBookingLoading(),
+      load: (event: CompleteBooking | CreateCarBooking) =>
+        this.module.bookingsRepository.confirmBooking(event.model),
+      loaded: (confirmed) =>
+        confirmed ? new CreateBookingSuccess() : new CreateBookingError(failedMessage, undefined, undefined),
+      failed: (failure) => failed(failure, failedMessage),
+    });
   }
 }

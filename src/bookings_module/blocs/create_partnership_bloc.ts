@@ -1,7 +1,7 @@
 import { Bloc } from '../../shared/bloc/bloc';
 import { BookingsModule } from '../bookings_module';
 import type { PartnershipModel } from '../models/partnership_model';
-import { httpFailureOrReport } from '../utils/http_failure_info';
+import { loadHandler } from './load_handler';
 
 export class CreatePartnership {
   constructor(readonly model: PartnershipModel) {}
@@ -27,17 +27,17 @@ const PARTNERSHIP_FAILED = 'Error creating partnership';
 export class CreatePartnershipBloc extends Bloc<CreatePartnershipEvent, CreatePartnershipState> {
   constructor(private readonly module: BookingsModule = BookingsModule.shared) {
     super(new CreatePartnershipInitial());
-    this.on(CreatePartnership, async (event, emit) => {
-      emit(new CreatePartnershipLoading());
-      try {
-        const sent = await this.module.bookingsRepository.createPartnerShipRequest(event.model);
-        emit(
+    this.on(
+      CreatePartnership,
+      loadHandler({
+        machine: 'CreatePartnershipBloc',
+        loading: () => new CreatePartnershipLoading(),
+        load: (event) => this.module.bookingsRepository.createPartnerShipRequest(event.model),
+        loaded: (sent) =>
           sent ? new CreatePartnershipSuccess() : new CreatePartnershipError(PARTNERSHIP_FAILED, undefined),
-        );
-      } catch (error) {
-        const failure = httpFailureOrReport(error, 'CreatePartnershipBloc');
-        emit(new CreatePartnershipError(failure?.message ?? PARTNERSHIP_FAILED, failure?.statusCode));
-      }
-    });
+        failed: (failure) =>
+          new CreatePartnershipError(failure?.message ?? PARTNERSHIP_FAILED, failure?.statusCode),
+      }),
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { Bloc } from '../../shared/bloc/bloc';
 import { BookingsModule } from '../bookings_module';
-import { httpFailureOrReport } from '../utils/http_failure_info';
+import { loadHandler } from './load_handler';
 
 export class DeleteBooking {
   constructor(readonly bookingId: string) {}
@@ -26,15 +26,16 @@ const DELETE_FAILED = 'Error deleting booking';
 export class DeleteBookingBloc extends Bloc<DeleteBookingEvent, DeleteBookingState> {
   constructor(private readonly module: BookingsModule = BookingsModule.shared) {
     super(new DeleteBookingInitial());
-    this.on(DeleteBooking, async (event, emit) => {
-      emit(new DeleteBookingLoading());
-      try {
-        const deleted = await this.module.bookingsRepository.deleteBooking(event.bookingId);
-        emit(deleted ? new DeleteBookingSuccess() : new DeleteBookingError(DELETE_FAILED, undefined));
-      } catch (error) {
-        const failure = httpFailureOrReport(error, 'DeleteBookingBloc');
-        emit(new DeleteBookingError(failure?.message ?? DELETE_FAILED, failure?.statusCode));
-      }
-    });
+    this.on(
+      DeleteBooking,
+      loadHandler({
+        machine: 'DeleteBookingBloc',
+        loading: () => new DeleteBookingLoading(),
+        load: (event) => this.module.bookingsRepository.deleteBooking(event.bookingId),
+        loaded: (deleted) =>
+          deleted ? new DeleteBookingSuccess() : new DeleteBookingError(DELETE_FAILED, undefined),
+        failed: (failure) => new DeleteBookingError(failure?.message ?? DELETE_FAILED, failure?.statusCode),
+      }),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { Bloc } from '../../shared/bloc/bloc';
 import { BookingsModule } from '../bookings_module';
 import type { GroupedMonth } from '../models/grouped_month';
-import { httpFailureOrReport } from '../utils/http_failure_info';
+import { loadHandler } from './load_handler';
 
 export class EventsStarted {
   constructor(readonly dates: readonly string[]) {}
@@ -23,14 +23,16 @@ export type EventsState = EventsInitial | EventsLoading | EventsLoaded | EventsE
 export class EventsBloc extends Bloc<EventsEvent, EventsState> {
   constructor(private readonly module: BookingsModule = BookingsModule.shared) {
     super(new EventsInitial());
-    this.on(EventsStarted, async (event, emit) => {
-      emit(new EventsLoading());
-      try {
-        emit(new EventsLoaded(this.module.bookingsRepository.groupDatesByMonth(event.dates)));
-      } catch (error) {
+    this.on(
+      EventsStarted,
+      loadHandler({
+        machine: 'EventsBloc',
+        loading: () => new EventsLoading(),
+        load: (event) => this.module.bookingsRepository.groupDatesByMonth(event.dates),
+        loaded: (months) => new EventsLoaded(months),
         // An unparsable date: reported, and the screen gets an error state instead of a spinner.
-        emit(new EventsError(httpFailureOrReport(error, 'EventsBloc')?.message ?? ''));
-      }
-    });
+        failed: (failure) => new EventsError(failure?.message ?? ''),
+      }),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { Bloc } from '../../shared/bloc/bloc';
 import { BookingsModule } from '../bookings_module';
 import type { Friend } from '../models/friend';
-import { httpFailureOrReport } from '../utils/http_failure_info';
+import { loadHandler } from './load_handler';
 
 export class FriendsEvent {}
 export class LoadFriends extends FriendsEvent {}
@@ -22,13 +22,15 @@ export class FriendsBloc extends Bloc<FriendsEvent, FriendsState> {
   constructor(private readonly module: BookingsModule = BookingsModule.shared) {
     super(new FriendsInitial());
     // Every event of the family starts the same load.
-    this.on(FriendsEvent, async (_event, emit) => {
-      emit(new FriendsLoading());
-      try {
-        emit(new FriendsLoaded(await this.module.bookingsRepository.getFriends()));
-      } catch (error) {
-        emit(new FriendsError(httpFailureOrReport(error, 'FriendsBloc')?.message ?? ''));
-      }
-    });
+    this.on(
+      FriendsEvent,
+      loadHandler({
+        machine: 'FriendsBloc',
+        loading: () => new FriendsLoading(),
+        load: () => this.module.bookingsRepository.getFriends(),
+        loaded: (friends) => new FriendsLoaded(friends),
+        failed: (failure) => new FriendsError(failure?.message ?? ''),
+      }),
+    );
   }
 }

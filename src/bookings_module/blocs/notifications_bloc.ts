@@ -2,6 +2,7 @@ import { Bloc } from '../../shared/bloc/bloc';
 import { BookingsModule } from '../bookings_module';
 import type { NotificationsModel } from '../models/list_wrappers';
 import { httpFailureOrReport } from '../utils/http_failure_info';
+import { loadHandler } from './load_handler';
 
 export class LoadNotifications {}
 export class SetNotificationRead {
@@ -37,21 +38,20 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
   constructor(private readonly module: BookingsModule = BookingsModule.shared) {
     super(new Initial());
 
-    this.on(LoadNotifications, async (_event, emit) => {
-      emit(new Loading());
-      try {
-        const model = await this.module.bookingsRepository.getNotifications();
-        if (!model) {
-          emit(new NotificationsError(LOAD_FAILED, undefined));
-          return;
-        }
-        this._model = model;
-        emit(new NotificationsLoaded(model));
-      } catch (error) {
-        const failure = httpFailureOrReport(error, 'NotificationsBloc');
-        emit(new NotificationsError(failure?.message ?? LOAD_FAILED, failure?.statusCode));
-      }
-    });
+    this.on(
+      LoadNotifications,
+      loadHandler({
+        machine: 'NotificationsBloc',
+        loading: () => new Loading(),
+        load: () => this.module.bookingsRepository.getNotifications(),
+        loaded: (model) => {
+          if (!model) return new NotificationsError(LOAD_FAILED, undefined);
+          this._model = model;
+          return new NotificationsLoaded(model);
+        },
+        failed: (failure) => new NotificationsError(failure?.message ?? LOAD_FAILED, failure?.statusCode),
+      }),
+    );
 
     this.on(SetNotificationRead, async (event, emit) => {
       const model = this._model;

@@ -1,8 +1,7 @@
 import { Bloc } from '../../shared/bloc/bloc';
-import { reportError } from '../../shared/error_hook';
 import { BookingsModule } from '../bookings_module';
-import { isHttpFailure } from '../interfaces/rest';
 import { failureText } from '../utils/http_failure_info';
+import { loadHandler } from './load_handler';
 
 export class PlaceAddressStarted {
   constructor(
@@ -29,22 +28,16 @@ export type PlaceAddressState =
 export class PlaceAddressBloc extends Bloc<PlaceAddressEvent, PlaceAddressState> {
   constructor(private readonly module: BookingsModule = BookingsModule.shared) {
     super(new PlaceAddressInitial());
-    this.on(PlaceAddressStarted, async (event, emit) => {
-      emit(new PlaceAddressLoading());
-      try {
-        emit(
-          new PlaceAddressLoaded(
-            await this.module.bookingsRepository.getPlaceAddress(
-              event.languageCode,
-              event.latitude,
-              event.longitude,
-            ),
-          ),
-        );
-      } catch (error) {
-        if (!isHttpFailure(error)) reportError(error, 'PlaceAddressBloc');
-        emit(new PlaceAddressError(failureText(error)));
-      }
-    });
+    this.on(
+      PlaceAddressStarted,
+      loadHandler({
+        machine: 'PlaceAddressBloc',
+        loading: () => new PlaceAddressLoading(),
+        load: (event) =>
+          this.module.bookingsRepository.getPlaceAddress(event.languageCode, event.latitude, event.longitude),
+        loaded: (address) => new PlaceAddressLoaded(address),
+        failed: (_failure, error) => new PlaceAddressError(failureText(error)),
+      }),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { Bloc } from '../../shared/bloc/bloc';
 import { BookingsModule } from '../bookings_module';
 import type { Polyclinic } from '../models/polyclinic';
-import { httpFailureOrReport } from '../utils/http_failure_info';
+import { loadHandler } from './load_handler';
 
 export class PolyclinicsStarted {
   constructor(readonly treatmentId: number) {}
@@ -22,17 +22,15 @@ export type PolyclinicsState = PolyclinicsInitial | PolyclinicsLoading | Polycli
 export class PolyclinicsBloc extends Bloc<PolyclinicsEvent, PolyclinicsState> {
   constructor(private readonly module: BookingsModule = BookingsModule.shared) {
     super(new PolyclinicsInitial());
-    this.on(PolyclinicsStarted, async (event, emit) => {
-      emit(new PolyclinicsLoading());
-      try {
-        emit(
-          new PolyclinicsLoaded(
-            await this.module.bookingsRepository.getPolyclinicsByTreatment(event.treatmentId),
-          ),
-        );
-      } catch (error) {
-        emit(new PolyclinicsError(httpFailureOrReport(error, 'PolyclinicsBloc')?.message ?? ''));
-      }
-    });
+    this.on(
+      PolyclinicsStarted,
+      loadHandler({
+        machine: 'PolyclinicsBloc',
+        loading: () => new PolyclinicsLoading(),
+        load: (event) => this.module.bookingsRepository.getPolyclinicsByTreatment(event.treatmentId),
+        loaded: (polyclinics) => new PolyclinicsLoaded(polyclinics),
+        failed: (failure) => new PolyclinicsError(failure?.message ?? ''),
+      }),
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { Bloc } from '../../shared/bloc/bloc';
 import { BookingsModule } from '../bookings_module';
-import { httpFailureOrReport } from '../utils/http_failure_info';
+import { loadHandler } from './load_handler';
 
 export class RequestOffer {
   constructor(readonly content: string) {}
@@ -26,15 +26,15 @@ const OFFER_FAILED = 'Something went wrong. Please try again.';
 export class RequestOfferBloc extends Bloc<RequestOfferEvent, RequestOfferState> {
   constructor(private readonly module: BookingsModule = BookingsModule.shared) {
     super(new RequestOfferInitial());
-    this.on(RequestOffer, async (event, emit) => {
-      emit(new RequestOfferLoading());
-      try {
-        const sent = await this.module.bookingsRepository.requestOffer(event.content);
-        emit(sent ? new RequestOfferSuccess() : new RequestOfferError(OFFER_FAILED, undefined));
-      } catch (error) {
-        const failure = httpFailureOrReport(error, 'RequestOfferBloc');
-        emit(new RequestOfferError(failure?.message ?? OFFER_FAILED, failure?.statusCode));
-      }
-    });
+    this.on(
+      RequestOffer,
+      loadHandler({
+        machine: 'RequestOfferBloc',
+        loading: () => new RequestOfferLoading(),
+        load: (event) => this.module.bookingsRepository.requestOffer(event.content),
+        loaded: (sent) => (sent ? new RequestOfferSuccess() : new RequestOfferError(OFFER_FAILED, undefined)),
+        failed: (failure) => new RequestOfferError(failure?.message ?? OFFER_FAILED, failure?.statusCode),
+      }),
+    );
   }
 }

@@ -155,6 +155,11 @@ describe('CreatePartnershipBloc', () => {
     ['sent', ok({}, 201), [new CreatePartnershipLoading(), new CreatePartnershipSuccess()]],
     [
       'a non-2xx answer the client did not raise',
+      ok({ message: 'moved' }, 302),
+      [new CreatePartnershipLoading(), new CreatePartnershipError('Error creating partnership', undefined)],
+    ],
+    [
+      'no response at all',
       'no response',
       [new CreatePartnershipLoading(), new CreatePartnershipError('Error creating partnership', undefined)],
     ],

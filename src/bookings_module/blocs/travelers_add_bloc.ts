@@ -1,7 +1,7 @@
 import { Bloc } from '../../shared/bloc/bloc';
 import { BookingsModule } from '../bookings_module';
 import type { Traveler } from '../models/traveler';
-import { httpFailureOrReport } from '../utils/http_failure_info';
+import { loadHandler } from './load_handler';
 
 export class TravelersAddStartUp {
   /** A traveler without id; the backend gives it one. */
@@ -24,13 +24,15 @@ export type TravelersAddState =
 export class TravelersAddBloc extends Bloc<TravelersAddEvent, TravelersAddState> {
   constructor(private readonly module: BookingsModule = BookingsModule.shared) {
     super(new TravelersAddInitial());
-    this.on(TravelersAddStartUp, async (event, emit) => {
-      emit(new TravelersAddLoading());
-      try {
-        emit(new TravelersAddSuccess(await this.module.bookingsRepository.addTraveler(event.traveler)));
-      } catch (error) {
-        emit(new TravelersAddError(httpFailureOrReport(error, 'TravelersAddBloc')?.clientMessage ?? ''));
-      }
-    });
+    this.on(
+      TravelersAddStartUp,
+      loadHandler({
+        machine: 'TravelersAddBloc',
+        loading: () => new TravelersAddLoading(),
+        load: (event) => this.module.bookingsRepository.addTraveler(event.traveler),
+        loaded: (traveler) => new TravelersAddSuccess(traveler),
+        failed: (failure) => new TravelersAddError(failure?.clientMessage ?? ''),
+      }),
+    );
   }
 }

@@ -1,8 +1,8 @@
 import { Bloc } from '../../shared/bloc/bloc';
 import { BookingsModule } from '../bookings_module';
 import type { Traveler } from '../models/traveler';
-import { httpFailureOrReport } from '../utils/http_failure_info';
 import { compareTravelerNamesIgnoringCase } from '../utils/sort_travelers_by_name';
+import { loadHandler } from './load_handler';
 
 export class TravelersGetStartUp {}
 
@@ -36,15 +36,19 @@ export class TravelersGetBloc extends Bloc<TravelersGetEvent, TravelersGetState>
 
   constructor(private readonly module: BookingsModule = BookingsModule.shared) {
     super(new TravelersGetInitial());
-    this.on(TravelersGetStartUp, async (_event, emit) => {
-      emit(new TravelersGetLoading());
-      try {
-        this._travelers = travelersTable(await this.module.bookingsRepository.getTravelers());
-        emit(new TravelersGetLoaded(this._travelers));
-      } catch (error) {
-        emit(new TravelersGetError(httpFailureOrReport(error, 'TravelersGetBloc')?.clientMessage ?? ''));
-      }
-    });
+    this.on(
+      TravelersGetStartUp,
+      loadHandler({
+        machine: 'TravelersGetBloc',
+        loading: () => new TravelersGetLoading(),
+        load: () => this.module.bookingsRepository.getTravelers(),
+        loaded: (travelers) => {
+          this._travelers = travelersTable(travelers);
+          return new TravelersGetLoaded(this._travelers);
+        },
+        failed: (failure) => new TravelersGetError(failure?.clientMessage ?? ''),
+      }),
+    );
   }
 
   /** The last loaded table. */

@@ -1,7 +1,7 @@
 import { Bloc } from '../../shared/bloc/bloc';
 import { BookingsModule } from '../bookings_module';
 import type { Traveler } from '../models/traveler';
-import { httpFailureOrReport } from '../utils/http_failure_info';
+import { loadHandler } from './load_handler';
 
 export class TravelersUpdateStartUp {
   constructor(readonly traveler: Traveler) {}
@@ -23,15 +23,15 @@ export type TravelersUpdateState =
 export class TravelersUpdateBloc extends Bloc<TravelersUpdateEvent, TravelersUpdateState> {
   constructor(private readonly module: BookingsModule = BookingsModule.shared) {
     super(new TravelersUpdateInitial());
-    this.on(TravelersUpdateStartUp, async (event, emit) => {
-      emit(new TravelersUpdateLoading());
-      try {
-        emit(new TravelersUpdateSuccess(await this.module.bookingsRepository.updateTraveler(event.traveler)));
-      } catch (error) {
-        emit(
-          new TravelersUpdateError(httpFailureOrReport(error, 'TravelersUpdateBloc')?.clientMessage ?? ''),
-        );
-      }
-    });
+    this.on(
+      TravelersUpdateStartUp,
+      loadHandler({
+        machine: 'TravelersUpdateBloc',
+        loading: () => new TravelersUpdateLoading(),
+        load: (event) => this.module.bookingsRepository.updateTraveler(event.traveler),
+        loaded: (traveler) => new TravelersUpdateSuccess(traveler),
+        failed: (failure) => new TravelersUpdateError(failure?.clientMessage ?? ''),
+      }),
+    );
   }
 }

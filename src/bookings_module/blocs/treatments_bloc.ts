@@ -1,7 +1,7 @@
 import { Bloc } from '../../shared/bloc/bloc';
 import { BookingsModule } from '../bookings_module';
 import { RAPID_TREATMENT_MARKER, type Treatment } from '../models/treatment';
-import { httpFailureOrReport } from '../utils/http_failure_info';
+import { loadHandler } from './load_handler';
 
 export class TreatmentsStarted {}
 
@@ -38,13 +38,15 @@ export function splitRapidTreatment(treatments: readonly Treatment[]): Treatment
 export class TreatmentsBloc extends Bloc<TreatmentsEvent, TreatmentsState> {
   constructor(private readonly module: BookingsModule = BookingsModule.shared) {
     super(new TreatmentsInitial());
-    this.on(TreatmentsStarted, async (_event, emit) => {
-      emit(new TreatmentsLoading());
-      try {
-        emit(splitRapidTreatment(await this.module.bookingsRepository.getTreatments()));
-      } catch (error) {
-        emit(new TreatmentsError(httpFailureOrReport(error, 'TreatmentsBloc')?.message ?? ''));
-      }
-    });
+    this.on(
+      TreatmentsStarted,
+      loadHandler({
+        machine: 'TreatmentsBloc',
+        loading: () => new TreatmentsLoading(),
+        load: () => this.module.bookingsRepository.getTreatments(),
+        loaded: (treatments) => splitRapidTreatment(treatments),
+        failed: (failure) => new TreatmentsError(failure?.message ?? ''),
+      }),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { Bloc } from '../../shared/bloc/bloc';
 import { BookingsModule } from '../bookings_module';
 import type { Trip } from '../models/trip';
-import { httpFailureOrReport } from '../utils/http_failure_info';
+import { loadHandler } from './load_handler';
 
 export class TripsStarted {
   constructor(
@@ -26,17 +26,16 @@ export type TripsState = TripsInitial | TripsLoading | TripsLoaded | TripsError;
 export class TripsBloc extends Bloc<TripsEvent, TripsState> {
   constructor(private readonly module: BookingsModule = BookingsModule.shared) {
     super(new TripsInitial());
-    this.on(TripsStarted, async (event, emit) => {
-      emit(new TripsLoading());
-      try {
-        emit(
-          new TripsLoaded(
-            await this.module.bookingsRepository.getTrips(event.date, event.polyclinicId, event.treatmentId),
-          ),
-        );
-      } catch (error) {
-        emit(new TripsError(httpFailureOrReport(error, 'TripsBloc')?.message ?? ''));
-      }
-    });
+    this.on(
+      TripsStarted,
+      loadHandler({
+        machine: 'TripsBloc',
+        loading: () => new TripsLoading(),
+        load: (event) =>
+          this.module.bookingsRepository.getTrips(event.date, event.polyclinicId, event.treatmentId),
+        loaded: (trips) => new TripsLoaded(trips),
+        failed: (failure) => new TripsError(failure?.message ?? ''),
+      }),
+    );
   }
 }
