@@ -33,6 +33,10 @@ describe('validateInput', () => {
     ['Swiss AVS number', '756.1234.5678.97', { inputType: T.CF, country: 'CH' }, undefined],
     ['Swiss AVS without dots', '7561234567897', { inputType: T.CF, country: 'CH' }, error],
     ['an Italian code is no Swiss number', 'RSSMRA85T10A562S', { inputType: T.CF, country: 'CH' }, error],
+    ['Croatian OIB', '02958272670', { inputType: T.CF, country: 'HR' }, undefined],
+    ['Croatian OIB with a wrong check digit', '02958272671', { inputType: T.CF, country: 'HR' }, error],
+    ['nine digits are no OIB', '123456789', { inputType: T.CF, country: 'HR' }, error],
+    ['an Italian code is no OIB', 'RSSMRA85T10A562S', { inputType: T.CF, country: 'HR' }, error],
     ['another country accepts anything', 'whatever 123', { inputType: T.CF, country: 'DE' }, undefined],
     ['password of four characters', 'abcd', { inputType: T.PASSWORD }, error],
     ['password of five characters', 'abcde', { inputType: T.PASSWORD }, undefined],
@@ -70,14 +74,6 @@ describe('validateInput', () => {
 
   it.each(cases)('%s', (_name, text, rules, expected) => {
     expect(validateInput(text, { errorMessage: error, ...rules })).toBe(expected);
-  });
-
-  it('checks a Croatian tax code with the configured checker', () => {
-    const code = Envs.hrTaxCodeRegex.test('12345678903') ? '12345678903' : '123456789';
-    expect(validateInput(code, { inputType: T.CF, country: 'HR', errorMessage: error })).toBeUndefined();
-    expect(validateInput('RSSMRA85T10A562S', { inputType: T.CF, country: 'HR', errorMessage: error })).toBe(
-      error,
-    );
   });
 
   it('gives the same verdict twice with a global pattern', () => {
