@@ -29,6 +29,7 @@ export async function startStack({
   emulatorPort = 9099,
   dataDir = join(root, '.local-data'),
   quiet = false,
+  webOrigins = defaultWebOrigins(),
 } = {}) {
   const backendUrl = `http://${HOST}:${backendPort}`;
   if (!(await isPortFree(HOST, backendPort)))
@@ -51,6 +52,7 @@ export async function startStack({
           FIREBASE_AUTH_EMULATOR_HOST: emulatorHost,
           FIREBASE_PROJECT_ID: PROJECT_ID,
           DEMO_PASSWORD: DEMO_ACCOUNT.password,
+          BACKEND_WEB_ORIGINS: webOrigins.join(','),
         },
         log: join(dataDir, 'backend.log'),
         quiet,
@@ -76,6 +78,17 @@ export async function startStack({
       await emulator.stop();
     },
   };
+}
+
+/**
+ * The origins the web app is served on, which the backend grants CORS to: BACKEND_WEB_ORIGINS when
+ * set, otherwise `npm start`'s (WEB_PORT, 8081) and the journeys' (E2E_WEB_PORT, 18081).
+ */
+function defaultWebOrigins() {
+  const configured = process.env.BACKEND_WEB_ORIGINS;
+  if (configured) return configured.split(',').map((origin) => origin.trim());
+  const ports = [process.env.WEB_PORT || '8081', process.env.E2E_WEB_PORT || '18081'];
+  return [...new Set(ports)].map((port) => `http://localhost:${port}`);
 }
 
 /** Starts only the Auth emulator (accounts kept in dataDir/emulator/export across runs). */

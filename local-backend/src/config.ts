@@ -20,6 +20,33 @@ function positiveInt(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+// `npm start` serves the web app on 8081, the journeys on 18081.
+const DEFAULT_WEB_ORIGINS = ['http://localhost:8081', 'http://localhost:18081'];
+
+/** A comma-separated list of origins ("scheme://host[:port]", nothing after it). */
+function origins(env: Env, name: string, fallback: string[]): string[] {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  return raw.split(',').map((part) => {
+    const value = part.trim();
+    let url: URL | undefined;
+    try {
+      url = new URL(value);
+    } catch {
+      url = undefined;
+    }
+    if (!url || url.origin !== value.replace(/\/$/, '')) {
+      throw new Error(`${name} must list origins such as http://localhost:8081, not "${value}"`);
+    }
+    return url.origin;
+  });
+}
+
+/** 127.0.0.0/8, ::1 and "localhost": interfaces no other machine reaches. */
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
 export function loadConfig(env: Env = process.env, overrides: Partial<BackendConfig> = {}): BackendConfig {
   const host = text(env, 'BACKEND_HOST', '127.0.0.1');
   const port = Number(text(env, 'BACKEND_PORT', '8787'));
@@ -43,6 +70,9 @@ export function loadConfig(env: Env = process.env, overrides: Partial<BackendCon
     mailContinueUrl: text(env, 'MAIL_CONTINUE_URL', 'http://localhost:8081'),
     demoPassword: text(env, 'DEMO_PASSWORD', 'Vantiro-Demo1!'),
     logRequests: text(env, 'BACKEND_LOG_REQUESTS', 'false') === 'true',
+    webOrigins: origins(env, 'BACKEND_WEB_ORIGINS', DEFAULT_WEB_ORIGINS),
+    devEndpoints: text(env, 'BACKEND_DEV_ENDPOINTS', 'true') === 'true',
+    bookingHoldSeconds: positiveInt(env, 'BOOKING_HOLD_SECONDS', 30 * 60),
     ...overrides,
   };
   return config;

@@ -32,6 +32,12 @@ export interface BackendConfig {
   demoPassword: string;
   /** Log one line per request (never headers or bodies). */
   logRequests: boolean;
+  /** Origins of the web app that browsers may call the backend from (CORS). */
+  webOrigins: string[];
+  /** Serve the development stand-ins under /dev/ (only ever on a loopback interface). */
+  devEndpoints: boolean;
+  /** How long a pending booking holds its seats and coupon while its payment is awaited. */
+  bookingHoldSeconds: number;
 }
 
 /** One row of the `users` table (created by the core's migrations). */
@@ -81,6 +87,8 @@ export interface AppContext {
   /** Sends a push to the user's current device token, if any; never throws. */
   sendPush(userId: number, push: PushMessage): void;
   now(): Date;
+  /** Whether the /dev/ stand-ins are served (configured on, and listening on loopback only). */
+  devEndpoints: boolean;
 }
 
 /** An error answer: the error handler turns it into `{"message": ..., "code": ...}` with `status`. */

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import cors from '@fastify/cors';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -12,7 +13,7 @@ import { registerTokenRoutes } from './auth/token_routes';
 import { TokenService } from './auth/tokens';
 import { registerAccountRoutes } from './account/account_routes';
 import { loadBookingsPart } from './bookings_loader';
-import { randomSecret } from './config';
+import { isLoopback, randomSecret } from './config';
 import {
   ApiError,
   type AppContext,
@@ -76,10 +77,17 @@ export async function startBackend(
   const push = new PushHub(now);
   const faults = new Faults();
 
+  // The stand-ins have no access control: never offer them where another machine can reach them.
+  const devEndpoints = config.devEndpoints && isLoopback(config.host);
+  if (config.devEndpoints && !devEndpoints) {
+    console.warn(`development endpoints are off: the backend listens on ${config.host}, not on loopback`);
+  }
+
   const ctx: AppContext = {
     db,
     config,
     now,
+    devEndpoints,
     transaction: (fn) => db.transaction(fn)(),
     language: (request) => languageOf(request),
     requireUser: (request) => requireUser(db, request),
@@ -121,7 +129,7 @@ export async function startBackend(
       void (reply as FastifyReply).status(400).send({ message: error.message, code: 'bad_request' });
     },
   });
-  configureHttp(app, config, tokens, faults);
+  await configureHttp(app, config, tokens, faults);
 
   registerTokenRoutes(app, { ctx, identity, tokens, faults });
   registerAccountRoutes(app, { ctx, identity, tokens, bookings });
@@ -130,6 +138,7 @@ export async function startBackend(
     bookings,
     push,
     faults,
+    enabled: devEndpoints,
     identityReady: () => identitySynced,
     reset: async () => {
       reseed();
@@ -172,17 +181,18 @@ export async function startBackend(
   };
 }
 
-function configureHttp(
+async function configureHttp(
   app: FastifyInstance,
   config: BackendConfig,
   tokens: TokenService,
   faults: Faults,
-): void {
+): Promise<void> {
   app.decorateRequest('authUserId', null);
   app.decorateRequest('authProblem', null);
 
   // A strict JSON reader: an empty body is no body; anything unreadable is a 400 naming the problem.
-  app.removeContentTypeParser('application/json');
+  // JSON is the only body accepted: a plain-text one is what a foreign page can send without asking.
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
     const source = typeof text === 'string' ? text : text.toString('utf8');
     if (source.trim() === '') return done(null, undefined);
@@ -197,22 +207,23 @@ function configureHttp(
     }
   });
 
-  // The web app runs on another origin.
+  // The web app runs on another origin; browsers get CORS for the configured ones only, and a request
+  // a browser sends from any other origin is refused outright (CORS alone would still let a page send
+  // a simple request that changes data, only not read the answer). Node, native apps and curl send
+  // no origin.
+  const allowed = new Set(config.webOrigins);
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    reply.header('access-control-allow-origin', origin ?? '*');
-    reply.header('vary', 'origin');
-    if (request.method === 'OPTIONS') {
-      reply
-        .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
-        .header(
-          'access-control-allow-headers',
-          request.headers['access-control-request-headers'] ??
-            'authorization, content-type, accept-language, x-firebase-token',
-        )
-        .header('access-control-max-age', '600');
-      return reply.status(204).send();
+    if (origin !== undefined && !allowed.has(origin)) {
+      return reply
+        .status(403)
+        .send({ message: `Requests from ${origin} are not accepted`, code: 'forbidden_origin' });
     }
+  });
+  await app.register(cors, {
+    origin: config.webOrigins,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+    maxAge: 600,
   });
 
   if (config.logRequests) {

@@ -9,6 +9,7 @@
 //   CB03 the companions are not valid (unknown, another user's, repeated, bad reason)
 //   CB04 the card payment is missing, unknown, not completed, or belongs to another booking
 //   CB05 the booking can no longer be cancelled
+// A creation for a user already confirmed on the trip answers CB02.
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 
@@ -29,7 +30,7 @@ import {
   type TreatmentRow,
   type TripRow,
 } from './catalog';
-import { PATIENT_CANCELLATION_REASON } from './catalog_data';
+import { PATIENT_CANCELLATION_REASON, PAYMENT_EXPIRED_REASON } from './catalog_data';
 import { calendarDaysUntil, parseIsoDate, utcDayKey } from './dates';
 import { objectBody, optInt, optText, reqInt, reqText, type JsonObject } from './input';
 import { formatLongDate, messages, shownTreatmentName } from './messages';
@@ -40,6 +41,7 @@ import {
   getTraveler,
   travelerJson,
   type CouponRow,
+  type TravelerFields,
   type TravelerRow,
 } from './records';
 
@@ -83,12 +85,9 @@ export interface BookingRow {
   updated_at: string;
 }
 
-interface BookingTravelerRow {
+/** A companion as a booking keeps it: a copy, so that editing the traveler later changes nothing. */
+export interface BookingTravelerRow extends Omit<TravelerFields, 'id'> {
   traveler_id: string;
-  name: string;
-  surname: string;
-  birthdate: string | null;
-  tax_code: string | null;
   reason_key: string;
 }
 
@@ -192,9 +191,13 @@ export function reasonLabel(db: Database, key: string | null, lang: Language): s
   return row?.label ?? null;
 }
 
+/**
+ * Checks a request against the catalog and prices it. Without a user (a signed-out amount check) there
+ * is no coupon to apply and no companion to find.
+ */
 export function resolveDraft(
   db: Database,
-  user: UserRow,
+  user: UserRow | null,
   reg: Registration,
   now: Date,
   lang: Language,
@@ -248,7 +251,7 @@ export function resolveDraft(
     placeId = reg.place;
     eventId = trip.id;
     eventDate = trip.date;
-    reuse = reusableBooking(db, user.id, trip.id);
+    reuse = user ? reusableBooking(db, user.id, trip.id) : null;
   }
 
   const travelers = resolveTravelers(db, user, reg, reg.bookingReason);
@@ -266,9 +269,10 @@ export function resolveDraft(
     }
   }
 
-  // Coupons apply to organised trips only; independent travel ignores one sent by mistake.
+  // Coupons apply to organised trips only; independent travel ignores one sent by mistake. A coupon
+  // is held by one live booking at a time: the pending or confirmed one that took it.
   let coupon: CouponRow | null = null;
-  if (reg.type === 'bus' && reg.coupon !== null) {
+  if (user && reg.type === 'bus' && reg.coupon !== null) {
     coupon = getCoupon(db, user.id, reg.coupon) ?? null;
     if (!coupon || (coupon.used_by_booking !== null && coupon.used_by_booking !== reuse?.id)) {
       throw invalid(`Coupon "${reg.coupon}" is not available`);
@@ -310,9 +314,12 @@ function checkArrivingTime(value: string | null, polyclinic: PolyclinicRow): str
   return value;
 }
 
-function resolveTravelers(db: Database, user: UserRow, reg: Registration, bookingReason: string) {
+function resolveTravelers(db: Database, user: UserRow | null, reg: Registration, bookingReason: string) {
   const seen = new Set<string>();
   return reg.travelers.map((entry) => {
+    if (!user) {
+      throw new ApiError(400, 'Companions can be added once you are signed in', CODES.invalidTravelers);
+    }
     if (seen.has(entry.id))
       throw new ApiError(400, `Traveler "${entry.id}" is listed twice`, CODES.invalidTravelers);
     seen.add(entry.id);
@@ -357,13 +364,7 @@ interface BookingParts {
   cancellationKey: string | null;
   couponId: string | null;
   price: Price;
-  travelers: {
-    id: string;
-    name: string;
-    surname: string;
-    birthdate: string | null;
-    tax_code: string | null;
-  }[];
+  travelers: TravelerFields[];
 }
 
 /** "confirmed" turns into "ongoing" on the day of the visit and "terminated" after it. */
@@ -500,7 +501,58 @@ export function listBookings(db: Database, userId: number): BookingRow[] {
 
 // ---- writes ----
 
-/** Stores the draft as a new booking, or over `draft.reuse`; returns the booking's id. */
+// The stored columns of a booking, named once for every insert and update.
+const BOOKING_COLUMNS = [
+  'user_id',
+  'type',
+  'state',
+  'treatment_id',
+  'polyclinic_id',
+  'event_id',
+  'event_date',
+  'trip_id',
+  'place_id',
+  'arriving_time',
+  'reason_key',
+  'cancellation_reason_key',
+  'coupon_id',
+  'nb_tickets',
+  'treatment_amount',
+  'ticket_amount',
+  'ticket_final_amount',
+  'total_amount',
+  'discount',
+  'final_amount',
+  'lang',
+  'created_at',
+  'updated_at',
+] as const satisfies readonly (keyof BookingRow)[];
+
+/** A new booking row with its companions' copies (the seed writes through here too). */
+export function insertBooking(db: Database, row: BookingRow, travelers: BookingTravelerRow[]): void {
+  const columns = ['id', ...BOOKING_COLUMNS];
+  db.prepare(
+    `INSERT INTO bk_bookings (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+  ).run(row);
+  writeBookingTravelers(db, row.id, travelers);
+}
+
+function writeBookingTravelers(db: Database, bookingId: string, travelers: BookingTravelerRow[]): void {
+  db.prepare('DELETE FROM bk_booking_travelers WHERE booking_id = ?').run(bookingId);
+  const insert = db.prepare(
+    `INSERT INTO bk_booking_travelers (booking_id, position, traveler_id, name, surname, birthdate, tax_code, reason_key)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  travelers.forEach((t, position) =>
+    insert.run(bookingId, position, t.traveler_id, t.name, t.surname, t.birthdate, t.tax_code, t.reason_key),
+  );
+}
+
+/**
+ * Stores the draft as a new booking, or over `draft.reuse`, entirely: what is later confirmed is
+ * exactly what was priced here. The draft's coupon is taken for this booking (a coupon it held before
+ * and no longer names is given back). Returns the booking's id.
+ */
 export function saveDraft(
   db: Database,
   user: UserRow,
@@ -509,7 +561,8 @@ export function saveDraft(
   lang: Language,
   at: string,
 ): string {
-  const values = {
+  const row: BookingRow = {
+    id: draft.reuse?.id ?? randomUUID(),
     user_id: user.id,
     type: draft.reg.type,
     state,
@@ -521,6 +574,7 @@ export function saveDraft(
     place_id: draft.placeId,
     arriving_time: draft.arrivingTime,
     reason_key: draft.reasonKey,
+    cancellation_reason_key: null,
     coupon_id: draft.coupon?.id ?? null,
     nb_tickets: draft.price.nbTickets,
     treatment_amount: draft.price.treatmentAmount,
@@ -530,47 +584,59 @@ export function saveDraft(
     discount: draft.price.discount,
     final_amount: draft.price.finalAmount,
     lang,
-    at,
+    created_at: draft.reuse?.created_at ?? at,
+    updated_at: at,
   };
-  let id: string;
+  const travelers = draft.travelers.map((t) => ({
+    traveler_id: t.row.id,
+    name: t.row.name,
+    surname: t.row.surname,
+    birthdate: t.row.birthdate,
+    tax_code: t.row.tax_code,
+    reason_key: t.reasonKey,
+  }));
   if (draft.reuse) {
-    id = draft.reuse.id;
-    db.prepare(
-      `UPDATE bk_bookings SET state = @state, place_id = @place_id, reason_key = @reason_key, coupon_id = @coupon_id,
-         nb_tickets = @nb_tickets, treatment_amount = @treatment_amount, ticket_amount = @ticket_amount,
-         ticket_final_amount = @ticket_final_amount, total_amount = @total_amount, discount = @discount,
-         final_amount = @final_amount, lang = @lang, updated_at = @at
-       WHERE id = @id`,
-    ).run({ ...values, id });
-    db.prepare('DELETE FROM bk_booking_travelers WHERE booking_id = ?').run(id);
+    const changed = BOOKING_COLUMNS.filter((c) => c !== 'user_id' && c !== 'created_at');
+    db.prepare(`UPDATE bk_bookings SET ${changed.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`).run(
+      row,
+    );
+    writeBookingTravelers(db, row.id, travelers);
   } else {
-    id = randomUUID();
-    db.prepare(
-      `INSERT INTO bk_bookings (id, user_id, type, state, treatment_id, polyclinic_id, event_id, event_date, trip_id,
-         place_id, arriving_time, reason_key, coupon_id, nb_tickets, treatment_amount, ticket_amount,
-         ticket_final_amount, total_amount, discount, final_amount, lang, created_at, updated_at)
-       VALUES (@id, @user_id, @type, @state, @treatment_id, @polyclinic_id, @event_id, @event_date, @trip_id,
-         @place_id, @arriving_time, @reason_key, @coupon_id, @nb_tickets, @treatment_amount, @ticket_amount,
-         @ticket_final_amount, @total_amount, @discount, @final_amount, @lang, @at, @at)`,
-    ).run({ ...values, id });
+    insertBooking(db, row, travelers);
   }
-  const insert = db.prepare(
-    `INSERT INTO bk_booking_travelers (booking_id, position, traveler_id, name, surname, birthdate, tax_code, reason_key)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  db.prepare('UPDATE bk_coupons SET used_by_booking = NULL WHERE used_by_booking = ? AND id IS NOT ?').run(
+    row.id,
+    row.coupon_id,
   );
-  draft.travelers.forEach((t, position) =>
-    insert.run(
-      id,
-      position,
-      t.row.id,
-      t.row.name,
-      t.row.surname,
-      t.row.birthdate,
-      t.row.tax_code,
-      t.reasonKey,
-    ),
-  );
-  return id;
+  if (row.coupon_id !== null) {
+    const taken = db
+      .prepare(
+        `UPDATE bk_coupons SET used_by_booking = @id
+         WHERE id = @coupon AND user_id = @user AND (used_by_booking IS NULL OR used_by_booking = @id)`,
+      )
+      .run({ id: row.id, coupon: row.coupon_id, user: user.id });
+    if (taken.changes !== 1) throw invalid(`Coupon "${row.coupon_id}" is not available`);
+  }
+  return row.id;
+}
+
+/**
+ * Refuses a creation for a user already confirmed on the trip (every booking carries its user, so
+ * their companions are on it too). Without this a re-sent creation after a payment would book and
+ * charge the same people twice. CB02: the date cannot be booked for them again.
+ */
+export function refuseSecondSeat(db: Database, user: UserRow, draft: Draft): void {
+  if (!draft.trip) return;
+  const confirmed = db
+    .prepare("SELECT 1 FROM bk_bookings WHERE user_id = ? AND trip_id = ? AND state = 'confirmed'")
+    .get(user.id, draft.trip.id);
+  if (confirmed) {
+    throw new ApiError(
+      409,
+      `You already have a confirmed booking on trip "${draft.trip.id}"`,
+      CODES.dateNotBookable,
+    );
+  }
 }
 
 /** A live booking equal to the draft, so that a repeated request books nothing twice. */
@@ -624,7 +690,7 @@ function bookingText(db: Database, booking: BookingRow) {
   };
 }
 
-/** Pending → confirmed, once: spends the coupon, makes the user a patient, notifies. */
+/** Pending → confirmed, once: makes the user a patient, notifies (the coupon was taken at creation). */
 export function confirmBooking(db: Database, bookingId: string, at: string, outbox: Outbox): void {
   const booking = getBooking(db, bookingId);
   if (!booking || booking.state !== 'pending') return;
@@ -634,11 +700,6 @@ export function confirmBooking(db: Database, bookingId: string, at: string, outb
 
 /** What follows a booking becoming confirmed, whether through a payment or directly. */
 export function announceConfirmation(db: Database, booking: BookingRow, at: string, outbox: Outbox): void {
-  if (booking.coupon_id !== null) {
-    db.prepare(
-      'UPDATE bk_coupons SET used_by_booking = ? WHERE id = ? AND user_id = ? AND used_by_booking IS NULL',
-    ).run(booking.id, booking.coupon_id, booking.user_id);
-  }
   db.prepare("UPDATE users SET state = 'patient' WHERE id = ? AND state = 'inactive'").run(booking.user_id);
   outbox.pushes.push(
     addNotification(
@@ -654,7 +715,10 @@ export function announceConfirmation(db: Database, booking: BookingRow, at: stri
   );
 }
 
-/** Cancels the user's booking when it is still 3 or more calendar days ahead. */
+/**
+ * Cancels the user's booking: a confirmed one while it is still 3 or more calendar days ahead, an
+ * unpaid pending one at any time.
+ */
 export function cancelBooking(
   db: Database,
   user: UserRow,
@@ -668,7 +732,7 @@ export function cancelBooking(
     throw new ApiError(409, `Booking "${bookingId}" is already cancelled`, CODES.notCancellable);
   }
   const days = calendarDaysUntil(new Date(booking.event_date), now);
-  if (days < CANCELLATION_DAYS) {
+  if (booking.state !== 'pending' && days < CANCELLATION_DAYS) {
     const when =
       days < 0 ? 'took place' : days === 0 ? 'is today' : `is in ${days} day${days === 1 ? '' : 's'}`;
     throw new ApiError(
@@ -678,15 +742,7 @@ export function cancelBooking(
     );
   }
   const at = now.toISOString();
-  db.prepare(
-    "UPDATE bk_bookings SET state = 'canceled', cancellation_reason_key = ?, updated_at = ? WHERE id = ?",
-  ).run(PATIENT_CANCELLATION_REASON, at, booking.id);
-  // Money goes back and a spent coupon can be used again.
-  db.prepare(
-    `UPDATE bk_payment_intents SET status = CASE WHEN status = 'succeeded' THEN 'refunded' ELSE 'canceled' END,
-       updated_at = ? WHERE booking_id = ? AND status NOT IN ('canceled', 'refunded')`,
-  ).run(at, booking.id);
-  db.prepare('UPDATE bk_coupons SET used_by_booking = NULL WHERE used_by_booking = ?').run(booking.id);
+  release(db, booking.id, PATIENT_CANCELLATION_REASON, at);
   if (booking.state !== 'pending') {
     outbox.pushes.push(
       addNotification(
@@ -702,4 +758,30 @@ export function cancelBooking(
     );
   }
   return getBooking(db, booking.id) as BookingRow;
+}
+
+/** Cancels a booking: money goes back, open payments close, its seats and its coupon are free again. */
+function release(db: Database, bookingId: string, reasonKey: string, at: string): void {
+  db.prepare(
+    "UPDATE bk_bookings SET state = 'canceled', cancellation_reason_key = ?, updated_at = ? WHERE id = ?",
+  ).run(reasonKey, at, bookingId);
+  db.prepare(
+    `UPDATE bk_payment_intents SET status = CASE WHEN status = 'succeeded' THEN 'refunded' ELSE 'canceled' END,
+       updated_at = ? WHERE booking_id = ? AND status NOT IN ('canceled', 'refunded')`,
+  ).run(at, bookingId);
+  db.prepare('UPDATE bk_coupons SET used_by_booking = NULL WHERE used_by_booking = ?').run(bookingId);
+}
+
+/**
+ * Ends the pending bookings whose payment has not come within the hold time since they were last
+ * sent. Runs before each request, so nobody sees a seat or a coupon held past it.
+ */
+export function expirePendingBookings(db: Database, now: Date, holdSeconds: number): number {
+  const cutoff = new Date(now.getTime() - holdSeconds * 1000).toISOString();
+  const expired = db
+    .prepare("SELECT id FROM bk_bookings WHERE state = 'pending' AND updated_at <= ?")
+    .all(cutoff) as { id: string }[];
+  const at = now.toISOString();
+  for (const { id } of expired) release(db, id, PAYMENT_EXPIRED_REASON, at);
+  return expired.length;
 }

@@ -491,6 +491,7 @@ export interface ReasonData {
 
 export const FIRST_VISIT_REASON = 'first-visit';
 export const PATIENT_CANCELLATION_REASON = 'cancelled-by-patient';
+export const PAYMENT_EXPIRED_REASON = 'payment-expired';
 
 export const reasons: ReasonData[] = [
   {
@@ -536,6 +537,16 @@ export const reasons: ReasonData[] = [
       it: 'Annullata dal paziente',
       es: 'Cancelada por el paciente',
       hr: 'Otkazao pacijent',
+    },
+  },
+  {
+    key: PAYMENT_EXPIRED_REASON,
+    kind: 'cancellation',
+    label: {
+      en: 'Payment not completed in time',
+      it: 'Pagamento non completato in tempo',
+      es: 'Pago no completado a tiempo',
+      hr: 'Plaćanje nije dovršeno na vrijeme',
     },
   },
   {

@@ -1,5 +1,7 @@
-// Calendar-day arithmetic. Catalog dates are midnight UTC texts ("2025-06-10T00:00:00.000Z"); the
-// day of a date text is read in UTC, "today" is the local calendar day of the server's clock.
+// Calendar-day arithmetic. Catalog dates are midday UTC texts ("2025-06-10T12:00:00.000Z"), so they
+// fall on the same calendar day in every time zone from UTC−11 to UTC+11 (midnight would show as the
+// previous day west of UTC); the day of a date text is read in UTC, "today" is the local calendar day
+// of the server's clock.
 const DAY_MS = 86_400_000;
 
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
@@ -16,9 +18,9 @@ export function utcDayKey(date: Date): string {
   return date.toISOString().slice(0, 10);
 }
 
-/** Midnight UTC of the given day key, as the catalog writes dates. */
+/** Midday UTC of the given day key, as the catalog writes dates. */
 export function dayKeyToIso(dayKey: string): string {
-  return `${dayKey}T00:00:00.000Z`;
+  return `${dayKey}T12:00:00.000Z`;
 }
 
 export function addDays(dayKey: string, days: number): string {

@@ -33,13 +33,10 @@ export interface NotificationRow {
   created_at: string;
 }
 
-export function travelerJson(row: {
-  id: string;
-  name: string;
-  surname: string;
-  birthdate: string | null;
-  tax_code: string | null;
-}) {
+/** What a traveler's JSON is made of, whether read from the travelers or from a booking's copy. */
+export type TravelerFields = Pick<TravelerRow, 'id' | 'name' | 'surname' | 'birthdate' | 'tax_code'>;
+
+export function travelerJson(row: TravelerFields) {
   return {
     id: row.id,
     name: row.name,
@@ -117,15 +114,19 @@ export function addNotification(
   return { userId, push: { title: text.title, body: text.content, data: { ...data, notificationId: id } } };
 }
 
+/**
+ * A friend as the other user sees them. A friend code is shared publicly (link, QR code), so only what
+ * the app shows leaves: the private members stay as empty texts, keeping the record's keys.
+ */
 export function friendJson(user: UserRow) {
   return {
     id: String(user.id),
-    email: user.email,
+    email: '',
     name: user.name,
     surname: user.surname,
-    taxCode: user.tax_code,
-    birthdate: user.birthdate,
-    phone: user.phone,
+    taxCode: '',
+    birthdate: '',
+    phone: '',
     state: user.state,
     accountState: user.account_state,
     image: user.image,

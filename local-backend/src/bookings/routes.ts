@@ -11,11 +11,13 @@ import {
   cancelBooking,
   confirmBooking,
   draftJson,
+  expirePendingBookings,
   getBooking,
   listBookings,
   parseRegistration,
   resolveDraft,
   saveDraft,
+  refuseSecondSeat,
   sameLiveBooking,
   type Outbox,
   type Registration,
@@ -72,6 +74,12 @@ export function registerBookingsRoutes(app: FastifyInstance, ctx: AppContext): v
     for (const { userId, push } of outbox.pushes) ctx.sendPush(userId, push);
     return result;
   }
+
+  // Pending bookings past their hold time let go of their seats, coupon and payment before anything
+  // reads or changes them.
+  app.addHook('onRequest', async () => {
+    write(() => expirePendingBookings(db, ctx.now(), ctx.config.bookingHoldSeconds));
+  });
 
   // ---- catalog ----
 
@@ -141,12 +149,17 @@ export function registerBookingsRoutes(app: FastifyInstance, ctx: AppContext): v
   });
 
   app.post(`${API}/bookings`, async (request, reply) => {
-    const user = ctx.requireUser(request);
-    const onlyCheck = readOnlyCheck(request);
-    const reg = parseRegistration(request.body);
     const lang = ctx.language(request);
     const now = ctx.now();
-    if (onlyCheck) return draftJson(db, resolveDraft(db, user, reg, now, lang), lang, now, origin());
+    if (readOnlyCheck(request)) {
+      // The summary prices a booking before sign-in too: a check without any token is priced for
+      // nobody in particular (no coupon, no companions). A token that does not verify still gets 401.
+      const someone = request.authProblem === 'missing' ? null : ctx.requireUser(request);
+      const reg = parseRegistration(request.body);
+      return draftJson(db, resolveDraft(db, someone, reg, now, lang), lang, now, origin());
+    }
+    const user = ctx.requireUser(request);
+    const reg = parseRegistration(request.body);
     const answer = write((outbox) =>
       reg.paymentIntentId !== null
         ? confirmPaidBooking(user, reg, reg.paymentIntentId, now, outbox)
@@ -172,6 +185,7 @@ export function registerBookingsRoutes(app: FastifyInstance, ctx: AppContext): v
     if (reg.type === 'car' || draft.price.finalAmount === 0) {
       const existing = sameLiveBooking(db, user.id, draft);
       if (existing) return { status: 200, body: bookingJson(db, existing, lang, now, origin()) };
+      refuseSecondSeat(db, user, draft);
       const id = saveDraft(db, user, draft, 'confirmed', lang, at);
       // a payment still open for the pending booking this replaces must not be taken any more
       cancelOpenPayments(db, id, at);
@@ -179,6 +193,7 @@ export function registerBookingsRoutes(app: FastifyInstance, ctx: AppContext): v
       announceConfirmation(db, row, at, outbox);
       return { status: 201, body: bookingJson(db, row, lang, now, origin()) };
     }
+    refuseSecondSeat(db, user, draft);
     const id = saveDraft(db, user, draft, 'pending', lang, at);
     return { status: 201, body: createPaymentIntent(db, user.id, id, draft.price.finalAmount, at) };
   }
@@ -362,7 +377,9 @@ export function registerBookingsRoutes(app: FastifyInstance, ctx: AppContext): v
 
   app.post(`${API}/estimate-requests`, async (request, reply) => {
     const user = ctx.requireUser(request);
-    const content = reqText(objectBody(request.body), 'content', { max: 5000 });
+    // Any text will do, a single blank included: the offer screen sends its message as it stands.
+    const content = optText(objectBody(request.body), 'content', { max: 5000 }) ?? '';
+    if (content === '') throw new ApiError(400, '"content" is missing', 'missing_field');
     const id = randomUUID();
     const at = ctx.now().toISOString();
     write(() =>
@@ -407,6 +424,8 @@ export function registerBookingsRoutes(app: FastifyInstance, ctx: AppContext): v
   });
 
   // ---- payment stand-in ----
+
+  if (!ctx.devEndpoints) return;
 
   app.get('/dev/payments/:paymentId', async (request) => {
     const id = textIdParam((request.params as Params).paymentId, 'payment');

@@ -18,7 +18,8 @@ import {
 } from './catalog_data';
 import { addDays, atMinutes, dayKeyToIso, localDayKey } from './dates';
 import { priceBooking } from './pricing';
-import { addCoupon } from './records';
+import { insertBooking } from './bookings';
+import { addCoupon, type TravelerRow } from './records';
 
 const LANGS: Language[] = ['en', 'it', 'es', 'hr'];
 
@@ -396,47 +397,38 @@ function insertSeedBooking(db: Database, b: SeedBooking): void {
     ticketPrice: trip ? trip.ticket_price : null,
     coupon: null,
   });
-  db.prepare(
-    `INSERT INTO bk_bookings (id, user_id, type, state, treatment_id, polyclinic_id, event_id, event_date, trip_id,
-       place_id, arriving_time, reason_key, cancellation_reason_key, coupon_id, nb_tickets, treatment_amount,
-       ticket_amount, ticket_final_amount, total_amount, discount, final_amount, lang, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, 'en', ?, ?)`,
-  ).run(
-    b.id,
-    b.userId,
-    b.type,
-    b.state,
-    b.treatmentId,
-    b.polyclinicId,
-    eventId,
-    dayKeyToIso(b.day),
-    trip?.id ?? null,
-    b.placeId,
-    b.arrivingTime,
-    b.reasonKey,
-    b.state === 'canceled' ? PATIENT_CANCELLATION_REASON : null,
-    price.nbTickets,
-    price.treatmentAmount,
-    price.ticketAmount,
-    price.ticketFinalAmount,
-    price.totalAmount,
-    price.discount,
-    price.finalAmount,
-    b.createdAt,
-    b.createdAt,
-  );
   const traveler = db.prepare('SELECT * FROM bk_travelers WHERE id = ?');
-  const insert = db.prepare(
-    `INSERT INTO bk_booking_travelers (booking_id, position, traveler_id, name, surname, birthdate, tax_code, reason_key)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  insertBooking(
+    db,
+    {
+      id: b.id,
+      user_id: b.userId,
+      type: b.type,
+      state: b.state,
+      treatment_id: b.treatmentId,
+      polyclinic_id: b.polyclinicId,
+      event_id: eventId,
+      event_date: dayKeyToIso(b.day),
+      trip_id: trip?.id ?? null,
+      place_id: b.placeId,
+      arriving_time: b.arrivingTime,
+      reason_key: b.reasonKey,
+      cancellation_reason_key: b.state === 'canceled' ? PATIENT_CANCELLATION_REASON : null,
+      coupon_id: null,
+      nb_tickets: price.nbTickets,
+      treatment_amount: price.treatmentAmount,
+      ticket_amount: price.ticketAmount,
+      ticket_final_amount: price.ticketFinalAmount,
+      total_amount: price.totalAmount,
+      discount: price.discount,
+      final_amount: price.finalAmount,
+      lang: 'en',
+      created_at: b.createdAt,
+      updated_at: b.createdAt,
+    },
+    b.travelerIds.map((id) => {
+      const t = traveler.get(id) as TravelerRow;
+      return { ...t, traveler_id: id, reason_key: b.reasonKey };
+    }),
   );
-  b.travelerIds.forEach((id, position) => {
-    const t = traveler.get(id) as {
-      name: string;
-      surname: string;
-      birthdate: string | null;
-      tax_code: string | null;
-    };
-    insert.run(b.id, position, id, t.name, t.surname, t.birthdate, t.tax_code, b.reasonKey);
-  });
 }

@@ -14,6 +14,8 @@ export interface DevDeps {
   bookings: BookingsPart;
   push: PushHub;
   faults: Faults;
+  /** Whether /dev/ is served; the geocoding stand-in is served either way. */
+  enabled: boolean;
   /** Restores the seed data; answers whether the emulator's demo accounts are in place. */
   reset(): Promise<boolean>;
   identityReady(): boolean;
@@ -22,6 +24,11 @@ export interface DevDeps {
 export function registerDevRoutes(app: FastifyInstance, deps: DevDeps): void {
   const { ctx, push, faults } = deps;
   const { db } = ctx;
+
+  app.get<{ Querystring: { latlng?: unknown; key?: unknown } }>('/maps/api/geocode/json', async (request) =>
+    reverseGeocode(deps.bookings.seededPlaces?.(db) ?? [], request.query.latlng, request.query.key),
+  );
+  if (!deps.enabled) return;
 
   app.get('/dev/health', async () => ({ ok: true, identity: deps.identityReady() }));
 
@@ -92,10 +99,6 @@ export function registerDevRoutes(app: FastifyInstance, deps: DevDeps): void {
     const identity = await deps.reset();
     return { reset: true, identity };
   });
-
-  app.get<{ Querystring: { latlng?: unknown; key?: unknown } }>('/maps/api/geocode/json', async (request) =>
-    reverseGeocode(deps.bookings.seededPlaces?.(db) ?? [], request.query.latlng, request.query.key),
-  );
 }
 
 function pushMessage(body: Record<string, unknown>): PushMessage {

@@ -330,21 +330,97 @@ describe('HTTP basics', () => {
     expect(answer.body).toEqual({ message: expect.any(String), code: expect.any(String) });
   });
 
-  it("answers the browser's preflight for the web app", async () => {
-    const answer = await fetch(`${server.api}/me`, {
-      method: 'OPTIONS',
-      headers: {
-        origin: 'http://localhost:8081',
-        'access-control-request-headers': 'authorization,x-firebase-token',
-      },
-    });
-    expect(answer.status).toBe(204);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-    expect(answer.headers.get('access-control-allow-headers')).toContain('x-firebase-token');
-  });
-
   it('GET /dev/mail needs an address', async () => {
     expect((await call(`${server.url}/dev/mail`)).status).toBe(400);
     expect((await call(`${server.url}/dev/mail?to=nobody`)).status).toBe(400);
+  });
+});
+
+describe('what a web page may do', () => {
+  const WEB_APP = 'http://localhost:18081';
+  const EVIL = 'http://attacker.example';
+  const preflight = (origin: string, path = `${server.api}/me`) =>
+    fetch(path, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'authorization,content-type,x-firebase-token',
+      },
+    });
+
+  it.each([
+    ['the web app of npm start', 'http://localhost:8081'],
+    ['the web app of the journeys', WEB_APP],
+  ])('grants CORS to %s, for the API and for what the app reads from /dev/', async (_name, origin) => {
+    for (const path of [`${server.api}/me`, `${server.url}/dev/firestore/maintenance`]) {
+      const answer = await preflight(origin, path);
+      expect(answer.status).toBe(204);
+      expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(answer.headers.get('access-control-allow-methods')).toContain('DELETE');
+      expect(answer.headers.get('access-control-allow-headers')).toContain('x-firebase-token');
+    }
+    const read = await call(`${server.url}/dev/firestore/maintenance`, { headers: { origin } });
+    expect(read.status).toBe(200);
+    expect(read.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+
+  it('grants nothing to any other page, and refuses what it sends', async () => {
+    const answer = await preflight(EVIL);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    const mailBefore = await call(`${server.url}/dev/mail?to=demo@vantiro.test`);
+    await call(`${server.url}/dev/faults`, { body: { fault: 'serverError', enabled: true } });
+    // A plain form or fetch without preflight: reset, a reset link, a payment settled.
+    for (const [method, path] of [
+      ['POST', '/dev/reset'],
+      ['DELETE', '/dev/faults'],
+      ['GET', '/dev/mail?to=demo@vantiro.test'],
+      ['POST', '/dev/payments/pi_any/succeed'],
+    ]) {
+      const refused = await call(`${server.url}${path}`, { method, headers: { origin: EVIL } });
+      expect(refused.status).toBe(403);
+      expect(refused.body.code).toBe('forbidden_origin');
+      expect(refused.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    expect((await call(`${server.url}/dev/faults`)).body.faults).toHaveProperty('serverError');
+    expect((await call(`${server.url}/dev/mail?to=demo@vantiro.test`)).body).toEqual(mailBefore.body);
+    await call(`${server.url}/dev/faults`, { method: 'DELETE' });
+  });
+
+  it('takes a request without origin (Node, the native app, the journeys runner) as before', async () => {
+    const reset = await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+    expect(reset.status).toBe(200);
+    expect(await reset.json()).toMatchObject({ reset: true });
+  });
+
+  it.each([
+    ['text/plain', '{"client_id":"app","grant_type":"refresh_token","refresh_token":"x"}'],
+    ['application/x-www-form-urlencoded', 'client_id=app&grant_type=refresh_token'],
+    ['multipart/form-data; boundary=x', '--x--'],
+  ])('refuses a %s body on a JSON endpoint with 415', async (type, raw) => {
+    for (const path of [`${server.api}/token`, `${server.url}/dev/push`]) {
+      const answer = await call(path, { method: 'POST', raw, headers: { 'content-type': type } });
+      expect(answer.status).toBe(415);
+      expect(answer.body.code).toBe('unsupported_media_type');
+    }
+  });
+});
+
+describe('development endpoints are served only on loopback, when switched on', () => {
+  it.each([
+    ['switched off', { devEndpoints: false }],
+    ['listening on every interface', { host: '0.0.0.0' }],
+  ])('%s: /dev/ answers 404, the API works', async (_name, overrides) => {
+    const own = await startTestBackend(overrides);
+    try {
+      const origin = `http://127.0.0.1:${new URL(own.url).port}`;
+      for (const path of ['/dev/health', '/dev/mail?to=demo@vantiro.test', '/dev/payments/pi_x']) {
+        expect((await call(`${origin}${path}`)).status).toBe(404);
+      }
+      expect((await call(`${origin}/dev/reset`, { method: 'POST' })).status).toBe(404);
+      expect((await call(`${origin}/api/v1/bookings/treatments`)).status).toBe(200);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -97,7 +97,12 @@ describe('POST /token, grant "firebase"', () => {
       401,
       'invalid_grant',
     ],
-    ['a text body', { raw: 'hello', headers: { 'content-type': 'text/plain' } }, 400, 'invalid_body'],
+    [
+      'a text body',
+      { raw: 'hello', headers: { 'content-type': 'text/plain' } },
+      415,
+      'unsupported_media_type',
+    ],
   ])('refuses %s', async (_name, options, status, code) => {
     const answer = await call(`${server.api}/token`, { method: 'POST', ...options });
     expect(answer.status).toBe(status);

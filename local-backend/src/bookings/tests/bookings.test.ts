@@ -104,8 +104,8 @@ async function addTraveler(s: Session, name: string): Promise<string> {
   return answer.body.id;
 }
 
-async function seatsOf(tripId: string, polyclinic: number, treatment: number, offset: number) {
-  const answer = await t.call(
+async function seatsOf(tripId: string, polyclinic: number, treatment: number, offset: number, on = t) {
+  const answer = await on.call(
     'GET',
     `/api/v1/bookings/treatments/${treatment}/polyclinics/${polyclinic}/events/${dayKeyToIso(day(offset))}/trips`,
   );
@@ -115,7 +115,7 @@ async function seatsOf(tripId: string, polyclinic: number, treatment: number, of
 describe('a token is needed', () => {
   it.each([
     ['GET', '/api/v1/bookings?all=true'],
-    ['POST', '/api/v1/bookings?onlyCheck=true'],
+    ['POST', '/api/v1/bookings?onlyCheck=false'],
     ['DELETE', `/api/v1/bookings/${DEMO.bookings.busUpcoming}`],
   ])('%s %s answers 401 without one and with a bad one', async (method, path) => {
     for (const headers of [{}, { authorization: 'Bearer not-a-token' }] as Record<string, string>[]) {
@@ -500,5 +500,168 @@ describe('bookings list and cancellation', () => {
     const climbing = await s.call('DELETE', '/api/v1/bookings/..%2F..%2Fusers', {});
     expect(climbing.status).toBe(400);
     expect(climbing.body.message).toContain('booking id');
+  });
+});
+
+describe('a price check before sign-in', () => {
+  const anonymous = (body: unknown, headers: Record<string, string> = {}) =>
+    t.call('POST', '/api/v1/bookings?onlyCheck=true', body, headers);
+  const trip = () => bus({ polyclinic: 1, treatment: 2, offset: 16, place: 101 });
+
+  it('prices the booking without a token, as for a signed-in user without coupon and companions', async () => {
+    const signedIn = await check(await t.newUser(), trip());
+    const answer = await anonymous(trip());
+    expect(answer.status).toBe(200);
+    expect(Object.keys(answer.body)).toEqual(BOOKING_KEYS);
+    expect(answer.body).toEqual(signedIn.body);
+    expect(answer.body).toMatchObject({ id: null, state: null, finalAmount: 59000 + 4500 });
+    expect((await anonymous(car({ polyclinic: 5, treatment: 8, offset: 6 }))).body.finalAmount).toBe(7500);
+  });
+
+  it('applies no coupon, takes no companions, and still refuses a token that does not verify', async () => {
+    const withCoupon = await anonymous({ ...trip(), coupon: DEMO.coupons.welcome });
+    expect(withCoupon.status).toBe(200);
+    expect(withCoupon.body).toMatchObject({ coupon: null, discount: 0, finalAmount: 63500 });
+    const withCompanion = await anonymous({
+      ...trip(),
+      travelers: [{ id: DEMO.travelers.giulia, reason: null }],
+    });
+    expect(withCompanion.status).toBe(400);
+    expect(withCompanion.body.code).toBe('CB03');
+    expect((await anonymous(trip(), { authorization: 'Bearer not-a-token' })).status).toBe(401);
+    expect(
+      (await t.call('POST', '/api/v1/bookings?onlyCheck=false', { ...trip(), price: 63500 })).status,
+    ).toBe(401);
+  });
+});
+
+describe('what is confirmed is what was priced and paid', () => {
+  const payments = (id: string) => t.call('GET', `/dev/payments/${id}`);
+  const succeed = (id: string) => t.call('POST', `/dev/payments/${id}/succeed`);
+
+  it('re-sent with another treatment, the pending booking takes the new treatment with its price', async () => {
+    const s = await t.newUser();
+    const whitening = bus({ polyclinic: 4, treatment: 4, offset: 46, place: 112 });
+    const veneers = { ...whitening, treatment: 3 };
+    const whiteningPrice = (await check(s, whitening)).body.finalAmount;
+    const veneersPrice = (await check(s, veneers)).body.finalAmount;
+    expect(veneersPrice).not.toBe(whiteningPrice);
+
+    const first = await create(s, { ...whitening, price: whiteningPrice });
+    expect(first.status).toBe(201);
+    const second = await create(s, { ...veneers, price: veneersPrice });
+    expect(second.status).toBe(201);
+    expect((await payments(second.body.paymentIntentId)).body.amount).toBe(veneersPrice);
+    expect((await payments(first.body.paymentIntentId)).body.status).toBe('canceled');
+
+    await succeed(second.body.paymentIntentId);
+    const confirmed = await create(s, {
+      ...veneers,
+      price: veneersPrice,
+      paymentIntentId: second.body.paymentIntentId,
+    });
+    expect(confirmed.status).toBe(200);
+    expect(confirmed.body).toMatchObject({ state: 'confirmed', finalAmount: veneersPrice });
+    expect(confirmed.body.treatment.id).toBe(3);
+    expect((await bookings(s)).map((b) => [b.treatment.id, b.finalAmount])).toEqual([[3, veneersPrice]]);
+  });
+
+  it('refuses a creation re-sent after the payment (CB02), while the confirmation stays repeatable', async () => {
+    const s = await t.newUser();
+    const body = bus({ polyclinic: 3, treatment: 2, offset: 34, place: 108 });
+    const price = (await check(s, body)).body.finalAmount;
+    const { paymentIntentId } = (await create(s, { ...body, price })).body;
+    await succeed(paymentIntentId);
+    const confirmed = await create(s, { ...body, price, paymentIntentId });
+    expect(confirmed.status).toBe(200);
+
+    // the same creation again, or with another treatment for the same person on the same bus
+    const other = { ...body, treatment: 1 };
+    const otherPrice = (await check(s, other)).body.finalAmount;
+    for (const again of [
+      { ...body, price },
+      { ...other, price: otherPrice },
+    ]) {
+      const answer = await create(s, again);
+      expect(answer.status).toBe(409);
+      expect(answer.body.code).toBe('CB02');
+      expect(answer.body.paymentIntentId).toBeUndefined();
+    }
+    const retried = await create(s, { ...body, price, paymentIntentId });
+    expect(retried.status).toBe(200);
+    expect(retried.body.id).toBe(confirmed.body.id);
+    expect((await bookings(s)).map((b) => [b.id, b.state])).toEqual([[confirmed.body.id, 'confirmed']]);
+  });
+
+  it('lets one live booking hold a coupon; cancelling it gives the coupon back', async () => {
+    const s = await t.newUser();
+    // a coupon of the new user's own: the friend coupon of someone joining with their code
+    await (await t.newUser()).call('POST', '/api/v1/friends', { friendCode: s.friendCode });
+    const coupons = async () => ((await s.call('GET', '/api/v1/me')).body.coupons as Json[]).map((c) => c.id);
+    const [coupon] = await coupons();
+    const first = bus({ polyclinic: 4, treatment: 4, offset: 60, place: 113, coupon });
+    const second = bus({ polyclinic: 4, treatment: 4, offset: 74, place: 113, coupon });
+    const price = (await check(s, first)).body.finalAmount;
+    expect((await check(s, second)).body.finalAmount).toBe(price);
+
+    const held = await create(s, { ...first, price });
+    expect(held.status).toBe(201);
+    expect(await coupons()).toEqual([]);
+    const refused = await create(s, { ...second, price });
+    expect(refused.status).toBe(400);
+    expect(refused.body.code).toBe('CB00');
+    expect((await check(s, second)).body.code).toBe('CB00');
+
+    const pending = (await bookings(s)).find((b) => b.state === 'pending')!;
+    expect((await s.call('DELETE', `/api/v1/bookings/${pending.id}`, {})).status).toBe(200);
+    expect(await coupons()).toEqual([coupon]);
+    expect((await payments(held.body.paymentIntentId)).body.status).toBe('canceled');
+    const now = await create(s, { ...second, price });
+    expect(now.status).toBe(201);
+    expect((await succeed(held.body.paymentIntentId)).status).toBe(409);
+  });
+
+  it('lets the owner cancel an unpaid pending booking even in the last days before the visit', async () => {
+    const s = await t.newUser();
+    const body = bus({ polyclinic: 1, treatment: 4, offset: 2, place: 101 });
+    const price = (await check(s, body)).body.finalAmount;
+    const { paymentIntentId } = (await create(s, { ...body, price })).body;
+    const [pending] = await bookings(s);
+    expect(pending.state).toBe('pending');
+    const cancelled = await s.call('DELETE', `/api/v1/bookings/${pending.id}`, {});
+    expect(cancelled.status).toBe(200);
+    expect(cancelled.body.state).toBe('canceled');
+    expect((await payments(paymentIntentId)).body.status).toBe('canceled');
+  });
+});
+
+describe('the hold time of a pending booking', () => {
+  const HOLD_SECONDS = 2;
+  let short: TestBackend;
+  beforeAll(async () => {
+    short = await startTestBackend({ bookingHoldSeconds: HOLD_SECONDS });
+  });
+  afterAll(() => short.close());
+
+  it('releases the seats and the coupon and cancels the payment once the hold time has passed', async () => {
+    const s = await short.demoUser();
+    const coupons = async () => ((await s.call('GET', '/api/v1/me')).body.coupons as Json[]).map((c) => c.id);
+    const body = bus({ polyclinic: 2, treatment: 3, offset: 54, place: 107, coupon: DEMO.coupons.welcome });
+    const trip = tripIdFor(2, day(54), 1);
+    const price = (await check(s, body)).body.finalAmount;
+    const { paymentIntentId } = (await create(s, { ...body, price })).body;
+    expect((await seatsOf(trip, 2, 3, 54, short)).reservedSeats).toBe(1);
+    expect(await coupons()).not.toContain(DEMO.coupons.welcome);
+
+    await new Promise((resolve) => setTimeout(resolve, HOLD_SECONDS * 1000 + 300));
+    expect((await seatsOf(trip, 2, 3, 54, short)).reservedSeats).toBe(0);
+    expect(await coupons()).toContain(DEMO.coupons.welcome);
+    expect((await short.call('GET', `/dev/payments/${paymentIntentId}`)).body.status).toBe('canceled');
+    const expired = (await bookings(s)).find((b) => b.trip?.id === trip)!;
+    expect(expired).toMatchObject({ state: 'canceled', reasonOfCancellationId: 'payment-expired' });
+    expect(expired.reasonOfCancellationLabel).toBe('Payment not completed in time');
+    // a payment made too late confirms nothing
+    expect((await short.call('POST', `/dev/payments/${paymentIntentId}/succeed`)).status).toBe(409);
+    expect((await create(s, { ...body, price, paymentIntentId })).body.code).toBe('CB04');
   });
 });

@@ -93,6 +93,32 @@ describe('polyclinics of a treatment', () => {
     expect(byId.get(5)!.events.length).toBeGreaterThan(10);
   });
 
+  it('writes every catalog date at midday UTC, so it shows on the same calendar day east and west of UTC', async () => {
+    const list = (await t.call('GET', `${API}/treatments/2/polyclinics`)).body.polyclinics as Json[];
+    const polyclinic = list.find((p) => p.trips.length > 0)!;
+    const trips = (
+      await t.call(
+        'GET',
+        `${API}/treatments/2/polyclinics/${polyclinic.id}/events/${polyclinic.trips[0]}/trips`,
+      )
+    ).body.trips as Json[];
+    const bookings = (await (await t.demoUser()).call('GET', '/api/v1/bookings?all=true')).body
+      .bookings as Json[];
+    const dates: string[] = [
+      ...list.flatMap((p) => [...p.events, ...p.trips]),
+      ...trips.map((trip) => trip.date),
+      ...bookings.map((b) => b.event.date),
+    ];
+    expect(dates.length).toBeGreaterThan(20);
+    const dayIn = (timeZone: string, date: string) =>
+      new Date(date).toLocaleDateString('en-CA', { timeZone });
+    for (const date of dates) {
+      expect(date).toMatch(/^\d{4}-\d{2}-\d{2}T12:00:00\.000Z$/);
+      for (const zone of ['America/Los_Angeles', 'Pacific/Honolulu', 'Asia/Tokyo'])
+        expect(dayIn(zone, date)).toBe(date.slice(0, 10));
+    }
+  });
+
   it('lists only the polyclinics offering the treatment', async () => {
     const list = (await t.call('GET', `${API}/treatments/6/polyclinics`)).body.polyclinics as Json[];
     expect(list.map((p) => p.id)).toEqual([1, 3]);

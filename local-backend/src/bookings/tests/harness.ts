@@ -10,6 +10,7 @@ import {
   type HttpAnswer,
   type TestBackend as CoreBackend,
 } from '../../tests/harness';
+import type { BackendConfig } from '../../context';
 
 // Loose JSON for assertions on answers.
 export type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- test-only
@@ -42,8 +43,8 @@ function send(url: string, method: string, body: unknown, headers: Record<string
   });
 }
 
-export async function startTestBackend(): Promise<TestBackend> {
-  const core = await startCoreBackend();
+export async function startTestBackend(overrides: Partial<BackendConfig> = {}): Promise<TestBackend> {
+  const core = await startCoreBackend(overrides);
   const unsigned = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
     send(`${core.url}${path}`, method, body, headers);
 

@@ -126,12 +126,12 @@ describe('friends', () => {
       'accountState',
       'image',
     ]);
-    expect(added.body).toMatchObject({ id: String(inviter.userId), email: inviter.email });
+    expect(added.body.id).toBe(String(inviter.userId));
 
     const mine = (await invitee.call('GET', '/api/v1/friends?all=true')).body.friends as Json[];
     const theirs = (await inviter.call('GET', '/api/v1/friends?all=true')).body.friends as Json[];
-    expect(mine.map((f) => f.email)).toEqual([inviter.email]);
-    expect(theirs.map((f) => f.email)).toEqual([invitee.email]);
+    expect(mine.map((f) => f.id)).toEqual([String(inviter.userId)]);
+    expect(theirs.map((f) => f.id)).toEqual([String(invitee.userId)]);
 
     const coupons = (await inviter.call('GET', '/api/v1/me')).body.coupons as Json[];
     expect(coupons).toEqual([
@@ -182,6 +182,26 @@ describe('friends', () => {
   });
 });
 
+describe('what a friend code discloses', () => {
+  const PRIVATE = { email: '', taxCode: '', birthdate: '', phone: '' };
+
+  it('answers only name, surname and state of a complete profile; the private members are empty texts', async () => {
+    // Marco's profile is complete: tax code, birth date, phone and e-mail are all on record.
+    const marco = await t.demoUser('main');
+    const stranger = await t.newUser();
+    const added = await stranger.call('POST', '/api/v1/friends', { friendCode: marco.friendCode });
+    expect(added.status).toBe(201);
+    expect(added.body).toMatchObject({ ...PRIVATE, name: 'Marco', surname: 'Bianchi', state: 'patient' });
+
+    const ana = await t.demoUser('friend');
+    const listed = (await ana.call('GET', '/api/v1/friends?all=true')).body.friends as Json[];
+    expect(listed.length).toBeGreaterThan(0);
+    for (const friend of listed) expect(friend).toMatchObject(PRIVATE);
+    const theirs = (await marco.call('GET', '/api/v1/friends')).body.friends as Json[];
+    expect(theirs.find((f) => f.id === String(stranger.userId))).toMatchObject(PRIVATE);
+  });
+});
+
 describe('notifications', () => {
   it('lists newest first and marks one read for its owner only', async () => {
     const s = await t.demoUser();
@@ -218,13 +238,15 @@ describe('estimate and partnership requests', () => {
     country: 'IT',
   };
 
-  it('stores an estimate request', async () => {
+  it.each([
+    ['a message', 'Three implants, upper jaw'],
+    // the offer screen sends one blank when the user writes nothing
+    ['the one blank the offer screen sends', ' '],
+  ])('stores an estimate request with %s', async (_name, content) => {
     const s = await t.newUser();
-    const answer = await s.call('POST', '/api/v1/estimate-requests', {
-      content: 'Three implants, upper jaw',
-    });
+    const answer = await s.call('POST', '/api/v1/estimate-requests', { content });
     expect(answer.status).toBe(201);
-    expect(answer.body).toMatchObject({ content: 'Three implants, upper jaw' });
+    expect(answer.body).toMatchObject({ content });
   });
 
   it('stores a partnership request', async () => {
