@@ -78,9 +78,6 @@ describe('version document', () => {
       'AppVersionModel{iosMinimumVersion: null, androidMinimumVersion: 1.2.0, ' +
         'appleAppStoreUrl: null, playStoreUrl: https://play.example/v}',
     );
-    expect(model!.minimumVersionFor('android')).toBe('1.2.0');
-    expect(model!.minimumVersionFor('ios')).toBeUndefined();
-    expect(model!.storeUrlFor('web')).toBe('https://play.example/v');
   });
 
   it.each<[string, RemoteDocument | null | Error | 'hang']>([

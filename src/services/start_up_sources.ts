@@ -2,10 +2,11 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { AuthModule } from '../firebase_auth_module';
+import { AuthModule, type AuthRepositoryInterface } from '../firebase_auth_module';
 import { isHttpFailure } from '../rest_helper';
+import { reportError } from '../shared/error_hook';
 import { isAppUpToDate } from '../utils/version';
-import { readAppVersionOrNone, readMaintenanceOrNone } from './db_service';
+import { DBService, readAppVersionOrNone, readMaintenanceOrNone } from './db_service';
 import { PushNotificationsService } from './push_notification_service';
 import { SharedPreferenceService } from './shared_preferences_service';
 import type { StartUpSources } from './start_up_gates';
@@ -15,9 +16,31 @@ import type { StartUpSources } from './start_up_gates';
 const ME_WAIT_MS = 8000;
 const PUSH_TOKEN_WAIT_MS = 3000;
 
-function localVersion(): string {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0';
+/** What the gates read beyond themselves; the defaults are the running app's own. */
+export interface StartUpSourcesDependencies {
+  /** "ios", "android" or "web": iOS reads its own minimum and store page, the others Android's. */
+  readonly os: string;
+  readonly localVersion: () => string;
+  readonly db: () => DBService;
+  readonly isFirstTime: () => Promise<boolean>;
+  readonly auth: () => Pick<AuthRepositoryInterface, 'isAuthenticated' | 'getMe' | 'signOut'>;
+  readonly pushToken: () => Promise<string | null | undefined>;
+  readonly log: (line: string) => void;
+  readonly meWaitMs: number;
+  readonly pushTokenWaitMs: number;
 }
+
+const appDependencies: StartUpSourcesDependencies = {
+  os: Platform.OS,
+  localVersion: () => Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',
+  db: () => DBService.shared,
+  isFirstTime: () => SharedPreferenceService.shared.getIsFirstTimeReaded(),
+  auth: () => AuthModule.shared.authRepository,
+  pushToken: () => PushNotificationsService.getToken(),
+  log: (line) => console.log(line),
+  meWaitMs: ME_WAIT_MS,
+  pushTokenWaitMs: PUSH_TOKEN_WAIT_MS,
+};
 
 function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
   return new Promise((resolve) => {
@@ -35,18 +58,24 @@ function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
   });
 }
 
-async function refreshSignedInUser(onSignedOut: () => void): Promise<void> {
-  const auth = AuthModule.shared;
-  if (!auth.authRepository.isAuthenticated) return;
-  const token = await within(PushNotificationsService.getToken(), PUSH_TOKEN_WAIT_MS, undefined);
+async function refreshSignedInUser(deps: StartUpSourcesDependencies, onSignedOut: () => void): Promise<void> {
+  const auth = deps.auth();
+  if (!auth.isAuthenticated) return;
+  const token = await within(deps.pushToken(), deps.pushTokenWaitMs, undefined);
   try {
-    await auth.authRepository.getMe(token ?? undefined);
+    await auth.getMe(token ?? undefined);
   } catch (error) {
+    // Only the backend's answers count here; anything else leaves the user as they were.
     if (!isHttpFailure(error)) return;
-    console.log('---> GET ME SPLASH ERROR: ' + error.toString());
+    deps.log('---> GET ME SPLASH ERROR: ' + error.toString());
     if (error.response?.status === 401) {
-      console.log('---> CALLING LOGOUT from splash screen');
-      await auth.authRepository.signOut();
+      deps.log('---> CALLING LOGOUT from splash screen');
+      try {
+        await auth.signOut();
+      } catch (signOutError) {
+        // The local wipe has run even so; the app-wide state follows all the same.
+        reportError(signOutError, 'splash sign-out');
+      }
       onSignedOut();
     }
   }
@@ -56,29 +85,30 @@ async function refreshSignedInUser(onSignedOut: () => void): Promise<void> {
  * The gates' sources as the running app has them. `onSignedOut` runs when the backend refused the
  * stored session and the user was signed out, so the app-wide state can follow.
  */
-export function appStartUpSources(onSignedOut: () => void): StartUpSources {
+export function appStartUpSources(
+  onSignedOut: () => void,
+  deps: StartUpSourcesDependencies = appDependencies,
+): StartUpSources {
   return {
-    readMaintenance: () => readMaintenanceOrNone(),
+    readMaintenance: () => readMaintenanceOrNone(deps.db()),
     async checkVersion() {
-      const model = await readAppVersionOrNone();
-      console.log('Version model: ' + (model ? model.toString() : 'null'));
-      // The web app follows the Android values: it has no store of its own.
-      const ios = Platform.OS === 'ios';
-      const minimum = ios ? model?.iosMinimumVersion : model?.androidMinimumVersion;
+      const model = await readAppVersionOrNone(deps.db());
+      deps.log('Version model: ' + (model ? model.toString() : 'null'));
+      const minimum = model?.minimumVersionFor(deps.os);
       if (!model || minimum === undefined) return { upToDate: true };
-      const local = localVersion();
-      console.log('Remote version: ' + minimum + ' - Local version: ' + local);
+      const local = deps.localVersion();
+      deps.log('Remote version: ' + minimum + ' - Local version: ' + local);
       if (isAppUpToDate(minimum, local)) return { upToDate: true };
-      return { upToDate: false, storeUrl: (ios ? model.appleAppStoreUrl : model.playStoreUrl) ?? '' };
+      return { upToDate: false, storeUrl: model.storeUrlFor(deps.os) ?? '' };
     },
     async isFirstRun() {
       try {
-        return await SharedPreferenceService.shared.getIsFirstTimeReaded();
+        return await deps.isFirstTime();
       } catch {
         return true;
       }
     },
-    refreshSignedInUser: () => within(refreshSignedInUser(onSignedOut), ME_WAIT_MS, undefined),
-    log: (line) => console.log(line),
+    refreshSignedInUser: () => within(refreshSignedInUser(deps, onSignedOut), deps.meWaitMs, undefined),
+    log: deps.log,
   };
 }
