@@ -17,6 +17,28 @@ module.exports = {
       to: { path: '^src/(rest_helper|services/db_service|.*_module/services)' },
     },
     {
+      // Screens reach app-wide services through app/app/app_services.ts, dialogs and snack bars through
+      // DataManager, and nothing of the platform layer, the HTTP layer or a module's services.
+      name: 'screens-through-machines-and-app-services',
+      severity: 'error',
+      from: { path: '^src/app/', pathNot: '^src/app/app/' },
+      to: {
+        path: '^src/(services|platform|rest_helper)/|^src/managers/|^src/(firebase_auth_module|bookings_module)/services/',
+        pathNot: '^src/managers/data_manager\\.ts$',
+      },
+    },
+    {
+      // A view turns props into UI: no machine, module, service, manager or navigation.
+      name: 'views-are-props-to-ui',
+      severity: 'error',
+      from: { path: '_view(\\.native|\\.web)?\\.tsx$' },
+      to: {
+        path: '^src/(shared/bloc|firebase_auth_module|bookings_module|services|managers|platform|rest_helper)/|^src/app/app/(navigation|app_services)|^node_modules/@react-navigation/',
+        // Record and state types for props are fine.
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
       name: 'no-circular-packages',
       severity: 'error',
       from: { path: '^src/(rest_helper)/' },

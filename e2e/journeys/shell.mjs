@@ -94,4 +94,25 @@ export const journeys = [
       await expectVisible(env, 'home-signed-in');
     },
   },
+  {
+    name: 'reload-on-a-deep-path-runs-the-gates-first',
+    async run(env) {
+      await open(env);
+      await finishOnboarding(env);
+      await open(env, '/onboarding');
+      await expectVisible(env, 'onboarding-screen');
+      // Maintenance switched on: a reload of the same path still stops at the maintenance screen.
+      await setDocument(env, 'maintenance', { NEWactive: true, title: 'Back soon', text: 'Maintenance.' });
+      await env.page.reload();
+      await expectVisible(env, 'maintenance-screen');
+      assert.match(new URL(env.page.url()).pathname, /^\/onboarding$/);
+      // Switched off again: the reload shows the path's screen, with home beneath it.
+      await setDocument(env, 'maintenance', { NEWactive: false });
+      await env.page.reload();
+      await expectVisible(env, 'onboarding-screen');
+      assert.equal(await testId(env, 'maintenance-screen').count(), 0);
+      await env.page.goBack();
+      await expectVisible(env, 'home-page');
+    },
+  },
 ];

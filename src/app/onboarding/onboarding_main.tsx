@@ -1,6 +1,6 @@
 import React, { useRef } from 'react';
 
-import { SharedPreferenceService } from '../../services/shared_preferences_service';
+import { markOnboardingSeen } from '../app/app_services';
 import { back, enterApp, useRouteParams } from '../app/navigation/nav';
 import { OnboardingView } from './onboarding_view';
 
@@ -14,9 +14,7 @@ export function OnboardingMain(): React.JSX.Element {
     if (finished.current) return;
     finished.current = true;
     if (isFirstTime) {
-      await SharedPreferenceService.shared.setOnboardingReaded().catch(() => {
-        // Not stored: the onboarding simply shows again on the next start.
-      });
+      await markOnboardingSeen();
       enterApp();
     } else {
       back();

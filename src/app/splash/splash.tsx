@@ -2,8 +2,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 
 import { AuthBloc, AuthStarted } from '../../firebase_auth_module';
 import { useAppBloc } from '../../shared/bloc';
-import { decideStartUp, type StartUpDestination } from '../../services/start_up_gates';
-import { appStartUpSources } from '../../services/start_up_sources';
+import { runStartUpGates, type StartUpDestination } from '../app/app_services';
 import { enterApp, replaceAll } from '../app/navigation/nav';
 import { SplashView } from './splash_view';
 
@@ -38,7 +37,7 @@ export function Splash(): React.JSX.Element {
     if (started.current) return;
     started.current = true;
     // A session the backend refused ends here: the machine re-reads the (now empty) user store.
-    decideStartUp(appStartUpSources(() => void authBloc.add(new AuthStarted())))
+    runStartUpGates(() => void authBloc.add(new AuthStarted()))
       .catch((error: unknown) => {
         // The gates already turn their own failures into "nothing"; anything left must not keep the
         // user on the splash.

@@ -1,0 +1,28 @@
+// The app-wide services screens may use, in one place: screens reach services only through here, so
+// the module boundaries stay checkable and a screen test can see what a screen depends on.
+import { PushNotificationsService } from '../../services/push_notification_service';
+import { SharedPreferenceService } from '../../services/shared_preferences_service';
+import { decideStartUp, type StartUpDestination } from '../../services/start_up_gates';
+import { appStartUpSources } from '../../services/start_up_sources';
+
+export type { StartUpDestination };
+
+/** Runs the start-up gates; `onSignedOut` follows a session the backend refused. */
+export function runStartUpGates(onSignedOut: () => void): Promise<StartUpDestination> {
+  return decideStartUp(appStartUpSources(onSignedOut));
+}
+
+/** Remembers that the first-run tour was seen; a failure only shows it again next time. */
+export function markOnboardingSeen(): Promise<void> {
+  return SharedPreferenceService.shared.setOnboardingReaded().catch(() => {});
+}
+
+/** Starts push for the home screen; `onEvent` runs for every message and tap. */
+export function startPushForHome(onEvent: () => void): Promise<void> {
+  return PushNotificationsService.startForHomeScreen(onEvent);
+}
+
+/** The device's push token, or none. */
+export function pushToken(): Promise<string | null> {
+  return PushNotificationsService.getToken();
+}
