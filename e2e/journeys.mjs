@@ -4,5 +4,6 @@ import { journeys as booking } from './journeys/booking.mjs';
 import { journeys as bookings } from './journeys/bookings.mjs';
 import { journeys as catalog } from './journeys/catalog.mjs';
 import { journeys as shell } from './journeys/shell.mjs';
+import { journeys as startup } from './journeys/startup.mjs';
 
-export const journeys = [...shell, ...account, ...catalog, ...booking, ...bookings];
+export const journeys = [...startup, ...shell, ...account, ...catalog, ...booking, ...bookings];

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { createAppBlocRegistry } from './app/app/app_blocs';
 import { BookingsModule } from './bookings_module';
+import { appConfig } from './config/app_config';
 import { currentFlavourConfig, readPackageName } from './config/flavour';
 import { initLocalization } from './config/localization';
 import { AuthModule } from './firebase_auth_module';
@@ -28,7 +29,12 @@ interface ErrorUtilsShape {
   setGlobalHandler(handler: GlobalErrorHandler): void;
 }
 
+let errorHookInstalled = false;
+
 function installErrorHook(): void {
+  // A retried start-up runs this again; one set of handlers is enough.
+  if (errorHookInstalled) return;
+  errorHookInstalled = true;
   const log = (error: unknown) => {
     const text = error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
     LoggerService.shared.error(text);
@@ -49,13 +55,43 @@ function describe(error: unknown): string {
   return error instanceof Error ? (error.stack ?? error.message) : String(error);
 }
 
-/** Brings the process from nothing to the first mount; failures propagate, nothing is mounted. */
+/** The page key with which a journey makes start-up fail ("storage" or "firebase"); web only. */
+export const FAIL_START_UP_KEY = 'vantiro:fail-start-up';
+
+// Lets a browser journey make a start-up step fail the way a real device can, and take the cause
+// away again before a retry. Production builds never read it.
+function failWhenAskedTo(): void {
+  if (Platform.OS !== 'web' || appConfig().flavour === 'production') return;
+  let asked: string | null = null;
+  try {
+    asked = globalThis.localStorage?.getItem(FAIL_START_UP_KEY) ?? null;
+  } catch {
+    return;
+  }
+  if (asked === 'storage') {
+    throw Object.assign(new Error('The local storage could not be opened'), {
+      name: 'StorageUnavailableError',
+    });
+  }
+  if (asked === 'firebase') {
+    throw Object.assign(new Error('Firebase refused the options set'), {
+      name: 'FirebaseError',
+      code: 'auth/invalid-api-key',
+    });
+  }
+}
+
+/**
+ * Brings the process from nothing to the first mount; failures propagate and nothing is mounted
+ * (the caller shows the start-up error screen, whose retry calls this again).
+ */
 export async function bootstrap<R>(
   builder: (restHelper: RestHelper) => R | Promise<R>,
 ): Promise<Bootstrapped<R>> {
   installErrorHook();
   Blocs.observer = new AppBlocObserver();
   await initLocalization();
+  failWhenAskedTo();
 
   const packageName = readPackageName();
   LoggerService.shared.debug('___: PACKAGE NAME ' + packageName + ' :___');

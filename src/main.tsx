@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { App } from './app/app/app';
 import { AppHosts } from './app/app/app_hosts';
 import { RestartRoot } from './app/app/restart_root';
+import { StartupError } from './app/startup_error/startup_error';
 import { bootstrap, type Bootstrapped } from './bootstrap';
 import { registerPushBackgroundHandlers } from './services/push_notification_service';
 import { i18n } from './config/localization';
@@ -15,22 +16,48 @@ import { BlocRegistryProvider } from './shared/bloc';
 
 type Started = Bootstrapped<React.JSX.Element>;
 
-// The platform looks for the root component as soon as the bundle has loaded, so it is registered
-// at once and shows a blank white page until start-up has finished.
-function Root({ ready }: { ready: Promise<Started> }): React.JSX.Element {
-  const [started, setStarted] = useState<Started>();
-  useEffect(() => {
-    let active = true;
-    ready.then(
-      (value) => active && setStarted(value),
-      (error: unknown) => console.error('Start-up failed:', error),
-    );
-    return () => {
-      active = false;
-    };
-  }, [ready]);
+type StartState =
+  | { readonly status: 'starting' }
+  | { readonly status: 'failed'; readonly error: unknown }
+  | { readonly status: 'started'; readonly started: Started };
 
-  if (!started) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+// The platform looks for the root component as soon as the bundle has loaded, so it is registered
+// at once and shows a blank white page until start-up has finished; a failed start-up shows the
+// start-up error screen, whose retry runs start-up again.
+function outcomeOf(attempt: Promise<Started>): Promise<StartState> {
+  return attempt.then(
+    (started) => ({ status: 'started', started }),
+    (error: unknown) => {
+      console.error('Start-up failed:', error);
+      return { status: 'failed', error };
+    },
+  );
+}
+
+function Root({
+  first,
+  start,
+}: {
+  first: Promise<Started>;
+  start: () => Promise<Started>;
+}): React.JSX.Element {
+  const [state, setState] = useState<StartState>({ status: 'starting' });
+  const active = useRef(true);
+  useEffect(() => {
+    active.current = true;
+    void outcomeOf(first).then((outcome) => active.current && setState(outcome));
+    return () => {
+      active.current = false;
+    };
+  }, [first]);
+  const retry = useCallback(
+    () => outcomeOf(start()).then((outcome) => active.current && setState(outcome)),
+    [start],
+  );
+
+  if (state.status === 'failed') return <StartupError error={state.error} onRetry={retry} />;
+  if (state.status === 'starting') return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  const { started } = state;
   // From the outside in: the app-wide machines, the localization layer, the restartable root, the app.
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
@@ -51,6 +78,7 @@ function Root({ ready }: { ready: Promise<Started> }): React.JSX.Element {
 export function main(): void {
   // Background message handlers must exist before anything else runs, for messages that start the app.
   registerPushBackgroundHandlers();
-  const ready = bootstrap((restHelper) => <App restHelper={restHelper} />);
-  registerRootComponent(() => <Root ready={ready} />);
+  const start = () => bootstrap((restHelper) => <App restHelper={restHelper} />);
+  const first = start();
+  registerRootComponent(() => <Root first={first} start={start} />);
 }
