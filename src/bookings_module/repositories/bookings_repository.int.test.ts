@@ -87,7 +87,8 @@ const todayUtc = () => {
   const now = new Date();
   return Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
 };
-const daysAhead = (iso: string) => Math.round((Date.parse(iso) - todayUtc()) / DAY);
+// whole days, whatever the hour the backend writes its dates at
+const daysAhead = (iso: string) => Math.floor((Date.parse(iso) - todayUtc()) / DAY);
 
 const repository = () => BookingsModule.shared.bookingsRepository;
 const use = async (helper: RestHelper) => BookingsModule.shared.init(helper);
@@ -409,7 +410,8 @@ describe('friends, notifications, estimate and partnership', () => {
     expect(own).toMatchObject({ code: 'CB06', statusCode: 400 });
 
     const friends = (await settled(new FriendsBloc(), new LoadFriends())) as FriendsLoaded;
-    expect(friends.friends.map((f) => f.email)).toEqual([owner.email]);
+    // a friend's private members arrive as empty texts
+    expect(friends.friends.map((f) => [f.id, f.email])).toEqual([[owner.me.id, '']]);
   });
 
   it('the owner reads the new-friend notification: shown read at once, then reloaded', async () => {
