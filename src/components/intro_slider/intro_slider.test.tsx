@@ -5,6 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { IntroSlider } from './intro_slider';
+import { touchWithoutDrag } from '../slidable/touch_test_utils';
 
 const titles = ['Ciao!', 'Scegli il servizio', 'Scegli la clinica', 'Prenota ora', 'Viaggia GRATIS'];
 const width = 390;
@@ -111,6 +112,36 @@ describe('IntroSlider', () => {
     settle();
     expect(onPageChanged).toHaveBeenLastCalledWith(1);
     expect(activeDotShift()).toBeCloseTo(14, 5);
+  });
+
+  it('finishes a page change that a touch without a drag interrupts', () => {
+    const { onPageChanged } = renderSlider();
+    fireEvent.press(screen.getByRole('button', { name: 'next' }));
+    settle(100);
+    touchWithoutDrag('slider-pan');
+    settle();
+    expect(onPageChanged.mock.calls).toEqual([[1]]);
+    expect(activeDotShift()).toBeCloseTo(14, 5);
+  });
+
+  it('lets a drag take over a running page change from where it is', () => {
+    const { onPageChanged } = renderSlider();
+    fireEvent.press(screen.getByRole('button', { name: 'next' }));
+    settle(150);
+    const caught = activeDotShift() / 14;
+    act(() =>
+      fireGestureHandler(getByGestureTestId('slider-pan'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: 20 },
+        { translationX: width * 0.6 },
+        { state: State.END, translationX: width * 0.6, velocityX: 0 },
+      ]),
+    );
+    // Dragged back by more than half a page from about 0.8: the nearest page is the first again.
+    expect(activeDotShift()).toBeCloseTo((caught - 0.6) * 14, 5);
+    settle();
+    expect(activeDotShift()).toBeCloseTo(0, 5);
+    expect(onPageChanged).not.toHaveBeenCalled();
   });
 
   it('shows no skip button for a single page', () => {

@@ -127,7 +127,9 @@ export function IntroSlider({
         .activeOffsetX([-10, 10])
         .failOffsetY([-15, 15])
         .runOnJS(true)
-        .onBegin(() => controller.dragStart())
+        // Only a touch that becomes a drag stops a running page change; one that lifts without
+        // dragging must not leave the slider between two pages.
+        .onStart(() => controller.dragStart())
         .onUpdate((event) => controller.dragUpdate(event.translationX * direction))
         .onEnd((event) => void controller.dragEnd(event.velocityX * direction, flingVelocity))
         .withTestId(testID ? `${testID}-pan` : 'intro-slider-pan'),

@@ -12,7 +12,8 @@ import { classifyEndGesture, decideOnRelease, flingVelocity } from './slide_deci
 import { Slidable } from './slidable';
 import { SlidableAction } from './slidable_action';
 import { SlidableController } from './slidable_controller';
-import { SlidableScrollContext, SlidableScrollNotifier } from './slidable_scroll';
+import { SlidableScrollContext, SlidableScrollNotifier, useSlidableScrollNotifier } from './slidable_scroll';
+import { touchWithoutDrag } from './touch_test_utils';
 
 const rowWidth = 400;
 
@@ -43,13 +44,14 @@ describe('release decision', () => {
   });
 });
 
-function drag(fractions: number[], velocityX = 0) {
+function drag(fractions: number[], velocityX = 0, gesture = 'row-pan') {
   // Trailing pane in a left-to-right layout: dragging left uncovers it.
   const xs = fractions.map((f) => -f * rowWidth);
-  fireGestureHandler(getByGestureTestId('row-pan'), [
+  // The row takes the drag after a little travel; every listed position is then a move of the finger.
+  fireGestureHandler(getByGestureTestId(gesture), [
     { state: State.BEGAN, translationX: 0 },
-    { state: State.ACTIVE, translationX: xs[0] },
-    ...xs.slice(1).map((translationX) => ({ translationX })),
+    { state: State.ACTIVE, translationX: Math.sign(xs[0]) * 12 },
+    ...xs.map((translationX) => ({ translationX })),
     { state: State.END, translationX: xs[xs.length - 1], velocityX },
   ]);
 }
@@ -140,8 +142,78 @@ describe('Slidable', () => {
     const controller = renderRow(onDelete);
     drag([0.2]);
     settle();
+    expect(controller.ratio).toBeCloseTo(0.2, 5);
     fireEvent.press(screen.getByRole('button', { name: 'delete' }));
     expect(onDelete).toHaveBeenCalledWith(controller);
+    settle();
+    expect(controller.ratio).toBe(0);
+  });
+
+  it('closes an open row when the list around it starts scrolling', () => {
+    const controller = new SlidableController();
+    function List(): React.JSX.Element {
+      const notifier = useSlidableScrollNotifier();
+      return (
+        <SlidableScrollContext.Provider value={notifier}>
+          <FlatList
+            testID="list"
+            data={['Ana Horvat']}
+            keyExtractor={(name) => name}
+            onScrollBeginDrag={notifier.scrollStarted}
+            renderItem={({ item }) => (
+              <Slidable
+                testID="listed"
+                controller={controller}
+                endActionPane={
+                  <ActionPane>
+                    <SlidableAction onPressed={jest.fn()} />
+                  </ActionPane>
+                }
+              >
+                <Text>{item}</Text>
+              </Slidable>
+            )}
+          />
+        </SlidableScrollContext.Provider>
+      );
+    }
+    render(<List />);
+    fireEvent(screen.getByTestId('listed'), 'layout', {
+      nativeEvent: { layout: { width: rowWidth, height: 80 } },
+    });
+    drag([0.2], 0, 'listed-pan');
+    settle();
+    expect(controller.ratio).toBeCloseTo(0.2, 5);
+    fireEvent(screen.getByTestId('list'), 'scrollBeginDrag');
+    settle();
+    expect(controller.ratio).toBe(0);
+  });
+
+  it('lets a running open finish when a touch never becomes a drag', () => {
+    const controller = renderRow();
+    act(() => void controller.open());
+    act(() => {
+      jest.advanceTimersByTime(100);
+    });
+    touchWithoutDrag('row-pan');
+    settle();
+    expect(controller.ratio).toBeCloseTo(0.2, 5);
+  });
+
+  it('hands a running open over to a drag that starts during it', () => {
+    const controller = renderRow();
+    act(() => void controller.open());
+    act(() => {
+      jest.advanceTimersByTime(100);
+    });
+    const caught = controller.ratio;
+    fireGestureHandler(getByGestureTestId('row-pan'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: 12 },
+      { translationX: 40 },
+    ]);
+    // The finger took the row from where the animation was; released below the threshold, it closes.
+    expect(controller.ratio).toBeCloseTo(caught - 0.1, 5);
     settle();
     expect(controller.ratio).toBe(0);
   });
@@ -151,6 +223,7 @@ describe('Slidable', () => {
     const controller = renderRow(jest.fn(), notifier);
     drag([0.2]);
     settle();
+    expect(controller.ratio).toBeCloseTo(0.2, 5);
     act(() => notifier.scrollStarted());
     settle();
     expect(controller.ratio).toBe(0);
@@ -187,13 +260,3 @@ describe('SlidableController', () => {
     expect(controller.closing).toBe(false);
   });
 });
-
-// A list wires its scroll start to the notifier.
-export function _ListExample(): React.JSX.Element {
-  const notifier = new SlidableScrollNotifier();
-  return (
-    <SlidableScrollContext.Provider value={notifier}>
-      <FlatList data={[]} renderItem={() => null} onScrollBeginDrag={notifier.scrollStarted} />
-    </SlidableScrollContext.Provider>
-  );
-}

@@ -61,17 +61,21 @@ export function Slidable({
   }, [scroll, closeOnScroll, controller]);
 
   const pan = useMemo(() => {
-    return Gesture.Pan()
-      .enabled(enabled)
-      .activeOffsetX([-activeOffset, activeOffset])
-      .failOffsetY([-activeOffset, activeOffset])
-      .runOnJS(true)
-      .onBegin(() => controller.dragStart())
-      .onUpdate((event) => controller.dragUpdate(event.translationX * openingSign))
-      .onEnd((event) => {
-        void controller.dispatchEndGesture(event.velocityX * openingSign, event.translationX * openingSign);
-      })
-      .withTestId(testID ? `${testID}-pan` : 'slidable-pan');
+    return (
+      Gesture.Pan()
+        .enabled(enabled)
+        .activeOffsetX([-activeOffset, activeOffset])
+        .failOffsetY([-activeOffset, activeOffset])
+        .runOnJS(true)
+        // Only a touch that becomes a drag takes the row over: stopping a running open or close on
+        // touch-down would leave it part-open when the finger lifts without dragging.
+        .onStart(() => controller.dragStart())
+        .onUpdate((event) => controller.dragUpdate(event.translationX * openingSign))
+        .onEnd((event) => {
+          void controller.dispatchEndGesture(event.velocityX * openingSign, event.translationX * openingSign);
+        })
+        .withTestId(testID ? `${testID}-pan` : 'slidable-pan')
+    );
   }, [controller, enabled, openingSign, testID]);
 
   const translateX = controller.animation.interpolate({

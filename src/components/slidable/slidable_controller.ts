@@ -55,7 +55,7 @@ export class SlidableController {
     this.rowWidth = width;
   }
 
-  /** Touch-down: a running open or close stops where it is and the finger takes over. */
+  /** A drag begins: a running open or close stops where it is and the finger takes over. */
   dragStart(): void {
     this.stop();
     this.dragOrigin = this.current;
