@@ -71,6 +71,24 @@ describe('CustomCupertinoButton press fade', () => {
     expect(opacity()).toBe(1);
   });
 
+  it('comes back when it loses its action while held', () => {
+    const { rerender } = render(
+      <CustomCupertinoButton onPress={jest.fn()} backgroundColor="#5848AA" testID="btn">
+        Go
+      </CustomCupertinoButton>,
+    );
+    fireEvent(screen.getByRole('button'), 'pressIn');
+    advance(200);
+    expect(opacity()).toBeCloseTo(0.4, 2);
+    rerender(
+      <CustomCupertinoButton backgroundColor="#5848AA" testID="btn">
+        Go
+      </CustomCupertinoButton>,
+    );
+    advance(300);
+    expect(opacity()).toBe(1);
+  });
+
   it('is disabled without an action and then shows the disabled fill', () => {
     render(
       <CustomCupertinoButton backgroundColor="#5848AA" disabledColor="#CCCCCC" testID="btn">

@@ -76,6 +76,11 @@ export class PressFade {
     this.animate();
   }
 
+  /** Lets go of a press that will get no press-out of its own (the button lost its action). */
+  release(): void {
+    if (this.heldDown) this.pressOut();
+  }
+
   /** Called on mount: a remounted button (as in strict mode) fades again. */
   attach(): void {
     this.disposed = false;
@@ -128,6 +133,10 @@ export function CustomCupertinoButton(props: CustomCupertinoButtonProps): React.
     fade.attach();
     return () => fade.dispose();
   }, [fade]);
+  // A disabled press area sends no press-out: a button that loses its action while held would stay dim.
+  useEffect(() => {
+    if (!enabled) fade.release();
+  }, [enabled, fade]);
 
   // Opacity follows a decelerating curve over the press progress.
   const steps = 10;
