@@ -2,13 +2,14 @@
 // that the test script started (LOCAL_BACKEND_ORIGIN, FIREBASE_AUTH_EMULATOR_HOST).
 // Usage: node e2e/run.mjs [--report=file.json] [--only=name] [--reuse-build]
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { journeys } from './journeys.mjs';
+import { findLeaks, watchSecrets } from './secret_sweep.mjs';
 import { serveStatic } from './serve_static.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -49,6 +50,12 @@ function buildWeb() {
   if (result.status !== 0) throw new Error('web export failed');
 }
 
+function backendLogLines() {
+  const file = process.env.E2E_BACKEND_LOG;
+  if (!file || !existsSync(file)) return [];
+  return readFileSync(file, 'utf8').split('\n');
+}
+
 function chromiumPath() {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
 }
@@ -83,11 +90,21 @@ async function main() {
       const page = await context.newPage();
       const logs = [];
       page.on('console', (message) => logs.push(message.text()));
+      page.on('pageerror', (error) => logs.push(`page error: ${error.message}`));
+      const { DEMO_ACCOUNT } = await import('../scripts/local_stack.mjs');
+      const secrets = watchSecrets(page, [DEMO_ACCOUNT.password]);
+      const backendLogStart = backendLogLines().length;
       const env = { page, context, backend, emulatorHost, app: `http://localhost:${webPort}`, logs };
       const started = Date.now();
       try {
         await fetch(`${backend}/dev/reset`, { method: 'POST' });
         await journey.run(env);
+        // No token, password or payment secret may reach the console or the backend's log.
+        const leaks = [
+          ...findLeaks(logs, secrets, 'browser console'),
+          ...findLeaks(backendLogLines().slice(backendLogStart), secrets, 'backend log'),
+        ];
+        if (leaks.length) throw new Error(`secrets in the logs:\n  ${leaks.join('\n  ')}`);
         report.passed += 1;
         console.log(`ok   journey ${journey.name} (${Date.now() - started} ms)`);
       } catch (error) {

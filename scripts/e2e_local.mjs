@@ -25,6 +25,7 @@ try {
       LOCAL_BACKEND_ORIGIN: stack.backendUrl,
       FIREBASE_AUTH_EMULATOR_HOST: stack.emulatorHost,
       CHROMIUM_PATH: ensureChromium(),
+      E2E_BACKEND_LOG: stack.backendLog,
     },
   });
 } finally {

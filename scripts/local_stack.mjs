@@ -72,6 +72,7 @@ export async function startStack({
   return {
     backendUrl,
     emulatorHost,
+    backendLog: join(dataDir, 'backend.log'),
     // The backend first (it talks to the emulator), then the emulator, which writes its export.
     stop: async () => {
       await stopChild(backend);

@@ -65,7 +65,9 @@ async function main() {
 
     const chromium = ensureChromium();
     const e2eReport = join(scratch, 'e2e.json');
-    run('node', ['e2e/run.mjs', `--report=${e2eReport}`], { env: { ...env, CHROMIUM_PATH: chromium } });
+    run('node', ['e2e/run.mjs', `--report=${e2eReport}`], {
+      env: { ...env, CHROMIUM_PATH: chromium, E2E_BACKEND_LOG: stack.backendLog },
+    });
     try {
       const e2e = JSON.parse(readFileSync(e2eReport, 'utf8'));
       tally.passed += e2e.passed;
