@@ -58,6 +58,26 @@ describe('onboarding', () => {
     expect(navigationRef.getRootState()?.routes.map((r: { name: string }) => r.name)).toEqual(['Home']);
   });
 
+  it('done tapped twice during its fade replaces the onboarding with home once', async () => {
+    renderFrom('Onboarding', true);
+    layOut();
+    const dispatch = jest.spyOn(navigationRef, 'dispatch');
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    const done = screen.getByRole('button', { name: 'Done' });
+    fireEvent.press(done);
+    fireEvent.press(done);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    const resets = dispatch.mock.calls.filter(([action]) => 'type' in action && action.type === 'RESET');
+    dispatch.mockRestore();
+    expect(resets).toHaveLength(1);
+    expect(navigationRef.getRootState()?.routes.map((r: { name: string }) => r.name)).toEqual(['Home']);
+  });
+
   it('opened again later, done goes back and stores nothing', async () => {
     renderFrom('Home', false);
     act(() => navigationRef.navigate('Onboarding', { isFirstTime: false }));
