@@ -259,11 +259,13 @@ describe('at rest and after sign-out', () => {
   });
 
   it('when the HTTP stack gives the session up, the whole app signs out', async () => {
-    await signedIn('forced');
+    const { bloc } = await signedIn('forced');
     RestBaseService.shared.notifyForcedSignOut('refreshFailed');
     for (let i = 0; i < 50 && repository.isAuthenticated; i++) await new Promise((r) => setTimeout(r, 20));
     expect(repository.isAuthenticated).toBe(false);
     expect(await repository.getUserPsw()).toBeUndefined();
+    // The screens see it too: nobody sends an event after a forced sign-out.
+    expect(bloc.state).toEqual(new AuthStateInitial());
   });
 });
 
