@@ -44,3 +44,27 @@ export async function demoAccount(env) {
   const { DEMO_ACCOUNT } = await import('../scripts/local_stack.mjs');
   return DEMO_ACCOUNT;
 }
+
+/**
+ * Runs axe-core on the page as it stands and fails on any serious or critical violation, naming the
+ * rule and the elements.
+ */
+export async function expectAccessible(env, label = 'page') {
+  const { createRequire } = await import('node:module');
+  const { readFileSync } = await import('node:fs');
+  const source = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  await env.page.evaluate(source);
+  const violations = await env.page.evaluate(async () => {
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map(
+        (v) =>
+          `${v.id} (${v.impact}): ${v.nodes
+            .map((n) => n.target.join(' '))
+            .slice(0, 5)
+            .join(', ')}`,
+      );
+  });
+  if (violations.length) throw new Error(`accessibility of ${label}:\n  ${violations.join('\n  ')}`);
+}
