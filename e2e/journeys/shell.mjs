@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import {
   demoAccount,
+  expectAccessible,
   expectVisible,
   finishOnboarding,
   open,
@@ -17,7 +18,10 @@ export const journeys = [
     name: 'first-run-onboarding-to-home',
     async run(env) {
       await open(env);
+      await expectVisible(env, 'onboarding-screen');
+      await expectAccessible(env, 'onboarding');
       await finishOnboarding(env);
+      await expectAccessible(env, 'home');
       assert.equal(await env.page.evaluate(() => window.localStorage.getItem('isFirstTime')), 'false');
     },
   },
@@ -47,6 +51,7 @@ export const journeys = [
       });
       await open(env);
       await expectVisible(env, 'maintenance-screen');
+      await expectAccessible(env, 'maintenance');
       await env.page.getByText('We are improving Vantiro').waitFor({ timeout: TIMEOUT });
       await env.page.getByText('The service is back within the hour.').waitFor({ timeout: TIMEOUT });
       assert.equal(await env.page.getByRole('button', { name: 'Whatsapp' }).count(), 1);
