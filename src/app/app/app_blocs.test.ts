@@ -15,6 +15,7 @@ import {
   TravelersSelectLoaded,
   TravelersSelectStartUp,
 } from '../../bookings_module';
+import { ok } from '../../bookings_module/test_support/fake_rest_helper';
 import { fakeModule } from '../../bookings_module/test_support/machine_harness';
 import { createAppBlocRegistry } from './app_blocs';
 
@@ -34,7 +35,7 @@ const traveler = (id: string, name: string) => new Traveler({ id, name, surname:
 describe('sign-out and the app-wide machines', () => {
   it("returns the previous user's bookings, notifications and traveler selection to their initial states", async () => {
     const { helper } = fakeModule();
-    helper.answer('no connection', 'no connection');
+    helper.answer('no connection', ok({ notifications: [{ id: 'n1', read: false }] }));
     const { source, signOut } = signedOutSource();
     const registry = createAppBlocRegistry(source);
     const bookings = registry.get(BookingsBloc);
@@ -52,6 +53,7 @@ describe('sign-out and the app-wide machines', () => {
     signOut();
 
     machines.forEach((bloc, i) => expect(bloc.state).toBeInstanceOf(initial[i]));
+    expect(notifications.lastModel).toBeUndefined();
     // The next user's first tick starts from an empty selection.
     await select.add(new TravelersSelectStartUp(traveler('t2', 'Ben')));
     expect([...(select.state as TravelersSelectLoaded).travelers.keys()]).toEqual(['t2']);

@@ -3,7 +3,6 @@ import {
   bookingsAppWideBlocs,
   NotificationsBloc,
   TravelersSelectBloc,
-  TravelersSelectClear,
   TravelersSelectedBloc,
 } from '../../bookings_module';
 import { authAppWideBlocs, AuthModule } from '../../firebase_auth_module';
@@ -29,10 +28,7 @@ export function forgetSignedInUser(registry: BlocRegistry): void {
   for (const type of SIGNED_IN_USER_BLOCS) {
     // A machine not created yet holds nothing to forget.
     if (!registry.isCreated(type)) continue;
-    const bloc = registry.get(type);
-    // The selection is kept beside the state; its own clear event empties it.
-    if (bloc instanceof TravelersSelectBloc) void bloc.add(new TravelersSelectClear());
-    bloc.reset();
+    registry.get(type).reset();
   }
 }
 

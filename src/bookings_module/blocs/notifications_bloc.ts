@@ -73,7 +73,12 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     });
   }
 
-  /** The last loaded model; kept across screens and sign-outs. */
+  // A sign-out returns the machine to its start: the last user's list goes with its state.
+  protected override onReset(): void {
+    this._model = undefined;
+  }
+
+  /** The last loaded model; kept across screens, dropped at sign-out. */
   get lastModel(): NotificationsModel | undefined {
     return this._model;
   }

@@ -51,6 +51,11 @@ export class TravelersSelectBloc extends Bloc<TravelersSelectEvent, TravelersSel
     });
   }
 
+  // A sign-out returns the machine to its start: the last user's companions go with its state.
+  protected override onReset(): void {
+    this._selection.clear();
+  }
+
   /** The selection in the order travelers were ticked. */
   get selection(): ReadonlyMap<string, Traveler> {
     return this._selection;
