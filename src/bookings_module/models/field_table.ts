@@ -1,6 +1,6 @@
 // Each record lists its fields once, in a table of field name → JSON key and kind. The table drives
-// the constructor, the strict decoder, the encoder (keys in table order) and value equality, so the
-// three can never disagree about a field.
+// the constructor, the strict decoder, the encoder (keys in table order) and value equality, so they
+// can never disagree about a field.
 import { dequal } from 'dequal';
 
 import { DecodeError, JsonReader, type JsonObject, type JsonValue } from './json';
@@ -10,7 +10,7 @@ export interface Field<V, I = V, M extends boolean = false> {
   readonly key: string;
   /** Whether the app may change the field on a record it holds. */
   readonly mutable: M;
-  /** The field's value in a record built from `value` (absent from the constructor's argument). */
+  /** The field's value in a new record, from the constructor's argument (undefined when not given). */
   init(value: I | undefined): V;
   read(reader: JsonReader): V;
   /** The JSON value to write, or undefined to leave the key out. */
