@@ -9,7 +9,12 @@ export {
   type RestClientSettings,
   type RestInterface,
 } from './rest_base_service';
-export { AuthRequestOptions, RestInterceptor, type ForcedSignOutReason } from './rest_interceptor';
+export {
+  AuthRequestOptions,
+  RestInterceptor,
+  type ForcedSignOutNotice,
+  type ForcedSignOutReason,
+} from './rest_interceptor';
 export {
   HttpClient,
   type ClientOptions,

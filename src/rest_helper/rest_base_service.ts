@@ -2,15 +2,22 @@ import { reportError } from '../shared/error_hook';
 import { appendQueryParameters } from './encoding';
 import { HttpClient, type ClientOptions, type FetchFunction, type HttpVerb } from './http_client';
 import { LoggerService } from './logger_service';
-import { RestInterceptor, type ForcedSignOutReason } from './rest_interceptor';
+import { RestInterceptor, type ForcedSignOutNotice, type ForcedSignOutReason } from './rest_interceptor';
 import { TokenBoxService } from './token_box_service';
 import { HttpMethods, type RestRequest, type RestResponse } from './types';
 
 export const CONNECT_TIMEOUT_MS = 50_000;
 export const RECEIVE_TIMEOUT_MS = 60_000;
 
-/** Called after the interceptor emptied the token vault because the session cannot go on. */
-export type ForcedSignOutHandler = (reason: ForcedSignOutReason) => void | Promise<void>;
+/**
+ * Called once per session, after the interceptor emptied the token vault because the session cannot
+ * go on. `notice.isCurrent()` turns false as soon as a newer session starts, which the app's own
+ * sign-out must then leave alone.
+ */
+export type ForcedSignOutHandler = (
+  reason: ForcedSignOutReason,
+  notice: ForcedSignOutNotice,
+) => void | Promise<void>;
 
 /** What `init` may change beyond the base URL (tests, benchmarks). */
 export interface RestClientSettings {
@@ -118,13 +125,20 @@ export class RestBaseService implements RestInterface {
     );
   }
 
+  /** A new sign-in: a new session, whose tokens a refresh of the previous one cannot overwrite. */
   async saveAccessInfo(accessToken: string, refreshToken: string): Promise<void> {
-    await this.vault.saveTokens(accessToken, refreshToken);
-    this._interceptor?.resetRefreshFailure();
+    const session = this.vault.startSession();
+    await this.vault.saveTokens(accessToken, refreshToken, session);
   }
 
+  /** Sign-out: the vault is emptied and a refresh still running stores nothing afterwards. */
   clearAccessData(): Promise<void> {
     return this.vault.clearAccessData();
+  }
+
+  /** After sign-out deleted the secure keys: the token vault gets a fresh key of its own. */
+  reopenTokenVault(): Promise<void> {
+    return this.vault.reopenVault();
   }
 
   setLanguage(language: string): void {
@@ -136,11 +150,16 @@ export class RestBaseService implements RestInterface {
   }
 
   /** @internal The interceptor's call after it emptied the vault. */
-  notifyForcedSignOut(reason: ForcedSignOutReason): void {
+  notifyForcedSignOut(
+    reason: ForcedSignOutReason,
+    notice: ForcedSignOutNotice = { reason, isCurrent: () => true },
+  ): void {
     const handler = this.forcedSignOutHandler;
     if (!handler) return;
     try {
-      Promise.resolve(handler(reason)).catch((error: unknown) => reportError(error, 'forced sign-out'));
+      Promise.resolve(handler(reason, notice)).catch((error: unknown) =>
+        reportError(error, 'forced sign-out'),
+      );
     } catch (error) {
       reportError(error, 'forced sign-out');
     }
@@ -172,6 +191,11 @@ export class RestHelper implements RestInterface {
 
   clearAccessData(): Promise<void> {
     return this.service.clearAccessData();
+  }
+
+  /** After sign-out deleted every secure key: gives the token vault a fresh key. */
+  reopenTokenVault(): Promise<void> {
+    return this.service.reopenTokenVault();
   }
 
   setLanguage(language: string): void {

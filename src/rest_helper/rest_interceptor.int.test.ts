@@ -2,7 +2,7 @@ import { inspect } from 'node:util';
 
 import { HttpMethods, RestRequest, type ForcedSignOutReason, type RestResponse } from './index';
 import { freshStack, type Stack } from './testing/harness';
-import { LoopbackServer, makeJwt, type RecordedRequest } from './testing/loopback_server';
+import { LoopbackServer, makeJwt, type Answer, type RecordedRequest } from './testing/loopback_server';
 import { httpFailureOf } from '../shared/testing/http_failure_of';
 
 // Every console line of the suite, checked at the end for the tokens it handed out.
@@ -39,6 +39,28 @@ function tokenRoute(delayMs = 0) {
     },
   });
 }
+
+/** A fresh pair as "/token" answers it. */
+function tokenBody() {
+  return { token_type: 'Bearer', access_token: token(3600), refresh_token: refreshToken(), expires_in: 3600 };
+}
+
+/** A route whose answer waits until the test releases it; `arrived` settles when the request is in. */
+function held(route: string, answer: Answer) {
+  let arrive!: () => void;
+  let release!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  server.on(route, async () => {
+    arrive();
+    await released;
+    return answer;
+  });
+  return { arrived, release };
+}
+
+// Lets an answer released by the test reach the client and whatever it then does with it.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 const get = (path = '/items', headers: Record<string, string> = {}) =>
   stack.helper.exec(new RestRequest({ path, method: HttpMethods.get, headers }));
@@ -183,6 +205,31 @@ describe('a refresh that fails', () => {
     expect(await stack.vault.getRefreshToken()).toBe(refresh);
   });
 
+  it.each<[string, boolean, Answer]>([
+    ['400', true, { status: 400, body: { message: 'invalid_grant' } }],
+    ['401', true, { status: 401, body: {} }],
+    ['499', true, { status: 499, body: {} }],
+    ['200 without an access token', true, { body: { token_type: 'Bearer' } }],
+    ['200 with a token that is not text', true, { body: { access_token: 42 } }],
+    ['200 that is not JSON', true, { headers: { 'content-type': 'application/json' }, body: '<html>' }],
+    ['500', false, { status: 500, body: 'oops' }],
+    ['503', false, { status: 503, body: 'down' }],
+    ['a dropped connection', false, { drop: true }],
+    ['no answer in time', false, { hang: true }],
+  ])('a "/token" answer of %s: refreshing stopped = %s', async (_name, stops, answer) => {
+    if (answer.hang)
+      stack = await freshStack(server.origin, { connectTimeoutMs: 200, receiveTimeoutMs: 200 });
+    server.on('POST /api/v1/token', answer);
+    await stack.helper.saveAccessInfo(token(10), refreshToken());
+
+    expect((await httpFailureOf(get())).response?.status).toBe(401);
+    expect(stack.service.interceptor?.refreshFailed).toBe(stops);
+
+    // The next request tries again unless the backend refused.
+    await httpFailureOf(get());
+    expect(server.requestsTo('/api/v1/token')).toHaveLength(stops ? 1 : 2);
+  });
+
   it('stops refreshing: later expiring requests fail the same way without a "/token" request', async () => {
     server.on('POST /api/v1/token', { status: 400, body: {} });
     await stack.helper.saveAccessInfo(token(10), refreshToken());
@@ -222,6 +269,131 @@ describe('a refresh that fails', () => {
     await stack.helper.saveAccessInfo(token(10), refreshToken());
     await expect(get()).resolves.toMatchObject({ status: 200 });
     expect(server.requestsTo('/api/v1/token')).toHaveLength(2);
+  });
+});
+
+describe('sessions', () => {
+  it.each<[string, Answer]>([
+    ['a fresh pair', { body: {} }],
+    ['a refusal', { status: 400, body: {} }],
+  ])(
+    'a sign-out while a refresh runs: the refresh, answered with %s, leaves the vault empty',
+    async (_name, answer) => {
+      const refresh = held('POST /api/v1/token', answer.status ? answer : { body: tokenBody() });
+      await stack.helper.saveAccessInfo(token(10), refreshToken());
+      const request = httpFailureOf(get());
+      await refresh.arrived;
+
+      await stack.helper.clearAccessData();
+      // The waiting request is let go at once, not when the old answer comes.
+      const outcome = await Promise.race([
+        request.then((failure) => failure.response?.status),
+        new Promise((resolve) => setTimeout(() => resolve('still waiting'), 2000)),
+      ]);
+      refresh.release();
+      expect(outcome).toBe(401);
+      await settle();
+
+      expect(await stack.vault.getAccessToken()).toBeUndefined();
+      expect(await stack.vault.getRefreshToken()).toBeUndefined();
+      expect(stack.service.interceptor?.refreshFailed).toBe(false);
+      expect(server.requestsTo('/api/v1/items')).toHaveLength(0);
+    },
+  );
+
+  it.each<[string, Answer]>([
+    ['a fresh pair', { body: {} }],
+    ['a refusal', { status: 400, body: {} }],
+  ])(
+    'a new sign-in while a refresh runs keeps its own tokens when the refresh brings %s',
+    async (_name, answer) => {
+      const refresh = held('POST /api/v1/token', answer.status ? answer : { body: tokenBody() });
+      await stack.helper.saveAccessInfo(token(10), refreshToken());
+      const request = httpFailureOf(get());
+      await refresh.arrived;
+
+      const access = token(3600);
+      const refreshTokenText = refreshToken();
+      await stack.helper.saveAccessInfo(access, refreshTokenText);
+      refresh.release();
+      await request;
+      await settle();
+
+      expect(await stack.vault.getAccessToken()).toBe(access);
+      expect(await stack.vault.getRefreshToken()).toBe(refreshTokenText);
+      expect(stack.service.interceptor?.refreshFailed).toBe(false);
+      await expect(get()).resolves.toMatchObject({ status: 200 });
+      expect(bearerOf(server.requestsTo('/api/v1/items').at(-1)!)).toBe(`Bearer ${access}`);
+    },
+  );
+
+  it.each<[string, Answer]>([
+    ['401s after a refused refresh', { status: 401, body: {} }],
+    [
+      '"rejected the request" answers',
+      { headers: { 'content-type': 'application/json' }, body: 'rejected the request' },
+    ],
+  ])('signs out once however many requests fail together with %s', async (name, answer) => {
+    await stack.helper.saveAccessInfo(token(3600), refreshToken());
+    if (name.startsWith('401')) {
+      server.on('POST /api/v1/token', { status: 400, body: {} });
+      await stack.vault.saveTokens(token(10), refreshToken());
+      await httpFailureOf(get());
+      await stack.vault.saveTokens(token(3600), refreshToken());
+    }
+    server.on('GET /api/v1/items', { ...answer, delayMs: 30 });
+
+    await Promise.all(Array.from({ length: 5 }, () => httpFailureOf(get())));
+
+    expect(signOuts).toHaveLength(1);
+    expect(await stack.vault.getAccessToken()).toBeUndefined();
+  });
+
+  it.each<[string, Answer]>([
+    ['a 401 after a refused refresh', { status: 401, body: {} }],
+    [
+      'a "rejected the request" answer',
+      { headers: { 'content-type': 'application/json' }, body: 'rejected the request' },
+    ],
+  ])('%s to a request of an ended session leaves the session begun since alone', async (name, answer) => {
+    await stack.helper.saveAccessInfo(token(3600), refreshToken());
+    if (name.includes('401')) {
+      server.on('POST /api/v1/token', { status: 400, body: {} });
+      await stack.vault.saveTokens(token(10), refreshToken());
+      await httpFailureOf(get());
+      await stack.vault.saveTokens(token(3600), refreshToken());
+    }
+    const items = held('GET /api/v1/items', answer);
+    const request = httpFailureOf(get());
+    await items.arrived;
+
+    const access = token(3600);
+    await stack.helper.saveAccessInfo(access, refreshToken());
+    items.release();
+    await request;
+
+    expect(await stack.vault.getAccessToken()).toBe(access);
+    expect(signOuts).toEqual([]);
+    // Not re-sent with the new session's token either.
+    expect(server.requestsTo('/api/v1/items')).toHaveLength(1);
+  });
+
+  it('tells the sign-out handler whether a newer session has begun since', async () => {
+    const notices: { isCurrent(): boolean }[] = [];
+    stack.helper.setForcedSignOutHandler((_reason, notice) => {
+      notices.push(notice);
+    });
+    server.on('GET /api/v1/items', {
+      headers: { 'content-type': 'application/json' },
+      body: 'rejected the request',
+    });
+    await stack.helper.saveAccessInfo(token(3600), refreshToken());
+    await httpFailureOf(get());
+    expect(notices).toHaveLength(1);
+    expect(notices[0].isCurrent()).toBe(true);
+
+    await stack.helper.saveAccessInfo(token(3600), refreshToken());
+    expect(notices[0].isCurrent()).toBe(false);
   });
 });
 

@@ -25,6 +25,16 @@ const RETRIED = 'restInterceptorRetried';
 /** Why the interceptor emptied the token vault. */
 export type ForcedSignOutReason = 'refreshFailed' | 'requestRejected';
 
+/** What the app's forced sign-out handler learns besides the reason. */
+export interface ForcedSignOutNotice {
+  readonly reason: ForcedSignOutReason;
+  /**
+   * True while no sign-in and no other clearing has happened since the vault was emptied: the app's
+   * own sign-out may still run. False once a newer session started, which it must leave alone.
+   */
+  isCurrent(): boolean;
+}
+
 /** The two header functions on a request's options. */
 export const AuthRequestOptions = {
   /** True when the request carries "authorization" = "none" (header names in any case). */
@@ -66,6 +76,24 @@ function isRejectedAnswer(error: HttpFailure): boolean {
 }
 
 /**
+ * Only the backend refusing the refresh ends refreshing: an answer in 400–499, or a 2xx answer that
+ * cannot be read as tokens. A lost connection, a time-out or a 5xx may pass, so the next request
+ * tries again.
+ */
+function refusesRefresh(error: unknown): boolean {
+  if (!(error instanceof HttpFailure)) return false;
+  const status = error.response?.status;
+  if (status === undefined) return false;
+  return (status >= 400 && status <= 499) || (status >= 200 && status <= 299);
+}
+
+/** A refresh whose answer does not hold tokens the vault can use. */
+class UnusableRefresh extends Error {}
+
+/** A refresh begun for a session that has ended since (sign-out, or a new sign-in). */
+class StaleRefresh extends Error {}
+
+/**
  * Attaches the bearer token, refreshes it at "/token" shortly before it expires (one refresh at a
  * time), re-sends a request answered 401 or 403 once, and empties the vault when the session can no
  * longer be saved. Each kind of step runs one at a time, in order; the network waits of the
@@ -76,9 +104,11 @@ export class RestInterceptor implements Interceptor {
   readonly clientId = 'app';
   readonly grantType = 'refresh_token';
 
-  /** Set when a refresh failed; cleared only by a new sign-in (`RestBaseService.saveAccessInfo`). */
-  refreshFailed = false;
-  private pendingRefresh: Promise<TokenModel> | undefined;
+  // The session whose refresh the backend refused; a new session (sign-in or sign-out) has not.
+  private refusedSession: number | undefined;
+  private pendingRefresh: { readonly session: number; readonly result: Promise<TokenModel> } | undefined;
+  // The session each request was sent in, so a failure of an ended session cannot act on a newer one.
+  private readonly sentIn = new WeakMap<RequestOptions, number>();
 
   private readonly requestSteps = new SerialQueue();
   private readonly responseSteps = new SerialQueue();
@@ -135,9 +165,13 @@ export class RestInterceptor implements Interceptor {
     }
   }
 
-  /** A new sign-in starts a new session: refreshing is allowed again. */
-  resetRefreshFailure(): void {
-    this.refreshFailed = false;
+  /** Set when the backend refused a refresh in the current session; a new session starts clear. */
+  get refreshFailed(): boolean {
+    return this.refusedSession === this.vault.session;
+  }
+
+  set refreshFailed(failed: boolean) {
+    this.refusedSession = failed ? this.vault.session : undefined;
   }
 
   private quickRequestStep(options: RequestOptions, handler: RequestInterceptorHandler): boolean {
@@ -147,6 +181,7 @@ export class RestInterceptor implements Interceptor {
     const refreshToken = vault.peekRefreshToken();
     const open = AuthRequestOptions.requiresNoAuthentication(options) || !accessToken || !refreshToken;
     if (!open && this._isTokenExpiringSoon(this.expiryOf(accessToken))) return false;
+    this.sentIn.set(options, vault.session);
     if (this.logger.enabled)
       this.logger.debug(`---> ${options.method.toUpperCase()} REQUEST: ${requestUrl(options)}`);
     if (!open) this.attachBearer(options, accessToken);
@@ -159,6 +194,7 @@ export class RestInterceptor implements Interceptor {
       this.logger.debug(`---> ${options.method.toUpperCase()} REQUEST: ${requestUrl(options)}`);
     const accessToken = await this.vault.getAccessToken();
     const refreshToken = await this.vault.getRefreshToken();
+    this.sentIn.set(options, this.vault.session);
     if (AuthRequestOptions.requiresNoAuthentication(options) || !accessToken || !refreshToken) {
       handler.next(options);
       return;
@@ -199,6 +235,9 @@ export class RestInterceptor implements Interceptor {
         `ERROR[${status ?? ''}] => PATH: ${path} - REQUEST MESSAGE: ${error.message} - ERROR MESSAGE: ${body}`,
       );
     }
+    const session = options ? this.sentIn.get(options) : undefined;
+    // Sent in a session that has ended: the answer says nothing about the one that is current now.
+    if (session !== undefined && session !== this.vault.session) return 'pass';
     if (status === 401 || status === 403) {
       if (this.refreshFailed) {
         await this.forceSignOut('refreshFailed');
@@ -213,9 +252,14 @@ export class RestInterceptor implements Interceptor {
     return 'pass';
   }
 
+  // Error steps run one at a time and the clearing starts a new session, so however many requests
+  // of a session fail together, its sign-out runs once.
   private async forceSignOut(reason: ForcedSignOutReason): Promise<void> {
-    await this.vault.clearAccessData();
-    this.baseService.notifyForcedSignOut(reason);
+    const cleared = this.vault.clearAccessData();
+    const after = this.vault.session;
+    await cleared;
+    const vault = this.vault;
+    this.baseService.notifyForcedSignOut(reason, { reason, isCurrent: () => vault.session === after });
   }
 
   /** The synthesized rejection of a request whose session could not be refreshed. */
@@ -242,26 +286,51 @@ export class RestInterceptor implements Interceptor {
     return !expiry || expiry.getTime() < Date.now() + EXPIRING_SOON_SECONDS * 1000;
   }
 
-  /** Single flight: callers arriving while a refresh runs share its outcome, failure included. */
+  /**
+   * Single flight: callers arriving while a refresh runs share its outcome, failure included. A
+   * refresh belongs to the session it began in: once that session ended it stores nothing, marks
+   * nothing, and later callers do not join it.
+   */
   _getRefreshedTokens(refreshToken: string): Promise<TokenModel> {
-    if (this.pendingRefresh) return this.pendingRefresh;
-    const pending = (async () => {
-      const response = await this._refreshToken(refreshToken);
+    const session = this.vault.session;
+    if (this.pendingRefresh?.session === session) return this.pendingRefresh.result;
+    const work = (async () => {
+      const response = await this._refreshToken(refreshToken, session);
       if (!response) throw new Error('Failed to refresh token');
-      const model = TokenModel.fromJson(response.data);
-      if (!model.accessToken) throw new Error('Failed to refresh token');
-      await this.vault.saveTokens(model.accessToken, model.refreshToken);
+      let model: TokenModel;
+      try {
+        model = TokenModel.fromJson(response.data);
+        if (!model.accessToken) throw new UnusableRefresh('The refresh answer holds no access token');
+      } catch (error) {
+        this.refuse(session);
+        throw error;
+      }
+      if (!(await this.vault.saveTokens(model.accessToken, model.refreshToken, session))) {
+        throw new StaleRefresh('The session ended while its tokens were being refreshed');
+      }
       return model;
     })();
+    // Whoever waits is let go as soon as the session ends, not when the old answer finally comes.
+    const result = Promise.race([
+      work,
+      this.vault.sessionEnd().then(() => {
+        throw new StaleRefresh('The session ended while its tokens were being refreshed');
+      }),
+    ]);
+    work.catch(() => {});
+    const pending = { session, result };
     this.pendingRefresh = pending;
     const clear = () => {
       if (this.pendingRefresh === pending) this.pendingRefresh = undefined;
     };
-    pending.then(clear, clear);
-    return pending;
+    result.then(clear, clear);
+    return result;
   }
 
-  async _refreshToken(refreshToken: string): Promise<RestResponse | undefined> {
+  async _refreshToken(
+    refreshToken: string,
+    session: number = this.vault.session,
+  ): Promise<RestResponse | undefined> {
     const request = new RestRequest({
       path: this.refreshPath,
       method: HttpMethods.post,
@@ -271,10 +340,15 @@ export class RestInterceptor implements Interceptor {
     if (this.refreshFailed) return undefined;
     try {
       return await this.baseService.exec(request, bare);
-    } catch {
-      this.refreshFailed = true;
+    } catch (error) {
+      if (refusesRefresh(error)) this.refuse(session);
       return undefined;
     }
+  }
+
+  // A refusal counts only for the session that asked; a session begun since starts clear.
+  private refuse(session: number): void {
+    if (session === this.vault.session) this.refusedSession = session;
   }
 
   /** Sends the failed request again through the configured client, with the then-current token. */

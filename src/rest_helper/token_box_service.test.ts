@@ -1,4 +1,4 @@
-import { BoxStore, KEY_LENGTH_MESSAGE, decodeBoxKey } from '../platform/box_store/box_store';
+import { BoxStore, decodeBoxKey } from '../platform/box_store/box_store';
 import { MemoryKeyValueBackend } from '../platform/box_store/memory_key_value_backend';
 import {
   MemorySecureKeyStore,
@@ -68,15 +68,32 @@ describe('the token vault', () => {
     expect(await nextRun.getAccessToken()).toBeUndefined();
   });
 
-  it('refuses a stored key of the wrong length and behaves as not open', async () => {
+  it.each([
+    ['of the wrong length', `${Buffer.alloc(16).toString('base64url')}==`],
+    ['that is not base64', 'not a key at all'],
+    ['that is empty padding', '===='],
+  ])('replaces a stored key %s with a new one and starts with an empty vault', async (_name, bad) => {
     const keys = new MemorySecureKeyStore();
-    await keys.write('encKey', Buffer.alloc(16).toString('base64url') + '==');
+    await keys.write('encKey', bad);
     const backend = new MemoryKeyValueBackend();
+    // Something sealed under whatever key was there before.
+    backend.entries.set('box:vaultBox:accessTokenKey', 'c2VhbGVkIHVuZGVyIGFub3RoZXIga2V5IQ==');
     const vault = vaultOn(backend, keys);
-    await expect(vault.openBoxes()).rejects.toThrow(KEY_LENGTH_MESSAGE);
+    await vault.openBoxes();
+
+    const keyText = await keys.read('encKey');
+    expect(keyText).not.toBe(bad);
+    expect(decodeBoxKey(keyText!)).toHaveLength(32);
+    expect(vault.vaultBox?.encrypted).toBe(true);
+    expect(await vault.getAccessToken()).toBeUndefined();
+    expect(backend.entries.has('box:vaultBox:accessTokenKey')).toBe(false);
+
+    // The vault works again: tokens reach the device encrypted and open on the next start.
     await vault.saveTokens('access-x', 'refresh-x');
-    expect(await vault.getAccessToken()).toBe('access-x');
     expect(onDisk(backend)).not.toContain('access-x');
+    const nextRun = vaultOn(backend, keys);
+    await nextRun.openBoxes();
+    expect(await nextRun.getAccessToken()).toBe('access-x');
   });
 
   it('lets reads and writes made while it opens wait for the opening', async () => {
@@ -103,7 +120,7 @@ describe('the token vault', () => {
     expect(await nextRun.getRefreshToken()).toBe('early-refresh');
   });
 
-  it('puts its key back when sign-out deleted every secure entry, so new tokens survive a restart', async () => {
+  it('after sign-out deleted every secure entry, never writes the old key back', async () => {
     const backend = new MemoryKeyValueBackend();
     const keys = new MemorySecureKeyStore();
     const vault = vaultOn(backend, keys);
@@ -112,9 +129,80 @@ describe('the token vault', () => {
     await keys.deleteAll();
 
     await vault.saveTokens('after-access', 'after-refresh');
+    expect(await keys.read('encKey')).toBeNull();
+  });
+
+  it('reopens under a fresh key after sign-out, so tokens saved next survive a restart', async () => {
+    const backend = new MemoryKeyValueBackend();
+    const keys = new MemorySecureKeyStore();
+    const vault = vaultOn(backend, keys);
+    await vault.openBoxes();
+    const oldKey = await keys.read('encKey');
+    await vault.saveTokens('before-access', 'before-refresh');
+    await vault.clearAccessData();
+    await keys.deleteAll();
+
+    await vault.reopenVault();
+    const newKey = await keys.read('encKey');
+    expect(newKey).not.toBeNull();
+    expect(newKey).not.toBe(oldKey);
+    expect(await vault.getAccessToken()).toBeUndefined();
+
+    await vault.saveTokens('after-access', 'after-refresh');
+    expect(onDisk(backend)).not.toMatch(/after-access|after-refresh/);
     const nextRun = vaultOn(backend, keys);
     await nextRun.openBoxes();
+    expect(await keys.read('encKey')).toBe(newKey);
     expect(await nextRun.getAccessToken()).toBe('after-access');
+    expect(await nextRun.getRefreshToken()).toBe('after-refresh');
+  });
+
+  it('carries tokens saved before the reopening over to the new key', async () => {
+    const backend = new MemoryKeyValueBackend();
+    const keys = new MemorySecureKeyStore();
+    const vault = vaultOn(backend, keys);
+    await vault.openBoxes();
+    await keys.deleteAll();
+    await vault.saveTokens('early-access', 'early-refresh');
+    await vault.reopenVault();
+
+    const nextRun = vaultOn(backend, keys);
+    await nextRun.openBoxes();
+    expect(await nextRun.getAccessToken()).toBe('early-access');
+  });
+
+  it('keeps tokens in memory after a reopening finds no secure key store any more', async () => {
+    const backend = new MemoryKeyValueBackend();
+    let available = true;
+    const memory = new MemorySecureKeyStore();
+    const keys: SecureKeyStore = {
+      isAvailable: async () => available,
+      read: (name) => memory.read(name),
+      write: (name, value) =>
+        available ? memory.write(name, value) : Promise.reject(new Error('no key store')),
+      delete: (name) => memory.delete(name),
+      deleteAll: () => memory.deleteAll(),
+    };
+    const vault = vaultOn(backend, keys);
+    await vault.openBoxes();
+    await keys.deleteAll();
+    available = false;
+    await vault.reopenVault();
+    await vault.saveTokens('m-access', 'm-refresh');
+    expect(await vault.getAccessToken()).toBe('m-access');
+    expect(onDisk(backend)).not.toMatch(/m-access|m-refresh/);
+  });
+
+  it('does not store a save made for a session that has ended', async () => {
+    const vault = vaultOn(new MemoryKeyValueBackend(), new MemorySecureKeyStore());
+    await vault.openBoxes();
+    const session = vault.startSession();
+    const cleared = vault.clearAccessData();
+    expect(await vault.saveTokens('late-access', 'late-refresh', session)).toBe(false);
+    await cleared;
+    expect(await vault.getAccessToken()).toBeUndefined();
+    expect(await vault.saveTokens('now-access', 'now-refresh', vault.session)).toBe(true);
+    expect(await vault.getAccessToken()).toBe('now-access');
   });
 });
 

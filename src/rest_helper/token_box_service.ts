@@ -1,4 +1,5 @@
 import { Box, BoxStore, decodeBoxKey, encodeBoxKey, generateBoxKey } from '../platform/box_store/box_store';
+import { SerialQueue } from './http_client';
 import { SecureStorageService } from './secure_storage_service';
 
 // An opening that hangs (a stuck key store) must not hold every request for ever.
@@ -31,9 +32,13 @@ export class TokenBoxService {
   plainBox: Box | undefined;
 
   private readonly memory = new Map<string, string>();
-  private vaultKeyText: string | undefined;
   private opened: Promise<void> | undefined;
   private opening: Promise<void> | undefined;
+  // Saves, clears and reopenings run one after another, so a save checked against the session is
+  // never overtaken by the clear that ended that session.
+  private readonly writes = new SerialQueue();
+  private _session = 0;
+  private ended = endSignal();
 
   constructor(deps: TokenBoxServiceDeps = {}) {
     this.boxStore = deps.boxStore ?? BoxStore.shared;
@@ -57,20 +62,37 @@ export class TokenBoxService {
   private async open(): Promise<void> {
     await this.boxStore.init();
     this.plainBox = await this.boxStore.openBox('secureBox');
-    let keyText: string | null = null;
+    const key = await this.usableKey();
+    if (!key) return;
+    this.vaultBox = await this.boxStore.openBox('vaultBox', { encryptionKey: key.bytes });
+    // Whatever the box held was sealed under a key that is gone: nothing in it can be read.
+    if (key.replaced) await this.vaultBox.clear();
+  }
+
+  /**
+   * The box key from the secure key store, made when there is none. A stored key that cannot be used
+   * (damaged, wrong length) is replaced: the vault then starts empty and the user signs in once more,
+   * rather than every token living in memory only. Undefined when no secure key store can hold one.
+   */
+  private async usableKey(forceNew = false): Promise<{ bytes: Uint8Array; replaced: boolean } | undefined> {
     try {
-      keyText = await this.secureStorage.read();
-      if (!keyText) {
-        await this.secureStorage.write(encodeBoxKey(generateBoxKey()));
-        keyText = await this.secureStorage.read();
+      let text = forceNew ? null : await this.secureStorage.read();
+      let replaced = false;
+      if (text) {
+        try {
+          return { bytes: decodeBoxKey(text), replaced: false };
+        } catch {
+          replaced = true;
+          text = null;
+        }
       }
+      await this.secureStorage.write(encodeBoxKey(generateBoxKey()));
+      text = await this.secureStorage.read();
+      return text ? { bytes: decodeBoxKey(text), replaced } : undefined;
     } catch {
       // No secure key store: the vault stays closed and tokens stay in memory.
-      keyText = null;
+      return undefined;
     }
-    if (!keyText) return;
-    this.vaultBox = await this.boxStore.openBox('vaultBox', { encryptionKey: decodeBoxKey(keyText) });
-    this.vaultKeyText = keyText;
   }
 
   // Reads and writes made while the boxes are still opening wait for them, so a token saved early is
@@ -86,19 +108,55 @@ export class TokenBoxService {
     clearTimeout(timer);
   }
 
-  async saveTokens(accessToken: string | undefined, refreshToken: string | undefined): Promise<void> {
-    await this.saveAccessToken(accessToken);
-    await this.saveRefreshToken(refreshToken);
-    await this.keepVaultKey();
+  /**
+   * The session the stored tokens belong to. It changes with every sign-in (`startSession`) and every
+   * clearing, so work begun for one session (a refresh) can tell that it no longer applies.
+   */
+  get session(): number {
+    return this._session;
+  }
+
+  /** A new sign-in: what was begun for the previous session no longer applies. */
+  startSession(): number {
+    return this.nextSession();
+  }
+
+  /** Settles when the current session ends (sign-in or clearing); never rejects. */
+  sessionEnd(): Promise<void> {
+    return this.ended.promise;
+  }
+
+  private nextSession(): number {
+    this._session += 1;
+    this.ended.end();
+    this.ended = endSignal();
+    return this._session;
+  }
+
+  /**
+   * Stores both tokens; with `session`, only while that session is still the current one. False
+   * when they were not stored for that reason.
+   */
+  saveTokens(
+    accessToken: string | undefined,
+    refreshToken: string | undefined,
+    session?: number,
+  ): Promise<boolean> {
+    return this.writes.run(async () => {
+      if (session !== undefined && session !== this._session) return false;
+      await this.save(TokenBoxService.accessTokenKey, accessToken);
+      await this.save(TokenBoxService.refreshTokenKey, refreshToken);
+      return true;
+    });
   }
 
   /** An absent token leaves the stored one as it is. */
   saveAccessToken(token: string | undefined): Promise<void> {
-    return this.save(TokenBoxService.accessTokenKey, token);
+    return this.writes.run(() => this.save(TokenBoxService.accessTokenKey, token));
   }
 
   saveRefreshToken(token: string | undefined): Promise<void> {
-    return this.save(TokenBoxService.refreshTokenKey, token);
+    return this.writes.run(() => this.save(TokenBoxService.refreshTokenKey, token));
   }
 
   getAccessToken(): Promise<string | undefined> {
@@ -123,11 +181,41 @@ export class TokenBoxService {
     return this.lookUp(TokenBoxService.refreshTokenKey);
   }
 
-  async clearAccessData(): Promise<void> {
-    await this.ready();
-    this.memory.clear();
-    await this.vaultBox?.clear();
-    await this.plainBox?.clear();
+  /** Empties both boxes and ends the session: a refresh still running stores nothing afterwards. */
+  clearAccessData(): Promise<void> {
+    this.nextSession();
+    return this.writes.run(async () => {
+      await this.ready();
+      this.memory.clear();
+      await this.vaultBox?.clear();
+      await this.plainBox?.clear();
+    });
+  }
+
+  /**
+   * After sign-out deleted every secure-store entry: a fresh key, and the vault reopened under it, so
+   * tokens saved from now on open on the next start. Tokens already saved again are carried over.
+   */
+  reopenVault(): Promise<void> {
+    return this.writes.run(async () => {
+      await this.ready();
+      if (!this.vaultBox) return;
+      const access = this.vaultBox.get(TokenBoxService.accessTokenKey);
+      const refresh = this.vaultBox.get(TokenBoxService.refreshTokenKey);
+      const key = await this.usableKey(true);
+      if (!key) {
+        // The key store is gone: from here on tokens live in memory, as when it never existed.
+        this.vaultBox = undefined;
+        if (typeof access === 'string') this.memory.set(TokenBoxService.accessTokenKey, access);
+        if (typeof refresh === 'string') this.memory.set(TokenBoxService.refreshTokenKey, refresh);
+        return;
+      }
+      const box = await this.boxStore.openBox('vaultBox', { encryptionKey: key.bytes });
+      await box.clear();
+      if (typeof access === 'string') await box.put(TokenBoxService.accessTokenKey, access);
+      if (typeof refresh === 'string') await box.put(TokenBoxService.refreshTokenKey, refresh);
+      this.vaultBox = box;
+    });
   }
 
   private async save(key: string, token: string | undefined): Promise<void> {
@@ -146,17 +234,12 @@ export class TokenBoxService {
     const found = this.vaultBox?.get(key) ?? this.memory.get(key) ?? this.plainBox?.get(key);
     return typeof found === 'string' ? found : undefined;
   }
+}
 
-  // Sign-out may delete every secure-store entry while this box stays open under its key; tokens
-  // saved afterwards must still open on the next start, so the key goes back where it belongs.
-  private async keepVaultKey(): Promise<void> {
-    if (!this.vaultBox || !this.vaultKeyText) return;
-    try {
-      if ((await this.secureStorage.read()) !== this.vaultKeyText) {
-        await this.secureStorage.write(this.vaultKeyText);
-      }
-    } catch {
-      // The store went away; the tokens still serve this run.
-    }
-  }
+function endSignal(): { readonly promise: Promise<void>; end(): void } {
+  let end: () => void = () => {};
+  const promise = new Promise<void>((resolve) => {
+    end = resolve;
+  });
+  return { promise, end };
 }

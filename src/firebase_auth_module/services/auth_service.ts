@@ -18,7 +18,7 @@ import {
   type ImagePicking,
   type ImageSource,
 } from '../../platform/image_picker/image_picker';
-import { HttpMethods, LoggerService, RestRequest, type RestResponse } from '../../rest_helper';
+import { HttpMethods, LoggerService, RestHelper, RestRequest, type RestResponse } from '../../rest_helper';
 import { AuthExceptionHandler, bareErrorCode, hasErrorCode } from '../helpers/auth_exception_handler';
 import { generateNonce, sha256OfString } from '../helpers/nonce';
 import type { AuthRestHelper } from '../interfaces/rest';
@@ -75,6 +75,7 @@ export class AuthService {
       imagePicker: platformImagePicker,
       userStore: UserBoxManager.shared,
       keyStore: SecureStorageManager.shared,
+      reopenTokenVault: () => RestHelper.shared.reopenTokenVault(),
     });
     return AuthService.instance;
   }

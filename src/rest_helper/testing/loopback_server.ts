@@ -20,6 +20,8 @@ export interface Answer {
   readonly hang?: boolean;
   /** Send the headers, then never finish the body. */
   readonly hangBody?: boolean;
+  /** Close the connection without answering. */
+  readonly drop?: boolean;
 }
 
 export type Route = (request: RecordedRequest) => Answer | Promise<Answer>;
@@ -80,6 +82,10 @@ export class LoopbackServer {
     const route = this.routes.get(`${recorded.method} ${bare}`) ?? this.routes.get(`* ${bare}`);
     const answer: Answer = route ? await route(recorded) : { status: 404, body: { message: 'no route' } };
     if (answer.hang) return;
+    if (answer.drop) {
+      req.socket.destroy();
+      return;
+    }
     if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
     const json = typeof answer.body !== 'string' && answer.body !== undefined;
     const text = answer.body === undefined ? '' : json ? JSON.stringify(answer.body) : String(answer.body);
