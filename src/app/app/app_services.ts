@@ -1,5 +1,6 @@
 // The app-wide services screens may use, in one place: screens reach services only through here, so
 // the module boundaries stay checkable and a screen test can see what a screen depends on.
+import { StripeManager } from '../../managers/stripe_manager';
 import { PushNotificationsService } from '../../services/push_notification_service';
 import { SharedPreferenceService } from '../../services/shared_preferences_service';
 import { decideStartUp, type StartUpDestination } from '../../services/start_up_gates';
@@ -25,4 +26,9 @@ export function startPushForHome(onEvent: () => void): Promise<void> {
 /** The device's push token, or none. */
 export function pushToken(): Promise<string | null> {
   return PushNotificationsService.getToken();
+}
+
+/** The card payment sheet the booking summary presents. */
+export function paymentSheet(): Pick<StripeManager, 'initPaymentSheet' | 'presentPaymentSheet'> {
+  return StripeManager.shared;
 }
