@@ -1,7 +1,8 @@
 // The app-wide services screens may use, in one place: screens reach services only through here, so
 // the module boundaries stay checkable and a screen test can see what a screen depends on.
 import { StripeManager } from '../../managers/stripe_manager';
-import { PushNotificationsService } from '../../services/push_notification_service';
+import { pushPlatform } from '../../platform/push/push';
+import { PUSH_PERMISSION_REQUEST, PushNotificationsService } from '../../services/push_notification_service';
 import { SharedPreferenceService } from '../../services/shared_preferences_service';
 import { decideStartUp, type StartUpDestination } from '../../services/start_up_gates';
 import { appStartUpSources } from '../../services/start_up_sources';
@@ -31,4 +32,14 @@ export function pushToken(): Promise<string | null> {
 /** The card payment sheet the booking summary presents. */
 export function paymentSheet(): Pick<StripeManager, 'initPaymentSheet' | 'presentPaymentSheet'> {
   return StripeManager.shared;
+}
+
+/** Asks for permission to show notifications; a refusal or a failure changes nothing. */
+export function requestNotificationPermission(): Promise<void> {
+  return pushPlatform()
+    .requestPermission(PUSH_PERMISSION_REQUEST)
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }
