@@ -187,6 +187,11 @@ const NEXT = 1;
 const RESOLVE = 2;
 const REJECT = 3;
 
+type StepKind = typeof REQUEST_STEP | typeof RESPONSE_STEP | typeof ERROR_STEP;
+const REQUEST_STEP = 0;
+const RESPONSE_STEP = 1;
+const ERROR_STEP = 2;
+
 // Records the first decision a step makes (later calls are ignored); one per request, reused by
 // each step in turn.
 class StepHandler implements AnyHandler {
@@ -262,23 +267,11 @@ export class HttpClient {
   }
 
   private async intercepted(first: RequestOptions): Promise<RestResponse> {
-    const interceptors = this.interceptors;
     const handler = new StepHandler();
-    let options = first;
-    for (let i = 0; i < interceptors.length; i++) {
-      const interceptor = interceptors[i];
-      if (!interceptor.onRequest) continue;
-      handler.reset();
-      try {
-        const step = interceptor.onRequest(options, handler);
-        if (step instanceof Promise) await step;
-      } catch (error) {
-        handler.reject(toFailure(error, options));
-      }
-      if (handler.decision === REJECT) throw handler.value as HttpFailure;
-      if (handler.decision === RESOLVE) return handler.value as RestResponse;
-      if (handler.decision === NEXT) options = handler.value as RequestOptions;
-    }
+    await this.runSteps(REQUEST_STEP, first, first, handler);
+    if (handler.decision === REJECT) throw handler.value as HttpFailure;
+    if (handler.decision === RESOLVE) return handler.value as RestResponse;
+    const options = handler.value as RequestOptions;
 
     let response: RestResponse;
     try {
@@ -287,20 +280,9 @@ export class HttpClient {
       return this.failed(toFailure(error, options), options, handler);
     }
 
-    for (let i = 0; i < interceptors.length; i++) {
-      const interceptor = interceptors[i];
-      if (!interceptor.onResponse) continue;
-      handler.reset();
-      try {
-        const step = interceptor.onResponse(response, handler, options);
-        if (step instanceof Promise) await step;
-      } catch (error) {
-        handler.reject(toFailure(error, options));
-      }
-      if (handler.decision === REJECT) return this.failed(handler.value as HttpFailure, options, handler);
-      if (handler.decision !== UNDECIDED) response = handler.value as RestResponse;
-    }
-    return response;
+    await this.runSteps(RESPONSE_STEP, response, options, handler);
+    if (handler.decision === REJECT) return this.failed(handler.value as HttpFailure, options, handler);
+    return handler.value as RestResponse;
   }
 
   private async failed(
@@ -309,21 +291,48 @@ export class HttpClient {
     handler: StepHandler,
   ): Promise<RestResponse> {
     if (!failureOptions.has(first)) failureOptions.set(first, options);
-    let failure = first;
-    for (const interceptor of this.interceptors) {
-      if (!interceptor.onError) continue;
+    await this.runSteps(ERROR_STEP, first, options, handler);
+    if (handler.decision === RESOLVE) return handler.value as RestResponse;
+    throw handler.value as HttpFailure;
+  }
+
+  /**
+   * Hands `value` to each interceptor's step of the given kind in turn. A step that passes on
+   * replaces the value for the next one; one that resolves or rejects ends the run. Afterwards the
+   * handler holds the outcome: that decision, or NEXT with the last value.
+   */
+  private async runSteps(
+    kind: StepKind,
+    first: unknown,
+    options: RequestOptions,
+    handler: StepHandler,
+  ): Promise<void> {
+    const interceptors = this.interceptors;
+    let value = first;
+    for (let i = 0; i < interceptors.length; i++) {
+      const interceptor = interceptors[i];
       handler.reset();
       try {
-        const step = interceptor.onError(failure, handler);
+        let step: void | Promise<void>;
+        if (kind === REQUEST_STEP) {
+          if (!interceptor.onRequest) continue;
+          step = interceptor.onRequest(value as RequestOptions, handler);
+        } else if (kind === RESPONSE_STEP) {
+          if (!interceptor.onResponse) continue;
+          step = interceptor.onResponse(value as RestResponse, handler, options);
+        } else {
+          if (!interceptor.onError) continue;
+          step = interceptor.onError(value as HttpFailure, handler);
+        }
         if (step instanceof Promise) await step;
       } catch (error) {
-        handler.reject(toFailure(error, options));
+        handler.reject(toFailure(error, kind === REQUEST_STEP ? (value as RequestOptions) : options));
       }
-      if (handler.decision === RESOLVE) return handler.value as RestResponse;
-      if (handler.decision === REJECT) throw handler.value as HttpFailure;
-      if (handler.decision === NEXT) failure = handler.value as HttpFailure;
+      if (handler.decision === REJECT || handler.decision === RESOLVE) return;
+      if (handler.decision === NEXT) value = handler.value;
     }
-    throw failure;
+    handler.reset();
+    handler.next(value);
   }
 
   // The limits are kept by one watchdog rather than by a timer and an AbortSignal per request:

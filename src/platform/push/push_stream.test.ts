@@ -1,29 +1,4 @@
-import { decodeStreamMessage, PushStreamClient, SseParser, type StreamHandlers } from './push_stream';
-
-describe('SseParser', () => {
-  it('assembles events across arbitrary chunk boundaries and line ends', () => {
-    const body =
-      ': comment\r\n' +
-      'event: push\r\ndata: {"a":\r\ndata: 1}\r\nid: 7\r\n\r\n' +
-      'data: second\n\n' +
-      'retry: 2500\rdata:third\r\r';
-    // Every split point must give the same events as the whole body.
-    const whole = new SseParser().push(body);
-    expect(whole).toEqual([
-      { event: 'push', data: '{"a":\n1}', id: '7', retry: undefined },
-      { event: 'message', data: 'second', id: '7', retry: undefined },
-      { event: 'message', data: 'third', id: '7', retry: 2500 },
-    ]);
-    for (let cut = 1; cut < body.length; cut++) {
-      const parser = new SseParser();
-      expect([...parser.push(body.slice(0, cut)), ...parser.push(body.slice(cut))]).toEqual(whole);
-    }
-  });
-
-  it('does not dispatch an event left unterminated', () => {
-    expect(new SseParser().push('data: half')).toEqual([]);
-  });
-});
+import { decodeStreamMessage, PushStreamClient, type StreamHandlers } from './push_stream';
 
 describe('decodeStreamMessage', () => {
   it.each([
@@ -59,6 +34,58 @@ describe('PushStreamClient', () => {
     });
     return { connections, open };
   }
+
+  // Comments, a multi-line event with an id, CR / LF / CRLF line ends, an event of another type, a
+  // pause asked for by the server, and an event left unterminated at the end.
+  const body =
+    ': comment\r\n' +
+    'event: push\r\ndata: {"data":\r\ndata: {"n":"1"}}\r\nid: 7\r\n\r\n' +
+    'data: {"data":{"n":"2"}}\n\n' +
+    'event: other\ndata: {"data":{"n":"x"}}\n\n' +
+    'retry: 2500\rdata:{"data":{"n":"3"}}\r\r' +
+    'data: {"data":{"n":"half"}}';
+  const expected = [{ data: { n: '1' } }, { data: { n: '2' } }, { data: { n: '3' } }];
+
+  it('reads the same messages wherever the body is cut', async () => {
+    for (let cut = 0; cut <= body.length; cut++) {
+      const { connections, open } = scriptedServer();
+      const received: unknown[] = [];
+      const client = new PushStreamClient({ url: async () => 'u', onMessage: (m) => received.push(m), open });
+      client.start();
+      await jest.advanceTimersByTimeAsync(0);
+      connections[0]!.onOpen();
+      connections[0]!.onText(body.slice(0, cut));
+      connections[0]!.onText(body.slice(cut));
+      expect(JSON.parse(JSON.stringify(received))).toEqual(expected);
+      client.stop();
+    }
+  });
+
+  it('reconnects with the last event id, after the pause the server asked for, without the half event', async () => {
+    const { connections, open } = scriptedServer();
+    const received: unknown[] = [];
+    const client = new PushStreamClient({
+      url: async () => 'u',
+      onMessage: (m) => received.push(m),
+      open,
+      retryInitialMs: 100,
+    });
+    client.start();
+    await jest.advanceTimersByTimeAsync(0);
+    connections[0]!.onOpen();
+    connections[0]!.onText(body);
+    connections[0]!.onEnd(new Error('drop'));
+    await jest.advanceTimersByTimeAsync(2499);
+    expect(open).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(open.mock.calls[1]![1]).toMatchObject({ 'last-event-id': '7' });
+
+    // The unterminated event of the dropped connection is not completed by the next one.
+    connections[1]!.onText('\n\n');
+    expect(received).toHaveLength(3);
+    client.stop();
+  });
 
   it('backs off after failed attempts and resets once a connection opens', async () => {
     const { connections, open } = scriptedServer();

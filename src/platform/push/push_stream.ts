@@ -1,5 +1,7 @@
-import { openPushStream } from './push_stream_connection';
+import { createParser, type EventSourceMessage } from 'eventsource-parser';
+
 import type { PushData, PushMessage, PushNotificationPart } from './push';
+import { openPushStream } from './push_stream_connection';
 
 // The client of the local backend's push stream: server-sent events, one JSON message per event.
 // It reconnects after every drop with a growing pause and never lets a failure reach the app.
@@ -22,80 +24,6 @@ export type OpenStream = (
   headers: Readonly<Record<string, string>>,
   handlers: StreamHandlers,
 ) => StreamConnection;
-
-export interface SseEvent {
-  readonly event: string;
-  readonly data: string;
-  readonly id?: string;
-  readonly retry?: number;
-}
-
-/** Incremental parser of a text/event-stream body (line ends CR, LF or CRLF). */
-export class SseParser {
-  private _buffer = '';
-  private _data: string[] = [];
-  private _event = '';
-  private _id: string | undefined;
-  private _retry: number | undefined;
-  private _pendingCr = false;
-
-  push(text: string): SseEvent[] {
-    let chunk = text;
-    if (this._pendingCr && chunk.startsWith('\n')) chunk = chunk.slice(1);
-    this._pendingCr = false;
-    this._buffer += chunk;
-    const events: SseEvent[] = [];
-    for (;;) {
-      const match = /\r\n|\r|\n/.exec(this._buffer);
-      if (match === null) break;
-      // A CR at the very end may be the first half of a CRLF split across chunks.
-      if (match[0] === '\r' && match.index === this._buffer.length - 1) this._pendingCr = true;
-      const line = this._buffer.slice(0, match.index);
-      this._buffer = this._buffer.slice(match.index + match[0].length);
-      const event = this._line(line);
-      if (event) events.push(event);
-    }
-    return events;
-  }
-
-  /** Forgets a half-received event, as a new connection must. */
-  reset(): void {
-    this._buffer = '';
-    this._data = [];
-    this._event = '';
-    this._retry = undefined;
-    this._pendingCr = false;
-  }
-
-  private _line(line: string): SseEvent | undefined {
-    if (line === '') {
-      if (this._data.length === 0) {
-        this._event = '';
-        return undefined;
-      }
-      const event: SseEvent = {
-        event: this._event || 'message',
-        data: this._data.join('\n'),
-        id: this._id,
-        retry: this._retry,
-      };
-      this._data = [];
-      this._event = '';
-      this._retry = undefined;
-      return event;
-    }
-    if (line.startsWith(':')) return undefined;
-    const colon = line.indexOf(':');
-    const field = colon === -1 ? line : line.slice(0, colon);
-    let value = colon === -1 ? '' : line.slice(colon + 1);
-    if (value.startsWith(' ')) value = value.slice(1);
-    if (field === 'data') this._data.push(value);
-    else if (field === 'event') this._event = value;
-    else if (field === 'id' && !value.includes('\0')) this._id = value;
-    else if (field === 'retry' && /^\d+$/.test(value)) this._retry = Number(value);
-    return undefined;
-  }
-}
 
 /**
  * One push from the stream as a message. Takes {"notification": {...}, "data": {...}} or the flat
@@ -149,7 +77,13 @@ export class PushStreamClient {
   private readonly _log: (line: string) => void;
   private readonly _retryMaxMs: number;
   private readonly _idleTimeoutMs: number;
-  private readonly _parser = new SseParser();
+  private readonly _parser = createParser({
+    onEvent: (event) => this._event(event),
+    onRetry: (retryMs) => {
+      this._baseRetryMs = Math.max(retryMs, 100);
+      this._retryMs = this._baseRetryMs;
+    },
+  });
   private _running = false;
   private _connection: StreamConnection | undefined;
   private _generation = 0;
@@ -230,30 +164,26 @@ export class PushStreamClient {
   }
 
   private _receive(text: string): void {
-    let events: SseEvent[];
     try {
-      events = this._parser.push(text);
+      this._parser.feed(text);
     } catch (error) {
       this._log(`Push stream: unreadable data (${describe(error)})`);
+    }
+  }
+
+  private _event(event: EventSourceMessage): void {
+    if (event.id !== undefined) this._lastEventId = event.id;
+    const type = event.event ?? 'message';
+    if (type !== 'message' && type !== 'push') return;
+    const message = decodeStreamMessage(event.data);
+    if (message === null) {
+      this._log('Push stream: skipped an event that is not a push message');
       return;
     }
-    for (const event of events) {
-      if (event.id !== undefined) this._lastEventId = event.id;
-      if (event.retry !== undefined) {
-        this._baseRetryMs = Math.max(event.retry, 100);
-        this._retryMs = this._baseRetryMs;
-      }
-      if (event.event !== 'message' && event.event !== 'push') continue;
-      const message = decodeStreamMessage(event.data);
-      if (message === null) {
-        this._log('Push stream: skipped an event that is not a push message');
-        continue;
-      }
-      try {
-        this.options.onMessage(message);
-      } catch (error) {
-        this._log(`Push stream: a message handler failed (${describe(error)})`);
-      }
+    try {
+      this.options.onMessage(message);
+    } catch (error) {
+      this._log(`Push stream: a message handler failed (${describe(error)})`);
     }
   }
 
