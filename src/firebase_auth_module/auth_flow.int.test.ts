@@ -267,6 +267,18 @@ describe('at rest and after sign-out', () => {
     // The screens see it too: nobody sends an event after a forced sign-out.
     expect(bloc.state).toEqual(new AuthStateInitial());
   });
+
+  it('a forced sign-out of a session that has ended leaves the newer one signed in', async () => {
+    const { bloc, user } = await signedIn('newer');
+    RestBaseService.shared.notifyForcedSignOut('refreshFailed', {
+      reason: 'refreshFailed',
+      isCurrent: () => false,
+    });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(repository.isAuthenticated).toBe(true);
+    expect(await repository.getUserInfo()).toEqual(user);
+    expect(bloc.state).toEqual(new AuthStateSuccess(user));
+  });
 });
 
 describe('account machines', () => {

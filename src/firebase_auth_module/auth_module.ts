@@ -34,7 +34,10 @@ export class AuthModule implements AuthModuleLike {
     const repository = AuthRepository.on(restHelper);
     this._authRepository = repository;
     await repository.init();
-    // When the backend gives the session up for good, the whole app signs out, not only the vault.
-    restHelper.setForcedSignOutHandler?.(() => repository.signOut());
+    // When the backend gives the session up for good, the whole app signs out, not only the vault;
+    // unless a newer session has started meanwhile, which is not the one that was given up.
+    restHelper.setForcedSignOutHandler?.(async (_reason, notice) => {
+      if (notice.isCurrent()) await repository.signOut();
+    });
   }
 }
