@@ -40,12 +40,12 @@ export function encryptedIdentityStorage(options: IdentityStorageOptions = {}): 
 
   // The box under the key the key store holds now; a missing or unusable key is replaced.
   const current = async (): Promise<Box> => {
-    let keyText = await keys.read(IDENTITY_KEY_NAME);
-    if (opened && keyText === opened.keyText) return opened.box;
-    let key = keyText === null ? undefined : usableKey(keyText);
-    if (!key) {
-      key = generateBoxKey();
-      keyText = encodeBoxKey(key);
+    const stored = await keys.read(IDENTITY_KEY_NAME);
+    if (opened && stored === opened.keyText) return opened.box;
+    const usable = stored === null ? undefined : usableKey(stored);
+    const key = usable ?? generateBoxKey();
+    const keyText = usable && stored !== null ? stored : encodeBoxKey(key);
+    if (!usable) {
       await keys.write(IDENTITY_KEY_NAME, keyText);
       // Keep the session only where its key is kept: a store that did not take the key fails here.
       if ((await keys.read(IDENTITY_KEY_NAME)) !== keyText) {
@@ -53,7 +53,7 @@ export function encryptedIdentityStorage(options: IdentityStorageOptions = {}): 
       }
     }
     const box = await boxes.openBox(IDENTITY_BOX, { encryptionKey: key });
-    opened = { box, keyText: keyText as string };
+    opened = { box, keyText };
     return box;
   };
 
