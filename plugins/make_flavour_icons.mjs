@@ -1,0 +1,104 @@
+// Makes the per-flavour launcher icons and the notification icon from assets/images/icon.png:
+// development and staging get a coloured band with DEV / STG across the bottom, so that a tester
+// can tell the builds apart on the home screen; production keeps the icon as it is. The notification
+// icon is the emblem inside the ring, white on transparent, as Android wants it.
+// Run again after changing the icon: node plugins/make_flavour_icons.mjs
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import pngjs from 'pngjs';
+
+const { PNG } = pngjs;
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const source = PNG.sync.read(readFileSync(join(root, 'assets/images/icon.png')));
+const out = (name) => join(root, 'assets/images/icons', name);
+
+// A 5 × 7 pixel face for the six letters the badges need.
+const GLYPHS = {
+  D: ['11110', '10001', '10001', '10001', '10001', '10001', '11110'],
+  E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
+  V: ['10001', '10001', '10001', '10001', '10001', '01010', '00100'],
+  S: ['01111', '10000', '10000', '01110', '00001', '00001', '11110'],
+  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
+  G: ['01111', '10000', '10000', '10111', '10001', '10001', '01111'],
+};
+
+function copy(png) {
+  const result = new PNG({ width: png.width, height: png.height });
+  // The source may be RGB; pngjs hands it over as RGBA either way.
+  png.data.copy(result.data);
+  return result;
+}
+
+function fill(png, x0, y0, x1, y1, [r, g, b]) {
+  for (let y = Math.max(0, y0); y < Math.min(png.height, y1); y++) {
+    for (let x = Math.max(0, x0); x < Math.min(png.width, x1); x++) {
+      const i = (png.width * y + x) * 4;
+      png.data[i] = r;
+      png.data[i + 1] = g;
+      png.data[i + 2] = b;
+      png.data[i + 3] = 255;
+    }
+  }
+}
+
+function badged(label, colour) {
+  const png = copy(source);
+  const size = png.width;
+  const bandTop = Math.round(size * 0.76);
+  fill(png, 0, bandTop, size, size, colour);
+  const cell = Math.round(size / 50);
+  const letterWidth = 5 * cell;
+  const gap = 2 * cell;
+  const textWidth = label.length * letterWidth + (label.length - 1) * gap;
+  let x = Math.round((size - textWidth) / 2);
+  const y = Math.round(bandTop + (size - bandTop - 7 * cell) / 2);
+  for (const letter of label) {
+    GLYPHS[letter].forEach((row, r) =>
+      [...row].forEach((on, c) => {
+        if (on === '1')
+          fill(png, x + c * cell, y + r * cell, x + (c + 1) * cell, y + (r + 1) * cell, [255, 255, 255]);
+      }),
+    );
+    x += letterWidth + gap;
+  }
+  return png;
+}
+
+/** The emblem inside the ring (cross and wings) as white on transparent, boxed down to `size`. */
+function notificationIcon(size) {
+  const { width, height, data } = source;
+  const centre = width / 2;
+  const inner = width * 0.3; // inside the ring
+  const inside = (x, y) => {
+    if (Math.hypot(x - centre, y - height / 2) > inner) return false;
+    const i = (width * y + x) * 4;
+    return data[i] + data[i + 1] + data[i + 2] < 600; // not the white background
+  };
+  const png = new PNG({ width: size, height: size });
+  const from = centre - inner;
+  const step = (2 * inner) / size;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      let covered = 0;
+      let samples = 0;
+      for (let sy = 0; sy < step; sy += 2) {
+        for (let sx = 0; sx < step; sx += 2) {
+          samples++;
+          if (inside(Math.floor(from + x * step + sx), Math.floor(from + y * step + sy))) covered++;
+        }
+      }
+      const i = (size * y + x) * 4;
+      png.data[i] = png.data[i + 1] = png.data[i + 2] = 255;
+      png.data[i + 3] = Math.round((255 * covered) / samples);
+    }
+  }
+  return png;
+}
+
+writeFileSync(out('icon_production.png'), PNG.sync.write(copy(source)));
+writeFileSync(out('icon_development.png'), PNG.sync.write(badged('DEV', [232, 89, 12])));
+writeFileSync(out('icon_staging.png'), PNG.sync.write(badged('STG', [25, 113, 194])));
+writeFileSync(out('notification_icon.png'), PNG.sync.write(notificationIcon(96)));
+console.log('Wrote the flavour icons and the notification icon to assets/images/icons/');
