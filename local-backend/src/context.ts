@@ -80,6 +80,11 @@ export interface AppContext {
   config: BackendConfig;
   /** The user of the request's bearer token; throws a 401 `ApiError` when it is missing or invalid. */
   requireUser(request: FastifyRequest): UserRow;
+  /**
+   * Route options that answer 401 before the body is checked (spread them into a route that needs a
+   * signed-in user and has a body schema, so a signed-out caller never learns about the body).
+   */
+  signedIn: { preValidation(request: FastifyRequest): Promise<void> };
   /** The request's "accept-language" reduced to a supported language (default "en"). */
   language(request: FastifyRequest): Language;
   /** Runs `fn` in one SQLite transaction (nested calls join the outer one). */

@@ -9,6 +9,7 @@ import Fastify, {
 import type { AddressInfo } from 'node:net';
 
 import { IdentityProvider } from './auth/identity';
+import { AJV_OPTIONS, bodyError } from './body_schema';
 import { registerTokenRoutes } from './auth/token_routes';
 import { TokenService } from './auth/tokens';
 import { registerAccountRoutes } from './account/account_routes';
@@ -91,6 +92,11 @@ export async function startBackend(
     transaction: (fn) => db.transaction(fn)(),
     language: (request) => languageOf(request),
     requireUser: (request) => requireUser(db, request),
+    signedIn: {
+      preValidation: async (request) => {
+        requireUser(db, request);
+      },
+    },
     sendPush: (userId, message) => {
       try {
         const user = userById(db, userId);
@@ -124,6 +130,7 @@ export async function startBackend(
     bodyLimit: config.bodyLimitBytes,
     logger: false,
     forceCloseConnections: true,
+    ajv: { customOptions: AJV_OPTIONS },
     // Errors found before routing (an undecodable URL, say) get the same JSON form as the rest.
     frameworkErrors: (error, _request, reply) => {
       void (reply as FastifyReply).status(400).send({ message: error.message, code: 'bad_request' });
@@ -284,6 +291,10 @@ async function configureHttp(
         .send(error.code ? { message: error.message, code: error.code } : { message: error.message });
     }
     const fastifyError = error as FastifyError;
+    if (fastifyError.validation) {
+      const problem = bodyError(fastifyError, request);
+      return reply.status(problem.status).send({ message: problem.message, code: problem.code });
+    }
     const status = fastifyError.statusCode;
     if (fastifyError.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       return reply.status(413).send({ message: 'The request body is too large', code: 'body_too_large' });

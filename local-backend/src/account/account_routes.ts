@@ -6,7 +6,7 @@ import type { IdentityProvider } from '../auth/identity';
 import type { TokenService } from '../auth/tokens';
 import { deliverMail } from '../dev/mail';
 import { accountStateOf, authUserJson, userById } from '../users';
-import { bodyObject, isEmail, optionalText, requiredText } from '../validate';
+import { EMAIL_PATTERN, filledText, optionalText, type Body } from '../body_schema';
 
 export interface AccountDeps {
   ctx: AppContext;
@@ -17,35 +17,54 @@ export interface AccountDeps {
 
 type ProfileColumn = 'name' | 'surname' | 'tax_code' | 'birthdate' | 'phone' | 'country';
 
-// Members of the profile update body, with their column and check.
-const PROFILE_MEMBERS: {
-  key: string;
-  column: ProfileColumn;
-  max: number;
-  check: (value: string) => string | undefined;
-}[] = [
-  { key: 'birthdate', column: 'birthdate', max: 40, check: checkBirthdate },
-  { key: 'name', column: 'name', max: 100, check: () => undefined },
-  {
-    key: 'phone',
-    column: 'phone',
-    max: 20,
-    check: (v) => (/^\+\d{6,15}$/.test(v) ? undefined : 'a "+" followed by 6 to 15 digits'),
+/** A profile member of a given form (blanks around it, and the empty text that clears it, allowed). */
+const profileForm = (maxLength: number, pattern: string, description: string) =>
+  ({ type: ['string', 'null'], maxLength, pattern: `^\\s*(${pattern})?\\s*$`, description }) as const;
+
+// The short form of the profile update: every member optional, null or "" clears it.
+const profileUpdate = {
+  type: 'object',
+  properties: {
+    birthdate: optionalText(40),
+    name: optionalText(100),
+    phone: profileForm(20, '\\+\\d{6,15}', 'must be a "+" followed by 6 to 15 digits'),
+    surname: optionalText(100),
+    taxCode: profileForm(32, '[A-Za-z0-9.\\-]+', 'must be letters, digits, "." or "-"'),
+    country: profileForm(2, '[A-Z]{2}', 'must be a two-letter region code such as "IT"'),
   },
-  { key: 'surname', column: 'surname', max: 100, check: () => undefined },
-  {
-    key: 'taxCode',
-    column: 'tax_code',
-    max: 32,
-    check: (v) => (/^[A-Za-z0-9.\-]+$/.test(v) ? undefined : 'letters, digits, "." or "-"'),
+} as const;
+
+const PROFILE_COLUMNS: Record<keyof typeof profileUpdate.properties, ProfileColumn> = {
+  birthdate: 'birthdate',
+  name: 'name',
+  phone: 'phone',
+  surname: 'surname',
+  taxCode: 'tax_code',
+  country: 'country',
+};
+
+const imageUpload = {
+  type: 'object',
+  required: ['image'],
+  properties: { image: filledText(Number.MAX_SAFE_INTEGER) },
+} as const;
+const verifyRequest = {
+  type: 'object',
+  required: ['token'],
+  properties: { token: filledText(16384) },
+} as const;
+const resetRequest = {
+  type: 'object',
+  required: ['email'],
+  properties: {
+    email: {
+      type: 'string',
+      maxLength: 254,
+      pattern: EMAIL_PATTERN.replace(/^\^(.*)\$$/, '^\\s*$1\\s*$'),
+      description: 'is not an e-mail address',
+    },
   },
-  {
-    key: 'country',
-    column: 'country',
-    max: 2,
-    check: (v) => (/^[A-Z]{2}$/.test(v) ? undefined : 'a two-letter region code such as "IT"'),
-  },
-];
+} as const;
 
 const JPEG = [0xff, 0xd8, 0xff];
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -78,40 +97,46 @@ export function registerAccountRoutes(
     return answer(user);
   });
 
-  app.put('/api/v1/me', async (request) => {
-    const user = ctx.requireUser(request);
-    const body = bodyObject(request.body);
-    const changes: Partial<Record<ProfileColumn, string | null>> = {};
-    for (const member of PROFILE_MEMBERS) {
-      const value = optionalText(body, member.key, member.max);
-      if (value === undefined) continue;
-      const trimmed = value === null ? null : value.trim();
-      if (trimmed === null || trimmed === '') {
-        changes[member.column] = null;
-        continue;
+  app.put<{ Body: Body<typeof profileUpdate> }>(
+    '/api/v1/me',
+    { ...ctx.signedIn, schema: { body: profileUpdate } },
+    async (request) => {
+      const user = ctx.requireUser(request);
+      const changes: Partial<Record<ProfileColumn, string | null>> = {};
+      for (const [key, column] of Object.entries(PROFILE_COLUMNS) as [
+        keyof typeof PROFILE_COLUMNS,
+        ProfileColumn,
+      ][]) {
+        const value = request.body[key];
+        if (value === undefined) continue;
+        const trimmed = value === null ? '' : value.trim();
+        if (trimmed === '') {
+          changes[column] = null;
+          continue;
+        }
+        const problem = key === 'birthdate' ? checkBirthdate(trimmed) : undefined;
+        if (problem) throw new ApiError(400, `"${key}" must be ${problem}`, 'invalid_field');
+        changes[column] = key === 'taxCode' ? trimmed.toUpperCase() : trimmed;
       }
-      const problem = member.check(trimmed);
-      if (problem) throw new ApiError(400, `"${member.key}" must be ${problem}`, 'invalid_field');
-      changes[member.column] = member.key === 'taxCode' ? trimmed.toUpperCase() : trimmed;
-    }
-    ctx.transaction(() => {
-      const next = { ...user, ...changes };
-      db.prepare(
-        `UPDATE users SET name = @name, surname = @surname, tax_code = @tax_code, birthdate = @birthdate,
+      ctx.transaction(() => {
+        const next = { ...user, ...changes };
+        db.prepare(
+          `UPDATE users SET name = @name, surname = @surname, tax_code = @tax_code, birthdate = @birthdate,
            phone = @phone, country = @country, account_state = @account_state WHERE id = @id`,
-      ).run({
-        id: user.id,
-        name: next.name,
-        surname: next.surname,
-        tax_code: next.tax_code,
-        birthdate: next.birthdate,
-        phone: next.phone,
-        country: next.country,
-        account_state: accountStateOf(next),
+        ).run({
+          id: user.id,
+          name: next.name,
+          surname: next.surname,
+          tax_code: next.tax_code,
+          birthdate: next.birthdate,
+          phone: next.phone,
+          country: next.country,
+          account_state: accountStateOf(next),
+        });
       });
-    });
-    return answer(user);
-  });
+      return answer(user);
+    },
+  );
 
   app.delete('/api/v1/me', async (request) => {
     const user = ctx.requireUser(request);
@@ -125,35 +150,37 @@ export function registerAccountRoutes(
   });
 
   const imageBodyLimit = Math.ceil(ctx.config.imageLimitBytes / 3) * 4 + 64 * 1024;
-  app.post('/api/v1/me/image', { bodyLimit: imageBodyLimit }, async (request) => {
-    const user = ctx.requireUser(request);
-    const encoded = requiredText(bodyObject(request.body), 'image', imageBodyLimit)
-      .replace(/^data:image\/[a-z]+;base64,/, '')
-      .replace(/\s+/g, '');
-    if (!/^[A-Za-z0-9+/]*={0,2}$/.test(encoded) || encoded.length % 4 === 1) {
-      throw new ApiError(400, '"image" must be base64 text', 'invalid_image');
-    }
-    const bytes = Buffer.from(encoded, 'base64');
-    if (bytes.length > ctx.config.imageLimitBytes) {
-      throw new ApiError(
-        413,
-        `The picture is larger than ${ctx.config.imageLimitBytes} bytes`,
-        'image_too_large',
-      );
-    }
-    const type = startsWith(bytes, JPEG) ? 'jpg' : startsWith(bytes, PNG) ? 'png' : undefined;
-    if (!type) throw new ApiError(400, 'The picture must be a JPEG or PNG image', 'invalid_image');
-    const id = randomBytes(18).toString('base64url');
-    const url = `${ctx.config.publicOrigin}/media/profile/${id}.${type}`;
-    ctx.transaction(() => {
-      db.prepare('DELETE FROM profile_images WHERE user_id = ?').run(user.id);
-      db.prepare(
-        'INSERT INTO profile_images (id, user_id, content_type, data, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(id, user.id, type === 'jpg' ? 'image/jpeg' : 'image/png', bytes, ctx.now().toISOString());
-      db.prepare('UPDATE users SET image = ? WHERE id = ?').run(url, user.id);
-    });
-    return answer(user);
-  });
+  app.post<{ Body: Body<typeof imageUpload> }>(
+    '/api/v1/me/image',
+    { ...ctx.signedIn, bodyLimit: imageBodyLimit, schema: { body: imageUpload } },
+    async (request) => {
+      const user = ctx.requireUser(request);
+      const encoded = request.body.image.replace(/^data:image\/[a-z]+;base64,/, '').replace(/\s+/g, '');
+      if (!/^[A-Za-z0-9+/]*={0,2}$/.test(encoded) || encoded.length % 4 === 1) {
+        throw new ApiError(400, '"image" must be base64 text', 'invalid_image');
+      }
+      const bytes = Buffer.from(encoded, 'base64');
+      if (bytes.length > ctx.config.imageLimitBytes) {
+        throw new ApiError(
+          413,
+          `The picture is larger than ${ctx.config.imageLimitBytes} bytes`,
+          'image_too_large',
+        );
+      }
+      const type = startsWith(bytes, JPEG) ? 'jpg' : startsWith(bytes, PNG) ? 'png' : undefined;
+      if (!type) throw new ApiError(400, 'The picture must be a JPEG or PNG image', 'invalid_image');
+      const id = randomBytes(18).toString('base64url');
+      const url = `${ctx.config.publicOrigin}/media/profile/${id}.${type}`;
+      ctx.transaction(() => {
+        db.prepare('DELETE FROM profile_images WHERE user_id = ?').run(user.id);
+        db.prepare(
+          'INSERT INTO profile_images (id, user_id, content_type, data, created_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(id, user.id, type === 'jpg' ? 'image/jpeg' : 'image/png', bytes, ctx.now().toISOString());
+        db.prepare('UPDATE users SET image = ? WHERE id = ?').run(url, user.id);
+      });
+      return answer(user);
+    },
+  );
 
   app.get<{ Params: { file: string } }>('/media/profile/:file', async (request, reply) => {
     const match = IMAGE_FILE.exec(request.params.file);
@@ -168,29 +195,38 @@ export function registerAccountRoutes(
       .send(row.data);
   });
 
-  app.post('/api/v1/users/verify', async (request) => {
-    const idToken = requiredText(bodyObject(request.body), 'token', 16384);
-    const verified = await identity.verifyIdToken(idToken);
-    if (!verified.email)
-      throw new ApiError(400, 'The Firebase account has no e-mail address', 'invalid_field');
-    const link = await identity.emailVerificationLink(verified.email, ctx.config.mailContinueUrl);
-    ctx.transaction(() =>
-      deliverMail(db, verified.email as string, 'verifyEmail', link, ctx.language(request), ctx.now()),
-    );
-    return { message: 'The verification mail has been sent' };
-  });
+  app.post<{ Body: Body<typeof verifyRequest> }>(
+    '/api/v1/users/verify',
+    { schema: { body: verifyRequest } },
+    async (request) => {
+      const idToken = request.body.token;
+      const verified = await identity.verifyIdToken(idToken);
+      if (!verified.email)
+        throw new ApiError(400, 'The Firebase account has no e-mail address', 'invalid_field');
+      const link = await identity.emailVerificationLink(verified.email, ctx.config.mailContinueUrl);
+      ctx.transaction(() =>
+        deliverMail(db, verified.email as string, 'verifyEmail', link, ctx.language(request), ctx.now()),
+      );
+      return { message: 'The verification mail has been sent' };
+    },
+  );
 
-  app.post('/api/v1/users/reset', async (request) => {
-    const email = requiredText(bodyObject(request.body), 'email', 254).trim();
-    if (!isEmail(email)) throw new ApiError(400, '"email" is not an e-mail address', 'invalid_field');
-    // The answer is the same whether or not the address has an account, so it cannot be used to
-    // find out who is registered.
-    if (await identity.emailExists(email)) {
-      const link = await identity.passwordResetLink(email, ctx.config.mailContinueUrl);
-      ctx.transaction(() => deliverMail(db, email, 'resetPassword', link, ctx.language(request), ctx.now()));
-    }
-    return { message: 'If the address has an account, a reset mail has been sent' };
-  });
+  app.post<{ Body: Body<typeof resetRequest> }>(
+    '/api/v1/users/reset',
+    { schema: { body: resetRequest } },
+    async (request) => {
+      const email = request.body.email.trim();
+      // The answer is the same whether or not the address has an account, so it cannot be used to
+      // find out who is registered.
+      if (await identity.emailExists(email)) {
+        const link = await identity.passwordResetLink(email, ctx.config.mailContinueUrl);
+        ctx.transaction(() =>
+          deliverMail(db, email, 'resetPassword', link, ctx.language(request), ctx.now()),
+        );
+      }
+      return { message: 'If the address has an account, a reset mail has been sent' };
+    },
+  );
 }
 
 function checkBirthdate(value: string): string | undefined {

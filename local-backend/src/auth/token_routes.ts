@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiError, type AppContext, type UserRow } from '../context';
 import type { Faults } from '../dev/faults';
-import { bodyObject, requiredText } from '../validate';
+import { filledText, type Body } from '../body_schema';
 import { createUser, userByEmail, userByUid } from '../users';
 import type { IdentityProvider } from './identity';
 import type { TokenService } from './tokens';
@@ -18,25 +18,51 @@ export function registerTokenRoutes(
   app: FastifyInstance,
   { ctx, identity, tokens, faults }: TokenDeps,
 ): void {
-  app.post('/api/v1/token', async (request) => {
-    const body = bodyObject(request.body);
-    const clientId = requiredText(body, 'client_id', 64);
-    if (clientId !== 'app') throw new ApiError(400, `Unknown client "${clientId}"`, 'invalid_client');
-    const grantType = requiredText(body, 'grant_type', 64);
-    if (grantType === 'firebase') {
-      const user = await userForIdToken(ctx, identity, requiredText(body, 'token', 16384));
-      return tokens.issue(user.id);
-    }
-    if (grantType === 'refresh_token') {
-      const refreshToken = requiredText(body, 'refresh_token', 512);
-      if (faults.take('refreshRefusal', '/token')) {
-        throw new ApiError(401, 'The refresh was refused (fault switch)', 'invalid_grant');
+  app.post<{ Body: Body<typeof tokenRequest> }>(
+    '/api/v1/token',
+    { schema: { body: tokenRequest } },
+    async (request) => {
+      const body = request.body;
+      const clientId = body.client_id;
+      if (clientId !== 'app') throw new ApiError(400, `Unknown client "${clientId}"`, 'invalid_client');
+      const grantType = body.grant_type;
+      // the schema requires the token that goes with each of the two grants
+      if (grantType === 'firebase') {
+        const user = await userForIdToken(ctx, identity, body.token as string);
+        return tokens.issue(user.id);
       }
-      return tokens.refresh(refreshToken);
-    }
-    throw new ApiError(400, `Unsupported grant type "${grantType}"`, 'unsupported_grant_type');
-  });
+      if (grantType === 'refresh_token') {
+        const refreshToken = body.refresh_token as string;
+        if (faults.take('refreshRefusal', '/token')) {
+          throw new ApiError(401, 'The refresh was refused (fault switch)', 'invalid_grant');
+        }
+        return tokens.refresh(refreshToken);
+      }
+      throw new ApiError(400, `Unsupported grant type "${grantType}"`, 'unsupported_grant_type');
+    },
+  );
 }
+
+const tokenRequest = {
+  type: 'object',
+  required: ['client_id', 'grant_type'],
+  properties: {
+    client_id: filledText(64),
+    grant_type: filledText(64),
+    token: filledText(16384),
+    refresh_token: filledText(512),
+  },
+  allOf: [
+    {
+      if: { properties: { grant_type: { const: 'firebase' } }, required: ['grant_type'] },
+      then: { required: ['token'] },
+    },
+    {
+      if: { properties: { grant_type: { const: 'refresh_token' } }, required: ['grant_type'] },
+      then: { required: ['refresh_token'] },
+    },
+  ],
+} as const;
 
 /** Finds or creates the backend user of a Firebase account. */
 async function userForIdToken(

@@ -13,6 +13,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 
+import { filledText, optionalText, optionalWholeNumber, text, wholeNumber, type Body } from '../body_schema';
 import { ApiError, type Language, type PushMessage, type UserRow } from '../context';
 import {
   getPlace,
@@ -32,7 +33,6 @@ import {
 } from './catalog';
 import { PATIENT_CANCELLATION_REASON, PAYMENT_EXPIRED_REASON } from './catalog_data';
 import { calendarDaysUntil, parseIsoDate, utcDayKey } from './dates';
-import { objectBody, optInt, optText, reqInt, reqText, type JsonObject } from './input';
 import { formatLongDate, messages, shownTreatmentName } from './messages';
 import { priceBooking, type Price } from './pricing';
 import {
@@ -91,69 +91,46 @@ export interface BookingTravelerRow extends Omit<TravelerFields, 'id'> {
   reason_key: string;
 }
 
-/** The booking request as the app sends it. */
-export interface Registration {
-  type: 'bus' | 'car';
-  bookingReason: string | null;
-  polyclinic: number;
-  treatment: number;
-  place: number | null;
-  eventDate: string;
-  trip: string | null;
-  arrivingTime: string | null;
-  price: number | null;
-  travelers: { id: string; reason: string | null }[];
-  paymentIntentId: string | null;
-  coupon: string | null;
-}
+/** The booking request as the app sends it (members it leaves out are absent or null). */
+export const bookingRequest = {
+  type: 'object',
+  required: ['type', 'bookingReason', 'polyclinic', 'treatment', 'eventDate'],
+  properties: {
+    type: { type: 'string', enum: ['bus', 'car'] },
+    bookingReason: text(64),
+    polyclinic: wholeNumber,
+    treatment: wholeNumber,
+    place: optionalWholeNumber,
+    eventDate: filledText(64),
+    trip: optionalText(64),
+    arrivingTime: optionalText(16),
+    price: { ...optionalWholeNumber, minimum: 0 },
+    travelers: {
+      type: ['array', 'null'],
+      maxItems: MAX_TRAVELERS,
+      items: {
+        type: 'object',
+        required: ['id'],
+        properties: { id: { type: 'string', minLength: 1, maxLength: 64 }, reason: optionalText(64) },
+      },
+    },
+    paymentIntentId: optionalText(128),
+    coupon: optionalText(64),
+  },
+} as const;
+
+export type Registration = Body<typeof bookingRequest>;
+
+/** Error codes of a booking request's members: companions CB03, the payment CB04, the rest CB00. */
+export const bookingRequestCodes = (member: string): string =>
+  member.startsWith('travelers')
+    ? CODES.invalidTravelers
+    : member === 'paymentIntentId'
+      ? CODES.payment
+      : CODES.invalid;
 
 function invalid(message: string): ApiError {
   return new ApiError(400, message, CODES.invalid);
-}
-
-export function parseRegistration(body: unknown): Registration {
-  const b = objectBody(body, CODES.invalid);
-  const type = b.type;
-  if (type !== 'bus' && type !== 'car') throw invalid('"type" must be "bus" or "car"');
-  const eventDate = reqText(b, 'eventDate', { code: CODES.invalid, max: 64 });
-  if (!parseIsoDate(eventDate)) throw invalid('"eventDate" must be an ISO-8601 date');
-  const price = optInt(b, 'price', CODES.invalid);
-  if (price !== null && price < 0) throw invalid('"price" must not be negative');
-  return {
-    type,
-    bookingReason: optText(b, 'bookingReason', { code: CODES.invalid, max: 64 }),
-    polyclinic: reqInt(b, 'polyclinic', CODES.invalid),
-    treatment: reqInt(b, 'treatment', CODES.invalid),
-    place: optInt(b, 'place', CODES.invalid),
-    eventDate,
-    trip: optText(b, 'trip', { code: CODES.invalid, max: 64 }),
-    arrivingTime: optText(b, 'arrivingTime', { code: CODES.invalid, max: 16 }),
-    price,
-    travelers: parseTravelers(b),
-    paymentIntentId: optText(b, 'paymentIntentId', { code: CODES.payment, max: 128 }),
-    coupon: optText(b, 'coupon', { code: CODES.invalid, max: 64 }),
-  };
-}
-
-function parseTravelers(b: JsonObject): { id: string; reason: string | null }[] {
-  const list = b.travelers;
-  if (list === undefined || list === null) return [];
-  const bad = (message: string) => new ApiError(400, message, CODES.invalidTravelers);
-  if (!Array.isArray(list)) throw bad('"travelers" must be a list');
-  if (list.length > MAX_TRAVELERS) throw bad(`A booking takes at most ${MAX_TRAVELERS} companions`);
-  return list.map((item: unknown, index) => {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) {
-      throw bad(`"travelers[${index}]" must be an object with "id" and "reason"`);
-    }
-    const entry = item as JsonObject;
-    const id = entry.id;
-    if (typeof id !== 'string' || id === '') throw bad(`"travelers[${index}].id" must be a traveler id`);
-    const reason = entry.reason;
-    if (reason !== undefined && reason !== null && typeof reason !== 'string') {
-      throw bad(`"travelers[${index}].reason" must be a reason key`);
-    }
-    return { id, reason: reason ?? null };
-  });
 }
 
 /** A booking request checked against the catalog and the user's records, with its price. */
@@ -202,6 +179,8 @@ export function resolveDraft(
   now: Date,
   lang: Language,
 ): Draft {
+  const date = parseIsoDate(reg.eventDate);
+  if (!date) throw invalid('"eventDate" must be an ISO-8601 date');
   const treatment = getTreatment(db, reg.treatment, lang);
   if (!treatment) throw invalid(`Unknown treatment ${reg.treatment}`);
   const polyclinic = getPolyclinic(db, reg.polyclinic, lang);
@@ -210,10 +189,8 @@ export function resolveDraft(
   if (treatmentPrice === undefined) {
     throw invalid(`Polyclinic ${polyclinic.id} does not offer treatment ${treatment.id}`);
   }
-  if (reg.bookingReason === null) throw invalid('"bookingReason" is missing');
   if (!isVisitReason(db, reg.bookingReason)) throw invalid(`Unknown booking reason "${reg.bookingReason}"`);
 
-  const date = parseIsoDate(reg.eventDate) as Date;
   const day = utcDayKey(date);
   let eventId: string;
   let eventDate: string;
@@ -233,9 +210,9 @@ export function resolveDraft(
     }
     eventId = event.id;
     eventDate = event.date;
-    arrivingTime = checkArrivingTime(reg.arrivingTime, polyclinic);
+    arrivingTime = checkArrivingTime(reg.arrivingTime ?? null, polyclinic);
   } else {
-    if (reg.trip === null) throw invalid('"trip" is missing: a bus booking needs a trip');
+    if (!reg.trip) throw invalid('"trip" is missing: a bus booking needs a trip');
     trip = getTrip(db, reg.trip) ?? null;
     if (!trip) throw invalid(`Unknown trip "${reg.trip}"`);
     if (trip.polyclinic_id !== polyclinic.id || utcDayKey(new Date(trip.date)) !== day) {
@@ -244,11 +221,14 @@ export function resolveDraft(
     if (trip.state !== 'open' || calendarDaysUntil(date, now) < 1) {
       throw new ApiError(409, `Trip "${trip.id}" can no longer be booked`, CODES.dateNotBookable);
     }
-    if (reg.place === null) throw invalid('"place" is missing: choose the stop where you get on');
-    if (!tripStops(db, trip.id, 'outward').some((stop) => stop.place_id === reg.place)) {
-      throw invalid(`Place ${reg.place} is not a stop of trip "${trip.id}"`);
+    const place = reg.place;
+    if (place === undefined || place === null) {
+      throw invalid('"place" is missing: choose the stop where you get on');
     }
-    placeId = reg.place;
+    if (!tripStops(db, trip.id, 'outward').some((stop) => stop.place_id === place)) {
+      throw invalid(`Place ${place} is not a stop of trip "${trip.id}"`);
+    }
+    placeId = place;
     eventId = trip.id;
     eventDate = trip.date;
     reuse = user ? reusableBooking(db, user.id, trip.id) : null;
@@ -272,7 +252,7 @@ export function resolveDraft(
   // Coupons apply to organised trips only; independent travel ignores one sent by mistake. A coupon
   // is held by one live booking at a time: the pending or confirmed one that took it.
   let coupon: CouponRow | null = null;
-  if (user && reg.type === 'bus' && reg.coupon !== null) {
+  if (user && reg.type === 'bus' && reg.coupon) {
     coupon = getCoupon(db, user.id, reg.coupon) ?? null;
     if (!coupon || (coupon.used_by_booking !== null && coupon.used_by_booking !== reuse?.id)) {
       throw invalid(`Coupon "${reg.coupon}" is not available`);
@@ -316,7 +296,7 @@ function checkArrivingTime(value: string | null, polyclinic: PolyclinicRow): str
 
 function resolveTravelers(db: Database, user: UserRow | null, reg: Registration, bookingReason: string) {
   const seen = new Set<string>();
-  return reg.travelers.map((entry) => {
+  return (reg.travelers ?? []).map((entry) => {
     if (!user) {
       throw new ApiError(400, 'Companions can be added once you are signed in', CODES.invalidTravelers);
     }

@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { EMAIL_PATTERN, filledText, optionalText, type Body } from '../body_schema';
 import { ApiError, type AppContext, type Language, type UserRow } from '../context';
 import {
   CODES,
@@ -14,12 +15,13 @@ import {
   expirePendingBookings,
   getBooking,
   listBookings,
-  parseRegistration,
   resolveDraft,
   saveDraft,
   refuseSecondSeat,
   sameLiveBooking,
   type Outbox,
+  bookingRequest,
+  bookingRequestCodes,
   type Registration,
 } from './bookings';
 import {
@@ -33,7 +35,7 @@ import {
 } from './catalog';
 import { parseIsoDate } from './dates';
 import { catalogSvg } from './images';
-import { intIdParam, objectBody, optText, reqText, textIdParam, type JsonObject } from './input';
+import { intIdParam, textIdParam } from './path_params';
 import { messages } from './messages';
 import {
   cancelOpenPayments,
@@ -148,30 +150,44 @@ export function registerBookingsRoutes(app: FastifyInstance, ctx: AppContext): v
     return { bookings: listBookings(db, user.id).map((row) => bookingJson(db, row, lang, now, origin())) };
   });
 
-  app.post(`${API}/bookings`, async (request, reply) => {
-    const lang = ctx.language(request);
-    const now = ctx.now();
-    if (readOnlyCheck(request)) {
-      // The summary prices a booking before sign-in too: a check without any token is priced for
-      // nobody in particular (no coupon, no companions). A token that does not verify still gets 401.
-      const someone = request.authProblem === 'missing' ? null : ctx.requireUser(request);
-      const reg = parseRegistration(request.body);
-      return draftJson(db, resolveDraft(db, someone, reg, now, lang), lang, now, origin());
-    }
-    const user = ctx.requireUser(request);
-    const reg = parseRegistration(request.body);
-    const answer = write((outbox) =>
-      reg.paymentIntentId !== null
-        ? confirmPaidBooking(user, reg, reg.paymentIntentId, now, outbox)
-        : createBooking(user, reg, now, outbox, lang),
-    );
-    reply.code(answer.status);
-    return answer.body;
-  });
+  // The summary prices a booking before sign-in too: a check without any token is priced for nobody
+  // in particular (no coupon, no companions). A token that does not verify still gets 401.
+  const anonymousCheck = (request: FastifyRequest) =>
+    (request.query as Record<string, unknown> | undefined)?.onlyCheck === 'true' &&
+    request.authProblem === 'missing';
+
+  app.post<{ Body: Registration }>(
+    `${API}/bookings`,
+    {
+      preValidation: async (request) => {
+        if (!anonymousCheck(request)) ctx.requireUser(request);
+      },
+      schema: { body: bookingRequest },
+      config: { bodyCodes: bookingRequestCodes },
+    },
+    async (request, reply) => {
+      const lang = ctx.language(request);
+      const now = ctx.now();
+      const reg = request.body;
+      if (readOnlyCheck(request)) {
+        const someone = anonymousCheck(request) ? null : ctx.requireUser(request);
+        return draftJson(db, resolveDraft(db, someone, reg, now, lang), lang, now, origin());
+      }
+      const user = ctx.requireUser(request);
+      const paymentId = reg.paymentIntentId;
+      const answer = write((outbox) =>
+        paymentId
+          ? confirmPaidBooking(user, reg, paymentId, now, outbox)
+          : createBooking(user, reg, now, outbox, lang),
+      );
+      reply.code(answer.status);
+      return answer.body;
+    },
+  );
 
   function createBooking(user: UserRow, reg: Registration, now: Date, outbox: Outbox, lang: Language) {
     const draft = resolveDraft(db, user, reg, now, lang);
-    if (reg.price === null)
+    if (reg.price === undefined || reg.price === null)
       throw new ApiError(400, '"price" is missing: send the amount you accepted', CODES.invalid);
     if (reg.price !== draft.price.finalAmount) {
       throw new ApiError(
@@ -216,7 +232,7 @@ export function registerBookingsRoutes(app: FastifyInstance, ctx: AppContext): v
       booking.type !== reg.type ||
       booking.treatment_id !== reg.treatment ||
       booking.polyclinic_id !== reg.polyclinic ||
-      booking.trip_id !== reg.trip
+      booking.trip_id !== (reg.trip ?? null)
     ) {
       throw new ApiError(409, `Payment "${paymentId}" belongs to another booking`, CODES.payment);
     }
@@ -251,41 +267,51 @@ export function registerBookingsRoutes(app: FastifyInstance, ctx: AppContext): v
     return { travelers: listTravelers(db, user.id).map(travelerJson) };
   });
 
-  app.post(`${API}/travelers`, async (request, reply) => {
-    const user = ctx.requireUser(request);
-    const fields = readTraveler(request.body, ctx.now());
-    const id = randomUUID();
-    write(() =>
-      db
-        .prepare(
-          'INSERT INTO bk_travelers (id, user_id, name, surname, birthdate, tax_code, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        )
-        .run(
-          id,
-          user.id,
-          fields.name,
-          fields.surname,
-          fields.birthdate,
-          fields.taxCode,
-          ctx.now().toISOString(),
-        ),
-    );
-    reply.code(201);
-    return travelerJson(getTraveler(db, user.id, id)!);
-  });
+  const travelerOptions = { ...ctx.signedIn, schema: { body: travelerRequest } };
 
-  app.put(`${API}/travelers/:travelerId`, async (request) => {
-    const user = ctx.requireUser(request);
-    const id = textIdParam((request.params as Params).travelerId, 'traveler');
-    const fields = readTraveler(request.body, ctx.now());
-    write(() => {
-      if (!getTraveler(db, user.id, id)) throw new ApiError(404, `Traveler "${id}" not found`);
-      db.prepare(
-        'UPDATE bk_travelers SET name = ?, surname = ?, birthdate = ?, tax_code = ? WHERE id = ?',
-      ).run(fields.name, fields.surname, fields.birthdate, fields.taxCode, id);
-    });
-    return travelerJson(getTraveler(db, user.id, id)!);
-  });
+  app.post<{ Body: Body<typeof travelerRequest> }>(
+    `${API}/travelers`,
+    travelerOptions,
+    async (request, reply) => {
+      const user = ctx.requireUser(request);
+      const fields = readTraveler(request.body, ctx.now());
+      const id = randomUUID();
+      write(() =>
+        db
+          .prepare(
+            'INSERT INTO bk_travelers (id, user_id, name, surname, birthdate, tax_code, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+          )
+          .run(
+            id,
+            user.id,
+            fields.name,
+            fields.surname,
+            fields.birthdate,
+            fields.taxCode,
+            ctx.now().toISOString(),
+          ),
+      );
+      reply.code(201);
+      return travelerJson(getTraveler(db, user.id, id)!);
+    },
+  );
+
+  app.put<{ Body: Body<typeof travelerRequest> }>(
+    `${API}/travelers/:travelerId`,
+    travelerOptions,
+    async (request) => {
+      const user = ctx.requireUser(request);
+      const id = textIdParam((request.params as Params).travelerId, 'traveler');
+      const fields = readTraveler(request.body, ctx.now());
+      write(() => {
+        if (!getTraveler(db, user.id, id)) throw new ApiError(404, `Traveler "${id}" not found`);
+        db.prepare(
+          'UPDATE bk_travelers SET name = ?, surname = ?, birthdate = ?, tax_code = ? WHERE id = ?',
+        ).run(fields.name, fields.surname, fields.birthdate, fields.taxCode, id);
+      });
+      return travelerJson(getTraveler(db, user.id, id)!);
+    },
+  );
 
   app.delete(`${API}/travelers/:travelerId`, async (request) => {
     const user = ctx.requireUser(request);
@@ -304,50 +330,54 @@ export function registerBookingsRoutes(app: FastifyInstance, ctx: AppContext): v
     return { friends: listFriends(db, user.id).map(friendJson) };
   });
 
-  app.post(`${API}/friends`, async (request, reply) => {
-    const user = ctx.requireUser(request);
-    const code = reqText(objectBody(request.body), 'friendCode', { max: 64 }).trim().toUpperCase();
-    const lang = ctx.language(request);
-    const inviter = write((outbox) => {
-      if (code === user.friend_code.toUpperCase()) {
-        throw new ApiError(400, 'This is your own friend code', 'CB06');
-      }
-      const owner = db.prepare('SELECT * FROM users WHERE upper(friend_code) = ?').get(code) as
-        UserRow | undefined;
-      if (!owner) throw new ApiError(404, `No user has the friend code "${code}"`);
-      const linked = db
-        .prepare(
-          'SELECT 1 FROM bk_friendships WHERE (inviter_id = ? AND invitee_id = ?) OR (inviter_id = ? AND invitee_id = ?)',
-        )
-        .get(owner.id, user.id, user.id, owner.id);
-      if (linked) throw new ApiError(409, 'You are already friends with the owner of this code', 'CB07');
-      const at = ctx.now().toISOString();
-      db.prepare('INSERT INTO bk_friendships (inviter_id, invitee_id, created_at) VALUES (?, ?, ?)').run(
-        owner.id,
-        user.id,
-        at,
-      );
-      addCoupon(db, owner.id, {
-        type: 'percentage',
-        discount: FRIEND_COUPON_PERCENT,
-        source: 'friend',
-        createdAt: at,
-      });
-      const friendName = [user.name, user.surname].filter(Boolean).join(' ') || user.email;
-      outbox.pushes.push(
-        addNotification(
-          db,
+  app.post<{ Body: Body<typeof friendRequest> }>(
+    `${API}/friends`,
+    { ...ctx.signedIn, schema: { body: friendRequest } },
+    async (request, reply) => {
+      const user = ctx.requireUser(request);
+      const code = request.body.friendCode.trim().toUpperCase();
+      const lang = ctx.language(request);
+      const inviter = write((outbox) => {
+        if (code === user.friend_code.toUpperCase()) {
+          throw new ApiError(400, 'This is your own friend code', 'CB06');
+        }
+        const owner = db.prepare('SELECT * FROM users WHERE upper(friend_code) = ?').get(code) as
+          UserRow | undefined;
+        if (!owner) throw new ApiError(404, `No user has the friend code "${code}"`);
+        const linked = db
+          .prepare(
+            'SELECT 1 FROM bk_friendships WHERE (inviter_id = ? AND invitee_id = ?) OR (inviter_id = ? AND invitee_id = ?)',
+          )
+          .get(owner.id, user.id, user.id, owner.id);
+        if (linked) throw new ApiError(409, 'You are already friends with the owner of this code', 'CB07');
+        const at = ctx.now().toISOString();
+        db.prepare('INSERT INTO bk_friendships (inviter_id, invitee_id, created_at) VALUES (?, ?, ?)').run(
           owner.id,
-          messages.newFriend[lang]({ friend: friendName, discount: FRIEND_COUPON_PERCENT }),
+          user.id,
           at,
-          { type: 'new_friend', friendId: String(user.id) },
-        ),
-      );
-      return owner;
-    });
-    reply.code(201);
-    return friendJson(inviter);
-  });
+        );
+        addCoupon(db, owner.id, {
+          type: 'percentage',
+          discount: FRIEND_COUPON_PERCENT,
+          source: 'friend',
+          createdAt: at,
+        });
+        const friendName = [user.name, user.surname].filter(Boolean).join(' ') || user.email;
+        outbox.pushes.push(
+          addNotification(
+            db,
+            owner.id,
+            messages.newFriend[lang]({ friend: friendName, discount: FRIEND_COUPON_PERCENT }),
+            at,
+            { type: 'new_friend', friendId: String(user.id) },
+          ),
+        );
+        return owner;
+      });
+      reply.code(201);
+      return friendJson(inviter);
+    },
+  );
 
   // ---- notifications ----
 
@@ -375,53 +405,50 @@ export function registerBookingsRoutes(app: FastifyInstance, ctx: AppContext): v
 
   // ---- requests ----
 
-  app.post(`${API}/estimate-requests`, async (request, reply) => {
-    const user = ctx.requireUser(request);
-    // Any text will do, a single blank included: the offer screen sends its message as it stands.
-    const content = optText(objectBody(request.body), 'content', { max: 5000 }) ?? '';
-    if (content === '') throw new ApiError(400, '"content" is missing', 'missing_field');
-    const id = randomUUID();
-    const at = ctx.now().toISOString();
-    write(() =>
-      db
-        .prepare('INSERT INTO bk_estimate_requests (id, user_id, content, created_at) VALUES (?, ?, ?, ?)')
-        .run(id, user.id, content, at),
-    );
-    reply.code(201);
-    return { id, content, createdAt: at };
-  });
+  app.post<{ Body: Body<typeof estimateRequest> }>(
+    `${API}/estimate-requests`,
+    { ...ctx.signedIn, schema: { body: estimateRequest } },
+    async (request, reply) => {
+      const user = ctx.requireUser(request);
+      const content = request.body.content;
+      const id = randomUUID();
+      const at = ctx.now().toISOString();
+      write(() =>
+        db
+          .prepare('INSERT INTO bk_estimate_requests (id, user_id, content, created_at) VALUES (?, ?, ?, ?)')
+          .run(id, user.id, content, at),
+      );
+      reply.code(201);
+      return { id, content, createdAt: at };
+    },
+  );
 
-  app.post(`${API}/partnership-requests`, async (request, reply) => {
-    const user = ctx.requireUser(request);
-    const body = objectBody(request.body);
-    const fields = {
-      companyName: reqText(body, 'companyName', { max: 200 }),
-      type: optText(body, 'type', { max: 200 }),
-      activityType: optText(body, 'activityType', { max: 200 }),
-      city: optText(body, 'city', { max: 200 }),
-      phone: optText(body, 'phone', { max: 40 }),
-      email: reqText(body, 'email', { max: 254 }),
-      website: optText(body, 'website', { max: 500 }),
-      content: optText(body, 'content', { max: 5000 }),
-      country: optText(body, 'country', { max: 100 }),
-    };
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(fields.email))
-      throw new ApiError(400, '"email" is not an e-mail address');
-    const id = randomUUID();
-    const at = ctx.now().toISOString();
-    write(() =>
-      db
-        .prepare(
-          `INSERT INTO bk_partnership_requests (id, user_id, company_name, type, activity_type, city, phone, email,
+  app.post<{ Body: Body<typeof partnershipRequest> }>(
+    `${API}/partnership-requests`,
+    { ...ctx.signedIn, schema: { body: partnershipRequest } },
+    async (request, reply) => {
+      const user = ctx.requireUser(request);
+      const body = request.body;
+      const fields = Object.fromEntries(PARTNERSHIP_KEYS.map((key) => [key, body[key] ?? null])) as Record<
+        (typeof PARTNERSHIP_KEYS)[number],
+        string | null
+      >;
+      const id = randomUUID();
+      const at = ctx.now().toISOString();
+      write(() =>
+        db
+          .prepare(
+            `INSERT INTO bk_partnership_requests (id, user_id, company_name, type, activity_type, city, phone, email,
              website, content, country, created_at)
            VALUES (@id, @userId, @companyName, @type, @activityType, @city, @phone, @email, @website, @content,
              @country, @at)`,
-        )
-        .run({ ...fields, id, userId: user.id, at }),
-    );
-    reply.code(201);
-    return { id, ...fields, createdAt: at };
-  });
+          )
+          .run({ ...fields, id, userId: user.id, at }),
+      );
+      reply.code(201);
+      return { id, ...fields, createdAt: at };
+    },
+  );
 
   // ---- payment stand-in ----
 
@@ -453,11 +480,61 @@ function readOnlyCheck(request: FastifyRequest): boolean {
   throw new ApiError(400, '"onlyCheck" must be "true" or "false"', CODES.invalid);
 }
 
-function readTraveler(body: unknown, now: Date) {
-  const b: JsonObject = objectBody(body);
-  const name = reqText(b, 'name', { max: 100 }).trim();
-  const surname = reqText(b, 'surname', { max: 100 }).trim();
-  const birthdate = optText(b, 'birthdate', { max: 40 });
+// ---- request bodies ----
+
+const travelerRequest = {
+  type: 'object',
+  required: ['name', 'surname'],
+  properties: {
+    name: filledText(100),
+    surname: filledText(100),
+    birthdate: optionalText(40),
+    taxCode: optionalText(32),
+  },
+} as const;
+
+const friendRequest = {
+  type: 'object',
+  required: ['friendCode'],
+  properties: { friendCode: filledText(64) },
+} as const;
+
+// any non-empty text, a single blank included: the offer screen sends its message as it stands
+const estimateRequest = {
+  type: 'object',
+  required: ['content'],
+  properties: { content: { type: 'string', minLength: 1, maxLength: 5000 } },
+} as const;
+
+const partnershipRequest = {
+  type: 'object',
+  required: ['companyName', 'email'],
+  properties: {
+    companyName: filledText(200),
+    type: optionalText(200),
+    activityType: optionalText(200),
+    city: optionalText(200),
+    phone: optionalText(40),
+    email: {
+      type: 'string',
+      maxLength: 254,
+      pattern: EMAIL_PATTERN,
+      description: 'is not an e-mail address',
+    },
+    website: optionalText(500),
+    content: optionalText(5000),
+    country: optionalText(100),
+  },
+} as const;
+
+const PARTNERSHIP_KEYS = Object.keys(
+  partnershipRequest.properties,
+) as (keyof typeof partnershipRequest.properties)[];
+
+function readTraveler(body: Body<typeof travelerRequest>, now: Date) {
+  const name = body.name.trim();
+  const surname = body.surname.trim();
+  const birthdate = body.birthdate ?? null;
   if (birthdate !== null) {
     const date = /^\d{4}-\d{2}-\d{2}/.test(birthdate) ? parseIsoDate(birthdate) : null;
     if (!date || date.toISOString().slice(0, 10) !== birthdate.slice(0, 10)) {
@@ -465,6 +542,6 @@ function readTraveler(body: unknown, now: Date) {
     }
     if (date.getTime() > now.getTime()) throw new ApiError(400, '"birthdate" must not be in the future');
   }
-  const taxCode = optText(b, 'taxCode', { max: 32 });
+  const taxCode = body.taxCode ?? null;
   return { name, surname, birthdate, taxCode: taxCode === null ? null : taxCode.trim() };
 }

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiError, type AppContext, type BookingsPart, type PushMessage } from '../context';
 import { userByEmail } from '../users';
-import { bodyObject, isEmail, optionalText } from '../validate';
-import type { Faults } from './faults';
+import { EMAIL_PATTERN, isEmail, optionalText, text, type Body } from '../body_schema';
+import { faultSwitch, type Faults } from './faults';
 import { reverseGeocode } from './geocoding';
 import { mailsTo } from './mail';
 import type { PushHub } from './push';
@@ -48,35 +48,47 @@ export function registerDevRoutes(app: FastifyInstance, deps: DevDeps): void {
     push.attach(token, reply.raw);
   });
 
-  app.post('/dev/push', async (request) => {
-    const body = bodyObject(request.body);
-    const message = pushMessage(body);
-    const token = optionalText(body, 'token', 4096);
-    const email = optionalText(body, 'email', 254);
-    const topic = optionalText(body, 'topic', 256);
-    if ([token, email, topic].filter((value) => value !== undefined && value !== null).length !== 1) {
-      throw new ApiError(400, 'Give exactly one of "token", "email" or "topic"', 'invalid_field');
-    }
-    if (topic) return { delivered: push.sendToAll(message) };
-    let deviceToken = token;
-    if (email) {
-      const user = userByEmail(db, email);
-      if (!user) throw new ApiError(404, `No user has the address ${email}`, 'not_found');
-      if (!user.push_token)
-        throw new ApiError(409, `${email} has no device token yet (GET /me stores it)`, 'no_device');
-      deviceToken = user.push_token;
-    }
-    return { delivered: push.send(deviceToken as string, message) };
-  });
+  app.post<{ Body: Body<typeof pushRequest> }>(
+    '/dev/push',
+    { schema: { body: pushRequest } },
+    async (request) => {
+      const { token, email, topic, notification, data } = request.body;
+      const message: PushMessage = {
+        title: notification.title,
+        body: notification.body,
+        data: (data ?? {}) as Record<string, string>,
+      };
+      if ([token, email, topic].filter((value) => value !== undefined && value !== null).length !== 1) {
+        throw new ApiError(400, 'Give exactly one of "token", "email" or "topic"', 'invalid_field');
+      }
+      if (topic) return { delivered: push.sendToAll(message) };
+      let deviceToken = token;
+      if (email) {
+        const user = userByEmail(db, email);
+        if (!user) throw new ApiError(404, `No user has the address ${email}`, 'not_found');
+        if (!user.push_token)
+          throw new ApiError(409, `${email} has no device token yet (GET /me stores it)`, 'no_device');
+        deviceToken = user.push_token;
+      }
+      return { delivered: push.send(deviceToken as string, message) };
+    },
+  );
 
   app.get<{ Params: { collection: string } }>('/dev/firestore/:collection', async (request) => ({
     documents: listDocuments(db, request.params.collection),
   }));
-  app.put<{ Params: { collection: string } }>('/dev/firestore/:collection', async (request) =>
-    ctx.transaction(() => mergeDocument(db, request.params.collection, undefined, request.body)),
+  const anyObject = { schema: { body: { type: 'object' } } } as const;
+  app.put<{ Params: { collection: string }; Body: Record<string, unknown> }>(
+    '/dev/firestore/:collection',
+    anyObject,
+    async (request) =>
+      ctx.transaction(() => mergeDocument(db, request.params.collection, undefined, request.body)),
   );
-  app.put<{ Params: { collection: string; id: string } }>('/dev/firestore/:collection/:id', async (request) =>
-    ctx.transaction(() => mergeDocument(db, request.params.collection, request.params.id, request.body)),
+  app.put<{ Params: { collection: string; id: string }; Body: Record<string, unknown> }>(
+    '/dev/firestore/:collection/:id',
+    anyObject,
+    async (request) =>
+      ctx.transaction(() => mergeDocument(db, request.params.collection, request.params.id, request.body)),
   );
   app.delete<{ Params: { collection: string; id: string } }>(
     '/dev/firestore/:collection/:id',
@@ -89,7 +101,11 @@ export function registerDevRoutes(app: FastifyInstance, deps: DevDeps): void {
   );
 
   app.get('/dev/faults', async () => ({ faults: faults.list() }));
-  app.post('/dev/faults', async (request) => ({ faults: faults.set(request.body) }));
+  app.post<{ Body: Body<typeof faultSwitch> }>(
+    '/dev/faults',
+    { schema: { body: faultSwitch } },
+    async (request) => ({ faults: faults.set(request.body) }),
+  );
   app.delete('/dev/faults', async () => {
     faults.clear();
     return { faults: faults.list() };
@@ -101,25 +117,18 @@ export function registerDevRoutes(app: FastifyInstance, deps: DevDeps): void {
   });
 }
 
-function pushMessage(body: Record<string, unknown>): PushMessage {
-  const notification = body.notification;
-  if (notification === null || typeof notification !== 'object' || Array.isArray(notification)) {
-    throw new ApiError(400, '"notification" must be an object with "title" and "body"', 'invalid_field');
-  }
-  const parts = notification as Record<string, unknown>;
-  const title = parts.title;
-  const text = parts.body;
-  if (typeof title !== 'string' || typeof text !== 'string') {
-    throw new ApiError(400, '"notification" needs the texts "title" and "body"', 'invalid_field');
-  }
-  const rawData = body.data ?? {};
-  if (rawData === null || typeof rawData !== 'object' || Array.isArray(rawData)) {
-    throw new ApiError(400, '"data" must be an object of texts', 'invalid_field');
-  }
-  const data: Record<string, string> = {};
-  for (const [key, value] of Object.entries(rawData)) {
-    if (typeof value !== 'string') throw new ApiError(400, `"data.${key}" must be a text`, 'invalid_field');
-    data[key] = value;
-  }
-  return { title, body: text, data };
-}
+const pushRequest = {
+  type: 'object',
+  required: ['notification'],
+  properties: {
+    token: optionalText(4096),
+    email: { ...optionalText(254), pattern: EMAIL_PATTERN, description: 'must be an e-mail address' },
+    topic: optionalText(256),
+    notification: {
+      type: 'object',
+      required: ['title', 'body'],
+      properties: { title: text(1024), body: text(4096) },
+    },
+    data: { type: 'object', additionalProperties: text(4096) },
+  },
+} as const;

@@ -1,13 +1,8 @@
+import { text, type Body } from '../body_schema';
 import { ApiError } from '../context';
-import { bodyObject, optionalBoolean, optionalInteger, optionalText } from '../validate';
 
-export type FaultName = 'latency' | 'serverError' | 'malformedJson' | 'refreshRefusal';
-export const FAULT_NAMES: readonly FaultName[] = [
-  'latency',
-  'serverError',
-  'malformedJson',
-  'refreshRefusal',
-];
+export type FaultName = (typeof FAULT_NAMES)[number];
+export const FAULT_NAMES = ['latency', 'serverError', 'malformedJson', 'refreshRefusal'] as const;
 
 export interface Fault {
   /** Only requests whose path below /api/v1 starts with this (all when absent). */
@@ -19,39 +14,47 @@ export interface Fault {
   body?: string;
 }
 
+/** What POST /dev/faults takes. */
+export const faultSwitch = {
+  type: 'object',
+  required: ['fault', 'enabled'],
+  properties: {
+    fault: { type: 'string', enum: FAULT_NAMES },
+    enabled: { type: 'boolean' },
+    path: { ...text(512), pattern: '^/', description: 'must start with "/"' },
+    times: { type: 'integer', minimum: 1, maximum: 1_000_000 },
+    latencyMs: { type: 'integer', minimum: 1, maximum: 120_000 },
+    status: { type: 'integer', minimum: 200, maximum: 599 },
+    body: text(65536),
+  },
+} as const;
+
 /** Switches for tests: all off until POST /dev/faults turns one on. */
 export class Faults {
   private readonly active = new Map<FaultName, Fault>();
 
-  set(input: unknown): Record<string, Fault> {
-    const body = bodyObject(input);
-    const name = optionalText(body, 'fault', 64);
-    if (!name || !FAULT_NAMES.includes(name as FaultName)) {
-      throw new ApiError(400, `"fault" must be one of ${FAULT_NAMES.join(', ')}`, 'invalid_field');
-    }
-    const enabled = optionalBoolean(body, 'enabled');
-    if (enabled === undefined) throw new ApiError(400, '"enabled" is missing', 'missing_field');
-    if (!enabled) {
-      this.active.delete(name as FaultName);
+  set(body: Body<typeof faultSwitch>): Record<string, Fault> {
+    const name = body.fault;
+    if (!body.enabled) {
+      this.active.delete(name);
       return this.list();
     }
-    const path = optionalText(body, 'path', 512) ?? undefined;
-    if (path !== undefined && !path.startsWith('/'))
-      throw new ApiError(400, '"path" must start with "/"', 'invalid_field');
+    if (name === 'serverError' && body.status !== undefined && body.status < 500) {
+      throw new ApiError(400, '"status" of a server error must be from 500 to 599', 'invalid_field');
+    }
     const fault: Fault = {
-      path,
-      remaining: optionalInteger(body, 'times', 1, 1_000_000),
-      latencyMs: name === 'latency' ? (optionalInteger(body, 'latencyMs', 1, 120_000) ?? 1000) : undefined,
+      path: body.path,
+      remaining: body.times,
+      latencyMs: name === 'latency' ? (body.latencyMs ?? 1000) : undefined,
       status:
         name === 'serverError'
-          ? (optionalInteger(body, 'status', 500, 599) ?? 503)
+          ? (body.status ?? 503)
           : name === 'malformedJson'
-            ? (optionalInteger(body, 'status', 200, 599) ?? 200)
+            ? (body.status ?? 200)
             : undefined,
-      body:
-        name === 'malformedJson' ? (optionalText(body, 'body', 65536) ?? '{"message": "trunc') : undefined,
+      body: name === 'malformedJson' ? (body.body ?? '{"message": "trunc') : undefined,
     };
-    this.active.set(name as FaultName, fault);
+    this.active.set(name, fault);
     return this.list();
   }
 

@@ -1,7 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
 import { ApiError } from '../context';
-import { bodyObject } from '../validate';
 
 // The three read-only settings collections the app reads at start-up, served over HTTP in place of
 // Firestore. Each collection holds one document ("main") unless a test adds more.
@@ -57,10 +56,9 @@ export function mergeDocument(
   db: Database,
   collection: string,
   docId: string | undefined,
-  input: unknown,
+  changes: Record<string, unknown>,
 ): Record<string, unknown> {
   checkName(collection, 'The collection');
-  const changes = bodyObject(input);
   const id =
     docId === undefined
       ? ((
