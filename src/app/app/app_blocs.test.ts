@@ -15,7 +15,7 @@ import {
   TravelersSelectLoaded,
   TravelersSelectStartUp,
 } from '../../bookings_module';
-import { ok } from '../../bookings_module/test_support/fake_rest_helper';
+import { ok } from '../../shared/testing/fake_rest_helper';
 import { fakeModule } from '../../bookings_module/test_support/machine_harness';
 import { createAppBlocRegistry } from './app_blocs';
 

@@ -11,13 +11,15 @@ import { UserBoxManager } from '../managers/user_box_manager';
 import { AuthUser } from '../models/auth_user';
 import { LoginTokenModel } from '../models/login_token_model';
 import { AuthRepository } from '../repositories/auth_repository';
-import { FakeRestHelper, httpFailure, response } from '../testing/fakes';
+import { FakeRestHelper } from '../../shared/testing/fake_rest_helper';
+import { httpFailure, response } from '../testing/fakes';
 import { AuthService } from './auth_service';
 
 // The service and repository over a recording HTTP helper, the real (in-memory) stores and a
 // stand-in identity provider that only knows who is signed in.
 async function setUp(picked: string | null = null) {
   const rest = new FakeRestHelper();
+  rest.respond = () => response(200, {});
   const events: string[] = [];
   const keys = new MemorySecureKeyStore();
   const identity = {
@@ -56,7 +58,7 @@ const anaJson = { id: '1', email: 'ana@example.com', name: 'Ana', image: 'http:/
 describe('token exchange', () => {
   it('posts exactly client, grant and ID token without a bearer token, and hands both tokens to the vault', async () => {
     const { rest, repository } = await setUp();
-    rest.answer = () =>
+    rest.respond = () =>
       response(200, { token_type: 'Bearer', expires_in: 900, access_token: 'A1', refresh_token: 'R1' });
     expect(await repository.loginWithToken(new LoginTokenModel('app', 'firebase', 'ID-1'))).toBe(true);
     const [request] = rest.requests;
@@ -74,14 +76,14 @@ describe('token exchange', () => {
     ['an empty text body', response(204, ''), false],
   ])('%s gives false and stores nothing', async (_name, answer, expected) => {
     const { rest, repository } = await setUp();
-    rest.answer = () => answer;
+    rest.respond = () => answer;
     expect(await repository.loginWithToken(new LoginTokenModel('app', 'firebase', 'ID'))).toBe(expected);
     expect(rest.saved).toEqual([]);
   });
 
   it('a body without the refresh token is a failure, not a half sign-in', async () => {
     const { rest, repository } = await setUp();
-    rest.answer = () => response(200, { access_token: 'A1' });
+    rest.respond = () => response(200, { access_token: 'A1' });
     await expect(repository.loginWithToken(new LoginTokenModel('app', 'firebase', 'ID'))).rejects.toThrow(
       'refresh',
     );
@@ -91,7 +93,7 @@ describe('token exchange', () => {
   it('HTTP failures are not caught', async () => {
     const { rest, repository } = await setUp();
     const failure = httpFailure('badResponse', 400, { error: 'invalid_grant' });
-    rest.answer = () => Promise.reject(failure);
+    rest.respond = () => Promise.reject(failure);
     await expect(repository.loginWithToken(new LoginTokenModel('app', 'firebase', 'ID'))).rejects.toBe(
       failure,
     );
@@ -101,7 +103,7 @@ describe('token exchange', () => {
 describe('profile requests', () => {
   it('"/me" carries the push token only when there is one, and stores the user under its e-mail', async () => {
     const { rest, repository } = await setUp();
-    rest.answer = () => response(200, anaJson);
+    rest.respond = () => response(200, anaJson);
     await repository.getMe();
     await repository.getMe('push-1');
     expect(rest.requests.map((r) => [r.method, r.path, r.headers])).toEqual([
@@ -113,7 +115,7 @@ describe('profile requests', () => {
 
   it('a profile update sends only the editable fields', async () => {
     const { rest, repository } = await setUp();
-    rest.answer = () => response(200, anaJson);
+    rest.respond = () => response(200, anaJson);
     const user = AuthUser.fromJson({ ...anaJson, state: 'patient', friendCode: 'F', coupons: [] });
     expect(await repository.updateUserProfile(user)).toEqual(AuthUser.fromJson(anaJson));
     expect(rest.requests[0].method).toBe(HttpMethods.put);
@@ -133,7 +135,7 @@ describe('profile requests', () => {
     ['a record of the wrong shape', response(200, { id: 1 }), 'AuthUser.id'],
   ])('"/me" answered with %s', async (_name, answer, failure) => {
     const { rest, repository } = await setUp();
-    rest.answer = () => answer;
+    rest.respond = () => answer;
     if (failure) await expect(repository.getMe()).rejects.toThrow(failure);
     else expect(await repository.getMe()).toBeUndefined();
   });
@@ -146,7 +148,7 @@ describe('profile requests', () => {
     [0, false],
   ])('mail and deletion requests: status %i → %s', async (status, expected) => {
     const { rest, repository } = await setUp();
-    rest.answer = () => response(status);
+    rest.respond = () => response(status);
     expect(await repository.sendEmailVerification('ID')).toBe(expected);
     expect(await repository.sendPasswordResetEmail('a@example.com')).toBe(expected);
     expect(await repository.deleteAccount()).toBe(expected);
@@ -159,7 +161,7 @@ describe('profile requests', () => {
 
   it('a request that produced no response counts as not sent', async () => {
     const { rest, repository } = await setUp();
-    rest.answer = () => undefined as unknown as ReturnType<FakeRestHelper['answer']>;
+    rest.answer('no response');
     expect(await repository.sendEmailVerification('ID')).toBe(false);
   });
 });
@@ -174,7 +176,7 @@ describe('profile picture', () => {
 
   it('uploads the base64 picture, stores the returned user and gives its picture address', async () => {
     const { rest, repository } = await setUp('/9j/4AAQ');
-    rest.answer = () => response(200, { ...anaJson, image: 'http://x/new.jpg' });
+    rest.respond = () => response(200, { ...anaJson, image: 'http://x/new.jpg' });
     expect(await repository.uploadImage('gallery')).toBe('http://x/new.jpg');
     expect(rest.requests.map((r) => [r.method, r.path, r.body])).toEqual([
       [HttpMethods.post, '/me/image', { image: '/9j/4AAQ' }],
@@ -184,7 +186,7 @@ describe('profile picture', () => {
 
   it('an answer without the user e-mail is a failure', async () => {
     const { rest, repository } = await setUp('/9j/');
-    rest.answer = () => response(200, { image: 'http://x/new.jpg' });
+    rest.respond = () => response(200, { image: 'http://x/new.jpg' });
     await expect(repository.uploadImage('gallery')).rejects.toThrow('e-mail');
   });
 });

@@ -1,9 +1,9 @@
-// Test doubles at the edges of this package: the repository (for machine tests), the HTTP helper,
-// the box store and the secure key store (for store and service tests).
-import { HttpFailure, type HttpFailureType, type RestRequest, type RestResponse } from '../../rest_helper';
+// Test doubles at the edges of this package: the repository (for machine tests),
+// the box store and the secure key store (for store and service tests). The HTTP helper's stand-in
+// is the shared `FakeRestHelper`.
+import { HttpFailure, type HttpFailureType, type RestResponse } from '../../rest_helper';
 import type { AuthRepositoryInterface } from '../interfaces/auth_repository_interface';
 import type { IdentityUser } from '../interfaces/identity_user';
-import type { AuthRestHelper } from '../interfaces/rest';
 import type { BoxStore, KeyValueBox, SecureKeyStore } from '../interfaces/stores';
 import { AuthResultStatus } from '../models/auth_result_status';
 
@@ -100,27 +100,6 @@ export class FakeAuthRepository implements AuthRepositoryInterface {
   saveUserInfo = (email: string, user: unknown) => this.call('saveUserInfo', [email, user], undefined);
   saveUserPsw = (password: string) => this.call('saveUserPsw', [password], undefined);
   getUserPsw = () => this.call('getUserPsw', [], undefined);
-}
-
-/** Records every request and answers from a queue (or a function of the request). */
-export class FakeRestHelper implements AuthRestHelper {
-  readonly requests: RestRequest[] = [];
-  readonly saved: [string, string][] = [];
-  cleared = 0;
-  answer: (request: RestRequest) => RestResponse | Promise<RestResponse> = () => response(200, {});
-
-  async exec(request: RestRequest): Promise<RestResponse> {
-    this.requests.push(request);
-    return this.answer(request);
-  }
-
-  async saveAccessInfo(accessToken: string, refreshToken: string): Promise<void> {
-    this.saved.push([accessToken, refreshToken]);
-  }
-
-  async clearAccessData(): Promise<void> {
-    this.cleared++;
-  }
 }
 
 /**
