@@ -1,3 +1,7 @@
+import { PAYMENT_EXPIRED_REASON, reasons } from './catalog_data';
+
+const PAYMENT_EXPIRED = reasons.find((r) => r.key === PAYMENT_EXPIRED_REASON)!;
+
 // Tables of the bookings part. Catalog texts live in *_texts tables, one row per language.
 // Every table that belongs to a user cascades on account deletion.
 export const bookingsMigrations: string[] = [
@@ -235,5 +239,29 @@ export const bookingsMigrations: string[] = [
     country TEXT,
     created_at TEXT NOT NULL
   );
+  `,
+  // Coupons are now taken when a booking is created, not when it is confirmed: pending bookings made
+  // before keep theirs (the oldest one, where two named the same coupon). A data file seeded before
+  // also gets the cancellation reason of an expired payment.
+  `
+  UPDATE bk_coupons SET used_by_booking = (
+    SELECT b.id FROM bk_bookings b
+    WHERE b.coupon_id = bk_coupons.id AND b.user_id = bk_coupons.user_id AND b.state = 'pending'
+    ORDER BY b.created_at LIMIT 1
+  )
+  WHERE used_by_booking IS NULL
+    AND EXISTS (SELECT 1 FROM bk_bookings b WHERE b.coupon_id = bk_coupons.id AND b.state = 'pending');
+
+  INSERT INTO bk_reasons (key, kind, position)
+    SELECT '${PAYMENT_EXPIRED.key}', 'cancellation', COALESCE(MAX(position), 0) + 1 FROM bk_reasons
+    WHERE EXISTS (SELECT 1 FROM bk_reasons) AND NOT EXISTS (SELECT 1 FROM bk_reasons WHERE key = '${PAYMENT_EXPIRED.key}');
+  ${Object.entries(PAYMENT_EXPIRED.label)
+    .map(
+      ([lang, label]) =>
+        `INSERT OR IGNORE INTO bk_reason_texts (reason_key, lang, label)
+           SELECT '${PAYMENT_EXPIRED.key}', '${lang}', '${label.replace(/'/g, "''")}'
+           WHERE EXISTS (SELECT 1 FROM bk_reasons WHERE key = '${PAYMENT_EXPIRED.key}');`,
+    )
+    .join('\n')}
   `,
 ];

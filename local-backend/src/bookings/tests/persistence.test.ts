@@ -1,4 +1,7 @@
-import { DEMO } from '../seed';
+import Database from 'better-sqlite3';
+
+import { dayKeyToIso, addDays, localDayKey } from '../dates';
+import { DEMO, tripIdFor } from '../seed';
 import { startTestBackend, type Json, type TestBackend } from './harness';
 
 jest.setTimeout(60_000);
@@ -32,4 +35,45 @@ it('restores the demo bookings, coupons and catalog on reset', async () => {
     DEMO.coupons.friend,
   ]);
   expect(((await t.call('GET', '/api/v1/bookings/treatments')).body.treatments as Json[]).length).toBe(8);
+});
+
+it('carries a data file from before over: pending bookings keep their coupon, the expired-payment reason is added', async () => {
+  const s = await t.demoUser();
+  const coupons = async () => ((await s.call('GET', '/api/v1/me')).body.coupons as Json[]).map((c) => c.id);
+  const day = addDays(localDayKey(new Date()), 60);
+  const body = {
+    type: 'bus',
+    bookingReason: 'first-visit',
+    polyclinic: 4,
+    treatment: 4,
+    place: 113,
+    eventDate: dayKeyToIso(day),
+    trip: tripIdFor(4, day, 1),
+    coupon: DEMO.coupons.welcome,
+  };
+  const price = (await s.call('POST', '/api/v1/bookings?onlyCheck=true', body)).body.finalAmount;
+  expect((await s.call('POST', '/api/v1/bookings?onlyCheck=false', { ...body, price })).status).toBe(201);
+
+  // the file as the backend left it before coupons were taken at creation
+  const file = new Database(t.core.dbPath);
+  file.exec(`
+    UPDATE bk_coupons SET used_by_booking = NULL;
+    DELETE FROM bk_reason_texts WHERE reason_key = 'payment-expired';
+    DELETE FROM bk_reasons WHERE key = 'payment-expired';
+    DELETE FROM schema_migrations WHERE id = 'bookings:1';
+  `);
+  expect(await coupons()).toContain(DEMO.coupons.welcome);
+
+  await t.core.restart();
+  expect(await coupons()).not.toContain(DEMO.coupons.welcome);
+  const labels = file
+    .prepare("SELECT lang, label FROM bk_reason_texts WHERE reason_key = 'payment-expired' ORDER BY lang")
+    .all();
+  file.close();
+  expect(labels).toEqual([
+    { lang: 'en', label: 'Payment not completed in time' },
+    { lang: 'es', label: 'Pago no completado a tiempo' },
+    { lang: 'hr', label: 'Plaćanje nije dovršeno na vrijeme' },
+    { lang: 'it', label: 'Pagamento non completato in tempo' },
+  ]);
 });
