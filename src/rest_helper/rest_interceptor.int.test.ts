@@ -187,7 +187,6 @@ describe('a refresh that fails', () => {
       'is answered without an access token',
       () => server.on('POST /api/v1/token', { body: { token_type: 'Bearer' } }),
     ],
-    ['finds no backend', () => server.on('POST /api/v1/token', { status: 503, body: 'down' })],
   ])('rejects the waiting request with a synthesized 401 when it %s', async (_name, arrange) => {
     arrange();
     const access = token(10);
@@ -222,13 +221,39 @@ describe('a refresh that fails', () => {
     server.on('POST /api/v1/token', answer);
     await stack.helper.saveAccessInfo(token(10), refreshToken());
 
-    expect((await httpFailureOf(get())).response?.status).toBe(401);
+    const failure = await httpFailureOf(get());
+    expect(failure.response?.status === 401).toBe(stops);
     expect(stack.service.interceptor?.refreshFailed).toBe(stops);
 
     // The next request tries again unless the backend refused.
     await httpFailureOf(get());
     expect(server.requestsTo('/api/v1/token')).toHaveLength(stops ? 1 : 2);
   });
+
+  it.each<[string, Answer, string, number | undefined]>([
+    ['a 503', { status: 503, body: 'down' }, 'badResponse', 503],
+    ['a dropped connection', { drop: true }, 'connectionError', undefined],
+    ['no answer in time', { hang: true }, 'connectionTimeout', undefined],
+  ])(
+    'fails the waiting request with the refresh’s own failure, not a 401, after %s',
+    async (_name, answer, type, status) => {
+      if (answer.hang)
+        stack = await freshStack(server.origin, { connectTimeoutMs: 200, receiveTimeoutMs: 200 });
+      server.on('POST /api/v1/token', answer);
+      const access = token(10);
+      const refresh = refreshToken();
+      await stack.helper.saveAccessInfo(access, refresh);
+
+      const failure = await httpFailureOf(get());
+
+      expect(failure.type).toBe(type);
+      expect(failure.response?.status).toBe(status);
+      expect(failure.request.path).toBe('/items');
+      expect(server.requestsTo('/api/v1/items')).toHaveLength(0);
+      expect(await stack.vault.getAccessToken()).toBe(access);
+      expect(await stack.vault.getRefreshToken()).toBe(refresh);
+    },
+  );
 
   it('stops refreshing: later expiring requests fail the same way without a "/token" request', async () => {
     server.on('POST /api/v1/token', { status: 400, body: {} });

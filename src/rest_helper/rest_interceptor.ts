@@ -93,6 +93,13 @@ class UnusableRefresh extends Error {}
 /** A refresh begun for a session that has ended since (sign-out, or a new sign-in). */
 class StaleRefresh extends Error {}
 
+/** A refresh the backend did not answer (no connection, a time-out, a 5xx). */
+class UnansweredRefresh extends Error {
+  constructor(readonly failure: HttpFailure) {
+    super(failure.message);
+  }
+}
+
 /**
  * Attaches the bearer token, refreshes it at "/token" shortly before it expires (one refresh at a
  * time), re-sends a request answered 401 or 403 once, and empties the vault when the session can no
@@ -204,7 +211,14 @@ export class RestInterceptor implements Interceptor {
       let refreshed: string | undefined;
       try {
         refreshed = (await this._getRefreshedTokens(refreshToken)).accessToken;
-      } catch {
+      } catch (error) {
+        // No answer (or a 5xx) is no verdict on the session: the caller sees that failure, not a 401
+        // that would sign the user out.
+        if (error instanceof UnansweredRefresh) {
+          const cause = error.failure;
+          handler.reject(failureFor(options, cause.type, cause.message, cause.response, { cause }));
+          return;
+        }
         refreshed = undefined;
       }
       if (!refreshed) {
@@ -327,6 +341,10 @@ export class RestInterceptor implements Interceptor {
     return result;
   }
 
+  /**
+   * The "/token" answer, or nothing when refreshing is off or the backend refused (which turns it
+   * off for this session). Rejects with `UnansweredRefresh` when no verdict came back.
+   */
   async _refreshToken(
     refreshToken: string,
     session: number = this.vault.session,
@@ -342,6 +360,7 @@ export class RestInterceptor implements Interceptor {
       return await this.baseService.exec(request, bare);
     } catch (error) {
       if (refusesRefresh(error)) this.refuse(session);
+      else if (error instanceof HttpFailure) throw new UnansweredRefresh(error);
       return undefined;
     }
   }
