@@ -1,9 +1,22 @@
-import { route } from '../route_spec';
+import { asInt, route } from '../route_spec';
+
+/**
+ * The ids of the booking path the summary was opened on, kept in its address: after a reload there
+ * is no booking in progress, and they lead back to the catalog screen where it can be picked up.
+ */
+export interface SummaryParams {
+  treatmentId?: number;
+  polyclinicId?: number;
+  transport?: 'bus' | 'autonomous';
+  date?: string;
+  tripId?: string;
+}
 
 /** The booking summary and the travelers screens. */
 export const bookingRoutes = {
-  Summary: route<undefined>({
+  Summary: route<SummaryParams | undefined>({
     path: 'summary',
+    parse: { treatmentId: asInt, polyclinicId: asInt },
     load: () => import('../../../summary/summary_page/summary_page').then((m) => m.SummaryPage),
   }),
   TravelersList: route<undefined>({
@@ -12,7 +25,8 @@ export const bookingRoutes = {
     load: () =>
       import('../../../summary/travelers_list/travelers_list_page').then((m) => m.TravelersListPage),
   }),
-  AddTravelers: route<undefined>({
+  /** Without a traveler id: a new traveler; with one: that traveler's edit form. */
+  AddTravelers: route<{ travelerId?: string } | undefined>({
     path: 'travelers/new',
     auth: true,
     load: () => import('../../../summary/add_travelers/add_travelers_page').then((m) => m.AddTravelersPage),
