@@ -261,9 +261,10 @@ describe('local payment sheet', () => {
     };
   }
 
-  it.each<[string, LocalPaymentChoice, string | undefined, string]>([
+  it.each<[string, LocalPaymentChoice, string | undefined, string | undefined]>([
     ['confirmed', 'confirm', undefined, 'succeed'],
-    ['cancelled', 'cancel', 't:paymentCancelled', 'cancel'],
+    // Closed without paying: the payment stays open, so the same one can be presented again.
+    ['cancelled', 'cancel', 't:paymentCancelled', undefined],
     ['declined', 'decline', 't:cb04', 'decline'],
   ])('%s: settles the stand-in and maps the outcome', async (_name, choice, message, action) => {
     const local = sheetWith(choice);
@@ -271,7 +272,7 @@ describe('local payment sheet', () => {
     expect(result.errorMessage).toBe(message);
     expect(local.calls).toEqual([
       'GET http://stand-in.test/dev/payments/pi_abc123',
-      `POST http://stand-in.test/dev/payments/pi_abc123/${action}`,
+      ...(action ? [`POST http://stand-in.test/dev/payments/pi_abc123/${action}`] : []),
     ]);
     expect(local.asked).toEqual([
       expect.objectContaining({

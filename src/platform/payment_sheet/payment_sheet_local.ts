@@ -44,10 +44,9 @@ export class LocalPaymentSheetController {
 
 export const localPaymentSheetController = new LocalPaymentSheetController();
 
-const ACTIONS: Record<LocalPaymentChoice, string> = {
+const ACTIONS: Record<Exclude<LocalPaymentChoice, 'cancel'>, string> = {
   confirm: 'succeed',
   decline: 'decline',
-  cancel: 'cancel',
 };
 const TIMEOUT_MS = 15_000;
 
@@ -102,12 +101,13 @@ export class LocalPaymentSheet implements PaymentSheet {
     this.prepared = undefined;
     if (!prepared) return NOT_PREPARED;
     const choice = await this.controller.ask(prepared.request);
+    // Closing the sheet leaves the payment open, as Stripe's sheet does: it can be presented again.
+    if (choice === 'cancel') return { kind: 'canceled' };
     await this.call(
       'POST',
       `/dev/payments/${encodeURIComponent(prepared.request.paymentId)}/${ACTIONS[choice]}`,
     );
     if (choice === 'confirm') return { kind: 'completed', paymentOption: { label: 'Local test card' } };
-    if (choice === 'cancel') return { kind: 'canceled' };
     return { kind: 'failed', reason: 'Your card was declined.' };
   }
 
