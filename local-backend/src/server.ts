@@ -222,9 +222,10 @@ async function configureHttp(
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     if (origin !== undefined && !allowed.has(origin)) {
-      return reply
-        .status(403)
-        .send({ message: `Requests from ${origin} are not accepted`, code: 'forbidden_origin' });
+      return reply.status(403).send({
+        message: `Requests from ${origin} are not accepted (BACKEND_WEB_ORIGINS lists the web-app origins)`,
+        code: 'forbidden_origin',
+      });
     }
   });
   await app.register(cors, {

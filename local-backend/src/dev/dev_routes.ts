@@ -44,8 +44,9 @@ export function registerDevRoutes(app: FastifyInstance, deps: DevDeps): void {
     if (typeof token !== 'string' || token === '' || token.length > 4096) {
       throw new ApiError(400, '"token" must be a device token', 'invalid_field');
     }
+    const headers = reply.getHeaders();
     reply.hijack();
-    push.attach(token, reply.raw);
+    push.attach(token, reply.raw, headers);
   });
 
   app.post<{ Body: Body<typeof pushRequest> }>(

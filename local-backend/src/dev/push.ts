@@ -1,4 +1,4 @@
-import type { ServerResponse } from 'node:http';
+import type { OutgoingHttpHeader, ServerResponse } from 'node:http';
 
 import type { PushMessage } from '../context';
 
@@ -55,13 +55,18 @@ export class PushHub {
     return count;
   }
 
-  attach(token: string, stream: ServerResponse): void {
+  /** `headers`: those already set for the answer (CORS), kept on the raw stream. */
+  attach(
+    token: string,
+    stream: ServerResponse,
+    headers: Record<string, OutgoingHttpHeader | undefined> = {},
+  ): void {
     stream.writeHead(200, {
+      ...Object.fromEntries(Object.entries(headers).filter(([, value]) => value !== undefined)),
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache, no-transform',
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
-      'access-control-allow-origin': '*',
     });
     stream.write(': connected\n\n');
     const open = this.streams.get(token) ?? new Set<ServerResponse>();

@@ -363,6 +363,15 @@ describe('what a web page may do', () => {
     const read = await call(`${server.url}/dev/firestore/maintenance`, { headers: { origin } });
     expect(read.status).toBe(200);
     expect(read.headers.get('access-control-allow-origin')).toBe(origin);
+    // the push stream, which the web app opens as an event source
+    const abort = new AbortController();
+    const stream = await fetch(`${server.url}/dev/push/stream?token=web-${Date.now()}`, {
+      headers: { origin },
+      signal: abort.signal,
+    });
+    expect(stream.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(stream.headers.get('content-type')).toContain('text/event-stream');
+    abort.abort();
   });
 
   it('grants nothing to any other page, and refuses what it sends', async () => {
