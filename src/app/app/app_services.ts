@@ -1,6 +1,7 @@
 // The app-wide services screens may use, in one place: screens reach services only through here, so
 // the module boundaries stay checkable and a screen test can see what a screen depends on.
 import { StripeManager } from '../../managers/stripe_manager';
+import { DBService } from '../../services/db_service';
 import { pushPlatform } from '../../platform/push/push';
 import { PUSH_PERMISSION_REQUEST, PushNotificationsService } from '../../services/push_notification_service';
 import { SharedPreferenceService } from '../../services/shared_preferences_service';
@@ -42,4 +43,9 @@ export function requestNotificationPermission(): Promise<void> {
       () => undefined,
       () => undefined,
     );
+}
+
+/** The "about us" HTML from the remote settings; empty when there is none or it cannot be read. */
+export function aboutText(): Promise<string> {
+  return DBService.shared.getInfoChiSiamo().catch(() => '');
 }
