@@ -66,19 +66,32 @@ function badged(label, colour) {
   return png;
 }
 
-/** The emblem inside the ring (cross and wings) as white on transparent, boxed down to `size`. */
+/** The emblem inside the ring (cross and wings) as white on transparent, centred and boxed down to `size`. */
 function notificationIcon(size) {
   const { width, height, data } = source;
-  const centre = width / 2;
   const inner = width * 0.3; // inside the ring
   const inside = (x, y) => {
-    if (Math.hypot(x - centre, y - height / 2) > inner) return false;
+    if (x < 0 || y < 0 || x >= width || y >= height) return false;
+    if (Math.hypot(x - width / 2, y - height / 2) > inner) return false;
     const i = (width * y + x) * 4;
     return data[i] + data[i + 1] + data[i + 2] < 600; // not the white background
   };
+  let [left, top, right, bottom] = [width, height, 0, 0];
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (!inside(x, y)) continue;
+      left = Math.min(left, x);
+      right = Math.max(right, x);
+      top = Math.min(top, y);
+      bottom = Math.max(bottom, y);
+    }
+  }
+  // A square around the emblem with a small margin, as Android's icon grid leaves.
+  const side = Math.max(right - left, bottom - top) * 1.1;
+  const fromX = (left + right - side) / 2;
+  const fromY = (top + bottom - side) / 2;
+  const step = side / size;
   const png = new PNG({ width: size, height: size });
-  const from = centre - inner;
-  const step = (2 * inner) / size;
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
       let covered = 0;
@@ -86,7 +99,7 @@ function notificationIcon(size) {
       for (let sy = 0; sy < step; sy += 2) {
         for (let sx = 0; sx < step; sx += 2) {
           samples++;
-          if (inside(Math.floor(from + x * step + sx), Math.floor(from + y * step + sy))) covered++;
+          if (inside(Math.floor(fromX + x * step + sx), Math.floor(fromY + y * step + sy))) covered++;
         }
       }
       const i = (size * y + x) * 4;
