@@ -11,8 +11,6 @@ import { configFromEnvironment, type AppConfig } from './src/config/app_config_s
 
 const extra: AppConfig = configFromEnvironment(process.env);
 
-export type AppExtra = AppConfig;
-
 const flavour = extra.flavour;
 const production = flavour === 'production';
 const badge = { development: 'DEV', staging: 'STG', production: '' }[flavour];
