@@ -253,8 +253,9 @@ export const bookingsMigrations: string[] = [
     AND EXISTS (SELECT 1 FROM bk_bookings b WHERE b.coupon_id = bk_coupons.id AND b.state = 'pending');
 
   INSERT INTO bk_reasons (key, kind, position)
-    SELECT '${PAYMENT_EXPIRED.key}', 'cancellation', COALESCE(MAX(position), 0) + 1 FROM bk_reasons
-    WHERE EXISTS (SELECT 1 FROM bk_reasons) AND NOT EXISTS (SELECT 1 FROM bk_reasons WHERE key = '${PAYMENT_EXPIRED.key}');
+    SELECT '${PAYMENT_EXPIRED.key}', 'cancellation', (SELECT MAX(position) + 1 FROM bk_reasons)
+    WHERE EXISTS (SELECT 1 FROM bk_reasons)
+      AND NOT EXISTS (SELECT 1 FROM bk_reasons WHERE key = '${PAYMENT_EXPIRED.key}');
   ${Object.entries(PAYMENT_EXPIRED.label)
     .map(
       ([lang, label]) =>

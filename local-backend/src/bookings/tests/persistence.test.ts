@@ -54,8 +54,14 @@ it('carries a data file from before over: pending bookings keep their coupon, th
   const price = (await s.call('POST', '/api/v1/bookings?onlyCheck=true', body)).body.finalAmount;
   expect((await s.call('POST', '/api/v1/bookings?onlyCheck=false', { ...body, price })).status).toBe(201);
 
-  // the file as the backend left it before coupons were taken at creation
   const file = new Database(t.core.dbPath);
+  const rerun = () => file.exec("DELETE FROM schema_migrations WHERE id = 'bookings:1'");
+  // run again over a file that has it all already: nothing changes, nothing doubles
+  rerun();
+  await t.core.restart();
+  expect(await coupons()).not.toContain(DEMO.coupons.welcome);
+
+  // the file as the backend left it before coupons were taken at creation
   file.exec(`
     UPDATE bk_coupons SET used_by_booking = NULL;
     DELETE FROM bk_reason_texts WHERE reason_key = 'payment-expired';
@@ -66,6 +72,9 @@ it('carries a data file from before over: pending bookings keep their coupon, th
 
   await t.core.restart();
   expect(await coupons()).not.toContain(DEMO.coupons.welcome);
+  expect(file.prepare("SELECT COUNT(*) AS n FROM bk_reasons WHERE key = 'payment-expired'").get()).toEqual({
+    n: 1,
+  });
   const labels = file
     .prepare("SELECT lang, label FROM bk_reason_texts WHERE reason_key = 'payment-expired' ORDER BY lang")
     .all();
