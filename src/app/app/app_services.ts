@@ -1,8 +1,8 @@
 // The app-wide services screens may use, in one place: screens reach services only through here, so
 // the module boundaries stay checkable and a screen test can see what a screen depends on.
 import { StripeManager } from '../../managers/stripe_manager';
-import { DBService } from '../../services/db_service';
 import { pushPlatform } from '../../platform/push/push';
+import { readAboutText } from '../../services/about_text';
 import { PUSH_PERMISSION_REQUEST, PushNotificationsService } from '../../services/push_notification_service';
 import { SharedPreferenceService } from '../../services/shared_preferences_service';
 import { decideStartUp, type StartUpDestination } from '../../services/start_up_gates';
@@ -47,5 +47,5 @@ export function requestNotificationPermission(): Promise<void> {
 
 /** The "about us" HTML from the remote settings; empty when there is none or it cannot be read. */
 export function aboutText(): Promise<string> {
-  return DBService.shared.getInfoChiSiamo().catch(() => '');
+  return readAboutText();
 }
