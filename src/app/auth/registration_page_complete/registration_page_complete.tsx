@@ -1,12 +1,170 @@
-import React from 'react';
+import { Keyboard } from 'react-native';
+import React, { useEffect, useState } from 'react';
 
-import { ScreenPlaceholder } from '../../app/screen_placeholder';
+import { phoneToSend } from '../../../components/country_phone/phone_countries';
+import { tk, tr } from '../../../config/localization';
+import {
+  AuthBloc,
+  AuthModule,
+  AuthRegister,
+  AuthStarted,
+  AuthStateEmailNotVerified,
+  AuthStateSuccess,
+  AuthUpdateProfile,
+  AuthUser,
+  ProfileInfoBloc,
+  ProfileInfoError,
+  ProfileInfoLoading,
+  ProfileInfoSuccess,
+} from '../../../firebase_auth_module';
+import { DataManager } from '../../../managers/data_manager';
+import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '../../../shared/bloc';
+import { PageSpinner } from '../../../components/page_spinner';
+import { back, replaceAll, stackNames, toFirst, useRouteParams } from '../../app/navigation/nav';
+import { associatePendingFriend } from '../hooks/friend_association';
+import { birthDateToSend } from './registration_form';
+import { RegistrationPageCompleteView } from './registration_page_complete_view';
+import { useRegistrationForm } from './use_registration_form';
 
-// Placeholder until the screen is built.
-export function RegistrationPageComplete(): React.JSX.Element {
-  return <ScreenPlaceholder name="RegistrationComplete" />;
+const loadCountryNames = () => DataManager.shared.getCountries();
+
+function alert(messageKey: string): void {
+  void DataManager.shared.showAdaptiveAlerDialog({
+    title: tr('attention'),
+    message: tr(messageKey),
+    okOptionTitle: tr('ok'),
+    actions: 1,
+  });
 }
 
+/** Sign-up: e-mail, password and confirmation; the address is verified next. */
+export function RegistrationPageComplete(): React.JSX.Element {
+  const authBloc = useAppBloc(AuthBloc);
+  const form = useRegistrationForm(undefined, loadCountryNames);
+
+  useBlocListener(authBloc, (state) => {
+    if (state instanceof AuthStateEmailNotVerified) replaceAll('VerifyEmail', { returnToLogin: true });
+  });
+
+  return (
+    <RegistrationPageCompleteView
+      profileMode={false}
+      form={form}
+      busy={false}
+      onContinue={() => {
+        const email = form.email.text.trim();
+        const password = form.password.text;
+        const confirmation = form.confirmation.text;
+        if (email.length === 0 || password.length === 0 || password !== confirmation) return;
+        // Sign-up failures are shown by the login screen beneath.
+        void authBloc.add(new AuthRegister(email, password));
+      }}
+    />
+  );
+}
+
+/** The user the profile screen edits: the signed-in one, else the stored record (after a reload). */
+function useProfileUser(): AuthUser | undefined | null {
+  const authState = useBlocState(useAppBloc(AuthBloc));
+  const signedIn = authState instanceof AuthStateSuccess ? authState.user : undefined;
+  const [stored, setStored] = useState<AuthUser | undefined | null>(signedIn ?? undefined);
+  useEffect(() => {
+    if (stored) return;
+    let active = true;
+    AuthModule.shared.authRepository
+      .getUserInfo()
+      .catch(() => undefined)
+      .then((user) => {
+        if (active) setStored(user ?? null);
+      });
+    return () => {
+      active = false;
+    };
+  }, [stored]);
+  return stored;
+}
+
+/** Profile data: name, surname, country, phone, birth date and tax code, saved with the backend. */
 export function ProfileDataPage(): React.JSX.Element {
-  return <ScreenPlaceholder name="ProfileData" />;
+  const user = useProfileUser();
+  useEffect(() => {
+    // Nobody to edit (signed out meanwhile): the screen cannot stand alone.
+    if (user === null) replaceAll('Home');
+  }, [user]);
+  if (!user) return <PageSpinner />;
+  return <ProfileDataForm user={user} />;
+}
+
+function ProfileDataForm({ user }: { user: AuthUser }): React.JSX.Element {
+  const returnAfterSave = useRouteParams('ProfileData')?.returnAfterSave === true;
+  const authBloc = useAppBloc(AuthBloc);
+  const profileBloc = useScreenBloc(() => new ProfileInfoBloc());
+  const profileState = useBlocState(profileBloc);
+  const form = useRegistrationForm(user, loadCountryNames);
+
+  useBlocListener(authBloc, (state) => {
+    if (state instanceof AuthStateEmailNotVerified) replaceAll('VerifyEmail', { returnToLogin: true });
+  });
+
+  useBlocListener(profileBloc, (state) => {
+    if (state instanceof ProfileInfoError) {
+      alert(tk('somethingWentWrongDuringProfileDataUpdate'));
+    } else if (state instanceof ProfileInfoSuccess) {
+      if (returnAfterSave) {
+        void authBloc.add(new AuthStarted());
+        back();
+        return;
+      }
+      void finishAfterSave(authBloc);
+    }
+  });
+
+  return (
+    <RegistrationPageCompleteView
+      profileMode
+      form={form}
+      busy={profileState instanceof ProfileInfoLoading}
+      onContinue={() => {
+        if (!form.complete || profileState instanceof ProfileInfoLoading) return;
+        Keyboard.dismiss();
+        const { countryPhone } = form;
+        if (!countryPhone.phoneValid) return alert(tk('phoneNotValid'));
+        const phone = phoneToSend(countryPhone.prefix, countryPhone.phone.text);
+        if (!countryPhone.selected) return alert(tk('selectACountry'));
+        void profileBloc.add(
+          new AuthUpdateProfile(
+            new AuthUser({
+              name: form.name.text.trim(),
+              surname: form.surname.text.trim(),
+              taxCode: form.taxCode.text.trim(),
+              birthdate: birthDateToSend((form.birthDateValue ?? '').trim()),
+              phone,
+              country: countryPhone.selected.regionCode,
+            }),
+          ),
+        );
+      }}
+    />
+  );
+}
+
+/**
+ * After a save: an invited user is linked to the friend now that the profile is complete, then the
+ * path ends on home (the screen may have been opened over the verification screen, alone in the stack).
+ */
+async function finishAfterSave(authBloc: AuthBloc): Promise<void> {
+  const dataManager = DataManager.shared;
+  if (dataManager.pendingFriendCode !== undefined) await associatePendingFriend();
+  dataManager.pendingFriendCode = undefined;
+  dataManager.loginClosable = true;
+  if (stackNames()[0] === 'Home') toFirst();
+  else replaceAll('Home');
+  // The stored record changed with the save: the app-wide user follows it.
+  void authBloc.add(new AuthStarted());
+  void dataManager.showAdaptiveAlerDialog({
+    title: tr('attention'),
+    message: tr('dataUpdatedSuccessfully'),
+    okOptionTitle: tr('ok'),
+    actions: 1,
+  });
 }

@@ -1,8 +1,113 @@
-import React from 'react';
+import React, { useRef, useState } from 'react';
 
-import { ScreenPlaceholder } from '../../app/screen_placeholder';
+import { TextEditingController } from '../../../components/text_editing_controller';
+import { tk, tr } from '../../../config/localization';
+import {
+  AuthBloc,
+  AuthModule,
+  AuthStateSuccess,
+  ChangePassword,
+  ChangePasswordBloc,
+  ChangePasswordError,
+  ChangePasswordLoading,
+  ChangePasswordSuccess,
+} from '../../../firebase_auth_module';
+import { DataManager } from '../../../managers/data_manager';
+import { reportError } from '../../../shared/error_hook';
+import { useAppBloc, useBlocListener, useBlocState } from '../../../shared/bloc';
+import { back } from '../../app/navigation/nav';
+import { UpdatePasswordPageView } from './update_password_page_view';
 
-// Placeholder until the screen is built.
+interface Texts {
+  readonly oldPassword: string;
+  readonly newPassword: string;
+  readonly confirmation: string;
+}
+
+function alert(titleKey: string, messageKey: string): Promise<boolean | undefined> {
+  return DataManager.shared.showAdaptiveAlerDialog({
+    title: tr(titleKey),
+    message: tr(messageKey),
+    okOptionTitle: tr('ok'),
+    actions: 1,
+  });
+}
+
+/** The checks before a change; sends the change when they pass. */
+export async function changePasswordChecked(texts: Texts, send: (password: string) => void): Promise<void> {
+  const { oldPassword, newPassword, confirmation } = texts;
+  if (oldPassword === '' || newPassword === '' || confirmation === '') {
+    void alert(tk('attention'), tk('fillAllFields'));
+    return;
+  }
+  const stored = await AuthModule.shared.authRepository.getUserPsw();
+  if (oldPassword !== stored) {
+    void alert(tk('attention'), tk('currentPasswordNotValid'));
+  } else if (oldPassword === newPassword) {
+    void alert(tk('attention'), tk('newPasswordMustBeDifferentFromOldPassword'));
+  } else if (newPassword === confirmation) {
+    send(newPassword);
+  } else {
+    void alert(tk('attention'), tk('passwordsNotMatch'));
+  }
+}
+
 export function UpdatePasswordPage(): React.JSX.Element {
-  return <ScreenPlaceholder name="UpdatePassword" />;
+  const changeBloc = useAppBloc(ChangePasswordBloc);
+  const authBloc = useAppBloc(AuthBloc);
+  const state = useBlocState(changeBloc);
+  const [fields] = useState(() => ({
+    oldPassword: new TextEditingController(),
+    newPassword: new TextEditingController(),
+    confirmation: new TextEditingController(),
+  }));
+  // One silent sign-in per press: a stored password Firebase no longer takes must not loop.
+  const silentSignInTried = useRef(false);
+
+  const run = () =>
+    changePasswordChecked(
+      {
+        oldPassword: fields.oldPassword.text,
+        newPassword: fields.newPassword.text,
+        confirmation: fields.confirmation.text,
+      },
+      (password) => void changeBloc.add(new ChangePassword(password)),
+    ).catch((error: unknown) => {
+      reportError(error, 'password change');
+      void alert(tk('attention'), tk('unknownError'));
+    });
+
+  useBlocListener(changeBloc, (next) => {
+    if (next instanceof ChangePasswordSuccess) {
+      void alert(tk('success'), tk('passwordChangedSuccessfully')).then(() => back());
+      return;
+    }
+    if (!(next instanceof ChangePasswordError) || next.details !== 'requires-recent-login') return;
+    const auth = authBloc.state;
+    if (!(auth instanceof AuthStateSuccess)) return;
+    if (silentSignInTried.current) {
+      void alert(tk('attention'), tk('currentPasswordNotValid'));
+      return;
+    }
+    silentSignInTried.current = true;
+    void (async () => {
+      const repository = AuthModule.shared.authRepository;
+      const stored = await repository.getUserPsw();
+      await repository.signInUserWithEmailAndPassword(auth.user.email ?? '', stored ?? '');
+      await run();
+    })().catch((error: unknown) => reportError(error, 'password change'));
+  });
+
+  const busy = state instanceof ChangePasswordLoading;
+  return (
+    <UpdatePasswordPageView
+      fields={fields}
+      busy={busy}
+      onUpdate={() => {
+        if (busy) return;
+        silentSignInTried.current = false;
+        void run();
+      }}
+    />
+  );
 }

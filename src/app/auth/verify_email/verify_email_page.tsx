@@ -1,8 +1,92 @@
 import React from 'react';
 
-import { ScreenPlaceholder } from '../../app/screen_placeholder';
+import { tk, tr } from '../../../config/localization';
+import {
+  AuthModule,
+  LoginTokenModel,
+  ResendAuthEmail,
+  ResendAuthEmailBloc,
+  ResendAuthEmailError,
+  ResendAuthEmailLoading,
+  ResendAuthEmailSuccess,
+} from '../../../firebase_auth_module';
+import { DataManager } from '../../../managers/data_manager';
+import { reportError } from '../../../shared/error_hook';
+import { useAppBloc, useBlocListener, useBlocState } from '../../../shared/bloc';
+import { back, replaceAll, resetTo, stackNames, useRouteParams } from '../../app/navigation/nav';
+import { useVerificationCheck } from './use_verification_check';
+import { VerifyEmailPageView } from './verify_email_page_view';
 
-// Placeholder until the screen is built.
+function dialog(titleKey: string, messageKey: string): void {
+  void DataManager.shared.showAdaptiveAlerDialog({
+    title: tr(titleKey),
+    message: tr(messageKey),
+    okOptionTitle: tr('ok'),
+    actions: 1,
+  });
+}
+
+/** Once verified without a friend code: sign in again, or back where the user came from. */
+function leaveVerified(returnToLogin: boolean): void {
+  // Nothing beneath (the login screen made this screen the only one): sign in again.
+  if (returnToLogin || stackNames().length < 3) replaceAll('Login', { popOnSuccess: false });
+  else back(2);
+}
+
+/** A verified user with a friend code pending: signed in here, then on to the profile data. */
+async function continueWithFriendCode(): Promise<void> {
+  const repository = AuthModule.shared.authRepository;
+  try {
+    // Forced: the token from before the confirmation still says the address is unverified.
+    const idToken = await repository.user?.getIdToken(true);
+    if (idToken && (await repository.loginWithToken(new LoginTokenModel('app', 'firebase', idToken)))) {
+      const user = await repository.getMe();
+      if (user) {
+        // Home beneath, so the path ends there whichever way the profile screen is left.
+        resetTo([{ name: 'Home' }, { name: 'ProfileData' }]);
+        return;
+      }
+    }
+  } catch (error) {
+    reportError(error, 'verification');
+  }
+  replaceAll('Home');
+  void DataManager.shared.showSnackBar(tr('verificationCouldNotContinue'), true, 10, 5);
+}
+
 export function VerifyEmailPage(): React.JSX.Element {
-  return <ScreenPlaceholder name="VerifyEmail" />;
+  const returnToLogin = useRouteParams('VerifyEmail')?.returnToLogin === true;
+  const resendBloc = useAppBloc(ResendAuthEmailBloc);
+  const resendState = useBlocState(resendBloc);
+
+  useVerificationCheck(async () => {
+    const repository = AuthModule.shared.authRepository;
+    const user = repository.user;
+    if (!user) return false;
+    await user.reload();
+    if (!repository.user?.emailVerified) return false;
+    DataManager.shared.loginClosable = true;
+    if (DataManager.shared.pendingFriendCode === undefined) leaveVerified(returnToLogin);
+    else await continueWithFriendCode();
+    return true;
+  });
+
+  useBlocListener(resendBloc, (state) => {
+    if (state instanceof ResendAuthEmailSuccess) dialog(tk('success'), tk('emailSentSuccessfully'));
+    else if (state instanceof ResendAuthEmailError) dialog(tk('error'), tk('emailVerificationSendError'));
+  });
+
+  return (
+    <VerifyEmailPageView
+      sending={resendState instanceof ResendAuthEmailLoading}
+      onResend={() => {
+        void AuthModule.shared.authRepository.user
+          ?.getIdToken()
+          .then((token) => {
+            if (token) void resendBloc.add(new ResendAuthEmail(token));
+          })
+          .catch((error: unknown) => reportError(error, 'verification mail'));
+      }}
+    />
+  );
 }

@@ -1,8 +1,19 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 
-import { ScreenPlaceholder } from '../../app/screen_placeholder';
+import { DataManager } from '../../../managers/data_manager';
+import { aboutText } from '../../app/app_services';
+import { ChiSiamoPageView } from './chi_siamo_page_view';
 
-// Placeholder until the screen is built.
 export function ChiSiamoPage(): React.JSX.Element {
-  return <ScreenPlaceholder name="ChiSiamo" />;
+  const [html, setHtml] = useState<string>();
+  useEffect(() => {
+    let active = true;
+    void aboutText().then((text) => {
+      if (active) setHtml(text);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+  return <ChiSiamoPageView html={html} onLinkPress={(url) => void DataManager.shared.openUrl(url)} />;
 }

@@ -1,8 +1,46 @@
-import React from 'react';
+import React, { useState } from 'react';
 
-import { ScreenPlaceholder } from '../../app/screen_placeholder';
+import { changeLanguage, currentLocale, tr } from '../../../config/localization';
+import { DataManager } from '../../../managers/data_manager';
+import { LanguageType } from '../../../models/language_type';
+import { reportError } from '../../../shared/error_hook';
+import { App } from '../../app/app';
+import { useRestartApp } from '../../app/restart_root';
+import { languageRows, LanguagesPageView } from './languages_page_view';
 
-// Placeholder until the screen is built.
+/** The language shown as selected: the current locale's, English for anything else. */
+export function selectedLanguage(locale: string): LanguageType {
+  if (locale.startsWith('it')) return LanguageType.IT;
+  if (locale.startsWith('es')) return LanguageType.ES;
+  if (locale.startsWith('hr')) return LanguageType.HR;
+  return LanguageType.EN;
+}
+
 export function LanguagesPage(): React.JSX.Element {
-  return <ScreenPlaceholder name="Languages" />;
+  const [selected, setSelected] = useState(() => selectedLanguage(currentLocale()));
+  const restart = useRestartApp();
+
+  const choose = async (type: LanguageType) => {
+    const row = languageRows.find((candidate) => candidate.type === type);
+    if (!row) return;
+    const confirmed = await DataManager.shared.showAdaptiveAlerDialog({
+      title: tr('attention'),
+      message: `${tr('areYouSureYouWantToChangeLanguageTo')} ${row.nativeName}?`,
+      okOptionTitle: tr('ok'),
+      cancelOptionTitle: tr('cancel'),
+      actions: 2,
+    });
+    if (confirmed !== true) return;
+    setSelected(type);
+    try {
+      await changeLanguage(type);
+      await App.setLocale(type);
+    } catch (error) {
+      reportError(error, 'language change');
+    }
+    // Every screen and every text built so far is rebuilt in the new language.
+    restart();
+  };
+
+  return <LanguagesPageView selected={selected} onChoose={(type) => void choose(type)} />;
 }

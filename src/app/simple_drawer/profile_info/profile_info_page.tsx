@@ -1,8 +1,103 @@
-import React from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useRef } from 'react';
 
-import { ScreenPlaceholder } from '../../app/screen_placeholder';
+import { appConfig } from '../../../config/app_config';
+import { tk, tr } from '../../../config/localization';
+import {
+  AuthBloc,
+  AuthModule,
+  AuthStarted,
+  DeleteAccount,
+  DeleteAccountBloc,
+  DeleteAccountError,
+  DeleteAccountSuccess,
+} from '../../../firebase_auth_module';
+import { DataManager } from '../../../managers/data_manager';
+import { reportError } from '../../../shared/error_hook';
+import { useAppBloc, useBlocListener } from '../../../shared/bloc';
+import { push, replaceAll, toFirst } from '../../app/navigation/nav';
+import { type ProfileRowKey, ProfileInfoPageView } from './profile_info_page_view';
 
-// Placeholder until the screen is built.
+const red = '#F44336';
+
+function confirm(messageKey: string): Promise<boolean | undefined> {
+  return DataManager.shared.showAdaptiveAlerDialog({
+    title: tr('attention'),
+    message: tr(messageKey),
+    okOptionTitle: tr('ok'),
+    okOptionColor: red,
+    cancelOptionTitle: tr('cancel'),
+    actions: 2,
+  });
+}
+
+function inform(messageKey: string): void {
+  void DataManager.shared.showAdaptiveAlerDialog({
+    title: tr('attention'),
+    message: tr(messageKey),
+    okOptionTitle: tr('ok'),
+    actions: 1,
+  });
+}
+
+/** The account page of the side menu: personal data, password, legal texts, sign-out and deletion. */
 export function ProfileInfoPage(): React.JSX.Element {
-  return <ScreenPlaceholder name="ProfileInfo" />;
+  const authBloc = useAppBloc(AuthBloc);
+  const deleteBloc = useAppBloc(DeleteAccountBloc);
+  const repository = AuthModule.shared.authRepository;
+  const leftForData = useRef(false);
+
+  // Back from the personal data: the app-wide user is read again from the stored record.
+  useFocusEffect(
+    useCallback(() => {
+      if (leftForData.current) void authBloc.add(new AuthStarted());
+      leftForData.current = false;
+    }, [authBloc]),
+  );
+
+  useBlocListener(deleteBloc, (state) => {
+    if (state instanceof DeleteAccountSuccess) {
+      void (async () => {
+        try {
+          await repository.completeDeleteAccount();
+        } catch (error) {
+          reportError(error, 'account deletion');
+        }
+        void authBloc.add(new AuthStarted());
+        toFirst();
+        inform(tk('accountDeletedSuccessfully'));
+      })();
+    } else if (state instanceof DeleteAccountError) {
+      inform(tk('unknownError'));
+    }
+  });
+
+  const onRow = async (key: ProfileRowKey) => {
+    switch (key) {
+      case 'myData':
+        leftForData.current = true;
+        return push('ProfileData');
+      case 'changePassword':
+        return push('UpdatePassword');
+      case 'policyPrivacy':
+        return DataManager.shared.openUrl(appConfig().privacyUrl);
+      case 'termsAndConditions':
+        return DataManager.shared.openUrl(appConfig().termsUrl);
+      case 'logout':
+        if ((await confirm(tk('logoutConfirmation'))) !== true) return;
+        try {
+          await repository.signOut();
+        } catch (error) {
+          reportError(error, 'sign-out');
+        }
+        void authBloc.add(new AuthStarted());
+        return replaceAll('Home');
+      case 'deleteAccount':
+        if ((await confirm(tk('areYouSureYouWantToDeleteYourAccount'))) !== true) return;
+        if ((await confirm(tk('deleteAccountDescription'))) !== true) return;
+        return void deleteBloc.add(new DeleteAccount());
+    }
+  };
+
+  return <ProfileInfoPageView onRow={(key) => void onRow(key)} />;
 }

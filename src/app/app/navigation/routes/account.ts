@@ -14,7 +14,7 @@ export const accountRoutes = {
         (m) => m.RegistrationPageComplete,
       ),
   }),
-  ProfileData: route<undefined>({
+  ProfileData: route<{ returnAfterSave?: boolean } | undefined>({
     path: 'account/profile-data',
     auth: true,
     load: () =>

@@ -1,0 +1,110 @@
+import { BookingsModule } from '../../../bookings_module';
+import { tk, tr } from '../../../config/localization';
+import type { AuthUser } from '../../../firebase_auth_module';
+import { DataManager } from '../../../managers/data_manager';
+import { reportError } from '../../../shared/error_hook';
+
+/** What became of a pending friend code for a signed-in user. */
+export type FriendStep =
+  /** No code was pending. */
+  | 'nothingPending'
+  /** An invited user whose profile is incomplete: the profile data come first, the code stays. */
+  | 'completeProfile'
+  /** The user is already a patient: a red snack bar, the code stays. */
+  | 'alreadyPatient'
+  /** Linked; the code is cleared. */
+  | 'associated'
+  /** The backend answered without linking; the code stays for a later try. */
+  | 'notAssociated'
+  /** The backend refused the code (CB06, CB07, ...); the code is cleared. */
+  | 'refused';
+
+/** The snack-bar texts of a successful and an unsuccessful link. */
+export interface FriendTexts {
+  readonly associated: string;
+  readonly notAssociated: string;
+}
+
+// The login screen's own texts, fixed in Italian.
+export const loginFriendTexts: FriendTexts = {
+  associated: 'Congratulazioni, hai aggiunto un nuovo amico!',
+  notAssociated: 'Non è stato possibile importare il codice amico.',
+};
+
+export interface FriendAssociationDeps {
+  readonly dataManager?: DataManager;
+  readonly addNewFriend?: (code: string) => Promise<boolean>;
+  readonly texts?: FriendTexts;
+}
+
+function isHttpFailure(error: unknown): error is Error & { response?: { data?: unknown } } {
+  return error instanceof Error && error.name === 'HttpFailure';
+}
+
+function refusalCode(error: Error & { response?: { data?: unknown } }): string | undefined {
+  const data = error.response?.data;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const code = (data as { code?: unknown }).code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+/** The friend-code checks the login screen, the home screen and the profile screen run for a signed-in user. */
+export function friendStepFor(user: AuthUser, pendingCode: string | undefined): FriendStep | 'associate' {
+  if (pendingCode === undefined) return 'nothingPending';
+  if (user.state !== 'inactive') return 'alreadyPatient';
+  if (user.accountState === 'incomplete') return 'completeProfile';
+  return 'associate';
+}
+
+/** Links the signed-in user with the owner of the pending code and says so. */
+export async function associatePendingFriend(deps: FriendAssociationDeps = {}): Promise<FriendStep> {
+  const dataManager = deps.dataManager ?? DataManager.shared;
+  const texts = deps.texts ?? loginFriendTexts;
+  const code = dataManager.pendingFriendCode;
+  if (code === undefined) return 'nothingPending';
+  const addNewFriend =
+    deps.addNewFriend ??
+    ((friendCode: string) => BookingsModule.shared.bookingsRepository.addNewFriend(friendCode));
+  try {
+    const added = await addNewFriend(code);
+    if (added) {
+      // Linked: the next account signed in on this device must not be linked to the same friend.
+      if (dataManager.pendingFriendCode === code) dataManager.pendingFriendCode = undefined;
+      void dataManager.showSnackBar(texts.associated, false, 10, 5);
+      return 'associated';
+    }
+    void dataManager.showSnackBar(texts.notAssociated, true, 10, 5);
+    return 'notAssociated';
+  } catch (error) {
+    dataManager.pendingFriendCode = undefined;
+    let message = tr('unknownError');
+    if (isHttpFailure(error)) {
+      console.log(`error type: ${error.name}`);
+      const refused = refusalCode(error);
+      if (refused === 'CB06') message = tr('cb06');
+      else if (refused === 'CB07') message = tr('cb07');
+    } else {
+      reportError(error, 'friend association');
+    }
+    void dataManager.showAdaptiveAlerDialog({
+      title: tr('attention'),
+      message,
+      okOptionTitle: tr('ok'),
+      actions: 1,
+    });
+    return 'refused';
+  }
+}
+
+/**
+ * The whole friend step for `user`: the checks, then the link when they allow it. Opening the profile
+ * screen (`completeProfile`) is the caller's, since only it knows how to navigate.
+ */
+export async function runFriendStep(user: AuthUser, deps: FriendAssociationDeps = {}): Promise<FriendStep> {
+  const dataManager = deps.dataManager ?? DataManager.shared;
+  const step = friendStepFor(user, dataManager.pendingFriendCode);
+  if (step === 'alreadyPatient') {
+    void dataManager.showSnackBar(tr(tk('cannotAssociateNewFriendYoureAlreadyAPatient')), true, 10, 3);
+  }
+  return step === 'associate' ? associatePendingFriend(deps) : step;
+}

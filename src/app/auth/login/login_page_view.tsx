@@ -1,0 +1,121 @@
+import React, { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CloseIcon, EnvelopeIcon, GoogleMarkIcon } from '../../../components/account_icons';
+import { CustomButton } from '../../../components/custom_button';
+import { CustomTextButton } from '../../../components/custom_text_button';
+import { CustomTextInput } from '../../../components/custom_text_input';
+import { DismissKeyboard } from '../../../components/dismiss_keyboard';
+import { PreferredInputTextType } from '../../../components/input_validation';
+import { Text } from '../../../components/scaled_text';
+import { TextEditingController } from '../../../components/text_editing_controller';
+import { Envs } from '../../../envs/envs';
+import { Styles } from '../../../styles/styles';
+import { SocialSignInButton } from './social_sign_in_button';
+
+const LOGO = require('../../../../assets/images/logos/vantiro/Angelo_Sfumato.png');
+
+export interface LoginPageViewProps {
+  /** Whether the close button is offered. */
+  readonly closable: boolean;
+  /** A sign-in is running: the login button shows a spinner. */
+  readonly busy: boolean;
+  readonly onClose: () => void;
+  readonly onLogin: (email: string, password: string) => void;
+  readonly onForgotPassword: () => void;
+  readonly onGoogle: () => void;
+  readonly onSignUp: () => void;
+}
+
+export function LoginPageView(props: LoginPageViewProps): React.JSX.Element {
+  const { closable, busy, onClose, onLogin, onForgotPassword, onGoogle, onSignUp } = props;
+  const { t } = useTranslation();
+  const [email] = useState(() => new TextEditingController());
+  const [password] = useState(() => new TextEditingController());
+  const values = useRef({ email: '', password: '' });
+
+  const login = () => {
+    // Empty fields: the button does nothing; the fields say what is missing.
+    if (values.current.email.length === 0 || values.current.password.length === 0) return;
+    onLogin(email.text, password.text);
+  };
+
+  return (
+    <View style={styles.page} testID="login-page">
+      <View style={styles.bar}>
+        {closable ? (
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={t('close')}
+            hitSlop={8}
+            testID="login-close"
+          >
+            <CloseIcon size={30} color={Styles.darkPurple} />
+          </Pressable>
+        ) : null}
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <DismissKeyboard style={styles.content}>
+          <Image source={LOGO} style={styles.logo} resizeMode="contain" accessible={false} />
+          <CustomTextInput
+            testID="login-email"
+            controller={email}
+            inputType={PreferredInputTextType.EMAIL}
+            label={t('email')}
+            errorMessage={t('pleaseInsertValidEmail')}
+            keyboardType="email-address"
+            returnKeyType="next"
+            onValue={(value) => (values.current.email = value ?? '')}
+          />
+          <CustomTextInput
+            testID="login-password"
+            controller={password}
+            inputType={PreferredInputTextType.PASSWORD}
+            label={t('password')}
+            errorMessage={t('pleaseInsertValidPassword')}
+            pattern={Envs.passwordRegExp}
+            patternErrorMessage={t('passwordFormatError')}
+            returnKeyType="done"
+            margin={styles.gap}
+            onValue={(value) => (values.current.password = value ?? '')}
+            onSubmitEditing={login}
+          />
+          <View style={styles.forgot}>
+            <CustomTextButton title={t('forgotPassword')} onPress={onForgotPassword} />
+          </View>
+          <CustomButton title={t('login')} keepCase isLoading={busy} onPress={login} margin={0} />
+          <Text style={styles.hint}>{t('dontHaveAnAccount')}</Text>
+          <SocialSignInButton
+            title={t('signInWithGoogle')}
+            icon={<GoogleMarkIcon size={20} />}
+            backgroundColor="#FFFFFF"
+            borderColor="#000000"
+            titleColor="#000000"
+            onPress={onGoogle}
+            margin={styles.gap}
+          />
+          <SocialSignInButton
+            title={t('signUpWithEmail')}
+            icon={<EnvelopeIcon size={20} color="#FFFFFF" />}
+            gradient={[Styles.darkPurple, Styles.mediumPurple]}
+            titleColor="#FFFFFF"
+            onPress={onSignUp}
+            margin={styles.gap}
+          />
+        </DismissKeyboard>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'flex-start' },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
+  logo: { height: 180, width: '100%', marginBottom: 12 },
+  gap: { marginTop: 16 },
+  forgot: { alignItems: 'flex-end', marginVertical: 12 },
+  hint: { textAlign: 'center', marginTop: 24, color: '#616161' },
+});

@@ -1,0 +1,80 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Text } from '../../../components/scaled_text';
+
+export interface SocialSignInButtonProps {
+  readonly onPress: () => void;
+  readonly title: string;
+  /** Drawn 20 high left of the title. */
+  readonly icon: React.ReactNode;
+  readonly margin?: StyleProp<ViewStyle>;
+  readonly borderColor?: string;
+  readonly backgroundColor?: string;
+  readonly gradient?: readonly [string, string];
+  readonly titleColor: string;
+  readonly testID?: string;
+}
+
+/** The large rounded button of the login screen: an icon and a centred title. */
+export function SocialSignInButton({
+  onPress,
+  title,
+  icon,
+  margin,
+  borderColor,
+  backgroundColor,
+  gradient,
+  titleColor,
+  testID,
+}: SocialSignInButtonProps): React.JSX.Element {
+  const content = (
+    <View style={styles.content}>
+      <View style={styles.icon} accessible={false} importantForAccessibility="no-hide-descendants">
+        {icon}
+      </View>
+      <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        margin,
+        borderColor ? { borderWidth: 1, borderColor } : null,
+        backgroundColor ? { backgroundColor } : null,
+        pressed && styles.pressed,
+      ]}
+    >
+      {gradient ? (
+        <LinearGradient colors={gradient} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.fill}>
+          {content}
+        </LinearGradient>
+      ) : (
+        content
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 44, borderRadius: 8, overflow: 'hidden' },
+  fill: { flex: 1 },
+  content: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  icon: { position: 'absolute', left: 16, height: 20, justifyContent: 'center' },
+  title: { fontSize: 16, fontWeight: '600' },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,237 @@
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BirthDatePicker } from '../../../components/birth_date_picker/birth_date_picker';
+import { CountryPicker } from '../../../components/country_phone/country_picker';
+import { shownPrefix } from '../../../components/country_phone/phone_countries';
+import { CustomButton } from '../../../components/custom_button';
+import { CustomTextInput } from '../../../components/custom_text_input';
+import { DismissKeyboard } from '../../../components/dismiss_keyboard';
+import { PreferredInputTextType } from '../../../components/input_validation';
+import { LumoAppBar } from '../../../components/lumo_app_bar';
+import { Text } from '../../../components/scaled_text';
+import { Envs } from '../../../envs/envs';
+import { Styles } from '../../../styles/styles';
+import { taxCodeTitle } from './registration_form';
+import type { RegistrationForm } from './use_registration_form';
+
+const HEADER = require('../../../../assets/images/logos/vantiro/Angelo_Sfumato.png');
+
+export interface RegistrationPageCompleteViewProps {
+  readonly profileMode: boolean;
+  readonly form: RegistrationForm;
+  /** The save is running. */
+  readonly busy: boolean;
+  readonly onContinue: () => void;
+}
+
+/** A tappable field that opens a picker; it looks like the other fields but cannot be typed in. */
+function PickerField({
+  label,
+  value,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={value ? `${label}: ${value}` : label}
+      style={styles.pickerField}
+      testID={testID}
+    >
+      <Text style={[styles.pickerLabel, value.length > 0 && styles.pickerLabelFloating]}>{label}</Text>
+      <Text style={styles.pickerValue}>{value}</Text>
+    </Pressable>
+  );
+}
+
+export function RegistrationPageCompleteView({
+  profileMode,
+  form,
+  busy,
+  onContinue,
+}: RegistrationPageCompleteViewProps): React.JSX.Element {
+  const { t } = useTranslation();
+  const [countryOpen, setCountryOpen] = useState(false);
+  const [dateOpen, setDateOpen] = useState(false);
+  const { countryPhone } = form;
+  const required = (label: string) => (profileMode ? `${label}*` : label);
+  const region = countryPhone.selected?.regionCode;
+  const taxTitle = taxCodeTitle(region);
+  const [now] = useState(() => new Date());
+
+  return (
+    <View style={styles.page} testID={profileMode ? 'profile-data-page' : 'registration-page'}>
+      <LumoAppBar title={t(profileMode ? 'informations' : 'signup')} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <DismissKeyboard style={styles.content}>
+          <Image source={HEADER} style={styles.header} resizeMode="contain" accessible={false} />
+          {profileMode ? (
+            <>
+              <CustomTextInput
+                testID="profile-name"
+                controller={form.name}
+                inputType={PreferredInputTextType.NAME}
+                label={required(t('name'))}
+                errorMessage=""
+                returnKeyType="next"
+                onValue={form.check}
+              />
+              <CustomTextInput
+                testID="profile-surname"
+                controller={form.surname}
+                inputType={PreferredInputTextType.LAST_NAME}
+                label={required(t('surname'))}
+                errorMessage=""
+                returnKeyType="next"
+                margin={styles.gap}
+                onValue={form.check}
+              />
+            </>
+          ) : null}
+          <CustomTextInput
+            testID="registration-email"
+            controller={form.email}
+            inputType={PreferredInputTextType.EMAIL}
+            label={required(t('email'))}
+            errorMessage={t('pleaseInsertValidEmailAndRetry')}
+            keyboardType="email-address"
+            enabled={!profileMode}
+            returnKeyType="next"
+            margin={styles.gap}
+            onValue={form.check}
+          />
+          {profileMode ? (
+            <>
+              <PickerField
+                testID="profile-country"
+                label={required(t(countryPhone.selected ? 'country' : 'selectACountry'))}
+                value={countryPhone.selected?.name ?? ''}
+                onPress={() => setCountryOpen(true)}
+              />
+              <View style={[styles.phoneRow, styles.gap]}>
+                <Text style={styles.prefix} testID="profile-phone-prefix">
+                  {shownPrefix(countryPhone.prefix)}
+                </Text>
+                <View style={styles.phoneField}>
+                  <CustomTextInput
+                    testID="profile-phone"
+                    controller={countryPhone.phone}
+                    inputType={PreferredInputTextType.PHONE}
+                    label={required(t('phone'))}
+                    errorMessage={t('pleaseInsertValidPhoneAndRetry')}
+                    keyboardType="phone-pad"
+                    isPhoneValid={countryPhone.phoneValid}
+                    country={region}
+                    onValue={(text) => countryPhone.onPhoneChange(text ?? '')}
+                  />
+                </View>
+              </View>
+              <PickerField
+                testID="profile-birth-date"
+                label={required(t('birthDate'))}
+                value={form.birthDateText}
+                onPress={() => setDateOpen(true)}
+              />
+              <CustomTextInput
+                testID="profile-tax-code"
+                controller={form.taxCode}
+                inputType={PreferredInputTextType.CF}
+                label={taxTitle ? (taxTitle.required ? `${t(taxTitle.key)}*` : t(taxTitle.key)) : ''}
+                errorMessage={t('pleaseInsertValidTaxCodeAndRetry')}
+                country={region}
+                margin={styles.gap}
+                returnKeyType="done"
+                onValue={form.check}
+              />
+            </>
+          ) : (
+            <>
+              <CustomTextInput
+                testID="registration-password"
+                controller={form.password}
+                inputType={PreferredInputTextType.PASSWORD}
+                label={t('password')}
+                errorMessage={t('pleaseInsertValidPassword')}
+                pattern={Envs.passwordRegExp}
+                patternErrorMessage={t('passwordFormatError')}
+                returnKeyType="next"
+                margin={styles.gap}
+                onValue={form.passwordChanged}
+              />
+              <CustomTextInput
+                testID="registration-confirmation"
+                controller={form.confirmation}
+                inputType={PreferredInputTextType.PASSWORD_MATCHING}
+                valueToMatch={form.password.text}
+                label={t('confirmPassword')}
+                errorMessage={t('passwordsDoNotMatch')}
+                pattern={Envs.passwordRegExp}
+                patternErrorMessage={t('passwordFormatError')}
+                returnKeyType="done"
+                margin={styles.gap}
+              />
+            </>
+          )}
+          <CustomButton
+            testID="registration-continue"
+            title={t('continue')}
+            keepCase
+            isLoading={busy}
+            margin={{ top: 32 }}
+            onPress={!profileMode || form.complete ? onContinue : undefined}
+          />
+        </DismissKeyboard>
+      </ScrollView>
+      {profileMode ? (
+        <>
+          <CountryPicker
+            visible={countryOpen}
+            countries={countryPhone.countries}
+            selectedIndex={countryPhone.selectedIndex}
+            onSelect={countryPhone.select}
+            onClose={() => setCountryOpen(false)}
+          />
+          <BirthDatePicker
+            visible={dateOpen}
+            value={form.birthDate}
+            maximumDate={now}
+            onChange={(date) => {
+              form.pickBirthDate(date);
+              form.check();
+            }}
+            onClose={() => setDateOpen(false)}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingHorizontal: 24, paddingBottom: 40 },
+  header: { height: 90, width: '100%', marginBottom: 8 },
+  gap: { marginTop: 12 },
+  pickerField: {
+    marginTop: 12,
+    paddingTop: 18,
+    minHeight: 58,
+    borderBottomWidth: 2,
+    borderBottomColor: Styles.darkPurple,
+    justifyContent: 'flex-end',
+  },
+  pickerLabel: { position: 'absolute', top: 26, color: '#9E9E9E', fontSize: 16 },
+  pickerLabelFloating: { top: 0, fontSize: 12, color: Styles.darkPurple },
+  pickerValue: { fontSize: 16, color: '#000000', paddingVertical: 8, minHeight: 36 },
+  phoneRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  prefix: { fontSize: 16, color: '#000000', paddingBottom: 12, marginRight: 10 },
+  phoneField: { flex: 1 },
+});

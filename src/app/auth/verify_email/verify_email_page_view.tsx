@@ -1,0 +1,45 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { OpenEnvelopeIcon } from '../../../components/account_icons';
+import { CustomButton } from '../../../components/custom_button';
+import { Text } from '../../../components/scaled_text';
+import { Styles } from '../../../styles/styles';
+
+const textTheme = Styles.mainThemeData().textTheme;
+
+export interface VerifyEmailPageViewProps {
+  readonly sending: boolean;
+  readonly onResend: () => void;
+}
+
+export function VerifyEmailPageView({ sending, onResend }: VerifyEmailPageViewProps): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.page} testID="verify-email-page">
+      <View accessible={false} importantForAccessibility="no-hide-descendants">
+        <OpenEnvelopeIcon size={120} color={Styles.darkPurple} />
+      </View>
+      <Text style={styles.text}>
+        <Text style={textTheme.titleLarge} accessibilityRole="header">
+          {t('confirmYourEmailAddres')}
+        </Text>
+        {'\n\n'}
+        {t('weHaveSentYouAnEmailWithAConfirmationLink')}
+      </Text>
+      <CustomButton
+        title={t('resendEmail')}
+        keepCase
+        isLoading={sending}
+        onPress={onResend}
+        margin={{ top: 32 }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { textAlign: 'center', marginTop: 24, color: '#000000', fontSize: 16 },
+});

@@ -1,0 +1,252 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  ChevronRightIcon,
+  CloseIcon,
+  EditIcon,
+  UserPlaceholderIcon,
+} from '../../../components/account_icons';
+import { BottomSheet } from '../../../components/bottom_sheet/bottom_sheet';
+import { CustomButton } from '../../../components/custom_button';
+import { DefaultSpinner } from '../../../components/default_spinner';
+import { Text } from '../../../components/scaled_text';
+import { Styles } from '../../../styles/styles';
+import type { DrawerRow, DrawerRowKey } from './drawer_rows';
+
+const textTheme = Styles.mainThemeData().textTheme;
+
+export interface ShareSheetContent {
+  /** The QR code of the friend link, as an image address (a data URI). */
+  readonly qrImage: string;
+  readonly link: string;
+}
+
+export interface SimpleDrawerViewProps {
+  readonly name: string;
+  readonly role: string;
+  readonly imageUrl?: string;
+  readonly pictureBusy: boolean;
+  readonly canEditPicture: boolean;
+  readonly rows: readonly DrawerRow[];
+  readonly unread: number;
+  readonly sharing: boolean;
+  readonly shareSheet?: ShareSheetContent;
+  readonly onClose: () => void;
+  readonly onEditPicture: () => void;
+  readonly onRow: (key: DrawerRowKey) => void;
+  readonly onShare: () => void;
+  readonly onShareLink: () => void;
+  readonly onCloseShareSheet: () => void;
+}
+
+function Picture({ imageUrl }: { imageUrl?: string }): React.JSX.Element {
+  const [failed, setFailed] = useState(false);
+  if (!imageUrl || failed) return <UserPlaceholderIcon size={110} />;
+  return (
+    <Image
+      source={{ uri: imageUrl }}
+      style={styles.picture}
+      contentFit="cover"
+      onError={() => setFailed(true)}
+      accessible={false}
+      placeholder={{ blurhash: 'L6PZfSi_.AyE_3t7t7R**0o#DgR4' }}
+    />
+  );
+}
+
+function DrawerCell({
+  row,
+  badge,
+  onPress,
+}: {
+  row: DrawerRow;
+  badge?: number;
+  onPress: () => void;
+}): React.JSX.Element {
+  const { t } = useTranslation();
+  const color = row.enabled ? '#000000' : Styles.grey;
+  const title = t(row.title);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={badge ? `${title} (${badge})` : title}
+      accessibilityState={{ disabled: !row.enabled }}
+      style={styles.cell}
+      testID={`drawer-row-${row.key}`}
+    >
+      <Text style={[textTheme.bodyLarge, styles.cellTitle, { color }]}>{title}</Text>
+      {badge ? (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{badge > 99 ? '99+' : String(badge)}</Text>
+        </View>
+      ) : null}
+      <ChevronRightIcon size={16} color={color} />
+    </Pressable>
+  );
+}
+
+export function SimpleDrawerView(props: SimpleDrawerViewProps): React.JSX.Element {
+  const { t } = useTranslation();
+  const { rows, unread, shareSheet } = props;
+  return (
+    <View style={styles.overlay}>
+      <View style={styles.panel} testID="simple-drawer">
+        <View style={styles.header}>
+          <Text style={styles.headerTitle} accessibilityRole="header">
+            {t('personalArea').toUpperCase()}
+          </Text>
+          <Pressable
+            onPress={props.onClose}
+            accessibilityRole="button"
+            accessibilityLabel={t('close')}
+            hitSlop={8}
+          >
+            <CloseIcon size={34} color="#000000" />
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.pictureBox}>
+            <View style={styles.pictureClip}>
+              <Picture imageUrl={props.imageUrl} />
+            </View>
+            <Pressable
+              onPress={props.canEditPicture ? props.onEditPicture : undefined}
+              disabled={!props.canEditPicture}
+              accessibilityRole="button"
+              accessibilityLabel={t('editPicture')}
+              accessibilityState={{ disabled: !props.canEditPicture, busy: props.pictureBusy }}
+              style={styles.pictureBadge}
+            >
+              {props.pictureBusy ? <DefaultSpinner size={14} color="#FFFFFF" /> : <EditIcon size={14} />}
+            </Pressable>
+          </View>
+          <Text style={[textTheme.titleLarge, styles.name]}>{props.name}</Text>
+          <Text style={styles.role}>{props.role}</Text>
+          <View style={styles.rows}>
+            {rows.map((row, index) => (
+              <View key={row.key}>
+                {index > 0 ? <View style={styles.divider} /> : null}
+                <DrawerCell
+                  row={row}
+                  badge={row.key === 'notifications' && unread > 0 ? unread : undefined}
+                  onPress={() => props.onRow(row.key)}
+                />
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+        <View style={styles.shareCard}>
+          <Text style={[textTheme.bodyLarge, styles.shareTitle]}>{t('shareYourCode')}</Text>
+          <CustomButton
+            title={t('share')}
+            keepCase
+            isLoading={props.sharing}
+            onPress={props.onShare}
+            margin={0}
+          />
+        </View>
+      </View>
+      <Pressable
+        style={styles.outside}
+        onPress={props.onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t('close')}
+      />
+      <BottomSheet
+        visible={shareSheet !== undefined}
+        onClose={props.onCloseShareSheet}
+        heightFraction={0.75}
+        backdropOpacity={0.75}
+        style={styles.sheet}
+        testID="share-sheet"
+      >
+        {shareSheet ? (
+          <ScrollView contentContainerStyle={styles.sheetContent}>
+            <Text style={styles.sheetLabel}>{t('yourFriendCode')}</Text>
+            <View style={styles.qrCard}>
+              <Image
+                source={{ uri: shareSheet.qrImage }}
+                style={styles.qr}
+                contentFit="contain"
+                accessibilityLabel={shareSheet.link}
+                testID="friend-qr-code"
+              />
+            </View>
+            <Text style={styles.instructions}>{t('shareTextInstructions')}</Text>
+            <CustomButton
+              title={t('share')}
+              keepCase
+              onPress={props.onShareLink}
+              margin={0}
+              style={styles.full}
+            />
+          </ScrollView>
+        ) : null}
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, flexDirection: 'row', backgroundColor: 'rgba(0,0,0,0.35)' },
+  panel: { width: '86%', maxWidth: 420, backgroundColor: '#FFFFFF' },
+  outside: { flex: 1 },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  headerTitle: { fontSize: 16, fontWeight: 'bold', color: '#000000', letterSpacing: 1 },
+  scroll: { paddingBottom: 24 },
+  pictureBox: { alignSelf: 'center', width: 110, height: 110, marginTop: 8 },
+  pictureClip: { width: 110, height: 110, borderRadius: 55, overflow: 'hidden' },
+  picture: { width: 110, height: 110 },
+  pictureBadge: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: Styles.darkPurple,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { textAlign: 'center', marginTop: 12, color: '#000000' },
+  role: { textAlign: 'center', color: '#616161', marginTop: 4 },
+  rows: { marginTop: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Styles.lightGrey, marginHorizontal: 16 },
+  cell: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 52 },
+  cellTitle: { flex: 1 },
+  badge: {
+    minWidth: 22,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 5,
+    backgroundColor: '#F44336',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: 'bold' },
+  shareCard: {
+    padding: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Styles.lightGrey,
+    gap: 10,
+  },
+  shareTitle: { color: '#000000', textAlign: 'center' },
+  sheet: { borderTopLeftRadius: 40, borderTopRightRadius: 40 },
+  sheetContent: { padding: 24, alignItems: 'center', gap: 16 },
+  sheetLabel: { color: '#9E9E9E', fontSize: 16 },
+  qrCard: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 12, ...Styles.defaultShadow },
+  qr: { width: 200, height: 200 },
+  instructions: { textAlign: 'center', color: '#000000', fontSize: 15 },
+  full: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,57 @@
+import React from 'react';
+import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+export interface BottomSheetProps {
+  readonly visible: boolean;
+  readonly onClose: () => void;
+  /** The part of the screen height the sheet takes, 0 to 1. */
+  readonly heightFraction: number;
+  /** The darkening of the screen behind, 0 to 1. */
+  readonly backdropOpacity?: number;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children: React.ReactNode;
+  readonly testID?: string;
+}
+
+/** A modal sheet from the bottom of the screen; a tap on the darkened part above closes it. */
+export function BottomSheet({
+  visible,
+  onClose,
+  heightFraction,
+  backdropOpacity = 0.4,
+  style,
+  children,
+  testID,
+}: BottomSheetProps): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={[styles.backdrop, { backgroundColor: `rgba(0,0,0,${backdropOpacity})` }]}>
+        <Pressable
+          style={styles.fill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+        />
+        <View
+          testID={testID}
+          style={[styles.sheet, { height: `${Math.round(heightFraction * 100)}%` }, style]}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  fill: { flex: 1 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+});
