@@ -1,8 +1,107 @@
-import React from 'react';
+import React, { useRef, useState } from 'react';
 
-import { ScreenPlaceholder } from '../../app/screen_placeholder';
+import {
+  BookingsBloc,
+  DeleteBooking,
+  DeleteBookingBloc,
+  DeleteBookingError,
+  DeleteBookingLoading,
+  DeleteBookingSuccess,
+  LoadBookings,
+  type BookingItem,
+} from '../../../bookings_module';
+import { appBarHeight } from '../../../components/lumo_app_bar';
+import { appConfig } from '../../../config/app_config';
+import { tr } from '../../../config/localization';
+import { DataManager } from '../../../managers/data_manager';
+import { useAppBloc, useBlocListener, useBlocState } from '../../../shared/bloc';
+import { useTopPadding } from '../../../utils/utils';
+import { back, push, useRouteParams } from '../../app/navigation/nav';
+import { useBooking } from '../hooks/use_booking';
+import { bookingChipColor, bookingDateText, legTimeText, shortBookingId } from '../booking_texts';
+import { BookingDetailView, type BookingDetailTexts } from './booking_detail_view';
+import { canCancelBooking } from './cancellation_window';
+import { internationalPhone, phoneUrl } from './contact_phone';
 
-// Placeholder until the screen is built.
-export function BookingDetail(): React.JSX.Element {
-  return <ScreenPlaceholder name="BookingDetail" />;
+/** One booking: where and when, who travels, and its cancellation while the visit is far enough. */
+export function BookingDetail(): React.JSX.Element | null {
+  const { bookingId } = useRouteParams('BookingDetail');
+  const booking = useBooking(bookingId);
+  if (!booking) return null;
+  return <BookingDetailContent booking={booking} />;
+}
+
+function BookingDetailContent({ booking }: { booking: BookingItem }): React.JSX.Element {
+  const bookingsBloc = useAppBloc(BookingsBloc);
+  const deleteBloc = useAppBloc(DeleteBookingBloc);
+  const deleteState = useBlocState(deleteBloc);
+  const top = useTopPadding();
+  const asking = useRef(false);
+  const sent = useRef(false);
+
+  // Written once for the screen's life.
+  const [texts] = useState<BookingDetailTexts>(() => ({
+    title: `${tr('id')} ${shortBookingId(booking.id)}`,
+    eventDate: bookingDateText(booking.event?.date),
+    outward: booking.trip ? legTimeText(booking.outwardDeparture) : '',
+    return: booking.trip ? legTimeText(booking.returnArrival) : '',
+  }));
+  const [contactPhone] = useState(() => internationalPhone(appConfig().contactPhone));
+
+  useBlocListener(deleteBloc, (state) => {
+    // Only the cancellation this screen asked for.
+    if (!sent.current) return;
+    if (state instanceof DeleteBookingSuccess) {
+      sent.current = false;
+      void bookingsBloc.add(new LoadBookings());
+      back();
+      void DataManager.shared.showAdaptiveAlerDialog({
+        title: tr('success'),
+        message: tr('bookingDeletedSuccessfully'),
+        okOptionTitle: tr('ok'),
+        actions: 1,
+      });
+    } else if (state instanceof DeleteBookingError) {
+      sent.current = false;
+      void DataManager.shared.showAdaptiveAlerDialog({
+        title: tr('attention'),
+        message: tr('somethingWentWrongDuringBookingDeletion'),
+        okOptionTitle: tr('ok'),
+        actions: 1,
+      });
+    }
+  });
+
+  const onDelete = async () => {
+    // One confirmation at a time, and none while a cancellation is on its way.
+    if (asking.current || sent.current || !booking.id) return;
+    asking.current = true;
+    const confirmed = await DataManager.shared.showAdaptiveAlerDialog({
+      title: tr('attention'),
+      message: tr('doYouWantToDeleteThisBooking'),
+      okOptionTitle: tr('ok'),
+      cancelOptionTitle: tr('cancel'),
+    });
+    asking.current = false;
+    if (confirmed !== true) return;
+    sent.current = true;
+    void deleteBloc.add(new DeleteBooking(booking.id));
+  };
+
+  return (
+    <BookingDetailView
+      booking={booking}
+      texts={texts}
+      chipColor={bookingChipColor(booking.state)}
+      cancellable={canCancelBooking(booking)}
+      deleting={deleteState instanceof DeleteBookingLoading}
+      contactPhone={contactPhone}
+      topInset={top + appBarHeight}
+      onDelete={() => void onDelete()}
+      onOpenPlace={() => {
+        if (booking.id && booking.place) push('BookingPlaceMap', { bookingId: booking.id });
+      }}
+      onCallPhone={() => void DataManager.shared.openUrl(phoneUrl(contactPhone))}
+    />
+  );
 }

@@ -1,8 +1,31 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 
-import { ScreenPlaceholder } from '../../app/screen_placeholder';
+import { BookingsBloc, BookingsInitial, BookingsLoaded, LoadBookings } from '../../../bookings_module';
+import { useAppBloc, useBlocState } from '../../../shared/bloc';
+import { useTopPadding } from '../../../utils/utils';
+import { appBarHeight } from '../../../components/lumo_app_bar';
+import { push } from '../../app/navigation/nav';
+import { BookingsPageView } from './bookings_page_view';
 
-// Placeholder until the screen is built.
+/** The signed-in user's bookings, as the app-wide machine holds them last. */
 export function BookingsPage(): React.JSX.Element {
-  return <ScreenPlaceholder name="Bookings" />;
+  const bloc = useAppBloc(BookingsBloc);
+  const state = useBlocState(bloc);
+  const top = useTopPadding();
+
+  useEffect(() => {
+    // Opened by a link or a reload, nothing has loaded the list yet.
+    if (bloc.state instanceof BookingsInitial) void bloc.add(new LoadBookings());
+  }, [bloc]);
+
+  return (
+    <BookingsPageView
+      bookings={state instanceof BookingsLoaded ? state.bookings : undefined}
+      topInset={top + appBarHeight}
+      onRefresh={() => void bloc.add(new LoadBookings())}
+      onOpen={(booking) => {
+        if (booking.id) push('BookingDetail', { bookingId: booking.id });
+      }}
+    />
+  );
 }

@@ -1,8 +1,30 @@
-import React from 'react';
+import React, { useState } from 'react';
 
-import { ScreenPlaceholder } from '../../app/screen_placeholder';
+import { FriendsBloc, FriendsLoaded, LoadFriends } from '../../../bookings_module';
+import { appBarHeight } from '../../../components/lumo_app_bar';
+import { DataManager } from '../../../managers/data_manager';
+import { useBlocState, useScreenBloc } from '../../../shared/bloc';
+import { useTopPadding } from '../../../utils/utils';
+import { FriendsPageView } from './friends_page_view';
 
-// Placeholder until the screen is built.
+/** The friends linked to the user through friend codes, loaded at each visit. */
 export function FriendsPage(): React.JSX.Element {
-  return <ScreenPlaceholder name="Friends" />;
+  const bloc = useScreenBloc(
+    () => new FriendsBloc(),
+    (created) => void created.add(new LoadFriends()),
+  );
+  const state = useBlocState(bloc);
+  const top = useTopPadding();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  return (
+    <FriendsPageView
+      friends={state instanceof FriendsLoaded ? state.friends : undefined}
+      topInset={top + appBarHeight}
+      sheetOpen={sheetOpen}
+      onRefresh={() => void bloc.add(new LoadFriends())}
+      onOpenSheet={() => setSheetOpen(true)}
+      onCloseSheet={() => setSheetOpen(false)}
+      onLinkPress={(url) => void DataManager.shared.openUrl(url)}
+    />
+  );
 }

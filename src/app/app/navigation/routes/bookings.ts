@@ -12,6 +12,13 @@ export const bookingsRoutes = {
     auth: true,
     load: () => import('../../../bookings/booking_detail/booking_detail').then((m) => m.BookingDetail),
   }),
+  /** The meeting point of a booked trip (the outward and return boxes of the detail open it). */
+  BookingPlaceMap: route<{ bookingId: string }>({
+    path: 'bookings/:bookingId/place',
+    auth: true,
+    load: () =>
+      import('../../../bookings/booking_place_map/booking_place_map').then((m) => m.BookingPlaceMap),
+  }),
   Friends: route<undefined>({
     path: 'friends',
     auth: true,

@@ -1,0 +1,39 @@
+import { currentLocale } from '../../config/localization';
+import { DataManager } from '../../managers/data_manager';
+import { inCaps } from '../../utils/utils';
+
+// The visit's day is always written the Italian way, whatever the app's language.
+const EVENT_DATE_PATTERN = 'EEEE dd/MM/yyyy';
+const EVENT_DATE_LOCALE = 'it_IT';
+// "ore" is quoted so its letters print as they stand.
+const LEG_TIME_PATTERN = "dd/MM/yyyy, 'ore' HH:mm";
+
+/** The visit's day ("Lunedì 09/06/2025"); empty when the booking carries no readable date. */
+export function bookingDateText(date: string | undefined): string {
+  if (!date) return '';
+  try {
+    return inCaps(DataManager.shared.formatDate(date, EVENT_DATE_PATTERN, EVENT_DATE_LOCALE));
+  } catch {
+    return '';
+  }
+}
+
+/** A departure or arrival in local time ("09/06/2025, ore 06:30"); empty when unreadable. */
+export function legTimeText(date: string | undefined): string {
+  if (!date) return '';
+  try {
+    return DataManager.shared.formatDate(date, LEG_TIME_PATTERN, currentLocale());
+  } catch {
+    return '';
+  }
+}
+
+/** The first six characters of a booking id, in capitals. */
+export function shortBookingId(id: string | undefined): string {
+  return (id ?? '').slice(0, 6).toUpperCase();
+}
+
+/** The chip colour of a booking state. */
+export function bookingChipColor(state: string | undefined): string {
+  return DataManager.shared.getChipColor(state ?? '');
+}

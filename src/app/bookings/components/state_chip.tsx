@@ -1,0 +1,28 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../components/scaled_text';
+import { Styles } from '../../../styles/styles';
+
+const textTheme = Styles.mainThemeData().textTheme;
+
+export interface StateChipProps {
+  /** Shown in capitals as it comes: the raw value, not a translation. */
+  readonly label: string;
+  readonly color: string;
+  readonly testID?: string;
+}
+
+/** A small coloured label with white capitals. */
+export function StateChip({ label, color, testID }: StateChipProps): React.JSX.Element {
+  return (
+    <View style={[styles.chip, { backgroundColor: color }]} testID={testID}>
+      <Text style={[textTheme.bodySmall, styles.text]}>{label.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
+  text: { color: Styles.white, fontWeight: 'bold' },
+});
