@@ -13,9 +13,13 @@ const SLIDE_MS = 220;
 /**
  * Shows foreground push notifications as a banner at the top of the app, one at a time, where the
  * platform has no system notification to show (the browser). Mounted once at the root; renders
- * nothing until a notification comes. Tapping a banner only dismisses it.
+ * nothing until a notification comes. Tapping a banner dismisses it and hands it to `onOpen`.
  */
-export function InAppNotificationHost(): React.JSX.Element | null {
+export function InAppNotificationHost({
+  onOpen,
+}: {
+  onOpen?: (notification: InAppNotification) => void;
+} = {}): React.JSX.Element | null {
   const [queue, setQueue] = useState<readonly QueuedNotification[]>([]);
   const nextKey = useRef(0);
 
@@ -39,7 +43,7 @@ export function InAppNotificationHost(): React.JSX.Element | null {
 
   const current = queue[0];
   if (current === undefined) return null;
-  return <Banner key={current.key} entry={current} onDone={dismiss} />;
+  return <Banner key={current.key} entry={current} onDone={dismiss} onOpen={onOpen} />;
 }
 
 interface QueuedNotification {
@@ -50,9 +54,11 @@ interface QueuedNotification {
 function Banner({
   entry,
   onDone,
+  onOpen,
 }: {
   entry: QueuedNotification;
   onDone: (key: number) => void;
+  onOpen?: (notification: InAppNotification) => void;
 }): React.JSX.Element {
   const { notification } = entry;
   // Inside a safe-area provider keep clear of the notch; without one, the top edge.
@@ -88,7 +94,10 @@ function Banner({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
-          onPress={leave}
+          onPress={() => {
+            leave();
+            onOpen?.(notification);
+          }}
           style={styles.banner}
           testID="in-app-notification"
         >

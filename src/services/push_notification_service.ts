@@ -60,6 +60,20 @@ const consoleLog: PushLog = (line) => console.log(line);
 // The platform the top-level handlers use: the service's once it exists, otherwise the process's.
 let handlerPlatform: PushPlatform | undefined;
 
+// Told when the user opens a notification (a tap on one shown while the app runs, or a message
+// opened from the tray): the app shows its notifications screen.
+const openedListeners = new Set<() => void>();
+
+function notifyOpened(): void {
+  for (const listener of [...openedListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      reportError(error, 'Opening a notification');
+    }
+  }
+}
+
 /**
  * Push messages and local notifications: permission, the broadcast topic, the two Android channels,
  * a local notification for each foreground message, and a callback whenever a message arrives or
@@ -91,6 +105,14 @@ export class PushNotificationsService {
    * What the home screen does for a signed-in user: the service (initialising it on first use),
    * local notifications and channels once more, then the handlers with `onEvent`.
    */
+  /** Runs `listener` whenever the user opens a notification; returns the unsubscribe function. */
+  static onNotificationOpened(listener: () => void): () => void {
+    openedListeners.add(listener);
+    return () => {
+      openedListeners.delete(listener);
+    };
+  }
+
   static async startForHomeScreen(onEvent: () => void): Promise<void> {
     const service = PushNotificationsService.instance;
     void service.initializeLocalNotifications();
@@ -144,8 +166,8 @@ export class PushNotificationsService {
     try {
       await this.platform.initializeLocalNotifications(
         LOCAL_NOTIFICATION_SETTINGS,
-        // A tap while the app is in front only dismisses the notification.
-        () => {},
+        // A tap while the app is in front opens the notifications screen.
+        () => notifyOpened(),
         notificationTapBackground,
       );
     } catch (error) {
@@ -181,6 +203,7 @@ export class PushNotificationsService {
         this.log('---> OnMessageOpenedApp: ' + messageText(message));
         this.handleNotificationEntities(message);
         onEvent();
+        notifyOpened();
       }),
     );
 
@@ -208,6 +231,8 @@ export class PushNotificationsService {
         if (!this.foregroundNotification(message)) return;
         this.handleNotificationEntities(message);
         onEvent();
+        // The user launched the app by tapping it.
+        notifyOpened();
       });
     }
 

@@ -25,6 +25,11 @@ export function startPushForHome(onEvent: () => void): Promise<void> {
   return PushNotificationsService.startForHomeScreen(onEvent);
 }
 
+/** Runs `listener` whenever the user opens a push notification; returns the unsubscribe function. */
+export function onPushNotificationOpened(listener: () => void): () => void {
+  return PushNotificationsService.onNotificationOpened(listener);
+}
+
 /** The device's push token, or none. */
 export function pushToken(): Promise<string | null> {
   return PushNotificationsService.getToken();
