@@ -4,6 +4,9 @@
 import {
   BookingItem,
   Coupon,
+  Friend,
+  NotificationItem,
+  NotificationsModel,
   Places,
   Place,
   Polyclinic,
@@ -12,6 +15,7 @@ import {
   Trip,
   TripDeparture,
   type BookingItemFields,
+  type JsonObject,
   type TravelerFields,
 } from '../../bookings_module';
 import { AuthUser, type AuthUserFields } from '../../firebase_auth_module';
@@ -76,4 +80,53 @@ export function aBookingInProgress(transport: TransportType = TransportType.BUS)
     summary.arrivingTime = '10:00';
   }
   return summary;
+}
+
+// ---- bookings, friends and notifications ----
+
+/** A booking as the list gives it: by default an organised trip to Lumen, confirmed. */
+export function aBooking(json: JsonObject = {}): BookingItem {
+  return BookingItem.fromJson({
+    id: '5eed0001-aaaa-bbbb-cccc-000000000001',
+    state: 'confirmed',
+    event: {
+      id: 'E1',
+      date: '2027-05-14T12:00:00.000Z',
+      polyclinic: {
+        id: 1,
+        name: 'Poliklinika Lumen',
+        image: 'http://127.0.0.1/media/catalog/lumen.svg',
+        openingTimeFrom: 8,
+        openingTimeTo: 18,
+        place: { name: 'Zagreb', latitude: 45.81, longitude: 15.98 },
+      },
+    },
+    trip: { id: 'T1-20270514-1' },
+    place: { name: 'Milano Centrale', latitude: 45.4858, longitude: 9.2047 },
+    outwardDeparture: '2027-05-14T04:30:00.000Z',
+    returnArrival: '2027-05-15T18:15:00.000Z',
+    bookingReasonId: 'firstVisit',
+    bookingReasonLabel: 'First visit',
+    travelers: [{ id: 'trv-giulia-bianchi', name: 'Giulia', surname: 'Bianchi' }],
+    ...json,
+  });
+}
+
+export function aFriend(json: JsonObject = {}): Friend {
+  return Friend.fromJson({ id: 'usr-ana', name: 'Ana', surname: 'Horvat', state: 'patient', ...json });
+}
+
+export function aNotification(json: JsonObject = {}): NotificationItem {
+  return NotificationItem.fromJson({
+    id: 'ntf-1',
+    title: 'Booking confirmed',
+    content: 'Your trip to Zagreb is confirmed.',
+    read: false,
+    createdAt: '2027-05-01T08:30:00.000Z',
+    ...json,
+  });
+}
+
+export function someNotifications(...items: NotificationItem[]): NotificationsModel {
+  return new NotificationsModel(items);
 }
