@@ -1,8 +1,36 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 
-import { ScreenPlaceholder } from '../../app/screen_placeholder';
+import { DataManager } from '../../../managers/data_manager';
+import { TransportType } from '../../../models/transport_type';
+import { push, useRouteParams } from '../../app/navigation/nav';
+import { arrivalHours } from '../catalog_texts';
+import { useCatalogFallback, useCatalogInputs } from '../hooks/catalog_inputs';
+import { ArrivingTimePageView } from './arriving_time_page_view';
 
-// Placeholder until the screen is built.
 export function ArrivingTimePage(): React.JSX.Element {
-  return <ScreenPlaceholder name="ArrivingTime" />;
+  const { treatmentId, polyclinicId, date } = useRouteParams('ArrivingTime');
+  const summary = DataManager.shared.summary;
+  const inputs = useCatalogInputs(
+    { treatmentId, polyclinicId, date, transport: TransportType.AUTONOMOUS },
+    summary,
+  );
+  useCatalogFallback(inputs);
+  const polyclinic = inputs.status === 'ready' ? inputs.inputs.polyclinic : undefined;
+  // Worked out once for the polyclinic the screen shows.
+  const hours = useMemo(
+    () => (polyclinic ? arrivalHours(polyclinic.openingTimeFrom, polyclinic.openingTimeTo) : []),
+    [polyclinic],
+  );
+
+  return (
+    <ArrivingTimePageView
+      image={polyclinic?.image}
+      polyclinicName={polyclinic ? (polyclinic.name ?? '') : undefined}
+      hours={hours}
+      onHour={(hour) => {
+        summary.arrivingTime = hour;
+        push('Summary');
+      }}
+    />
+  );
 }

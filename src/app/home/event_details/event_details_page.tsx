@@ -1,8 +1,59 @@
-import React from 'react';
+import React, { useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 
-import { ScreenPlaceholder } from '../../app/screen_placeholder';
+import { EventsBloc, EventsError, EventsLoaded, EventsStarted } from '../../../bookings_module';
+import { DataManager } from '../../../managers/data_manager';
+import { TransportType } from '../../../models/transport_type';
+import { useBlocState, useScreenBloc } from '../../../shared/bloc';
+import { push, useRouteParams } from '../../app/navigation/nav';
+import { dateLanguage } from '../catalog_texts';
+import { useCatalogFallback, useCatalogInputs } from '../hooks/catalog_inputs';
+import { EventDetailsPageView, type MonthsView } from './event_details_page_view';
 
-// Placeholder until the screen is built.
 export function EventDetailsPage(): React.JSX.Element {
-  return <ScreenPlaceholder name="EventDetails" />;
+  const { treatmentId, polyclinicId, transport: transportParam } = useRouteParams('EventDetails');
+  const transport = transportParam === 'autonomous' ? TransportType.AUTONOMOUS : TransportType.BUS;
+  const summary = DataManager.shared.summary;
+  const { i18n } = useTranslation();
+  const inputs = useCatalogInputs({ treatmentId, polyclinicId, transport }, summary);
+  useCatalogFallback(inputs);
+  const bloc = useScreenBloc(() => new EventsBloc());
+  const state = useBlocState(bloc);
+
+  const polyclinic = inputs.status === 'ready' ? inputs.inputs.polyclinic : undefined;
+  const dates = useMemo(
+    () =>
+      polyclinic
+        ? ((transport === TransportType.BUS ? polyclinic.trips : polyclinic.events) ?? [])
+        : undefined,
+    [polyclinic, transport],
+  );
+  useEffect(() => {
+    if (dates) void bloc.add(new EventsStarted(dates));
+  }, [bloc, dates]);
+
+  const language = dateLanguage(i18n.language);
+  // Until the machine has answered (it starts once the dates are known), the spinner shows.
+  const months: MonthsView =
+    state instanceof EventsLoaded
+      ? { kind: 'loaded', months: state.months }
+      : state instanceof EventsError || inputs.status === 'missing'
+        ? { kind: 'none' }
+        : { kind: 'loading' };
+
+  return (
+    <EventDetailsPageView
+      image={polyclinic?.image}
+      treatmentName={inputs.status === 'ready' ? inputs.inputs.treatment.name : undefined}
+      dateCount={dates?.length ?? 0}
+      months={months}
+      formatDate={(date, pattern) => DataManager.shared.formatDate(date, pattern, language)}
+      onDate={(date) => {
+        summary.eventDate = date;
+        const params = { treatmentId, polyclinicId, date };
+        if (summary.transportType === TransportType.AUTONOMOUS) push('ArrivingTime', params);
+        else push('TripsDetails', params);
+      }}
+    />
+  );
 }

@@ -1,24 +1,157 @@
-import React from 'react';
+import * as Linking from 'expo-linking';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
-  AuthBloc,
-  AuthEmailLogin,
-  AuthStateLoading,
-  AuthStateLoginError,
-  AuthStateSuccess,
-} from '../../../firebase_auth_module';
-import { useAppBloc, useBlocState } from '../../../shared/bloc';
-import { HomePageView } from './home_page_view';
+  BookingsBloc,
+  BookingsLoaded,
+  LoadBookings,
+  LoadNotifications,
+  NotificationsBloc,
+  NotificationsLoaded,
+  TreatmentsBloc,
+  TreatmentsLoaded,
+  TreatmentsLoading,
+  TreatmentsStarted,
+  type Treatment,
+} from '../../../bookings_module';
+import { tr } from '../../../config/localization';
+import { AuthBloc, AuthStateSuccess } from '../../../firebase_auth_module';
+import { DataManager } from '../../../managers/data_manager';
+import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '../../../shared/bloc';
+import { requestNotificationPermission, startPushForHome } from '../../app/app_services';
+import { push, replace } from '../../app/navigation/nav';
+import { confirmedCount, unreadCount } from '../catalog_texts';
+import { friendCodeOf, openFriendCode, type FriendAssociationDeps } from '../hooks/friend_association';
+import { identityUser, refreshProfile } from '../hooks/identity';
+import { NotificationRetry } from '../hooks/notification_retry';
+import { HomePageView, type TreatmentsView } from './home_page_view';
+
+// The friend code a home screen has already seen, so a later home screen does not act on it again.
+let seenFriendCode: string | undefined;
+
+/** A code that arrived with a link since a home screen last looked; none otherwise. */
+function newPendingFriendCode(): string | undefined {
+  const code = DataManager.shared.pendingFriendCode;
+  if (code === undefined || code === seenFriendCode) return undefined;
+  seenFriendCode = code;
+  return code;
+}
+
+const openLogin = () => push('Login', { popOnSuccess: false });
+
+const associationDeps: FriendAssociationDeps = {
+  data: DataManager.shared,
+  openLogin,
+  openProfileData: () => push('ProfileData'),
+};
 
 export function HomePage(): React.JSX.Element {
   const authBloc = useAppBloc(AuthBloc);
-  const state = useBlocState(authBloc);
+  const bookingsBloc = useAppBloc(BookingsBloc);
+  const notificationsBloc = useAppBloc(NotificationsBloc);
+  const treatmentsBloc = useScreenBloc(
+    () => new TreatmentsBloc(),
+    (bloc) => void bloc.add(new TreatmentsStarted()),
+  );
+  const authState = useBlocState(authBloc);
+  const bookingsState = useBlocState(bookingsBloc);
+  const notificationsState = useBlocState(notificationsBloc);
+  const treatmentsState = useBlocState(treatmentsBloc);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const signedIn = authState instanceof AuthStateSuccess;
+  const currentUser = () => (authBloc.state instanceof AuthStateSuccess ? authBloc.state.user : undefined);
+
+  const [retry] = useState(
+    () => new NotificationRetry(() => void notificationsBloc.add(new LoadNotifications())),
+  );
+  useEffect(() => () => retry.dispose(), [retry]);
+  useBlocListener(notificationsBloc, (state) => retry.onState(state));
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const user = identityUser();
+    if (user && !user.emailVerified) {
+      DataManager.shared.loginClosable = false;
+      replace('VerifyEmail', { returnToLogin: true });
+      return;
+    }
+    void requestNotificationPermission();
+    const code = newPendingFriendCode();
+    if (!user) return;
+    void startPushForHome(() => {
+      if (!identityUser()) return;
+      retry.restart();
+      void notificationsBloc.add(new LoadNotifications());
+    });
+    if (code !== undefined) void openFriendCode(code, currentUser(), associationDeps);
+    void bookingsBloc.add(new LoadBookings());
+    void notificationsBloc.add(new LoadNotifications());
+    // Once per screen: what the first frame does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Friend links that arrive while the app runs.
+  useEffect(() => {
+    const subscription = Linking.addEventListener('url', ({ url }) => {
+      const code = friendCodeOf(url);
+      if (code === undefined || !identityUser()) return;
+      seenFriendCode = code;
+      void openFriendCode(code, currentUser(), associationDeps);
+    });
+    return () => subscription.remove();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      if (authBloc.state instanceof AuthStateSuccess) await refreshProfile();
+      await treatmentsBloc.add(new TreatmentsStarted());
+      if (retry.exhausted && identityUser()) {
+        retry.restart();
+        void notificationsBloc.add(new LoadNotifications());
+      }
+    } finally {
+      setRefreshing(false);
+    }
+  }, [authBloc, treatmentsBloc, notificationsBloc, retry]);
+
+  const notifications =
+    notificationsState instanceof NotificationsLoaded ? (notificationsState.model.notifications ?? []) : [];
+  const treatments: TreatmentsView =
+    treatmentsState instanceof TreatmentsLoading
+      ? { kind: 'loading' }
+      : treatmentsState instanceof TreatmentsLoaded
+        ? { kind: 'loaded', treatments: treatmentsState.treatments, rapid: treatmentsState.rapidTreatment }
+        : { kind: 'none' };
+
   return (
     <HomePageView
-      userName={state instanceof AuthStateSuccess ? state.user.fullName : undefined}
-      busy={state instanceof AuthStateLoading}
-      loginFailed={state instanceof AuthStateLoginError}
-      onSignIn={(email, password) => void authBloc.add(new AuthEmailLogin(email, password))}
+      signedIn={signedIn}
+      unread={signedIn ? unreadCount(notifications) : 0}
+      confirmedBookings={bookingsState instanceof BookingsLoaded ? confirmedCount(bookingsState.bookings) : 0}
+      treatments={treatments}
+      headerHeight={DataManager.shared.isPhoneOrPhonePlus() ? 200 : 230}
+      refreshing={refreshing}
+      onRefresh={() => void onRefresh()}
+      onNotifications={() => (signedIn ? push('Notifications') : openLogin())}
+      onBookings={() => {
+        if (signedIn) {
+          push('Bookings');
+          return;
+        }
+        void DataManager.shared.showSnackBar(tr('signInToContinue'), false);
+        openLogin();
+      }}
+      onMenu={() => push('SimpleDrawer')}
+      onTreatment={(treatment: Treatment) => {
+        if (treatment.id === undefined) return;
+        DataManager.shared.summary.treatment = treatment;
+        push('TreatmentDetails', { treatmentId: treatment.id });
+      }}
     />
   );
 }

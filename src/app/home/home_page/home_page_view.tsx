@@ -1,87 +1,248 @@
+import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Keyboard,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 
-import { CustomButton } from '../../../components/custom_button';
-import { CustomTextInput } from '../../../components/custom_text_input';
-import { PreferredInputTextType } from '../../../components/input_validation';
-import { TextEditingController } from '../../../components/text_editing_controller';
-
+import type { Treatment } from '../../../bookings_module';
+import { LumoAppBar } from '../../../components/lumo_app_bar';
 import { Text } from '../../../components/scaled_text';
+import { HomeShimmerLoader } from '../../../components/shimmers/home_shimmer_loader';
+import { Styles } from '../../../styles/styles';
+import { badgeGeometry, bookingsPillText } from '../catalog_texts';
+import { RapidServiceCell } from '../cells/rapid_service_cell';
+import { ServiceCell } from '../cells/service_cell';
+import { BellIcon } from '../components/catalog_icons';
 
-const LOGO = require('../../../../assets/images/logos/vantiro/Angelo_Sfumato.png');
+const LOGO = require('../../../../assets/images/logos/vantiro/Text_Sfumato_skeleton.png');
+const BANNER = require('../../../../assets/images/banner.jpg');
+const MENU = require('../../../../assets/icons/icon_menu.png');
+
+/** Past this scroll offset the bar turns blurred and the menu circle clear. */
+export const HEADER_PASSED_OFFSET = 220;
+
+export type TreatmentsView =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly treatments: readonly Treatment[]; readonly rapid?: Treatment }
+  | { readonly kind: 'none' };
 
 export interface HomePageViewProps {
-  /** The signed-in user's full name, or none when signed out. */
-  readonly userName?: string;
-  readonly busy: boolean;
-  readonly loginFailed: boolean;
-  readonly onSignIn: (email: string, password: string) => void;
+  readonly signedIn: boolean;
+  readonly unread: number;
+  readonly confirmedBookings: number;
+  readonly treatments: TreatmentsView;
+  /** 200 on phones and large phones, 230 on the in-between sizes. */
+  readonly headerHeight: number;
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+  readonly onNotifications: () => void;
+  readonly onBookings: () => void;
+  readonly onMenu: () => void;
+  readonly onTreatment: (treatment: Treatment) => void;
 }
 
-// The entry point of the app after the start-up gates: greets the signed-in user or offers a sign-in.
-export function HomePageView({
-  userName,
-  busy,
-  loginFailed,
-  onSignIn,
-}: HomePageViewProps): React.JSX.Element {
-  const { t } = useTranslation();
-  const [email] = useState(() => new TextEditingController());
-  const [password] = useState(() => new TextEditingController());
+export function HomePageView(props: HomePageViewProps): React.JSX.Element {
+  const { treatments, onTreatment, refreshing, onRefresh } = props;
+  const [headerPassed, setHeaderPassed] = useState(false);
+  const [scrollY] = useState(() => new Animated.Value(0));
 
+  const list = treatments.kind === 'loaded' ? treatments.treatments : [];
   return (
-    <View style={styles.page} testID="home-page">
-      <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-      {userName !== undefined ? (
-        <View testID="home-signed-in" style={styles.block}>
-          <Text style={styles.title} accessibilityRole="header">
-            {t('homeWelcome', { name: userName })}
-          </Text>
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.page} testID="home-page">
+        <Animated.FlatList
+          data={list as Treatment[]}
+          keyExtractor={(item, index) => `${item.id ?? 'treatment'}-${index}`}
+          renderItem={({ item }) => <ServiceCell treatment={item} onSelect={onTreatment} />}
+          ListHeaderComponent={<HomeHeader {...props} scrollY={scrollY} />}
+          ListEmptyComponent={treatments.kind === 'loading' ? <HomeShimmerLoader /> : null}
+          ListFooterComponent={
+            <View style={styles.footer}>
+              {treatments.kind === 'loaded' && treatments.rapid ? (
+                <RapidServiceCell treatment={treatments.rapid} onSelect={onTreatment} />
+              ) : null}
+            </View>
+          }
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              progressViewOffset={150}
+              tintColor={Styles.darkPurple}
+              colors={[Styles.darkPurple]}
+            />
+          }
+          scrollEventThrottle={16}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: false,
+            listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
+              const passed = event.nativeEvent.contentOffset.y >= HEADER_PASSED_OFFSET;
+              setHeaderPassed((current) => (current === passed ? current : passed));
+            },
+          })}
+        />
+        <View style={styles.bar} pointerEvents="box-none">
+          <LumoAppBar
+            noBlur={!headerPassed}
+            blurColor="rgba(255, 255, 255, 0.706)"
+            leadingWidth={146}
+            leading={<Image source={LOGO} style={styles.logo} contentFit="contain" accessible={false} />}
+            actions={<MenuButton headerPassed={headerPassed} onPress={props.onMenu} />}
+          />
         </View>
-      ) : (
-        <View testID="home-signed-out" style={styles.block}>
-          <Text style={styles.title} accessibilityRole="header">
-            {t('homeSignInTitle')}
-          </Text>
-          <CustomTextInput
-            testID="home-email"
-            controller={email}
-            inputType={PreferredInputTextType.EMAIL}
-            label={t('email')}
-            errorMessage={t('pleaseInsertValidEmail')}
-            keyboardType="email-address"
-            returnKeyType="next"
-          />
-          <CustomTextInput
-            testID="home-password"
-            controller={password}
-            inputType={PreferredInputTextType.ANY}
-            label={t('password')}
-            errorMessage=""
-            returnKeyType="done"
-          />
-          {loginFailed ? (
-            <Text style={styles.error} accessibilityLiveRegion="polite">
-              {t('invalidCredentials')}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+function MenuButton({ headerPassed, onPress }: { headerPassed: boolean; onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t('openMenu')}
+      style={[styles.menu, { backgroundColor: headerPassed ? 'transparent' : 'rgba(255, 255, 255, 0.6)' }]}
+      testID="home-menu-button"
+    >
+      <Image source={MENU} style={styles.menuIcon} contentFit="contain" accessible={false} />
+    </Pressable>
+  );
+}
+
+function HomeHeader({
+  signedIn,
+  unread,
+  confirmedBookings,
+  headerHeight,
+  onNotifications,
+  onBookings,
+  scrollY,
+}: HomePageViewProps & { scrollY: Animated.Value }): React.JSX.Element {
+  const { t } = useTranslation();
+  const scale = scrollY.interpolate({
+    inputRange: [-headerHeight, 0],
+    outputRange: [2, 1],
+    extrapolateRight: 'clamp',
+  });
+  const badge = badgeGeometry(unread);
+  const pill = `💼 ${bookingsPillText(t, signedIn, confirmedBookings)}`;
+  const bellLabel = unread > 0 ? t('unreadNotifications', { n: String(unread) }) : t('notifications');
+  return (
+    <View>
+      <View style={{ height: headerHeight }}>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, Platform.OS !== 'web' && { transform: [{ scale }] }]}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Image source={BANNER} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+          <View style={[StyleSheet.absoluteFill, styles.veil]} />
+        </Animated.View>
+        <View style={styles.buttonsRow}>
+          <View>
+            <Pressable
+              onPress={onNotifications}
+              accessibilityRole="button"
+              accessibilityLabel={bellLabel}
+              style={styles.bell}
+              testID="home-notifications-button"
+            >
+              <BellIcon size={26} color="rgba(88, 72, 170, 0.8)" />
+            </Pressable>
+            {unread > 0 && (
+              <View
+                style={[styles.badge, { width: badge.width, left: badge.left }]}
+                testID="home-unread-badge"
+                pointerEvents="none"
+              >
+                <Text style={styles.badgeText} numberOfLines={1}>
+                  {unread}
+                </Text>
+              </View>
+            )}
+          </View>
+          <Pressable
+            onPress={onBookings}
+            accessibilityRole="button"
+            accessibilityLabel={pill}
+            style={styles.pill}
+            testID={signedIn ? 'home-signed-in' : 'home-signed-out'}
+          >
+            <Text style={styles.pillText} numberOfLines={1}>
+              {pill}
             </Text>
-          ) : null}
-          <CustomButton
-            title={t('signIn')}
-            keepCase
-            isLoading={busy}
-            onPress={busy ? undefined : () => onSignIn(email.text.trim(), password.text)}
-          />
+          </Pressable>
         </View>
-      )}
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('treatments')} <Text style={[styles.title, styles.titleAccent]}>{t('recommendedForYou')}</Text>
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', padding: 24, justifyContent: 'center' },
-  logo: { width: 120, height: 120, alignSelf: 'center', marginBottom: 24 },
-  block: { gap: 12 },
-  title: { fontSize: 24, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
-  error: { color: '#F44336', textAlign: 'center' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { position: 'absolute', left: 0, right: 0, top: 0 },
+  logo: { width: 130, height: 32 },
+  menu: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  menuIcon: { width: 16, height: 16 },
+  veil: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  buttonsRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 75,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  bell: {
+    width: 44,
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: '#F44336',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10 },
+  pill: {
+    flex: 1,
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
+  pillText: { fontSize: 15, fontWeight: '500' },
+  title: { fontSize: 22, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 16 },
+  titleAccent: { color: Styles.darkPurple, paddingHorizontal: 0 },
+  footer: { paddingBottom: 60 },
 });

@@ -1,8 +1,39 @@
 import React from 'react';
 
-import { ScreenPlaceholder } from '../../app/screen_placeholder';
+import { DataManager } from '../../../managers/data_manager';
+import { TransportType } from '../../../models/transport_type';
+import { push, useRouteParams } from '../../app/navigation/nav';
+import { useCatalogFallback, useCatalogInputs } from '../hooks/catalog_inputs';
+import { PolyclinicDetailsPageView } from './polyclinic_details_page_view';
 
-// Placeholder until the screen is built.
 export function PolyclinicDetailsPage(): React.JSX.Element {
-  return <ScreenPlaceholder name="PolyclinicDetails" />;
+  const { treatmentId, polyclinicId } = useRouteParams('PolyclinicDetails');
+  const summary = DataManager.shared.summary;
+  const inputs = useCatalogInputs({ treatmentId, polyclinicId }, summary);
+  useCatalogFallback(inputs);
+  const polyclinic = inputs.status === 'ready' ? inputs.inputs.polyclinic : undefined;
+
+  return (
+    <PolyclinicDetailsPageView
+      polyclinic={
+        polyclinic && {
+          name: polyclinic.name,
+          description: polyclinic.description,
+          image: polyclinic.image,
+          placeName: polyclinic.place ? (polyclinic.place.name ?? '') : undefined,
+          tripDates: polyclinic.trips?.length ?? 0,
+          eventDates: polyclinic.events?.length ?? 0,
+        }
+      }
+      headerHeight={DataManager.shared.isPhoneOrTablet() ? 200 : 40}
+      onContinue={(transport) => {
+        summary.transportType = transport;
+        push('EventDetails', {
+          treatmentId,
+          polyclinicId,
+          transport: transport === TransportType.BUS ? 'bus' : 'autonomous',
+        });
+      }}
+    />
+  );
 }

@@ -1,8 +1,45 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 
-import { ScreenPlaceholder } from '../../app/screen_placeholder';
+import { DataManager } from '../../../managers/data_manager';
+import { push, useRouteParams } from '../../app/navigation/nav';
+import { dateLanguage } from '../catalog_texts';
+import { PlaceCell } from '../cells/place_cell';
+import { useCatalogFallback, useCatalogInputs } from '../hooks/catalog_inputs';
+import { RoutePlacesDetailsPageView } from './route_places_details_page_view';
 
-// Placeholder until the screen is built.
 export function RoutePlacesDetailsPage(): React.JSX.Element {
-  return <ScreenPlaceholder name="RoutePlacesDetails" />;
+  const params = useRouteParams('RoutePlacesDetails');
+  const { treatmentId, polyclinicId, date, tripId } = params;
+  const summary = DataManager.shared.summary;
+  const { i18n } = useTranslation();
+  const inputs = useCatalogInputs({ treatmentId, polyclinicId, date, tripId }, summary);
+  useCatalogFallback(inputs);
+  const ready = inputs.status === 'ready' ? inputs.inputs : undefined;
+  const language = dateLanguage(i18n.language);
+  const formatDate = (value: string, pattern: string) =>
+    DataManager.shared.formatDate(value, pattern, language);
+
+  return (
+    <RoutePlacesDetailsPageView
+      image={ready?.polyclinic?.image}
+      stops={ready ? (ready.trip?.departure?.places ?? []) : undefined}
+      routeName={ready?.trip?.departure?.route?.name}
+      renderStop={(stop) => (
+        <PlaceCell
+          stop={stop}
+          languageCode={language}
+          formatDate={formatDate}
+          onSelect={(chosen) => {
+            summary.stop = chosen;
+            push('Summary');
+          }}
+          onMap={(chosen) => {
+            if (chosen.placeId === undefined) return;
+            push('RoutePlaceMap', { treatmentId, polyclinicId, date, tripId, placeId: chosen.placeId });
+          }}
+        />
+      )}
+    />
+  );
 }

@@ -1,8 +1,48 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 
-import { ScreenPlaceholder } from '../../app/screen_placeholder';
+import { TripsBloc, TripsLoaded, TripsLoading, TripsStarted } from '../../../bookings_module';
+import { DataManager } from '../../../managers/data_manager';
+import { useBlocState, useScreenBloc } from '../../../shared/bloc';
+import { push, useRouteParams } from '../../app/navigation/nav';
+import { dateLanguage, tripCanBeChosen } from '../catalog_texts';
+import { useCatalogFallback, useCatalogInputs } from '../hooks/catalog_inputs';
+import { TripsDetailsPageView, type TripsView } from './trips_details_page_view';
 
-// Placeholder until the screen is built.
 export function TripsDetailsPage(): React.JSX.Element {
-  return <ScreenPlaceholder name="TripsDetails" />;
+  const { treatmentId, polyclinicId, date } = useRouteParams('TripsDetails');
+  const summary = DataManager.shared.summary;
+  const { i18n } = useTranslation();
+  const inputs = useCatalogInputs({ treatmentId, polyclinicId, date }, summary);
+  useCatalogFallback(inputs);
+  const bloc = useScreenBloc(
+    () => new TripsBloc(),
+    (machine) => void machine.add(new TripsStarted(treatmentId, polyclinicId, date)),
+  );
+  const state = useBlocState(bloc);
+  const ready = inputs.status === 'ready' ? inputs.inputs : undefined;
+  const language = dateLanguage(i18n.language);
+
+  const trips: TripsView =
+    state instanceof TripsLoading || (state instanceof TripsLoaded && !ready)
+      ? { kind: 'loading' }
+      : state instanceof TripsLoaded
+        ? { kind: 'loaded', trips: state.trips }
+        : { kind: 'none' };
+
+  return (
+    <TripsDetailsPageView
+      image={ready?.polyclinic?.image}
+      treatmentName={ready?.treatment.name}
+      polyclinicName={ready?.polyclinic?.name}
+      trips={trips}
+      formatDate={(value, pattern) => DataManager.shared.formatDate(value, pattern, language)}
+      onTrip={(trip) => {
+        summary.trip = trip;
+        // A full trip, or one whose places are unknown, cannot be booked.
+        if (!tripCanBeChosen(trip) || trip.id === undefined) return;
+        push('RoutePlacesDetails', { treatmentId, polyclinicId, date, tripId: trip.id });
+      }}
+    />
+  );
 }

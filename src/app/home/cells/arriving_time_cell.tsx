@@ -1,0 +1,37 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Text } from '../../../components/scaled_text';
+import { Styles } from '../../../styles/styles';
+
+export interface ArrivingTimeCellProps {
+  readonly time: string;
+  readonly onSelect: (time: string) => void;
+}
+
+/** One whole hour to arrive at. */
+export function ArrivingTimeCell({ time, onSelect }: ArrivingTimeCellProps): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={() => onSelect(time)}
+      accessibilityRole="button"
+      accessibilityLabel={time}
+      style={styles.card}
+    >
+      <Text style={styles.time}>{time}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    paddingVertical: 18,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    alignItems: 'center',
+    ...Styles.defaultShadow,
+  },
+  time: { fontSize: 20, fontWeight: '600' },
+});

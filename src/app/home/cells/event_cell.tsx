@@ -1,0 +1,56 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../components/scaled_text';
+import { Styles } from '../../../styles/styles';
+import { inCaps } from '../../../utils/utils';
+import { SelectBar } from '../components/select_bar';
+
+export type FormatDate = (isoDate: string, pattern: string) => string;
+
+export interface EventCellProps {
+  readonly date: string;
+  readonly formatDate: FormatDate;
+  readonly onSelect: (date: string) => void;
+}
+
+/** One bookable date: weekday, day, month and year, then the select bar. */
+export function EventCell({ date, formatDate, onSelect }: EventCellProps): React.JSX.Element {
+  const weekday = inCaps(formatDate(date, 'EEE'));
+  const day = formatDate(date, 'dd');
+  const month = inCaps(formatDate(date, 'MMMM'));
+  const year = formatDate(date, 'yyyy');
+  return (
+    <Pressable
+      onPress={() => onSelect(date)}
+      accessibilityRole="button"
+      accessibilityLabel={`${weekday} ${day} ${month} ${year}`}
+      style={styles.card}
+    >
+      <View style={styles.lines}>
+        <Text style={styles.weekday}>{weekday}</Text>
+        <Text style={styles.day}>{day}</Text>
+        <Text style={styles.month}>{month}</Text>
+        <Text style={styles.year}>{year}</Text>
+      </View>
+      <SelectBar />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 160,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    marginRight: 12,
+    marginVertical: 12,
+    justifyContent: 'space-between',
+    ...Styles.defaultShadow,
+  },
+  lines: { alignItems: 'center', paddingVertical: 24, gap: 6 },
+  weekday: { fontSize: 18, color: '#555555' },
+  day: { fontSize: 36, fontWeight: 'bold', color: Styles.darkPurple },
+  month: { fontSize: 18 },
+  year: { fontSize: 16, color: '#777777' },
+});

@@ -1,0 +1,44 @@
+import React from 'react';
+
+import {
+  PlaceAddressBloc,
+  PlaceAddressLoaded,
+  PlaceAddressLoading,
+  PlaceAddressStarted,
+  type Places,
+  type PlaceAddressState,
+} from '../../../bookings_module';
+import { useBlocState, useScreenBloc } from '../../../shared/bloc';
+import type { FormatDate } from './event_cell';
+import { type PlaceAddress, PlaceCellView } from './place_cell_view';
+
+export interface PlaceCellProps {
+  readonly stop: Places;
+  /** The language the address is asked for in. */
+  readonly languageCode: string;
+  readonly formatDate: FormatDate;
+  readonly onSelect: (stop: Places) => void;
+  readonly onMap: (stop: Places) => void;
+}
+
+export function placeAddressOf(state: PlaceAddressState): PlaceAddress {
+  if (state instanceof PlaceAddressLoading) return { kind: 'loading' };
+  if (state instanceof PlaceAddressLoaded && state.address) return { kind: 'found', address: state.address };
+  return { kind: 'none' };
+}
+
+/** A stop with its own address lookup. */
+export function PlaceCell({ stop, languageCode, ...rest }: PlaceCellProps): React.JSX.Element | null {
+  const latitude = stop.place?.latitude;
+  const longitude = stop.place?.longitude;
+  const bloc = useScreenBloc(
+    () => new PlaceAddressBloc(),
+    (machine) => {
+      if (latitude !== undefined && longitude !== undefined) {
+        void machine.add(new PlaceAddressStarted(latitude, longitude, languageCode));
+      }
+    },
+  );
+  const state = useBlocState(bloc);
+  return <PlaceCellView stop={stop} address={placeAddressOf(state)} {...rest} />;
+}

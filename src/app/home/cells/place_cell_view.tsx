@@ -1,0 +1,96 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Places } from '../../../bookings_module';
+import { Text } from '../../../components/scaled_text';
+import { PlaceCellShimmerLoader } from '../../../components/shimmers/place_cell_shimmer_loader';
+import { Styles } from '../../../styles/styles';
+import type { FormatDate } from './event_cell';
+
+export type PlaceAddress =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'found'; readonly address: string }
+  /** No address (or the lookup failed): the stop is left out. */
+  | { readonly kind: 'none' };
+
+export interface PlaceCellViewProps {
+  readonly stop: Places;
+  readonly address: PlaceAddress;
+  readonly formatDate: FormatDate;
+  readonly onSelect: (stop: Places) => void;
+  readonly onMap: (stop: Places) => void;
+}
+
+/** One stop of the route, once its street address is known. */
+export function PlaceCellView({
+  stop,
+  address,
+  formatDate,
+  onSelect,
+  onMap,
+}: PlaceCellViewProps): React.JSX.Element | null {
+  const { t } = useTranslation();
+  if (address.kind === 'loading') return <PlaceCellShimmerLoader />;
+  if (address.kind === 'none') return null;
+  const name = stop.place?.name ?? '';
+  const date = stop.time ? formatDate(stop.time, 'dd/MM/yyyy') : '';
+  const time = stop.time ? formatDate(stop.time, 'HH:mm') : '';
+  return (
+    <View style={styles.card} testID="place-cell">
+      <Pressable
+        onPress={() => onSelect(stop)}
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, ${time}, ${address.address}`}
+        style={styles.main}
+      >
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+          <Text style={styles.grey}>{date}</Text>
+          <Text style={styles.grey} numberOfLines={3}>
+            {address.address}
+          </Text>
+        </View>
+        <View style={styles.chip}>
+          <Text style={styles.chipText}>{time}</Text>
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={() => onMap(stop)}
+        accessibilityRole="link"
+        accessibilityLabel={`${t('map')}: ${name}`}
+        style={styles.mapLink}
+        hitSlop={8}
+      >
+        <Text style={styles.mapText}>{t('map')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 16,
+    ...Styles.defaultShadow,
+  },
+  main: { flexDirection: 'row', gap: 12 },
+  texts: { flex: 1, gap: 4 },
+  name: { fontSize: 16, fontWeight: 'bold' },
+  grey: { color: '#8A8A8A', fontSize: 14 },
+  chip: {
+    alignSelf: 'flex-start',
+    backgroundColor: Styles.darkPurple,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  chipText: { color: '#FFFFFF', fontSize: 21 },
+  mapLink: { alignSelf: 'flex-start', marginTop: 8 },
+  mapText: { color: Styles.darkPurple, fontWeight: '600', textDecorationLine: 'underline' },
+});

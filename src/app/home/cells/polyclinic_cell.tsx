@@ -1,0 +1,69 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Polyclinic } from '../../../bookings_module';
+import { Text } from '../../../components/scaled_text';
+import { Styles } from '../../../styles/styles';
+import { BusIcon, CarIcon, PlaceIcon } from '../components/catalog_icons';
+import { SelectBar } from '../components/select_bar';
+
+export interface PolyclinicCellProps {
+  readonly polyclinic: Polyclinic;
+  readonly onSelect: (polyclinic: Polyclinic) => void;
+}
+
+/** One polyclinic offering the treatment: place, name and how many trips and dates it has. */
+export function PolyclinicCell({ polyclinic, onSelect }: PolyclinicCellProps): React.JSX.Element {
+  const { t } = useTranslation();
+  const trips = `${t('availableTrips')}: ${polyclinic.trips?.length ?? 0}`;
+  const dates = `${t('availableDates')}: ${polyclinic.events?.length ?? 0}`;
+  return (
+    <Pressable
+      onPress={() => onSelect(polyclinic)}
+      accessibilityRole="button"
+      accessibilityLabel={`${polyclinic.name ?? ''}, ${trips}, ${dates}`}
+      style={styles.card}
+      testID="polyclinic-cell"
+    >
+      <View style={styles.content}>
+        <View style={styles.row}>
+          <PlaceIcon color={Styles.green} />
+          <Text style={styles.place} numberOfLines={1}>
+            {polyclinic.place?.name ?? ''}
+          </Text>
+        </View>
+        <Text style={styles.name} numberOfLines={2}>
+          {polyclinic.name ?? ''}
+        </Text>
+        <View style={styles.row}>
+          <BusIcon color={Styles.darkPurple} />
+          <Text style={styles.counter}>{trips}</Text>
+        </View>
+        <View style={styles.row}>
+          <CarIcon color={Styles.darkPurple} />
+          <Text style={styles.counter}>{dates}</Text>
+        </View>
+      </View>
+      <SelectBar />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 250,
+    height: 245,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 8,
+    marginVertical: 12,
+    justifyContent: 'space-between',
+    ...Styles.defaultShadow,
+  },
+  content: { padding: 16, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  place: { color: Styles.green, flex: 1 },
+  name: { fontSize: 20, fontWeight: 'bold' },
+  counter: { fontSize: 14, color: '#333333' },
+});

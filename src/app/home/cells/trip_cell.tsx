@@ -1,0 +1,65 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Trip } from '../../../bookings_module';
+import { Text } from '../../../components/scaled_text';
+import { Styles } from '../../../styles/styles';
+import { availabilityStyle, tripAvailability, tripRouteLine } from '../catalog_texts';
+import { BusIcon } from '../components/catalog_icons';
+import type { FormatDate } from './event_cell';
+
+export interface TripCellProps {
+  readonly trip: Trip;
+  readonly formatDate: FormatDate;
+  readonly onSelect: (trip: Trip) => void;
+}
+
+/** One organised trip: departure date, route and operator, and how full it is. */
+export function TripCell({ trip, formatDate, onSelect }: TripCellProps): React.JSX.Element {
+  const { t } = useTranslation();
+  const departure = trip.departure?.departure;
+  const date = departure ? formatDate(departure, 'dd.MM.yyyy') : '';
+  const routeLine = tripRouteLine(t, trip);
+  const chip = availabilityStyle[tripAvailability(trip)];
+  const chipText = t(chip.key);
+  return (
+    <Pressable
+      onPress={() => onSelect(trip)}
+      accessibilityRole="button"
+      accessibilityLabel={`${date}, ${routeLine.trim()}, ${chipText}`}
+      style={styles.card}
+      testID="trip-cell"
+    >
+      <BusIcon size={30} color={Styles.darkPurple} />
+      <View style={styles.texts}>
+        <Text style={styles.date}>{date}</Text>
+        <Text style={styles.route} numberOfLines={2}>
+          {routeLine}
+        </Text>
+      </View>
+      <View style={[styles.chip, { backgroundColor: chip.color }]}>
+        <Text style={styles.chipText}>{chipText}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 16,
+    marginBottom: 12,
+    ...Styles.defaultShadow,
+  },
+  texts: { flex: 1, gap: 4 },
+  date: { fontSize: 22, fontWeight: 'bold' },
+  route: { fontSize: 14, color: '#555555' },
+  chip: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6 },
+  chipText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+});

@@ -1,0 +1,84 @@
+import React, { useState } from 'react';
+import { Animated, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { appBarHeight, LumoAppBar } from '../../../components/lumo_app_bar';
+import { NetworkImage } from './network_image';
+import { RoundBackButton } from './round_back_button';
+
+export interface CatalogFrameProps<T> {
+  /** The header picture's address; none shows the placeholder picture. */
+  readonly image: string | undefined;
+  /** The header's height when not stretched. */
+  readonly headerHeight: number;
+  /** What comes under the picture, before the list. */
+  readonly body: React.ReactNode;
+  readonly items?: readonly T[];
+  readonly renderItem?: ListRenderItem<T>;
+  readonly keyOf?: (item: T, index: number) => string;
+  /** Space below the last item. */
+  readonly bottomSpace?: number;
+  readonly testID?: string;
+}
+
+/**
+ * The detail screens' frame: a transparent bar with the round back button over a stretchable
+ * picture header, then the screen's body and its list in one bouncing, virtualised scroll.
+ */
+export function CatalogFrame<T>({
+  image,
+  headerHeight,
+  body,
+  items = [],
+  renderItem,
+  keyOf,
+  bottomSpace = 60,
+  testID,
+}: CatalogFrameProps<T>): React.JSX.Element {
+  const [scrollY] = useState(() => new Animated.Value(0));
+  // Pulled past the top, the picture grows with the pull (zoom on stretch).
+  const scale = scrollY.interpolate({
+    inputRange: [-headerHeight, 0],
+    outputRange: [2, 1],
+    extrapolateLeft: 'extend',
+    extrapolateRight: 'clamp',
+  });
+  const translateY = scrollY.interpolate({
+    inputRange: [-headerHeight, 0],
+    outputRange: [-headerHeight / 2, 0],
+    extrapolateRight: 'clamp',
+  });
+
+  const header = (
+    <View>
+      <Animated.View style={{ height: headerHeight, transform: [{ translateY }, { scale }] }}>
+        <NetworkImage uri={image} style={StyleSheet.absoluteFill} />
+      </Animated.View>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID={testID}>
+      <FlatList
+        data={items as T[]}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        ListHeaderComponent={header}
+        ListFooterComponent={<View style={{ height: bottomSpace }} />}
+        bounces
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        onScroll={(event) => scrollY.setValue(event.nativeEvent.contentOffset.y)}
+      />
+      <View style={styles.bar} pointerEvents="box-none">
+        <LumoAppBar noBlur leading={<RoundBackButton />} leadingWidth={65} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { paddingTop: 16 },
+  bar: { position: 'absolute', left: 0, right: 0, top: 0, minHeight: appBarHeight },
+});

@@ -1,0 +1,33 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+
+import { Text } from '../../../components/scaled_text';
+import { Styles } from '../../../styles/styles';
+
+/** The bar along the bottom of a choosable card. */
+export function SelectBar(): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <LinearGradient
+      colors={[Styles.darkPurple, Styles.mediumPurple]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={styles.bar}
+    >
+      <Text style={styles.text}>{t('select').toUpperCase()}</Text>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 38,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#FFFFFF', fontWeight: '600', fontSize: 14 },
+});

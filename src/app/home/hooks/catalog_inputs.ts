@@ -1,0 +1,165 @@
+import { useEffect, useState } from 'react';
+
+import {
+  BookingsModule,
+  PolyclinicsBloc,
+  PolyclinicsLoaded,
+  PolyclinicsStarted,
+  TreatmentsBloc,
+  TreatmentsLoaded,
+  TreatmentsStarted,
+  TripsBloc,
+  TripsLoaded,
+  TripsStarted,
+  type Polyclinic,
+  type Treatment,
+  type Trip,
+} from '../../../bookings_module';
+import type { Summary } from '../../../models/summary';
+import { TransportType } from '../../../models/transport_type';
+import { resetTo, type RouteTarget } from '../../app/navigation/nav';
+
+/** The ids a catalog path carries; each screen gives those its path has. */
+export interface CatalogIds {
+  readonly treatmentId: number;
+  readonly polyclinicId?: number;
+  readonly transport?: TransportType;
+  readonly date?: string;
+  readonly tripId?: string;
+}
+
+export interface CatalogInputs {
+  readonly treatment: Treatment;
+  readonly polyclinic?: Polyclinic;
+  readonly trip?: Trip;
+}
+
+export type CatalogInputsState =
+  | { readonly status: 'ready'; readonly inputs: CatalogInputs }
+  | { readonly status: 'loading' }
+  /** A record the path names is gone (or could not be read): the screen that can stand alone instead. */
+  | { readonly status: 'missing'; readonly fallback: RouteTarget };
+
+/** The records a path needs when the booking in progress already holds them; none when one is missing. */
+export function inputsFromSummary(ids: CatalogIds, summary: Summary): CatalogInputs | undefined {
+  const { treatment, polyclinic, trip } = summary;
+  if (treatment?.id !== ids.treatmentId) return undefined;
+  if (ids.polyclinicId !== undefined && polyclinic?.id !== ids.polyclinicId) return undefined;
+  if (ids.tripId !== undefined && trip?.id !== ids.tripId) return undefined;
+  if (ids.date !== undefined && summary.eventDate !== ids.date) return undefined;
+  if (ids.transport !== undefined && summary.transportType !== ids.transport) return undefined;
+  return {
+    treatment,
+    polyclinic: ids.polyclinicId === undefined ? undefined : polyclinic,
+    trip: ids.tripId === undefined ? undefined : trip,
+  };
+}
+
+async function runOnce<S>(
+  bloc: { add(event: unknown): Promise<void>; readonly state: S; close(): void },
+  event: unknown,
+): Promise<S> {
+  try {
+    await bloc.add(event);
+    return bloc.state;
+  } finally {
+    bloc.close();
+  }
+}
+
+/**
+ * Reads again, through the catalog machines, every record the path names that the booking in
+ * progress does not hold (after a reload or an opened link), and writes them into it as the cells
+ * would have. Fields the path does not name are left alone.
+ */
+export async function rebuildSummary(
+  ids: CatalogIds,
+  summary: Summary,
+  module: BookingsModule = BookingsModule.shared,
+): Promise<CatalogInputsState> {
+  const home: RouteTarget = { name: 'Home' };
+  let treatment = summary.treatment?.id === ids.treatmentId ? summary.treatment : undefined;
+  if (!treatment) {
+    const state = await runOnce(new TreatmentsBloc(module), new TreatmentsStarted());
+    if (!(state instanceof TreatmentsLoaded)) return { status: 'missing', fallback: home };
+    const all = state.rapidTreatment ? [...state.treatments, state.rapidTreatment] : state.treatments;
+    treatment = all.find((item) => item.id === ids.treatmentId);
+    if (!treatment) return { status: 'missing', fallback: home };
+    summary.treatment = treatment;
+  }
+
+  let polyclinic: Polyclinic | undefined;
+  if (ids.polyclinicId !== undefined) {
+    polyclinic = summary.polyclinic?.id === ids.polyclinicId ? summary.polyclinic : undefined;
+    if (!polyclinic) {
+      const back: RouteTarget = { name: 'TreatmentDetails', params: { treatmentId: ids.treatmentId } };
+      const state = await runOnce(new PolyclinicsBloc(module), new PolyclinicsStarted(ids.treatmentId));
+      if (!(state instanceof PolyclinicsLoaded)) return { status: 'missing', fallback: back };
+      polyclinic = state.polyclinics.find((item) => item.id === ids.polyclinicId);
+      if (!polyclinic) return { status: 'missing', fallback: back };
+      summary.polyclinic = polyclinic;
+    }
+  }
+
+  if (ids.transport !== undefined) summary.transportType = ids.transport;
+  if (ids.date !== undefined) summary.eventDate = ids.date;
+
+  let trip: Trip | undefined;
+  if (ids.tripId !== undefined && polyclinic && ids.date !== undefined) {
+    trip = summary.trip?.id === ids.tripId ? summary.trip : undefined;
+    if (!trip) {
+      const back: RouteTarget = {
+        name: 'TripsDetails',
+        params: { treatmentId: ids.treatmentId, polyclinicId: ids.polyclinicId, date: ids.date },
+      };
+      const state = await runOnce(
+        new TripsBloc(module),
+        new TripsStarted(ids.treatmentId, ids.polyclinicId as number, ids.date),
+      );
+      if (!(state instanceof TripsLoaded)) return { status: 'missing', fallback: back };
+      trip = state.trips.find((item) => item.id === ids.tripId);
+      if (!trip) return { status: 'missing', fallback: back };
+      summary.trip = trip;
+      summary.transportType = TransportType.BUS;
+    }
+  }
+  return { status: 'ready', inputs: { treatment, polyclinic, trip } };
+}
+
+/**
+ * The records a catalog screen shows: at once from the booking in progress on the usual path, or
+ * read again by id after a reload. `summary` is the app's booking in progress.
+ */
+export function useCatalogInputs(ids: CatalogIds, summary: Summary): CatalogInputsState {
+  const key = JSON.stringify(ids);
+  const fromSummary = inputsFromSummary(ids, summary);
+  const needed = fromSummary === undefined;
+  const [rebuilt, setRebuilt] = useState<{ key: string; state: CatalogInputsState }>();
+  useEffect(() => {
+    if (!needed) return;
+    let active = true;
+    rebuildSummary(JSON.parse(key) as CatalogIds, summary).then(
+      (state) => {
+        if (active) setRebuilt({ key, state });
+      },
+      () => {
+        if (active) setRebuilt({ key, state: { status: 'missing', fallback: { name: 'Home' } } });
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [key, summary, needed]);
+  if (fromSummary) return { status: 'ready', inputs: fromSummary };
+  return rebuilt?.key === key ? rebuilt.state : { status: 'loading' };
+}
+
+/** When the path's records are gone, the nearest screen that can stand alone takes this one's place. */
+export function useCatalogFallback(state: CatalogInputsState): void {
+  const fallback = state.status === 'missing' ? JSON.stringify(state.fallback) : undefined;
+  useEffect(() => {
+    if (!fallback) return;
+    const target = JSON.parse(fallback) as RouteTarget;
+    resetTo(target.name === 'Home' ? [target] : [{ name: 'Home' }, target]);
+  }, [fallback]);
+}

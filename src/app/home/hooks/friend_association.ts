@@ -1,0 +1,111 @@
+import {
+  AddFriend,
+  AddFriendBloc,
+  AddFriendError,
+  AddFriendSuccess,
+  type AddFriendState,
+  type BookingsModule,
+} from '../../../bookings_module';
+import { tk, tr } from '../../../config/localization';
+import type { AuthUser } from '../../../firebase_auth_module';
+
+/** What the association needs from the app; tests give their own. */
+export interface FriendAssociationDeps {
+  /** Holds `pendingFriendCode`, the snack bars and the dialogs (the app's `DataManager`). */
+  readonly data: {
+    pendingFriendCode: string | undefined;
+    showSnackBar(message: string, isError: boolean, bottomMargin?: number, seconds?: number): Promise<void>;
+    showAdaptiveAlerDialog(options: {
+      title: string;
+      message: string;
+      okOptionTitle: string;
+      actions?: number;
+    }): Promise<boolean | undefined>;
+  };
+  /** Links the signed-in user with the code's owner; the friend machine's final state. */
+  readonly addFriend?: (code: string) => Promise<AddFriendState>;
+  readonly openLogin: () => void;
+  readonly openProfileData: () => void;
+}
+
+/** Runs one friend association through its own machine and hands back where it ended. */
+export async function addFriendOnce(code: string, module?: BookingsModule): Promise<AddFriendState> {
+  const bloc = new AddFriendBloc(module);
+  try {
+    await bloc.add(new AddFriend(code));
+    return bloc.state;
+  } finally {
+    bloc.close();
+  }
+}
+
+const friendErrorKeys: Readonly<Record<string, string>> = { CB06: tk('cb06'), CB07: tk('cb07') };
+
+/**
+ * Associates the pending friend code with a signed-in user: only an inactive user can take a new
+ * friend, an incomplete profile is completed first, and the code is dropped once the backend has
+ * answered for it (linked or refused), so it cannot link the next account signed in here.
+ */
+export async function associatePendingFriend(user: AuthUser, deps: FriendAssociationDeps): Promise<void> {
+  const { data } = deps;
+  const code = data.pendingFriendCode;
+  if (code === undefined) return;
+  if (user.state !== 'inactive') {
+    void data.showSnackBar(tr('cannotAssociateNewFriendYoureAlreadyAPatient'), true, 10, 3);
+    return;
+  }
+  if (user.accountState === 'incomplete') {
+    deps.openProfileData();
+    return;
+  }
+  const state = await (deps.addFriend ?? addFriendOnce)(code);
+  if (state instanceof AddFriendSuccess) {
+    if (data.pendingFriendCode === code) data.pendingFriendCode = undefined;
+    void data.showSnackBar(tr('congratulationsAddedNewFriend'), false, 10, 5);
+    return;
+  }
+  if (state instanceof AddFriendError && state.statusCode !== undefined) {
+    data.pendingFriendCode = undefined;
+  }
+  const key = state instanceof AddFriendError && state.code ? friendErrorKeys[state.code] : undefined;
+  await data.showAdaptiveAlerDialog({
+    title: tr('attention'),
+    message: key ? tr(key) : '',
+    okOptionTitle: tr('ok'),
+    actions: 1,
+  });
+}
+
+/** The friend code of a link: its last path segment, when the link is a friend link at all. */
+export function friendCodeOf(link: string): string | undefined {
+  if (!link.includes('friend-code')) return undefined;
+  const path = link.split(/[?#]/)[0];
+  const segment = path
+    .split('/')
+    .filter((part) => part.length > 0)
+    .pop();
+  if (!segment || segment === 'friend-code') return undefined;
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/**
+ * A friend link was opened: the code waits in `pendingFriendCode`; a signed-in user is associated at
+ * once, anyone else is asked to sign in first (the login screen continues from there).
+ */
+export async function openFriendCode(
+  code: string,
+  user: AuthUser | undefined,
+  deps: FriendAssociationDeps,
+): Promise<void> {
+  deps.data.pendingFriendCode = code;
+  if (!user) {
+    void deps.data.showSnackBar(tr('toInsertFriendCode'), false, 10, 5);
+    deps.openLogin();
+    return;
+  }
+  await associatePendingFriend(user, deps);
+}

@@ -1,0 +1,58 @@
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+
+import { CustomButton } from '../../../components/custom_button';
+import { LumoAppBar, LumoBackButton } from '../../../components/lumo_app_bar';
+import { Text } from '../../../components/scaled_text';
+import { TextAreaComponent } from '../../../components/text_area_component';
+import { TextEditingController } from '../../../components/text_editing_controller';
+import { Styles } from '../../../styles/styles';
+
+export interface RequestOfferPageViewProps {
+  /** A request is on its way: the button shows its spinner and further presses do nothing. */
+  readonly sending: boolean;
+  /** The message exactly as typed. */
+  readonly onSend: (message: string) => void;
+}
+
+export function RequestOfferPageView({ sending, onSend }: RequestOfferPageViewProps): React.JSX.Element {
+  const { t } = useTranslation();
+  const [message] = useState(() => new TextEditingController());
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.page} testID="request-offer-page">
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Text style={styles.heading} accessibilityRole="header">
+            {t('requestAnOffer')}
+          </Text>
+          <Text style={styles.description}>{t('requestAnOfferDescription')}</Text>
+          <TextAreaComponent controller={message} label={t('yourMessage')} testID="request-offer-message" />
+          <CustomButton
+            title={t('requestOffer')}
+            margin={{ top: 16 }}
+            backgroundColor={Styles.green}
+            disabledColor={Styles.lightGreen}
+            textColor="#FFFFFF"
+            isLoading={sending}
+            onPress={() => onSend(message.text)}
+          />
+        </ScrollView>
+        <View style={styles.bar} pointerEvents="box-none">
+          <LumoAppBar
+            blurColor="rgba(255, 255, 255, 0.7)"
+            leading={<LumoBackButton color={Styles.darkPurple} />}
+          />
+        </View>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { paddingHorizontal: 16, paddingTop: 110, paddingBottom: 40 },
+  heading: { fontSize: 26, fontWeight: 'bold' },
+  description: { fontSize: 16, marginVertical: 16 },
+  bar: { position: 'absolute', left: 0, right: 0, top: 0 },
+});

@@ -1,0 +1,106 @@
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Polyclinic } from '../../../bookings_module';
+import { CustomButton } from '../../../components/custom_button';
+import { Text } from '../../../components/scaled_text';
+import { ServiceDetailsShimmerLoader } from '../../../components/shimmers/service_details_shimmer_loader';
+import { Styles } from '../../../styles/styles';
+import { withoutRapidMarker } from '../catalog_texts';
+import { PolyclinicCell } from '../cells/polyclinic_cell';
+import { CatalogFrame } from '../components/catalog_frame';
+import { InfoIcon } from '../components/catalog_icons';
+import { catalogText } from '../components/catalog_styles';
+import { InfoSheet } from '../components/info_sheet';
+
+export type PolyclinicsView =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly polyclinics: readonly Polyclinic[] }
+  | { readonly kind: 'none' };
+
+export interface TreatmentDetailsPageViewProps {
+  /** The treatment's name as stored; none while it is read again. */
+  readonly name: string | undefined;
+  readonly description: string | undefined;
+  readonly image: string | undefined;
+  readonly headerHeight: number;
+  readonly polyclinics: PolyclinicsView;
+  readonly onPolyclinic: (polyclinic: Polyclinic) => void;
+  readonly onRequestOffer: () => void;
+}
+
+export function TreatmentDetailsPageView({
+  name,
+  description,
+  image,
+  headerHeight,
+  polyclinics,
+  onPolyclinic,
+  onRequestOffer,
+}: TreatmentDetailsPageViewProps): React.JSX.Element {
+  const { t } = useTranslation();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const shown = withoutRapidMarker(name);
+
+  let body: React.ReactNode = null;
+  if (polyclinics.kind === 'loading' || (polyclinics.kind === 'loaded' && name === undefined)) {
+    body = <ServiceDetailsShimmerLoader />;
+  } else if (polyclinics.kind === 'loaded') {
+    body = (
+      <View>
+        <View style={catalogText.titleRow}>
+          <Text style={catalogText.titleInRow} numberOfLines={2} accessibilityRole="header">
+            {shown}
+          </Text>
+          <Pressable
+            onPress={() => setSheetOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={t('treatmentInformations')}
+            hitSlop={8}
+          >
+            <InfoIcon size={28} color={Styles.green} />
+          </Pressable>
+        </View>
+        <Text style={catalogText.subtitle}>
+          {`${polyclinics.polyclinics.length} ${t('structuresAvailable')}`}
+        </Text>
+        <Text style={catalogText.text}>{t('selectThePolyclinicYouLikeToBook')}</Text>
+        <FlatList
+          horizontal
+          bounces
+          showsHorizontalScrollIndicator={false}
+          data={polyclinics.polyclinics as Polyclinic[]}
+          keyExtractor={(item, index) => `${item.id ?? 'polyclinic'}-${index}`}
+          renderItem={({ item }) => <PolyclinicCell polyclinic={item} onSelect={onPolyclinic} />}
+          style={styles.row}
+          contentContainerStyle={styles.rowContent}
+        />
+        <Text style={catalogText.text}>{t('cannotFindWhatYouAreLookingFor')}</Text>
+        <CustomButton
+          title={t('requestAnOffer')}
+          onPress={onRequestOffer}
+          backgroundColor={Styles.green}
+          disabledColor={Styles.lightGreen}
+          textColor="#FFFFFF"
+        />
+        <InfoSheet
+          visible={sheetOpen}
+          heading="treatmentInformations"
+          name={shown}
+          description={description ?? ''}
+          onClose={() => setSheetOpen(false)}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <CatalogFrame image={image} headerHeight={headerHeight} body={body} testID="treatment-details-page" />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 275, marginTop: 8 },
+  rowContent: { paddingHorizontal: 8 },
+});
