@@ -39,15 +39,10 @@ export function ReasonDropdown({
   const [open, setOpen] = useState(false);
 
   const show = () => {
-    const node = field.current;
-    if (node && typeof node.measureInWindow === 'function') {
-      node.measureInWindow((x, y, width, height) => {
-        setAnchor({ x, y: y + height + MENU_GAP, width });
-        setOpen(true);
-      });
-    } else {
-      setOpen(true);
-    }
+    setOpen(true);
+    field.current?.measureInWindow?.((x, y, width, height) => {
+      setAnchor({ x, y: y + height + MENU_GAP, width });
+    });
   };
 
   const choose = (label: string) => {

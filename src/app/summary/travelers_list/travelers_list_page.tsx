@@ -1,8 +1,137 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 
-import { ScreenPlaceholder } from '../../app/screen_placeholder';
+import {
+  TravelersAddBloc,
+  TravelersAddSuccess,
+  TravelersDeleteBloc,
+  TravelersDeleteError,
+  TravelersDeleteStartUp,
+  TravelersDeleteSuccess,
+  TravelersGetBloc,
+  TravelersGetLoaded,
+  TravelersGetLoading,
+  TravelersGetStartUp,
+  TravelersSelectBloc,
+  TravelersSelectedBloc,
+  TravelersSelectedStartUp,
+  TravelersSelectLoaded,
+  TravelersSelectStartUp,
+  TravelersUpdateBloc,
+  TravelersUpdateSuccess,
+  type Traveler,
+} from '../../../bookings_module';
+import { tr } from '../../../config/localization';
+import { DataManager } from '../../../managers/data_manager';
+import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '../../../shared/bloc';
+import { back, push } from '../../app/navigation/nav';
+import { TravelersListPageView, type TravelersShown } from './travelers_list_page_view';
 
-// Placeholder until the screen is built.
+const DELETE_DELAY_MS = 1000;
+
+function showDialog(titleKey: string, messageKey: string) {
+  return DataManager.shared.showAdaptiveAlerDialog({
+    title: tr(titleKey),
+    message: tr(messageKey),
+    okOptionTitle: tr('ok'),
+    actions: 1,
+  });
+}
+
+/** The user's travelers for the booking in progress; the selection lives in the app-wide machines. */
 export function TravelersListPage(): React.JSX.Element {
-  return <ScreenPlaceholder name="TravelersList" />;
+  const getBloc = useScreenBloc(
+    () => new TravelersGetBloc(),
+    (bloc) => void bloc.add(new TravelersGetStartUp()),
+  );
+  const selectBloc = useAppBloc(TravelersSelectBloc);
+  const selectedBloc = useAppBloc(TravelersSelectedBloc);
+  const addBloc = useAppBloc(TravelersAddBloc);
+  const updateBloc = useAppBloc(TravelersUpdateBloc);
+  const deleteBloc = useAppBloc(TravelersDeleteBloc);
+
+  const getState = useBlocState(getBloc);
+  const selectState = useBlocState(selectBloc);
+  const reload = () => void getBloc.add(new TravelersGetStartUp());
+
+  useBlocListener(addBloc, (state) => {
+    if (state instanceof TravelersAddSuccess) reload();
+  });
+  useBlocListener(updateBloc, (state) => {
+    if (state instanceof TravelersUpdateSuccess) reload();
+  });
+  // One dialog per deletion, from the list rather than from every row.
+  useBlocListener(deleteBloc, (state) => {
+    if (state instanceof TravelersDeleteSuccess) {
+      void showDialog('success', 'travelerDeletedSuccessfully');
+      reload();
+    } else if (state instanceof TravelersDeleteError) {
+      void showDialog('attention', 'somethingWentWrongDuringTravelerDeletion');
+    }
+  });
+  // The summary follows the selection through the relay machine.
+  useBlocListener(selectBloc, (state) => {
+    if (state instanceof TravelersSelectLoaded)
+      void selectedBloc.add(new TravelersSelectedStartUp(state.travelers));
+  });
+
+  const travelers = useMemo((): TravelersShown => {
+    if (getState instanceof TravelersGetLoading) return { kind: 'loading' };
+    if (!(getState instanceof TravelersGetLoaded)) return { kind: 'none' };
+    // A selection made earlier carries over onto the freshly loaded records.
+    for (const [id, chosen] of selectBloc.selection) {
+      const loaded = getState.travelers.get(id);
+      if (!loaded) continue;
+      loaded.reason = chosen.reason;
+      loaded.selected = chosen.selected;
+    }
+    return { kind: 'loaded', travelers: [...getState.travelers.values()] };
+  }, [getState, selectBloc]);
+
+  const selectedIds = useMemo(
+    () =>
+      new Set(
+        selectState instanceof TravelersSelectLoaded
+          ? selectState.travelers.keys()
+          : selectBloc.selection.keys(),
+      ),
+    [selectState, selectBloc],
+  );
+
+  const onDelete = async (traveler: Traveler) => {
+    const confirmed = await DataManager.shared.showAdaptiveAlerDialog({
+      title: tr('attention'),
+      message: tr('theSelectedTravelerWillBeDeleted'),
+      okOptionTitle: tr('ok'),
+      cancelOptionTitle: tr('cancel'),
+    });
+    if (confirmed !== true) return;
+    try {
+      if (traveler.id !== undefined && selectBloc.selection.has(traveler.id)) {
+        traveler.selected = false;
+        await selectBloc.add(new TravelersSelectStartUp(traveler));
+      }
+      await new Promise((resolve) => setTimeout(resolve, DELETE_DELAY_MS));
+      await deleteBloc.add(new TravelersDeleteStartUp(traveler));
+    } catch {
+      void showDialog('attention', 'somethingWentWrongDuringTravelerDeletion');
+    }
+  };
+
+  return (
+    <TravelersListPageView
+      travelers={travelers}
+      selectedIds={selectedIds}
+      reasons={DataManager.shared.summary.reasons ?? []}
+      onSelect={(traveler, selected, reason) => {
+        // The records are shared with the selection: the row's choice is kept on the traveler itself.
+        traveler.selected = selected;
+        traveler.reason = reason;
+        void selectBloc.add(new TravelersSelectStartUp(traveler));
+      }}
+      onEdit={(traveler) => push('AddTravelers', { travelerId: traveler.id })}
+      onDelete={(traveler) => void onDelete(traveler)}
+      onAdd={() => push('AddTravelers')}
+      onBack={() => back()}
+    />
+  );
 }

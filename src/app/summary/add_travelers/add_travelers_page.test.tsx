@@ -1,0 +1,162 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { TravelersAddBloc, TravelersUpdateBloc } from '../../../bookings_module';
+import { fakeModule } from '../../../bookings_module/test_support/machine_harness';
+import '../../../config/localization';
+import { DataManager } from '../../../managers/data_manager';
+import { ok } from '../../../shared/testing/fake_rest_helper';
+import { BlocRegistry, BlocRegistryProvider } from '../../../shared/bloc';
+import { navigationRef } from '../../app/navigation/nav';
+import type { RootStackParamList } from '../../app/navigation/route_types';
+import { aTraveler } from '../../test_support/fixtures';
+import { birthDateValue, formOf, travelerFrom } from './add_travelers_form';
+import { withPart } from './birth_date_wheel';
+import { AddTravelersPage } from './add_travelers_page';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function mount(travelerId?: string) {
+  const registry = new BlocRegistry()
+    .register(TravelersAddBloc, () => new TravelersAddBloc())
+    .register(TravelersUpdateBloc, () => new TravelersUpdateBloc());
+  render(
+    <BlocRegistryProvider registry={registry}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{
+          index: 1,
+          routes: [
+            { name: 'TravelersList' },
+            { name: 'AddTravelers', params: travelerId ? { travelerId } : undefined },
+          ],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="TravelersList">{() => <Text>list route</Text>}</Stack.Screen>
+          <Stack.Screen name="AddTravelers" component={AddTravelersPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </BlocRegistryProvider>,
+  );
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(async () => undefined);
+}
+
+const field = (id: string) => screen.getByTestId(id);
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+afterEach(() => {
+  while (DataManager.shared.currentDialog) DataManager.shared.currentDialog.close(undefined);
+});
+
+describe('traveler form values', () => {
+  it('keeps the birth date with its time of day and six fraction digits, and sends the calendar date', () => {
+    const picked = new Date(1990, 0, 2, 3, 4, 5, 6);
+    expect(birthDateValue(picked)).toBe('1990-01-02T03:04:05.006000');
+    expect(
+      travelerFrom(
+        { name: 'Ana', surname: 'Horvat', taxCode: 'X1', birthDate: birthDateValue(picked) },
+        'trv-9',
+      ),
+    ).toMatchObject({ id: 'trv-9', name: 'Ana', birthdate: '1990-01-02', selected: false });
+  });
+
+  it.each([['name'], ['surname'], ['taxCode'], ['birthDate']] as const)('refuses an empty %s', (empty) => {
+    const form = {
+      name: 'Ana',
+      surname: 'Horvat',
+      taxCode: 'X1',
+      birthDate: '1990-01-02T00:00:00.000000',
+      [empty]: '',
+    };
+    expect(travelerFrom(form, undefined)).toBeUndefined();
+  });
+
+  it('starts an edit from the stored record, absent values empty', () => {
+    expect(formOf(aTraveler({ taxCode: undefined, birthdate: '1992-04-18' }))).toMatchObject({
+      name: 'Giulia',
+      taxCode: '',
+      birthDate: '1992-04-18T00:00:00.000000',
+    });
+  });
+
+  it('keeps the day inside the month when the month or year changes', () => {
+    expect(withPart(new Date(2024, 0, 31), 'month', 1).getDate()).toBe(29);
+    expect(withPart(new Date(2024, 1, 29), 'year', 2023).getDate()).toBe(28);
+  });
+});
+
+describe('AddTravelersPage', () => {
+  it('refuses to save with an empty field, saying which fields it needs', async () => {
+    const { helper } = fakeModule();
+    mount();
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Ana');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(DataManager.shared.currentDialog?.message).toBe(
+      'Name, surname, tax code and date of birth cannot be empty.',
+    );
+    expect(helper.requests).toHaveLength(0);
+    expect(stack()).toEqual(['TravelersList', 'AddTravelers']);
+  });
+
+  it('creates a traveler with the picked birth date and closes at once', async () => {
+    const { helper } = fakeModule();
+    let answer: (value: unknown) => void = () => undefined;
+    helper.respond = () => new Promise((resolve) => (answer = resolve as (value: unknown) => void)) as never;
+    mount();
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Ana');
+    fireEvent.changeText(screen.getByLabelText('Surname'), 'Horvat');
+    fireEvent.changeText(screen.getByLabelText('Tax code'), 'HRVNAA90A41Z149X');
+    fireEvent.press(field('traveler-birth-date'));
+    const year = new Date().getFullYear() - 30;
+    fireEvent.press(screen.getByRole('button', { name: `Year ${year}` }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+
+    expect(stack()).toEqual(['TravelersList']);
+    expect(helper.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['post /travelers']);
+    expect(helper.requests[0].body).toMatchObject({
+      name: 'Ana',
+      surname: 'Horvat',
+      taxCode: 'HRVNAA90A41Z149X',
+      birthdate: expect.stringMatching(new RegExp(`^${year}-\\d\\d-\\d\\d$`)),
+    });
+    answer({ status: 201, statusText: '', headers: {}, data: aTraveler({ id: 'trv-new' }).toJson() });
+  });
+
+  it('edits the traveler of its id: read again, shown, and sent with its id and unselected', async () => {
+    const { helper } = fakeModule();
+    helper.answer(
+      ok({ travelers: [aTraveler({ id: 'trv-7', name: 'Luca', birthdate: '1988-11-05' }).toJson()] }),
+      ok(),
+    );
+    mount('trv-7');
+    await settle();
+    expect(screen.getByLabelText('Name').props.value).toBe('Luca');
+    expect(screen.getByRole('button', { name: 'Date of birth 05/11/1988' })).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Surname'), 'Verdi');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(helper.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'get /travelers',
+      'put /travelers/trv-7',
+    ]);
+    expect(helper.requests[1].body).toMatchObject({
+      name: 'Luca',
+      surname: 'Verdi',
+      birthdate: '1988-11-05',
+    });
+    expect(stack()).toEqual(['TravelersList']);
+  });
+});

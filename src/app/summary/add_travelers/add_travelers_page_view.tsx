@@ -1,0 +1,122 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CustomButton } from '../../../components/custom_button';
+import { CustomTextInput } from '../../../components/custom_text_input';
+import { DefaultSpinner } from '../../../components/default_spinner';
+import { PreferredInputTextType } from '../../../components/input_validation';
+import { LumoAppBar, LumoBackButton } from '../../../components/lumo_app_bar';
+import type { TextEditingController } from '../../../components/text_editing_controller';
+import { Styles } from '../../../styles/styles';
+import { BirthDateWheel } from './birth_date_wheel';
+
+const logo = require('../../../../assets/images/logos/vantiro/Text_Sfumato_skeleton.png');
+
+export interface AddTravelersPageViewProps {
+  name: TextEditingController;
+  surname: TextEditingController;
+  taxCode: TextEditingController;
+  /** "dd/MM/yyyy", or empty before a date is picked. */
+  birthDate: TextEditingController;
+  /** The edited traveler is still being read. */
+  loading: boolean;
+  pickerVisible: boolean;
+  picked: Date;
+  onOpenPicker(): void;
+  onPick(date: Date): void;
+  onClosePicker(): void;
+  onSave(): void;
+  onBack(): void;
+}
+
+/** The form that creates a traveler or changes one. */
+export function AddTravelersPageView(props: AddTravelersPageViewProps): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.page} testID="add-travelers">
+      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} />
+          {props.loading ? (
+            <View style={styles.spinner}>
+              <DefaultSpinner size={24} />
+            </View>
+          ) : (
+            <>
+              <CustomTextInput
+                controller={props.name}
+                inputType={PreferredInputTextType.NAME}
+                label={t('name')}
+                errorMessage=""
+                returnKeyType="next"
+                testID="traveler-name"
+              />
+              <CustomTextInput
+                controller={props.surname}
+                inputType={PreferredInputTextType.LAST_NAME}
+                label={t('surname')}
+                errorMessage=""
+                returnKeyType="next"
+                testID="traveler-surname"
+              />
+              <Pressable
+                onPress={props.onOpenPicker}
+                accessibilityRole="button"
+                accessibilityLabel={`${t('birthDate')} ${props.birthDate.text}`}
+                testID="traveler-birth-date"
+              >
+                <View pointerEvents="none">
+                  <CustomTextInput
+                    controller={props.birthDate}
+                    inputType={PreferredInputTextType.DATE}
+                    label={t('birthDate')}
+                    errorMessage=""
+                    enabled={false}
+                  />
+                </View>
+              </Pressable>
+              <CustomTextInput
+                controller={props.taxCode}
+                inputType={PreferredInputTextType.CF}
+                label={t('taxCode')}
+                errorMessage={t('pleaseInsertValidTaxCodeAndRetry')}
+                returnKeyType="done"
+                testID="traveler-tax-code"
+              />
+              <CustomButton
+                title={t('save')}
+                onPress={props.onSave}
+                backgroundColor={Styles.darkPurple}
+                textColor={Styles.white}
+                margin={{ left: 16, top: 32, right: 16, bottom: 40 }}
+              />
+            </>
+          )}
+        </ScrollView>
+      </Pressable>
+      <View style={styles.bar}>
+        <LumoAppBar
+          title={t('addTravelers')}
+          noBlur
+          leading={<LumoBackButton color={Styles.darkPurple} onPress={props.onBack} />}
+        />
+      </View>
+      <BirthDateWheel
+        visible={props.pickerVisible}
+        value={props.picked}
+        onChange={props.onPick}
+        onClose={props.onClosePicker}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Styles.white },
+  body: { paddingTop: 72, paddingHorizontal: 8 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  logo: { height: 80, marginBottom: 16 },
+  spinner: { alignItems: 'center', paddingVertical: 32 },
+});

@@ -1,0 +1,232 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import {
+  TravelersAddBloc,
+  TravelersAddStartUp,
+  TravelersDeleteBloc,
+  TravelersSelectBloc,
+  TravelersSelectedBloc,
+  TravelersSelectedLoaded,
+  TravelersSelectStartUp,
+  TravelersUpdateBloc,
+} from '../../../bookings_module';
+import { failing, ok } from '../../../shared/testing/fake_rest_helper';
+import { fakeModule } from '../../../bookings_module/test_support/machine_harness';
+import '../../../config/localization';
+import { DataManager } from '../../../managers/data_manager';
+import { BlocRegistry, BlocRegistryProvider } from '../../../shared/bloc';
+import { navigationRef } from '../../app/navigation/nav';
+import type { RootStackParamList } from '../../app/navigation/route_types';
+import { aTraveler } from '../../test_support/fixtures';
+import { TravelersListPage } from './travelers_list_page';
+
+const REASONS = [
+  { key: 'first-visit', label: 'First visits' },
+  { key: 'follow-up', label: 'Follow-up visit' },
+];
+const TRAVELERS = {
+  travelers: [
+    aTraveler({ id: 'trv-maria', name: 'maria', surname: 'Rossi' }).toJson(),
+    aTraveler({ id: 'trv-luca', name: 'Luca', surname: 'Bianchi' }).toJson(),
+    aTraveler({ id: 'trv-anna', name: 'anna', surname: 'Verdi' }).toJson(),
+  ],
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function setUp(...answers: Parameters<ReturnType<typeof fakeModule>['helper']['answer']>) {
+  const { helper } = fakeModule();
+  helper.answer(...answers);
+  DataManager.shared.summary.reasons = REASONS;
+  DataManager.shared.summary.bookingReason = 'first-visit';
+  const registry = new BlocRegistry()
+    .register(TravelersSelectBloc, () => new TravelersSelectBloc())
+    .register(TravelersSelectedBloc, () => new TravelersSelectedBloc())
+    .register(TravelersAddBloc, () => new TravelersAddBloc())
+    .register(TravelersUpdateBloc, () => new TravelersUpdateBloc())
+    .register(TravelersDeleteBloc, () => new TravelersDeleteBloc());
+  const relayed: unknown[] = [];
+  registry.get(TravelersSelectedBloc).subscribe((state) => {
+    if (state instanceof TravelersSelectedLoaded) relayed.push([...state.travelers.keys()]);
+  });
+  const mount = () =>
+    render(
+      <BlocRegistryProvider registry={registry}>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={{ index: 1, routes: [{ name: 'Summary' }, { name: 'TravelersList' }] }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Summary">{() => <Text>summary route</Text>}</Stack.Screen>
+            <Stack.Screen name="TravelersList" component={TravelersListPage} />
+            <Stack.Screen name="AddTravelers">{() => <Text>add route</Text>}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BlocRegistryProvider>,
+    );
+  return { helper, registry, relayed, mount };
+}
+
+async function settle(ms = 0) {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+      await Promise.resolve();
+    });
+  }
+}
+
+function dismissAll() {
+  while (DataManager.shared.currentDialog) DataManager.shared.currentDialog.close(undefined);
+}
+
+const row = (name: string) => screen.getByRole('checkbox', { name });
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  dismissAll();
+});
+afterEach(() => {
+  dismissAll();
+  jest.useRealTimers();
+});
+
+describe('TravelersListPage', () => {
+  it('without travelers offers to add one', async () => {
+    setUp(ok({ travelers: [] })).mount();
+    await settle();
+    expect(screen.getByText('You have not saved any travelers yet.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '+ Add' }));
+    await settle();
+    expect(stack()).toEqual(['Summary', 'TravelersList', 'AddTravelers']);
+  });
+
+  it('lists the travelers by name; a tap selects one with its reason and relays the selection once', async () => {
+    const { registry, relayed, mount } = setUp(ok(TRAVELERS));
+    mount();
+    await settle();
+    expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([
+      'anna Verdi',
+      'Luca Bianchi',
+      'maria Rossi',
+    ]);
+    fireEvent.press(row('Luca Bianchi'));
+    await settle();
+    const chosen = registry.get(TravelersSelectBloc).selection.get('trv-luca');
+    expect(chosen).toMatchObject({ selected: true, reason: REASONS[0] });
+    expect(row('Luca Bianchi').props.accessibilityState).toMatchObject({ checked: true });
+    expect(relayed).toEqual([['trv-luca']]);
+    expect(screen.getByRole('button', { name: 'Add a new traveler' })).toBeTruthy();
+  });
+
+  it("a row's reason is that traveler's own: the booking's reason stays, and the label is the stored entry", async () => {
+    const { registry, mount } = setUp(ok(TRAVELERS));
+    mount();
+    await settle();
+    // Unselected: only the row's label changes.
+    fireEvent.press(screen.getByRole('combobox', { name: /anna Verdi/ }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Follow-up visit' }));
+    await settle();
+    expect(screen.getByRole('combobox', { name: /anna Verdi: Follow-up visit/ })).toBeTruthy();
+    expect(registry.get(TravelersSelectBloc).selection.size).toBe(0);
+    expect(DataManager.shared.summary.bookingReason).toBe('first-visit');
+
+    // Selected afterwards: the traveler goes with the reason the row shows.
+    fireEvent.press(row('anna Verdi'));
+    await settle();
+    expect(registry.get(TravelersSelectBloc).selection.get('trv-anna')?.reason).toEqual(REASONS[1]);
+
+    // A selected row's new reason reaches the selection, and only that traveler's.
+    fireEvent.press(row('Luca Bianchi'));
+    fireEvent.press(screen.getByRole('combobox', { name: /Luca Bianchi/ }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Follow-up visit' }));
+    await settle();
+    expect(registry.get(TravelersSelectBloc).selection.get('trv-luca')?.reason).toEqual(REASONS[1]);
+    expect(DataManager.shared.summary.bookingReason).toBe('first-visit');
+  });
+
+  it('shows an earlier selection ticked, with its reason', async () => {
+    const { registry, mount } = setUp(ok(TRAVELERS));
+    await registry
+      .get(TravelersSelectBloc)
+      .add(
+        new TravelersSelectStartUp(
+          aTraveler({ id: 'trv-maria', name: 'maria', selected: true, reason: REASONS[1] }),
+        ),
+      );
+    mount();
+    await settle();
+    expect(row('maria Rossi').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('combobox', { name: /maria Rossi: Follow-up visit/ })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: /anna Verdi: First visits/ })).toBeTruthy();
+  });
+
+  it('deletes a selected traveler: unselected at once, deleted a second later, one dialog, list reloaded', async () => {
+    const { helper, registry, mount } = setUp(
+      ok(TRAVELERS),
+      ok({ id: 'trv-luca' }),
+      ok({ travelers: TRAVELERS.travelers.slice(0, 1) }),
+    );
+    mount();
+    await settle();
+    fireEvent.press(row('Luca Bianchi'));
+    await settle();
+
+    fireEvent(within(screen.getByTestId('traveler-1')).getByRole('checkbox'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'delete' },
+    });
+    await settle();
+    expect(DataManager.shared.currentDialog?.message).toBe('The selected traveler will be deleted.');
+    await act(async () => DataManager.shared.currentDialog?.close(true));
+    await settle();
+    expect(registry.get(TravelersSelectBloc).selection.size).toBe(0);
+    expect(helper.requests.map((r) => r.method)).toEqual(['get']);
+
+    await settle(1000 / 5);
+    expect(helper.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'get /travelers',
+      'delete /travelers/trv-luca',
+      'get /travelers',
+    ]);
+    expect(DataManager.shared.currentDialog?.message).toBe('The traveler has been deleted.');
+    DataManager.shared.currentDialog?.close(true);
+    expect(DataManager.shared.currentDialog).toBeUndefined();
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+  });
+
+  it('reports a failed deletion and reloads after an addition', async () => {
+    const { helper, registry, mount } = setUp(
+      ok(TRAVELERS),
+      failing(500),
+      ok(aTraveler().toJson(), 201),
+      ok(TRAVELERS),
+    );
+    mount();
+    await settle();
+    fireEvent(row('anna Verdi'), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    await settle();
+    await act(async () => DataManager.shared.currentDialog?.close(true));
+    await settle(1000 / 5);
+    expect(DataManager.shared.currentDialog?.message).toBe(
+      'Something went wrong while deleting the traveler.',
+    );
+    dismissAll();
+
+    // An addition made on the form reloads the list.
+    await act(async () => {
+      await registry.get(TravelersAddBloc).add(new TravelersAddStartUp(aTraveler({ id: undefined })));
+    });
+    await settle();
+    expect(helper.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'get /travelers',
+      'delete /travelers/trv-anna',
+      'post /travelers',
+      'get /travelers',
+    ]);
+  });
+});
