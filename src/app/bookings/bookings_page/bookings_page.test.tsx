@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import '../../../config/localization';
+import { ok } from '../../../shared/testing/fake_rest_helper';
+import { BookingsBloc, BookingsLoaded, LoadBookings, type BookingItem } from '../../../bookings_module';
+import { argb, Styles } from '../../../styles/styles';
+import { navigationRef } from '../../app/navigation/nav';
+import { aBooking } from '../../test_support/fixtures';
+import { BookingDetail } from '../booking_detail/booking_detail';
+import { renderScreens, setUpScreens } from '../test_support/screen_harness';
+import { BookingsPage } from './bookings_page';
+import { BookingsPageView } from './bookings_page_view';
+
+const noop = () => {};
+const chipColour = (index = 0) =>
+  StyleSheet.flatten(screen.getAllByTestId('booking-state-chip')[index].props.style).backgroundColor;
+
+function renderList(bookings: readonly BookingItem[] | undefined, onOpen = noop, onRefresh = noop) {
+  render(<BookingsPageView bookings={bookings} topInset={0} onOpen={onOpen} onRefresh={onRefresh} />);
+}
+
+describe('BookingsPageView', () => {
+  it.each([
+    ['confirmed', Styles.green],
+    ['pending', argb(0xffffcc00)],
+    ['ongoing', Styles.darkPurple],
+    ['terminated', argb(0xff616161)],
+    ['canceled', argb(0xfff44336)],
+    ['cancelled', Styles.green],
+    ['on-hold', Styles.green],
+  ])('a %s booking wears its state in capitals on its colour', (state, colour) => {
+    renderList([aBooking({ state })]);
+    expect(screen.getByText(state.toUpperCase())).toBeTruthy();
+    expect(chipColour()).toBe(colour);
+  });
+
+  it('shows the short id, the polyclinic, its town and the day in Italian whatever the language', () => {
+    renderList([
+      aBooking({
+        id: '5eed0001-aaaa',
+        event: {
+          date: '2027-05-17T12:00:00.000Z',
+          polyclinic: { name: 'Poliklinika Lumen', image: 'http://x/l.svg', place: { name: 'Zagreb' } },
+        },
+      }),
+    ]);
+    expect(screen.getByText('ID 5EED00')).toBeTruthy();
+    expect(screen.getByText('Poliklinika Lumen')).toBeTruthy();
+    expect(screen.getByText('Zagreb')).toBeTruthy();
+    expect(screen.getByText('Lunedì 17/05/2027')).toBeTruthy();
+  });
+
+  it('lists the bookings in the order given and opens the one tapped', () => {
+    const onOpen = jest.fn();
+    const first = aBooking({ id: 'aaaaaa-1' });
+    const second = aBooking({ id: 'bbbbbb-2', state: 'pending' });
+    renderList([first, second], onOpen);
+    expect(screen.getAllByText(/^ID /).map((node) => node.props.children)).toEqual([
+      'ID AAAAAA',
+      'ID BBBBBB',
+    ]);
+    fireEvent.press(screen.getByTestId('booking-cell-bbbbbb-2'));
+    expect(onOpen).toHaveBeenCalledWith(second);
+  });
+
+  it('without bookings says so and offers no refresh; with nothing loaded shows nothing', () => {
+    renderList([]);
+    expect(screen.getByText('You have no bookings yet.')).toBeTruthy();
+    expect(screen.queryByTestId('bookings-list')).toBeNull();
+    screen.unmount();
+    renderList(undefined);
+    expect(screen.queryByText('You have no bookings yet.')).toBeNull();
+    expect(screen.queryByTestId('bookings-list')).toBeNull();
+  });
+
+  it('an unreadable date leaves the day empty instead of failing the list', () => {
+    renderList([aBooking({ event: { date: 'soon', polyclinic: { name: 'Lumen' } } })]);
+    expect(screen.getByText('Lumen')).toBeTruthy();
+  });
+});
+
+describe('BookingsPage', () => {
+  const list = { bookings: [aBooking({ id: 'aaaaaa-1' }).toJson(), aBooking({ id: 'bbbbbb-2' }).toJson()] };
+
+  it('opened with nothing loaded reads the list once; a refresh reads it again; a tap opens the detail', async () => {
+    const setUp = setUpScreens();
+    setUp.helper.answer(ok(list), ok({ bookings: [] }));
+    const harness = renderScreens(
+      setUp,
+      [{ name: 'Bookings', component: BookingsPage }],
+      [{ name: 'BookingDetail', component: BookingDetail }],
+    );
+    await screen.findByText('ID AAAAAA');
+    expect(harness.helper.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['get /bookings']);
+
+    fireEvent.press(screen.getByTestId('booking-cell-bbbbbb-2'));
+    await waitFor(() => expect(harness.stack()).toEqual(['Home', 'Bookings', 'BookingDetail']));
+    expect(navigationParams()).toEqual({ bookingId: 'bbbbbb-2' });
+
+    await act(async () => harness.registry.get(BookingsBloc).add(new LoadBookings()));
+    expect(harness.helper.requests).toHaveLength(2);
+  });
+
+  it('shows what the machine already holds without reading it again', async () => {
+    const setUp = setUpScreens();
+    const bloc = setUp.registry.get(BookingsBloc);
+    setUp.helper.answer(ok(list));
+    await bloc.add(new LoadBookings());
+    renderScreens(setUp, [{ name: 'Bookings', component: BookingsPage }]);
+    expect(screen.getByText('ID BBBBBB')).toBeTruthy();
+    expect(setUp.helper.requests).toHaveLength(1);
+    expect(bloc.state).toBeInstanceOf(BookingsLoaded);
+  });
+
+  it('pull to refresh reloads through the machine', async () => {
+    const setUp = setUpScreens();
+    setUp.helper.answer(ok(list), ok({ bookings: [] }));
+    renderScreens(setUp, [{ name: 'Bookings', component: BookingsPage }]);
+    await screen.findByText('ID AAAAAA');
+    await act(async () => screen.getByTestId('bookings-list').props.refreshControl.props.onRefresh());
+    await screen.findByText('You have no bookings yet.');
+    expect(setUp.helper.requests).toHaveLength(2);
+  });
+});
+
+function navigationParams(): unknown {
+  return navigationRef.getCurrentRoute()?.params;
+}
