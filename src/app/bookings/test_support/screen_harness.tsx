@@ -4,8 +4,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
+import { Text } from '../../../components/scaled_text';
 import '../../../config/localization';
 import { FakeRestHelper } from '../../../shared/testing/fake_rest_helper';
 import { BookingsModule } from '../../../bookings_module';
@@ -47,7 +47,6 @@ export function renderScreens(
   screens: readonly ScreenEntry[],
   extra: readonly ScreenEntry[] = [],
 ): Harness {
-  const shown = screens[screens.length - 1];
   render(
     <BlocRegistryProvider registry={setUp.registry}>
       <NavigationContainer
@@ -68,7 +67,6 @@ export function renderScreens(
       </NavigationContainer>
     </BlocRegistryProvider>,
   );
-  void shown;
   return { ...setUp, stack: stackNames };
 }
 
