@@ -75,3 +75,14 @@ export { Initial as NotificationsInitial, Loading as NotificationsLoading } from
 export * from './blocs/friends_bloc';
 export * from './blocs/create_partnership_bloc';
 export * from './blocs/add_friend_bloc';
+
+// Travel day: the saved list for offline use and the connection signal
+export type {
+  BookingsModuleOptions,
+  ConnectivitySignal,
+  OfflineBookingsCache,
+  SavedBookings,
+} from './interfaces/offline';
+export { OfflineBookingsBox } from './managers/offline_bookings_box';
+export { connectivitySignal, type ConnectivitySources } from './managers/connectivity';
+export { isUnreachable } from './utils/reachability';

@@ -1,35 +1,145 @@
 import { Bloc } from '../../shared/bloc/bloc';
+import { reportError } from '../../shared/error_hook';
 import { BookingsModule } from '../bookings_module';
 import type { BookingItem } from '../models/booking_item';
+import type { SavedBookings } from '../interfaces/offline';
+import { isUnreachable } from '../utils/reachability';
 import { loadHandler } from './load_handler';
 
 export class LoadBookings {}
+/** The platform reports the network gone; a list on screen is then the saved one. */
+export class BookingsConnectionLost {}
+/** The connection may be back: a list shown offline is loaded again without leaving the screen. */
+export class BookingsConnectionRegained {}
 
 export class BookingsInitial {}
 export class BookingsLoading {}
 export class BookingsLoaded {
   constructor(readonly bookings: BookingItem[]) {}
 }
+/**
+ * The list saved on the device, shown because the backend could not be reached. A `BookingsLoaded`,
+ * so every screen that shows a list shows this one; `savedAt` is when it last loaded (ms).
+ */
+export class BookingsOfflineLoaded extends BookingsLoaded {
+  constructor(
+    bookings: BookingItem[],
+    readonly savedAt: number,
+  ) {
+    super(bookings);
+  }
+}
 export class BookingsError {
   constructor(readonly message: string) {}
 }
 
-export type BookingsEvent = LoadBookings;
+export type BookingsEvent = LoadBookings | BookingsConnectionLost | BookingsConnectionRegained;
 export type BookingsState = BookingsInitial | BookingsLoading | BookingsLoaded | BookingsError;
+
+type Outcome = { readonly online: BookingItem[] } | { readonly saved: SavedBookings };
 
 /** The signed-in user's bookings, in the backend's order. */
 export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
-  constructor(private readonly module: BookingsModule = BookingsModule.shared) {
+  // When the list on screen last loaded from the backend.
+  private loadedAt?: number;
+  // The last load failed for want of a connection (the error state then tries again once it is back).
+  private unreachable = false;
+  private refreshing = false;
+  private readonly stopListening?: () => void;
+
+  constructor(
+    private readonly module: BookingsModule = BookingsModule.shared,
+    private readonly now: () => number = Date.now,
+  ) {
     super(new BookingsInitial());
     this.on(
       LoadBookings,
-      loadHandler({
+      loadHandler<LoadBookings, BookingsState, Outcome>({
         machine: 'BookingsBloc',
         loading: () => new BookingsLoading(),
-        load: () => this.module.bookingsRepository.getBookings(),
-        loaded: (bookings) => new BookingsLoaded(bookings),
+        load: () => this.loadOrSaved(),
+        loaded: (outcome) => this.shown(outcome),
         failed: (failure) => new BookingsError(failure?.message ?? ''),
       }),
     );
+    this.on(BookingsConnectionLost, (_event, emit) => {
+      const state = this.state;
+      if (!(state instanceof BookingsLoaded) || state instanceof BookingsOfflineLoaded) return;
+      emit(new BookingsOfflineLoaded(state.bookings, this.loadedAt ?? this.now()));
+    });
+    this.on(BookingsConnectionRegained, async (_event, emit) => {
+      const state = this.state;
+      if (state instanceof BookingsError && this.unreachable) {
+        await this.add(new LoadBookings());
+        return;
+      }
+      if (!(state instanceof BookingsOfflineLoaded) || this.refreshing) return;
+      // No loading state: the saved list stays on screen until the new one is there.
+      this.refreshing = true;
+      try {
+        const bookings = await this.module.bookingsRepository.getBookings();
+        emit(this.shown({ online: bookings }));
+      } catch (error) {
+        if (!isUnreachable(error)) reportError(error, 'BookingsBloc');
+      } finally {
+        this.refreshing = false;
+      }
+    });
+    this.stopListening = module.options.connectivity?.subscribe((online) => {
+      void this.add(online ? new BookingsConnectionRegained() : new BookingsConnectionLost());
+    });
+  }
+
+  override close(): void {
+    this.stopListening?.();
+    super.close();
+  }
+
+  protected override onReset(): void {
+    this.loadedAt = undefined;
+    this.unreachable = false;
+  }
+
+  private async loadOrSaved(): Promise<Outcome> {
+    try {
+      const bookings = await this.module.bookingsRepository.getBookings();
+      this.unreachable = false;
+      return { online: bookings };
+    } catch (error) {
+      this.unreachable = isUnreachable(error);
+      const saved = this.unreachable ? await this.readSaved() : undefined;
+      if (saved) return { saved };
+      throw error;
+    }
+  }
+
+  private shown(outcome: Outcome): BookingsState {
+    const { offlineCache, bookingsShown } = this.module.options;
+    let state: BookingsLoaded;
+    if ('online' in outcome) {
+      const savedAt = this.now();
+      this.loadedAt = savedAt;
+      offlineCache
+        ?.write(outcome.online, savedAt)
+        .catch((error: unknown) => reportError(error, 'BookingsBloc'));
+      state = new BookingsLoaded(outcome.online);
+    } else {
+      state = new BookingsOfflineLoaded(outcome.saved.bookings, outcome.saved.savedAt);
+    }
+    try {
+      bookingsShown?.(state.bookings);
+    } catch (error) {
+      reportError(error, 'BookingsBloc');
+    }
+    return state;
+  }
+
+  private async readSaved(): Promise<SavedBookings | undefined> {
+    try {
+      return await this.module.options.offlineCache?.read();
+    } catch (error) {
+      reportError(error, 'BookingsBloc');
+      return undefined;
+    }
   }
 }
