@@ -13,7 +13,6 @@ export function FriendsIllustration({ width = 240 }: { width?: number }): React.
       viewBox="0 0 240 150"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      testID="friends-illustration"
     >
       <Ellipse cx={120} cy={140} rx={100} ry={8} fill={Styles.lightGrey} />
       <Rect x={88} y={6} width={64} height={30} rx={15} fill={Styles.lightPurple} />

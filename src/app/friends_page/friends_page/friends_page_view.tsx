@@ -49,7 +49,7 @@ export function FriendsPageView(props: FriendsPageViewProps): React.JSX.Element 
           refreshControl={<RefreshControl refreshing={false} onRefresh={props.onRefresh} />}
           testID="friends-list"
         >
-          <View style={[styles.illustration, { marginTop: topInset + 32 }]}>
+          <View style={[styles.illustration, { marginTop: topInset + 32 }]} testID="friends-illustration">
             <FriendsIllustration />
           </View>
           {friends.map((friend, index) => (
@@ -78,7 +78,6 @@ export function FriendsPageView(props: FriendsPageViewProps): React.JSX.Element 
       </View>
       <InformationSheet
         visible={props.sheetOpen}
-        topInset={topInset}
         onClose={props.onCloseSheet}
         onLinkPress={props.onLinkPress}
       />
@@ -92,7 +91,6 @@ function InformationSheet({
   onLinkPress,
 }: {
   visible: boolean;
-  topInset: number;
   onClose: () => void;
   onLinkPress: (url: string) => void;
 }): React.JSX.Element {

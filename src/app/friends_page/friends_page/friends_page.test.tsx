@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { changeLanguage } from '../../../config/localization';
+import type { Friend } from '../../../bookings_module';
+import { failing, ok } from '../../../shared/testing/fake_rest_helper';
+import { Styles } from '../../../styles/styles';
+import { renderScreens, setUpScreens } from '../../bookings/test_support/screen_harness';
+import { aFriend } from '../../test_support/fixtures';
+import { FriendsPage } from './friends_page';
+import { FriendsPageView } from './friends_page_view';
+
+const noop = () => {};
+
+function renderView(friends: readonly Friend[] | undefined, sheetOpen = false) {
+  render(
+    <FriendsPageView
+      friends={friends}
+      topInset={0}
+      sheetOpen={sheetOpen}
+      onRefresh={noop}
+      onOpenSheet={noop}
+      onCloseSheet={noop}
+      onLinkPress={noop}
+    />,
+  );
+}
+
+const chip = () => screen.getByTestId('friend-chip');
+
+describe('FriendsPageView', () => {
+  it.each([
+    ['inactive', 'NOT A PATIENT', '#BDBDBD'],
+    ['patient', 'PATIENT', Styles.darkPurple],
+    ['member', 'MEMBER', Styles.darkPurple],
+    ['partner', '', Styles.darkPurple],
+  ])('a friend who is %s: chip %p', (state, text, colour) => {
+    renderView([aFriend({ state, name: 'Ana', surname: 'Horvat' })]);
+    expect(screen.getByText('Ana Horvat')).toBeTruthy();
+    expect(StyleSheet.flatten(chip().props.style).backgroundColor).toBe(colour);
+    expect(chip()).toHaveTextContent(text);
+  });
+
+  it('lists friends under the illustration; an empty list says so, without the illustration', () => {
+    renderView([aFriend({ id: '1', name: 'Ana' }), aFriend({ id: '2', name: 'Ivan' })]);
+    expect(screen.getByTestId('friends-illustration')).toBeTruthy();
+    expect(screen.getAllByTestId('friend-cell')).toHaveLength(2);
+    screen.unmount();
+    renderView([]);
+    expect(screen.getByText('No friends linked yet.')).toBeTruthy();
+    expect(screen.queryByTestId('friends-illustration')).toBeNull();
+    expect(screen.queryByTestId('friends-list')).toBeNull();
+  });
+
+  it('the information sheet keeps its Italian texts in every language', async () => {
+    await act(async () => void (await changeLanguage('hr')));
+    try {
+      renderView([], true);
+      expect(screen.getByText('Informazioni')).toBeTruthy();
+      expect(screen.getByText('Lista amici')).toBeTruthy();
+      expect(screen.getByText('CHIUDI')).toBeTruthy();
+      // The explanation itself follows the language, drawn from its markup.
+      expect(screen.getByText(/kod za prijatelje/)).toBeTruthy();
+    } finally {
+      await act(async () => void (await changeLanguage('en')));
+    }
+  });
+});
+
+describe('FriendsPage', () => {
+  it('loads at opening and on refresh; the information sheet opens and closes', async () => {
+    const setUp = setUpScreens();
+    setUp.helper.answer(
+      ok({ friends: [aFriend({ state: 'inactive' }).toJson()] }),
+      ok({ friends: [aFriend().toJson(), aFriend({ id: 'x', name: 'Ivan' }).toJson()] }),
+    );
+    renderScreens(setUp, [{ name: 'Friends', component: FriendsPage }]);
+    await screen.findByText('NOT A PATIENT');
+    await act(async () => screen.getByTestId('friends-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.getAllByTestId('friend-cell')).toHaveLength(2));
+    expect(setUp.helper.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'get /friends',
+      'get /friends',
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'About the friends list' }));
+    expect(screen.getByText('Lista amici')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('friends-sheet-done'));
+    await waitFor(() => expect(screen.queryByText('Lista amici')).toBeNull());
+    fireEvent.press(screen.getByTestId('friends-info'));
+    fireEvent.press(screen.getByTestId('friends-sheet-close'));
+    await waitFor(() => expect(screen.queryByText('Lista amici')).toBeNull());
+  });
+
+  it('a failed load leaves the body empty, without a message', async () => {
+    const setUp = setUpScreens();
+    setUp.helper.answer(failing(503, { message: 'down' }));
+    renderScreens(setUp, [{ name: 'Friends', component: FriendsPage }]);
+    await waitFor(() => expect(setUp.helper.requests).toHaveLength(1));
+    expect(screen.queryByTestId('friends-list')).toBeNull();
+    expect(screen.queryByText('No friends linked yet.')).toBeNull();
+  });
+});
