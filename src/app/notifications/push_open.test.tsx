@@ -1,0 +1,108 @@
+// A push that reaches the open app: its banner shows, the notifications reload through the handler
+// the home screen installs, and opening it (banner, tray or a shown notification) shows the
+// notifications screen to a signed-in user.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { InAppNotificationHost } from '../../components/in_app_notification_host';
+import { AuthModule } from '../../firebase_auth_module';
+import type { MessageHandler, NotificationTap, PushMessage, PushPlatform } from '../../platform/push/push';
+import { createWebNotificationPresenter } from '../../platform/push/push_web_notifications';
+import { PushNotificationsService } from '../../services/push_notification_service';
+import { openNotificationsScreen } from '../app/notifications_opener';
+
+const mockNavigate = jest.fn();
+jest.mock('../app/navigation/nav', () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }));
+
+function platformWithBrowserPresenter() {
+  const foreground: MessageHandler[] = [];
+  const opened: MessageHandler[] = [];
+  let tapInForeground: (tap: NotificationTap) => void = () => {};
+  const presenter = createWebNotificationPresenter();
+  const platform: PushPlatform = {
+    ...presenter,
+    requestPermission: async () => 'authorized',
+    initializeLocalNotifications: async (settings, onForeground, onBackground) => {
+      tapInForeground = onForeground;
+      await presenter.initializeLocalNotifications(settings, onForeground, onBackground);
+    },
+    subscribeToTopic: async () => {},
+    getToken: async () => 'device',
+    onMessage: (handler) => {
+      foreground.push(handler);
+      return () => {};
+    },
+    onNotificationOpenedApp: (handler) => {
+      opened.push(handler);
+      return () => {};
+    },
+    getInitialMessage: async () => null,
+    setBackgroundMessageHandler: () => {},
+  };
+  return {
+    platform,
+    receive: (message: PushMessage) => foreground.forEach((handler) => handler(message)),
+    openFromTray: (message: PushMessage) => opened.forEach((handler) => handler(message)),
+    tap: () => tapInForeground({ payload: '{}' }),
+  };
+}
+
+const message: PushMessage = {
+  messageId: 'm1',
+  notification: { title: 'New friend', body: 'Ana joined Vantiro', android: {} },
+  data: { type: 'new_friend' },
+};
+
+function signedIn(user: object | null) {
+  jest.spyOn(AuthModule.shared, 'authRepository', 'get').mockReturnValue({ user } as never);
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  mockNavigate.mockReset();
+});
+
+describe('push reaching the open app', () => {
+  it('shows a banner and reloads; a tap on the banner opens the notifications screen', async () => {
+    jest.useFakeTimers();
+    signedIn({ uid: 'u1' });
+    const fake = platformWithBrowserPresenter();
+    const service = new PushNotificationsService(fake.platform, () => {});
+    await service.init();
+    const onEvent = jest.fn();
+    await service.handlePushNotificationEvents(onEvent);
+    render(<InAppNotificationHost onOpen={openNotificationsScreen} />);
+
+    act(() => fake.receive(message));
+    expect(onEvent).toHaveBeenCalledTimes(1);
+    fireEvent.press(await screen.findByRole('button', { name: 'New friend. Ana joined Vantiro' }));
+    expect(mockNavigate).toHaveBeenCalledWith('Notifications');
+    jest.useRealTimers();
+  });
+
+  it('a notification opened from the tray or tapped while shown opens the screen, once per tap', async () => {
+    signedIn({ uid: 'u1' });
+    const fake = platformWithBrowserPresenter();
+    const service = new PushNotificationsService(fake.platform, () => {});
+    await service.init();
+    await service.initializeLocalNotifications();
+    const onEvent = jest.fn();
+    await service.handlePushNotificationEvents(onEvent);
+    const stop = PushNotificationsService.onNotificationOpened(openNotificationsScreen);
+
+    fake.openFromTray(message);
+    expect(onEvent).toHaveBeenCalledTimes(1);
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+    fake.tap();
+    expect(mockNavigate).toHaveBeenCalledTimes(2);
+    stop();
+    fake.tap();
+    expect(mockNavigate).toHaveBeenCalledTimes(2);
+  });
+
+  it('nobody signed in: an opened notification goes nowhere', () => {
+    signedIn(null);
+    openNotificationsScreen();
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
+});
