@@ -11,6 +11,7 @@ import { AuthModule } from './firebase_auth_module';
 import { StripeManager } from './managers/stripe_manager';
 import { initFirebase } from './platform/identity/firebase_app';
 import { RestHelper } from './rest_helper';
+import { travelDayModuleOptions } from './services/travel_day/travel_day';
 import { BlocObserver, Blocs, type BlocRegistry } from './shared/bloc';
 import { setErrorReporter } from './shared/error_hook';
 import { LoggerService } from './shared/logger_service';
@@ -115,5 +116,5 @@ export async function bootstrap<R>(
 
 export async function initModules(restHelper: RestHelper): Promise<void> {
   await AuthModule.shared.init(restHelper);
-  await BookingsModule.shared.init(restHelper);
+  await BookingsModule.shared.init(restHelper, travelDayModuleOptions());
 }

@@ -1,5 +1,6 @@
 import {
   BookingsBloc,
+  BookingsModule,
   bookingsAppWideBlocs,
   NotificationsBloc,
   TravelersSelectBloc,
@@ -53,5 +54,7 @@ export function createAppBlocRegistry(
   for (const entry of entries) registry.register(entry.type, entry.create);
   // The registry lives as long as the process, so it never stops listening.
   signedOut(() => forgetSignedInUser(registry));
+  // What the device keeps of the user's bookings beside the machines: the offline list, reminders.
+  signedOut(() => void BookingsModule.shared.forgetSignedInUser());
   return registry;
 }

@@ -1,5 +1,6 @@
 // The app-wide services screens may use, in one place: screens reach services only through here, so
 // the module boundaries stay checkable and a screen test can see what a screen depends on.
+import type { BookingItem } from '../../bookings_module';
 import { StripeManager } from '../../managers/stripe_manager';
 import { pushPlatform } from '../../platform/push/push';
 import { readAboutText } from '../../services/about_text';
@@ -7,6 +8,7 @@ import { PUSH_PERMISSION_REQUEST, PushNotificationsService } from '../../service
 import { SharedPreferenceService } from '../../services/shared_preferences_service';
 import { decideStartUp, type StartUpDestination } from '../../services/start_up_gates';
 import { appStartUpSources } from '../../services/start_up_sources';
+import * as travelDay from '../../services/travel_day/travel_day';
 
 export type { StartUpDestination };
 
@@ -53,4 +55,24 @@ export function requestNotificationPermission(): Promise<void> {
 /** The "about us" HTML from the remote settings; empty when there is none or it cannot be read. */
 export function aboutText(): Promise<string> {
   return readAboutText();
+}
+
+/** The booking's legs and visit as a calendar file: downloaded on the web, shared on phones. */
+export function addBookingToCalendar(booking: BookingItem): Promise<void> {
+  return travelDay.exportBookingCalendar(booking);
+}
+
+/** When the booking's next trip reminder goes off (ms); undefined when none is due or they are off. */
+export function nextTravelReminderAt(booking: BookingItem): Promise<number | undefined> {
+  return travelDay.nextReminderAt(booking).catch(() => undefined);
+}
+
+/** Whether trip reminders are on (the side menu's switch). */
+export function travelRemindersEnabled(): Promise<boolean> {
+  return travelDay.remindersEnabled().catch(() => true);
+}
+
+/** Turns trip reminders on or off. */
+export function setTravelRemindersEnabled(enabled: boolean): Promise<void> {
+  return travelDay.setRemindersEnabled(enabled);
 }

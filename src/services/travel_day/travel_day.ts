@@ -1,0 +1,87 @@
+// The travel day's services, put together for the running app: the saved bookings list, the
+// connection signal, reminders and the calendar file.
+import { format } from 'date-fns';
+
+import {
+  connectivitySignal,
+  OfflineBookingsBox,
+  type BookingItem,
+  type BookingsModuleOptions,
+} from '../../bookings_module';
+import { tr } from '../../config/localization';
+import { bookingCalendar } from './booking_calendar';
+import { exportCalendarFile } from './calendar_export';
+import { reminderNotifications } from './reminder_notifications';
+import { reminderPreference } from './reminder_preference';
+import { deviceTimeZone, type Reminder } from './reminder_times';
+import { TravelReminders } from './travel_reminders';
+
+let lastShown: readonly BookingItem[] = [];
+
+export const travelReminders = new TravelReminders({
+  notifications: reminderNotifications(),
+  enabled: () => reminderPreference.enabled(),
+  zone: deviceTimeZone,
+  texts: reminderTexts,
+});
+
+/** What the bookings module is initialised with at start-up. */
+export function travelDayModuleOptions(): BookingsModuleOptions {
+  return {
+    offlineCache: new OfflineBookingsBox(),
+    connectivity: connectivitySignal(),
+    bookingsShown: (bookings) => {
+      lastShown = bookings;
+      void travelReminders.sync(bookings);
+    },
+    signedOut: async () => {
+      lastShown = [];
+      await travelReminders.cancelAll();
+    },
+  };
+}
+
+export function remindersEnabled(): Promise<boolean> {
+  return reminderPreference.enabled();
+}
+
+/** The side menu's switch: off removes every reminder, on schedules those of the last list. */
+export async function setRemindersEnabled(enabled: boolean): Promise<void> {
+  await reminderPreference.setEnabled(enabled);
+  await travelReminders.sync(lastShown);
+}
+
+/** When the booking's next reminder goes off (ms), if reminders are on and one is still to come. */
+export async function nextReminderAt(booking: BookingItem): Promise<number | undefined> {
+  return (await travelReminders.nextReminder(booking))?.at;
+}
+
+/** The booking's legs and visit as an iCalendar file, downloaded or shared. */
+export function exportBookingCalendar(booking: BookingItem): Promise<void> {
+  const polyclinic = booking.event?.polyclinic;
+  const from = polyclinic?.openingTimeFrom;
+  const to = polyclinic?.openingTimeTo;
+  const text = bookingCalendar(booking, {
+    outward: tr('travelCalendarOutward', { polyclinic: polyclinic?.name ?? '' }),
+    return: tr('travelCalendarReturn', { place: booking.place?.name ?? '' }),
+    visit: tr('travelCalendarVisit', { polyclinic: polyclinic?.name ?? '' }),
+    bookingLine: tr('travelCalendarBookingLine', { id: booking.id ?? '' }),
+    openingHours:
+      from !== undefined && to !== undefined ? tr('travelPassOpeningHours', { from, to }) : undefined,
+  });
+  return exportCalendarFile(`vantiro-${(booking.id ?? 'booking').slice(0, 8)}.ics`, text);
+}
+
+function reminderTexts(reminder: Reminder, booking: BookingItem): { title: string; body: string } {
+  const time = reminder.departure === undefined ? '' : format(new Date(reminder.departure), 'HH:mm');
+  const place = booking.place?.name ?? '';
+  if (reminder.departure === undefined) {
+    return {
+      title: tr('travelReminderDayBeforeTitle'),
+      body: tr('travelReminderVisitBody', { polyclinic: booking.event?.polyclinic?.name ?? '' }),
+    };
+  }
+  return reminder.kind === 'dayBefore'
+    ? { title: tr('travelReminderDayBeforeTitle'), body: tr('travelReminderDepartureBody', { time, place }) }
+    : { title: tr('travelReminderTwoHoursTitle'), body: tr('travelReminderDepartureBody', { time, place }) };
+}
