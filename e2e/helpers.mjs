@@ -33,11 +33,20 @@ export async function finishOnboarding(env) {
   await expectVisible(env, 'home-page');
 }
 
+/**
+ * Signs in from home the way a patient does: the notifications button of an anonymous user opens
+ * the login screen, and a sign-in there leads back to home.
+ */
 export async function signIn(env, account) {
-  await env.page.getByTestId('home-email').locator('input').fill(account.email);
-  await env.page.getByTestId('home-password').locator('input').fill(account.password);
-  await env.page.getByRole('button', { name: /sign in/i }).click();
+  await expectVisible(env, 'home-signed-out');
+  await testId(env, 'home-notifications-button').click();
+  await signInOnLogin(env, account);
   await expectVisible(env, 'home-signed-in');
+}
+
+/** Waits until `text` (a string or a pattern) is on screen. */
+export async function expectText(env, text) {
+  await env.page.getByText(text).first().waitFor({ state: 'visible', timeout: TIMEOUT });
 }
 
 export async function demoAccount(env) {
@@ -67,4 +76,59 @@ export async function expectAccessible(env, label = 'page') {
       );
   });
   if (violations.length) throw new Error(`accessibility of ${label}:\n  ${violations.join('\n  ')}`);
+}
+
+/** A returning visitor: the first-run tour is marked as seen before the app loads. */
+export async function skipOnboarding(env) {
+  await env.context.addInitScript(() => window.localStorage.setItem('isFirstTime', 'false'));
+}
+
+/**
+ * A field of the app's own text inputs, found by its label; `screen` (a test id) picks the screen
+ * when screens beneath the top one have a field of the same label.
+ */
+export const field = (env, label, screen) =>
+  (screen ? env.page.getByTestId(screen) : env.page).getByLabel(label, { exact: true });
+
+export const button = (env, name) => env.page.getByRole('button', { name, exact: true });
+
+/** Waits for the one-button dialog with `text` (a string or a pattern) and closes it with OK. */
+export async function acceptDialog(env, text) {
+  await env.page.getByText(text).first().waitFor({ timeout: TIMEOUT });
+  await env.page.getByTestId('adaptive-dialog-ok').click();
+  await env.page.getByText(text).first().waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+/** On the login screen: signs in with e-mail and password and waits until the screen has moved on. */
+export async function signInOnLogin(env, account) {
+  await expectVisible(env, 'login-page');
+  await field(env, 'E-mail', 'login-page').fill(account.email);
+  await field(env, 'Password', 'login-page').fill(account.password);
+  await button(env, 'Log in').click();
+  await testId(env, 'login-page').waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+/** Moves to `path` inside the running app, without a reload, as an in-app link does. */
+export async function goInApp(env, path) {
+  await env.page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+}
+
+/** Opens the login screen by its path and signs in; the app lands where a sign-in leads (home). */
+export async function signInThroughLogin(env, account) {
+  await open(env, '/login');
+  await signInOnLogin(env, account);
+}
+
+/** The newest mail of `kind` ("verifyEmail" or "resetPassword") sent to `address`. */
+export async function latestMail(env, address, kind) {
+  for (let tries = 0; tries < 40; tries++) {
+    const mails = await dev(env, `mail?to=${encodeURIComponent(address)}`);
+    const found = mails.filter((mail) => mail.kind === kind).at(-1);
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`no ${kind} mail for ${address}`);
 }

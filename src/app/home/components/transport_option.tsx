@@ -27,6 +27,8 @@ export function TransportOption({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected, disabled: !enabled }}
+      aria-checked={selected}
+      aria-disabled={!enabled}
       style={[styles.card, !enabled && styles.disabled]}
       testID={testID}
     >

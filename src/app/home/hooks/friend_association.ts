@@ -8,6 +8,7 @@ import {
 } from '../../../bookings_module';
 import { tk, tr } from '../../../config/localization';
 import type { AuthUser } from '../../../firebase_auth_module';
+import { friendStepFor } from '../../auth/hooks/friend_association';
 
 /** What the association needs from the app; tests give their own. */
 export interface FriendAssociationDeps {
@@ -49,12 +50,14 @@ const friendErrorKeys: Readonly<Record<string, string>> = { CB06: tk('cb06'), CB
 export async function associatePendingFriend(user: AuthUser, deps: FriendAssociationDeps): Promise<void> {
   const { data } = deps;
   const code = data.pendingFriendCode;
-  if (code === undefined) return;
-  if (user.state !== 'inactive') {
+  // The same checks as after a sign-in on the login screen.
+  const step = friendStepFor(user, code);
+  if (step === 'nothingPending' || code === undefined) return;
+  if (step === 'alreadyPatient') {
     void data.showSnackBar(tr('cannotAssociateNewFriendYoureAlreadyAPatient'), true, 10, 3);
     return;
   }
-  if (user.accountState === 'incomplete') {
+  if (step === 'completeProfile') {
     deps.openProfileData();
     return;
   }
