@@ -118,7 +118,7 @@ describe('AddTravelersPage', () => {
     fireEvent.changeText(screen.getByLabelText('Tax code'), 'HRVNAA90A41Z149X');
     fireEvent.press(field('traveler-birth-date'));
     const year = new Date().getFullYear() - 30;
-    fireEvent.press(screen.getByRole('button', { name: `Year ${year}` }));
+    fireEvent.press(screen.getByRole('radio', { name: `Year ${year}` }));
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));

@@ -9,9 +9,11 @@ import { DefaultSpinner } from '../../../components/default_spinner';
 import { PreferredInputTextType } from '../../../components/input_validation';
 import { LumoAppBar, LumoBackButton } from '../../../components/lumo_app_bar';
 import type { TextEditingController } from '../../../components/text_editing_controller';
+import { Text } from '../../../components/scaled_text';
 import { Styles } from '../../../styles/styles';
 import { BirthDateWheel } from './birth_date_wheel';
 
+const textTheme = Styles.mainThemeData().textTheme;
 const logo = require('../../../../assets/images/logos/vantiro/Text_Sfumato_skeleton.png');
 
 export interface AddTravelersPageViewProps {
@@ -31,6 +33,32 @@ export interface AddTravelersPageViewProps {
   onBack(): void;
 }
 
+/** The birth date is picked, never typed: a field that opens the picker. */
+function BirthDateField({
+  label,
+  value,
+  onPress,
+}: {
+  label: string;
+  value: string;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={value ? `${label} ${value}` : label}
+      style={styles.dateField}
+      testID="traveler-birth-date"
+    >
+      <Text style={[styles.dateLabel, value !== '' && styles.dateLabelFloating]} numberOfLines={1}>
+        {label}
+      </Text>
+      <Text style={styles.dateValue}>{value}</Text>
+    </Pressable>
+  );
+}
+
 /** The form that creates a traveler or changes one. */
 export function AddTravelersPageView(props: AddTravelersPageViewProps): React.JSX.Element {
   const { t } = useTranslation();
@@ -38,7 +66,7 @@ export function AddTravelersPageView(props: AddTravelersPageViewProps): React.JS
     <View style={styles.page} testID="add-travelers">
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} />
+          <Image source={logo} style={styles.logo} contentFit="contain" alt="" />
           {props.loading ? (
             <View style={styles.spinner}>
               <DefaultSpinner size={24} />
@@ -61,22 +89,11 @@ export function AddTravelersPageView(props: AddTravelersPageViewProps): React.JS
                 returnKeyType="next"
                 testID="traveler-surname"
               />
-              <Pressable
+              <BirthDateField
+                label={t('birthDate')}
+                value={props.birthDate.text}
                 onPress={props.onOpenPicker}
-                accessibilityRole="button"
-                accessibilityLabel={`${t('birthDate')} ${props.birthDate.text}`}
-                testID="traveler-birth-date"
-              >
-                <View pointerEvents="none">
-                  <CustomTextInput
-                    controller={props.birthDate}
-                    inputType={PreferredInputTextType.DATE}
-                    label={t('birthDate')}
-                    errorMessage=""
-                    enabled={false}
-                  />
-                </View>
-              </Pressable>
+              />
               <CustomTextInput
                 controller={props.taxCode}
                 inputType={PreferredInputTextType.CF}
@@ -119,4 +136,19 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   logo: { height: 80, marginBottom: 16 },
   spinner: { alignItems: 'center', paddingVertical: 32 },
+  dateField: {
+    borderBottomWidth: 2,
+    borderBottomColor: Styles.darkPurple,
+    paddingTop: 18,
+    marginVertical: 8,
+  },
+  dateLabel: { ...textTheme.bodyLarge, position: 'absolute', left: 0, right: 0, top: 22, color: '#616161' },
+  dateLabelFloating: { color: Styles.darkPurple, fontWeight: '500', top: 0, fontSize: 13 },
+  dateValue: {
+    ...textTheme.bodyLarge,
+    fontWeight: '500',
+    color: Styles.black,
+    paddingVertical: 6,
+    minHeight: 34,
+  },
 });

@@ -54,7 +54,7 @@ function Wheel({ label, values, selected, text, onPick, testID }: WheelProps): R
   };
 
   return (
-    <View style={styles.wheel} accessibilityLabel={label} accessibilityRole="adjustable" testID={testID}>
+    <View style={styles.wheel} role="radiogroup" aria-label={label} testID={testID}>
       <View style={styles.band} pointerEvents="none" />
       <ScrollView
         ref={scroll}
@@ -68,9 +68,9 @@ function Wheel({ label, values, selected, text, onPick, testID }: WheelProps): R
           <Pressable
             key={value}
             onPress={() => value !== selected && onPick(value)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${label} ${text(value)}`}
-            accessibilityState={{ selected: value === selected }}
+            aria-checked={value === selected}
             style={styles.row}
           >
             <Text style={[styles.rowText, value === selected && styles.rowSelected]}>{text(value)}</Text>

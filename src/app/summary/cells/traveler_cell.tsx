@@ -80,7 +80,7 @@ export function TravelerCell({
           onPress={toggle}
           accessibilityRole="checkbox"
           accessibilityLabel={name}
-          accessibilityState={{ checked: isSelected }}
+          aria-checked={isSelected}
           accessibilityActions={[{ name: 'delete', label: t('delete') }]}
           onAccessibilityAction={(event) => {
             if (event.nativeEvent.actionName === 'delete') onDelete(traveler);

@@ -25,6 +25,7 @@ interface Anchor {
 const ITEM_HEIGHT = 40;
 const DIVIDER_HEIGHT = 4;
 const MENU_GAP = 3;
+const readableBlue = '#005FCC';
 
 /** A drop-down on a light grey field; its menu opens just below the field. */
 export function ReasonDropdown({
@@ -57,14 +58,14 @@ export function ReasonDropdown({
         onPress={show}
         accessibilityRole="combobox"
         accessibilityLabel={`${accessibilityLabel}: ${value}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.field}
         testID={testID}
       >
         <Text style={styles.value} numberOfLines={1}>
           {value}
         </Text>
-        <ChevronDownIcon />
+        <ChevronDownIcon color={readableBlue} />
       </Pressable>
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} accessible={false} />
@@ -82,7 +83,6 @@ export function ReasonDropdown({
                   onPress={() => choose(label)}
                   accessibilityRole="menuitem"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected: label === value }}
                   style={styles.item}
                 >
                   <Text style={styles.itemText} numberOfLines={1}>
@@ -110,7 +110,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  value: { color: Styles.blue, fontSize: 15, flex: 1, marginRight: 8 },
+  // The app's blue, darkened enough to read on the grey field.
+  value: { color: readableBlue, fontSize: 15, flex: 1, marginRight: 8 },
   menu: {
     position: 'absolute',
     maxHeight: 320,

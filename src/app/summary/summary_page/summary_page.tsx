@@ -118,7 +118,7 @@ export function SummaryPage({ services = appServices }: { services?: SummaryServ
       showSnackBar: (message, isError, bottomMargin, seconds) =>
         void DataManager.shared.showSnackBar(message, isError, bottomMargin, seconds),
       openLogin: () => push('Login', { popOnSuccess: true }),
-      openProfileData: () => push('ProfileData'),
+      openProfileData: () => push('ProfileData', { returnAfterSave: true }),
       toFirst,
     };
     return new SummarySession(deps);

@@ -119,7 +119,7 @@ describe('TravelersListPage', () => {
     await settle();
     const chosen = registry.get(TravelersSelectBloc).selection.get('trv-luca');
     expect(chosen).toMatchObject({ selected: true, reason: REASONS[0] });
-    expect(row('Luca Bianchi').props.accessibilityState).toMatchObject({ checked: true });
+    expect(row('Luca Bianchi')).toBeChecked();
     expect(relayed).toEqual([['trv-luca']]);
     expect(screen.getByRole('button', { name: 'Add a new traveler' })).toBeTruthy();
   });
@@ -161,7 +161,7 @@ describe('TravelersListPage', () => {
       );
     mount();
     await settle();
-    expect(row('maria Rossi').props.accessibilityState).toMatchObject({ checked: true });
+    expect(row('maria Rossi')).toBeChecked();
     expect(screen.getByRole('combobox', { name: /maria Rossi: Follow-up visit/ })).toBeTruthy();
     expect(screen.getByRole('combobox', { name: /anna Verdi: First visits/ })).toBeTruthy();
   });

@@ -49,7 +49,7 @@ export function TravelersListPageView(props: TravelersListPageViewProps): React.
   } else if (travelers.kind === 'loaded' && travelers.travelers.length === 0) {
     body = (
       <View style={styles.empty}>
-        <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} />
+        <Image source={logo} style={styles.logo} contentFit="contain" alt="" />
         <Text style={styles.emptyText}>{t('noTravelersAvailable')}</Text>
         <CustomButton
           title={t('plusAdd')}
@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: '600', color: Styles.black, marginHorizontal: 24, marginBottom: 8 },
   empty: { flex: 1, paddingTop: 120, alignItems: 'stretch' },
   logo: { height: 80, marginBottom: 24 },
-  emptyText: { textAlign: 'center', color: '#9E9E9E', fontSize: 16, marginHorizontal: 24, marginBottom: 8 },
+  emptyText: { textAlign: 'center', color: '#6E6E6E', fontSize: 16, marginHorizontal: 24, marginBottom: 8 },
 });
