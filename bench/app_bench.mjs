@@ -1,17 +1,22 @@
-// Bundle sizes and cold load of the app against a blank Expo app built in the same run.
-// Cold load: a fresh Chromium profile on a 4x CPU-throttled phone viewport, time from navigation to
-// the splash screen, and to the home screen (gates passed, onboarding done), versus the blank app's
-// first text.
-import { execSync, spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+// The app against a blank Expo app built in the same run: start-up bundle sizes, cold load to the
+// splash and to home with its treatments, the paint after a catalog tap, and the JS heap after
+// walking the booking path again and again. Every browser figure is taken in a fresh Chromium profile
+// on a phone viewport with the CPU throttled 4x, and read from the page's own clock.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { startupBytes, startupComposition } from './bundle_analysis.mjs';
 import { serveStatic } from '../e2e/serve_static.mjs';
 import { root } from '../scripts/lib.mjs';
 
-function folderBytes(folder, filter = () => true) {
+const TIMEOUT = 60000;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const round = (value, digits = 2) => +value.toFixed(digits);
+
+function folderBytes(folder, filter) {
   let total = 0;
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
     const path = join(folder, entry.name);
@@ -21,22 +26,29 @@ function folderBytes(folder, filter = () => true) {
   return total;
 }
 
-function exportBundle(projectDir, platform, outDir, env = {}) {
+function exportBundle(projectDir, platform, outDir, env) {
+  rmSync(outDir, { recursive: true, force: true });
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir],
-    {
-      cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...env },
-    },
+    ['expo', 'export', '--platform', platform, '--clear', '--dump-sourcemap', '--output-dir', outDir],
+    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } },
   );
   if (result.status !== 0) throw new Error(`expo export ${platform} failed in ${projectDir}`);
-  const scripts = (path) => /\.(js|hbc)$/.test(path);
-  return folderBytes(join(outDir, '_expo'), scripts);
 }
 
-async function timeTo(browser, url, testId, prepare) {
+/** What the web build runs before first paint: the scripts index.html loads, gzip. */
+function webStartup(outDir) {
+  const sizes = startupBytes(outDir);
+  const chunks = readdirSync(join(outDir, '_expo', 'static', 'js', 'web')).filter((name) =>
+    name.endsWith('.js'),
+  );
+  return { ...sizes, lazyChunks: chunks.length - sizes.scripts.length };
+}
+
+const hermesBytes = (outDir) => folderBytes(join(outDir, '_expo'), (path) => path.endsWith('.hbc'));
+
+/** A fresh profile on a phone viewport with the CPU throttled 4x. */
+async function throttledPage(browser, { skipOnboarding = false, throttle = true } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -44,21 +56,184 @@ async function timeTo(browser, url, testId, prepare) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (prepare) await prepare(page);
-  const started = Date.now();
-  await page.goto(url);
-  await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 60000 });
-  const elapsed = Date.now() - started;
-  await context.close();
-  return elapsed;
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (skipOnboarding) {
+    await page.addInitScript(() => window.localStorage.setItem('isFirstTime', 'false'));
+  }
+  return { context, page, cdp };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+// Resolves (in the page) with the page-clock time of the first frame painted once `ready` holds:
+// the frame whose animation callback first sees it is the one the browser paints next.
+function paintedWhenScript(readySource) {
+  return `window.__painted = new Promise((resolve) => {
+    const ready = ${readySource};
+    const check = () => (ready() ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(check));
+    requestAnimationFrame(check);
+  });`;
+}
 
-export async function runAppBench({ backendUrl, emulatorHost, rounds = 5 }) {
+const splashReady = `() => !!document.querySelector('[data-testid="splash-screen"]')`;
+const blankReady = `() => !!document.querySelector('[data-testid="blank-ready"]')`;
+// Home with its treatments: the catalog's cells, not the shimmer.
+const treatmentsReady = `() => {
+  const home = document.querySelector('[data-testid="home-page"]');
+  return !!home && [...home.querySelectorAll('[role="button"]')].some((node) => /€/.test(node.getAttribute('aria-label') ?? ''));
+}`;
+
+async function coldLoad(browser, url, ready, options) {
+  const { context, page } = await throttledPage(browser, options);
+  await page.addInitScript({ content: paintedWhenScript(ready) });
+  await page.goto(url);
+  const painted = await page.evaluate(
+    (timeout) =>
+      Promise.race([
+        window.__painted,
+        new Promise((_, reject) => setTimeout(() => reject(new Error('not painted')), timeout)),
+      ]),
+    TIMEOUT,
+  );
+  await context.close();
+  return painted;
+}
+
+async function waitForTreatments(page) {
+  await page.waitForFunction(new Function(`return (${treatmentsReady})()`), null, { timeout: TIMEOUT });
+}
+
+/**
+ * Taps a treatment cell on home `taps` times, each time from home: page-clock time from the tap's
+ * input event to the first frame painted with the treatment screen, then back to home.
+ */
+async function catalogTaps(browser, appUrl, taps) {
+  const { context, page } = await throttledPage(browser, { skipOnboarding: true });
+  await page.goto(appUrl);
+  await waitForTreatments(page);
+  const cell = page.getByRole('button', { name: /€/ }).first();
+  const label = await cell.getAttribute('aria-label');
+  const times = [];
+  for (let i = 0; i < taps; i += 1) {
+    await page.evaluate(() => {
+      window.__tap = new Promise((resolve) => {
+        window.addEventListener(
+          'click',
+          (event) => {
+            performance.mark('catalog-tap', { startTime: event.timeStamp });
+            const check = () => {
+              if (document.querySelector('[data-testid="treatment-details-page"]')) {
+                requestAnimationFrame(() => {
+                  performance.mark('treatment-painted');
+                  resolve(
+                    performance.measure('catalog-tap-to-paint', 'catalog-tap', 'treatment-painted').duration,
+                  );
+                });
+              } else requestAnimationFrame(check);
+            };
+            check();
+          },
+          { capture: true, once: true },
+        );
+      });
+    });
+    await page.getByRole('button', { name: label, exact: true }).click();
+    times.push(await page.evaluate(() => window.__tap));
+    await page.goBack();
+    await waitForTreatments(page);
+    // The treatment screen is gone before the next tap.
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="treatment-details-page"]'),
+      null,
+      {
+        timeout: TIMEOUT,
+      },
+    );
+  }
+  await context.close();
+  return { label, times };
+}
+
+/** Home → treatment → polyclinic → organised trip → first date → first trip → first stop → summary. */
+async function walkToSummary(page) {
+  await waitForTreatments(page);
+  await page
+    .getByRole('button', { name: /^Dental implants,/ })
+    .first()
+    .click();
+  await page
+    .getByRole('button', { name: /^Poliklinika Lumen,/ })
+    .first()
+    .click();
+  await page.getByTestId('transport-bus').click();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  const firstDate = page.getByRole('button', { name: /^\S+ \d{2} \S+ \d{4}$/ }).first();
+  await firstDate.waitFor({ timeout: TIMEOUT });
+  await firstDate.click();
+  await page.getByTestId('trip-cell').first().waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('trip-cell').first().click();
+  await page.getByTestId('place-cell').first().waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('place-cell').first().getByRole('button').first().click();
+  await page.waitForFunction(
+    () =>
+      /\d+,\d\d €/.test(document.querySelector('[data-testid="summary-total-amount"]')?.textContent ?? ''),
+    null,
+    { timeout: TIMEOUT },
+  );
+}
+
+/** Back through the browser history until home is the screen again. */
+async function backHome(page) {
+  for (let i = 0; i < 12; i += 1) {
+    if (new URL(page.url()).pathname === '/') break;
+    await page.goBack();
+  }
+  await waitForTreatments(page);
+}
+
+async function heapAfterGc(cdp) {
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** JS heap after a forced GC, after the first walk and after the last of `walks`. */
+async function bookingWalks(browser, appUrl, walks) {
+  const { context, page, cdp } = await throttledPage(browser, { skipOnboarding: true, throttle: false });
+  await cdp.send('HeapProfiler.enable');
+  await page.goto(appUrl);
+  const heaps = [];
+  for (let i = 0; i < walks; i += 1) {
+    await walkToSummary(page);
+    await backHome(page);
+    // Screens' leftover timers would still be running here; give them a moment to show.
+    await page.waitForTimeout(500);
+    heaps.push(await heapAfterGc(cdp));
+  }
+  await context.close();
+  return heaps;
+}
+
+function splashAnimationMs() {
+  const source = readFileSync(join(root, 'src', 'app', 'splash', 'splash_animation.tsx'), 'utf8');
+  const match = /SPLASH_DURATION_MS\s*=\s*(\d+)/.exec(source);
+  if (!match) throw new Error('SPLASH_DURATION_MS not found in splash_animation.tsx');
+  return Number(match[1]);
+}
+
+/**
+ * Builds both apps, measures, and returns the figures with each budget's verdict.
+ * `only` limits the browser measures ("load", "taps", "walks") for a quicker look.
+ */
+export async function runAppBench({
+  backendUrl,
+  emulatorHost,
+  webPort = 18181,
+  rounds = 5,
+  taps = 20,
+  walks = 10,
+  buildEnv = {},
+}) {
   const out = join(root, 'dist', 'bench');
-  const env = {
+  const appEnv = {
+    ...buildEnv,
     APP_FLAVOUR: 'development',
     API_BASE_URL_DEVELOPMENT: `${backendUrl}/api/v1`,
     DEV_SERVICES_ORIGIN: backendUrl,
@@ -66,18 +241,28 @@ export async function runAppBench({ backendUrl, emulatorHost, rounds = 5 }) {
     FIREBASE_AUTH_EMULATOR_HOST: emulatorHost,
   };
   const blankDir = join(root, 'bench', 'blank_app');
-  const sizes = {
-    appWeb: exportBundle(root, 'web', join(out, 'app-web'), env),
-    blankWeb: exportBundle(blankDir, 'web', join(out, 'blank-web')),
-    appAndroid: exportBundle(root, 'android', join(out, 'app-android'), env),
-    blankAndroid: exportBundle(blankDir, 'android', join(out, 'blank-android')),
+  const dirs = {
+    appWeb: join(out, 'app-web'),
+    blankWeb: join(out, 'blank-web'),
+    appAndroid: join(out, 'app-android'),
+    blankAndroid: join(out, 'blank-android'),
   };
+  exportBundle(root, 'web', dirs.appWeb, appEnv);
+  exportBundle(blankDir, 'web', dirs.blankWeb, buildEnv);
+  exportBundle(root, 'android', dirs.appAndroid, appEnv);
+  exportBundle(blankDir, 'android', dirs.blankAndroid, buildEnv);
+  const web = { app: webStartup(dirs.appWeb), blank: webStartup(dirs.blankWeb) };
+  const android = { app: hermesBytes(dirs.appAndroid), blank: hermesBytes(dirs.blankAndroid) };
+  const composition = startupComposition(dirs.appWeb)
+    .slice(0, 25)
+    .map(([group, bytes]) => ({ group, rawBytes: bytes }));
 
-  const appServer = await serveStatic(join(out, 'app-web'), 18181);
-  const blankServer = await serveStatic(join(out, 'blank-web'), 18182);
-  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
+  const appServer = await serveStatic(dirs.appWeb, webPort);
+  const blankServer = await serveStatic(dirs.blankWeb, webPort + 1);
+  const appUrl = `http://localhost:${webPort}/`;
+  const blankUrl = `http://localhost:${webPort + 1}/`;
   const browser = await chromium.launch({
-    executablePath,
+    executablePath: process.env.CHROMIUM_PATH,
     args: [
       '--disable-gpu',
       '--no-first-run',
@@ -85,31 +270,74 @@ export async function runAppBench({ backendUrl, emulatorHost, rounds = 5 }) {
       '--disable-component-update',
     ],
   });
-  const skipOnboarding = (page) =>
-    page.addInitScript(() => window.localStorage.setItem('isFirstTime', 'false'));
   const times = { blank: [], splash: [], home: [] };
+  let tapResult;
+  let heaps;
   try {
     for (let i = 0; i < rounds; i += 1) {
-      times.blank.push(await timeTo(browser, 'http://localhost:18182/', 'blank-ready'));
-      times.splash.push(await timeTo(browser, 'http://localhost:18181/', 'splash-screen'));
-      times.home.push(await timeTo(browser, 'http://localhost:18181/', 'home-page', skipOnboarding));
+      times.blank.push(await coldLoad(browser, blankUrl, blankReady));
+      times.splash.push(await coldLoad(browser, appUrl, splashReady));
+      times.home.push(await coldLoad(browser, appUrl, treatmentsReady, { skipOnboarding: true }));
     }
+    tapResult = await catalogTaps(browser, appUrl, taps);
+    heaps = await bookingWalks(browser, appUrl, walks);
   } finally {
     await browser.close();
     appServer.close();
     blankServer.close();
   }
-  const blank = median(times.blank);
+
+  const splashMs = splashAnimationMs();
+  const load = {
+    blankFirstPaintMs: round(median(times.blank), 0),
+    splashPaintedMs: round(median(times.splash), 0),
+    homeWithTreatmentsMs: round(median(times.home), 0),
+    splashAnimationMs: splashMs,
+    rounds,
+    samples: times,
+  };
+  const tapMs = round(median(tapResult.times), 1);
+  const heapRatio = round(heaps[heaps.length - 1] / heaps[0], 3);
+  const budgets = [
+    budget('web start-up JS (gzip) vs blank', web.app.gzip / web.blank.gzip, 3.0, '×'),
+    budget('Android Hermes bytecode vs blank', android.app / android.blank, 3.5, '×'),
+    budget('splash painted vs blank first paint', load.splashPaintedMs / load.blankFirstPaintMs, 1.5, '×'),
+    budget('home with treatments (ms)', load.homeWithTreatmentsMs, splashMs + 1000, 'ms'),
+    budget('catalog tap to painted screen, median (ms)', tapMs, 100, 'ms'),
+    budget(`JS heap after ${walks} booking walks vs after the first`, heapRatio, 1.2, '×'),
+  ];
   return {
-    bundleBytes: sizes,
-    bundleRatio: {
-      web: +(sizes.appWeb / sizes.blankWeb).toFixed(2),
-      android: +(sizes.appAndroid / sizes.blankAndroid).toFixed(2),
+    web: {
+      appStartupGzip: web.app.gzip,
+      blankStartupGzip: web.blank.gzip,
+      appStartupRaw: web.app.raw,
+      blankStartupRaw: web.blank.raw,
+      appStartupScripts: web.app.scripts.map(({ path, gzip }) => ({ path: path.split('/').pop(), gzip })),
+      appLazyChunks: web.app.lazyChunks,
+      startupComposition: composition,
     },
-    coldLoadMs: { blank, splash: median(times.splash), home: median(times.home), rounds },
-    coldLoadRatio: {
-      splash: +(median(times.splash) / blank).toFixed(2),
-      home: +(median(times.home) / blank).toFixed(2),
+    android: { appHermesBytes: android.app, blankHermesBytes: android.blank },
+    load,
+    catalogTap: {
+      cell: tapResult.label,
+      medianMs: tapMs,
+      samplesMs: tapResult.times.map((t) => round(t, 1)),
     },
+    heap: { walks, bytesAfterEachWalk: heaps, lastOverFirst: heapRatio },
+    budgets,
+  };
+}
+
+function budget(name, value, limit, unit) {
+  const measured = round(value);
+  const met = measured <= limit;
+  const over = round(measured - limit);
+  return {
+    name,
+    measured,
+    limit,
+    unit,
+    met,
+    ...(met ? {} : { missedBy: `${over}${unit} (${round((over / limit) * 100, 1)} % over)` }),
   };
 }

@@ -5,6 +5,19 @@ import { join } from 'node:path';
 
 import { ensureChromium, ensureInstalled, root, run } from './lib.mjs';
 
+let budgetsOk = false;
+
+/** One line per budget; false when any is missed. */
+function report(budgets) {
+  for (const { name, measured, limit, unit, met, missedBy } of budgets) {
+    const line = `${met ? 'met   ' : 'MISSED'} ${name}: ${measured}${unit} (budget ${limit}${unit})`;
+    console.log(met ? line : `${line}, missed by ${missedBy}`);
+  }
+  const missed = budgets.filter((each) => !each.met).length;
+  if (missed > 0) console.error(`${missed} of ${budgets.length} budgets missed`);
+  return missed === 0;
+}
+
 async function main() {
   ensureInstalled();
   const results = join(root, 'bench', 'results');
@@ -15,22 +28,29 @@ async function main() {
 
   process.env.CHROMIUM_PATH ??= ensureChromium();
   const { startStack } = await import('./local_stack.mjs');
+  // Ports can be moved when another stack runs beside this one.
+  const port = (name, fallback) => Number(process.env[name] ?? fallback);
   const stack = await startStack({
-    backendPort: 18887,
-    emulatorPort: 19199,
+    backendPort: port('BENCH_BACKEND_PORT', 18887),
+    emulatorPort: port('BENCH_EMULATOR_PORT', 19199),
     dataDir: join(mkdtempSync(join(tmpdir(), 'vantiro-bench-')), 'data'),
     quiet: true,
   });
   try {
     const { runAppBench } = await import('../bench/app_bench.mjs');
-    const app = await runAppBench({ backendUrl: stack.backendUrl, emulatorHost: stack.emulatorHost });
+    const app = await runAppBench({
+      backendUrl: stack.backendUrl,
+      emulatorHost: stack.emulatorHost,
+      webPort: port('BENCH_WEB_PORT', 18181),
+    });
     const record = { measuredAt: new Date().toISOString(), ...app };
     writeFileSync(join(results, 'app.json'), `${JSON.stringify(record, null, 2)}\n`);
     console.log(JSON.stringify(record, null, 2));
+    budgetsOk = report(app.budgets);
   } finally {
     await stack.stop();
   }
-  process.exitCode = httpOk ? 0 : 1;
+  process.exitCode = httpOk && budgetsOk ? 0 : 1;
 }
 
 main().catch((error) => {

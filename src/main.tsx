@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from './app/app/app';
@@ -10,6 +9,7 @@ import { AppHosts } from './app/app/app_hosts';
 import { RestartRoot } from './app/app/restart_root';
 import { StartupError } from './app/startup_error/startup_error';
 import { bootstrap, type Bootstrapped } from './bootstrap';
+import { GestureRoot } from './components/gestures/gesture_root';
 import { registerPushBackgroundHandlers } from './services/push_notification_service';
 import { i18n } from './config/localization';
 import { BlocRegistryProvider } from './shared/bloc';
@@ -60,7 +60,7 @@ function Root({
   const { started } = state;
   // From the outside in: the app-wide machines, the localization layer, the restartable root, the app.
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <BlocRegistryProvider registry={started.registry}>
           <I18nextProvider i18n={i18n}>
@@ -71,7 +71,7 @@ function Root({
           </I18nextProvider>
         </BlocRegistryProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

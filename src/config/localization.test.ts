@@ -99,6 +99,63 @@ describe('the localization layer', () => {
   });
 });
 
+type TablesModule = typeof import('./localization_tables');
+
+/** A cold start of the browser build, whose tables load on demand; `failing` languages cannot be fetched. */
+function browserColdStart(failing: ReadonlySet<string> = new Set()) {
+  const loaded: string[] = [];
+  let module: LocalizationModule | undefined;
+  jest.isolateModules(() => {
+    // The browser file's own loaders are import() calls, which only the bundler resolves.
+    jest.doMock('./localization_tables', (): TablesModule => ({
+      bundledTables: jest.requireActual<TablesModule>('./localization_tables.web').bundledTables,
+      loadTable: async (language) => {
+        if (failing.has(language)) throw new Error('chunk could not be fetched');
+        loaded.push(language);
+        return jest.requireActual<TablesModule>('./localization_tables').bundledTables[language]!;
+      },
+    }));
+    module = jest.requireActual<LocalizationModule>('./localization');
+    jest.dontMock('./localization_tables');
+  });
+  return { layer: module!, loaded };
+}
+
+describe('the localization layer in the browser', () => {
+  it('fetches only the active table before start-up ends, and another on a switch', async () => {
+    mockStore.set('app_lang', 'it');
+    const { layer, loaded } = browserColdStart();
+    expect(layer.tr('cancel')).toBe('cancel');
+    await layer.initLocalization();
+    expect(loaded).toEqual(['it']);
+    expect(layer.tr('cancel')).toBe('Annulla');
+
+    await layer.changeLanguage(LanguageType.HR);
+    expect(loaded).toEqual(['it', 'hr']);
+    expect(layer.tr('cancel')).toBe('Odustani');
+    await layer.changeLanguage(LanguageType.IT);
+    expect(loaded).toEqual(['it', 'hr']);
+  });
+
+  it('keeps the current language, unsaved, when the new table cannot be fetched', async () => {
+    const { layer } = browserColdStart(new Set(['es']));
+    await layer.initLocalization();
+    await expect(layer.changeLanguage(LanguageType.ES)).rejects.toThrow('could not be fetched');
+    expect(layer.currentLocale()).toBe('en');
+    expect(layer.tr('cancel')).toBe('Cancel');
+    expect(mockStore.has('app_lang')).toBe(false);
+  });
+
+  it('fails a start-up whose table cannot be fetched, and a retry starts again', async () => {
+    const failing = new Set(['en']);
+    const { layer } = browserColdStart(failing);
+    await expect(layer.initLocalization()).rejects.toThrow('could not be fetched');
+    failing.clear();
+    await expect(layer.initLocalization()).resolves.toBe('en');
+    expect(layer.tr('cancel')).toBe('Cancel');
+  });
+});
+
 describe('SharedPreferenceService', () => {
   it('treats the onboarding as unread until it is marked read', async () => {
     const preferences = SharedPreferenceService.shared;

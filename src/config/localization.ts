@@ -2,10 +2,7 @@ import { getLocales } from 'expo-localization';
 import i18next, { type i18n as I18n, type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import en from '../../assets/localizations/en.json';
-import es from '../../assets/localizations/es.json';
-import hr from '../../assets/localizations/hr.json';
-import it from '../../assets/localizations/it.json';
+import { bundledTables, loadTable } from './localization_tables';
 import { LanguageType, languageTypeFromCode, languageTypes } from '../models/language_type';
 import { SharedPreferenceService } from '../services/shared_preferences_service';
 
@@ -20,10 +17,6 @@ const i18n: I18n = i18next;
 
 export const supportedLocales: readonly LanguageType[] = languageTypes;
 export const fallbackLocale = LanguageType.EN;
-
-type Table = Record<string, string>;
-
-const tables: Record<LanguageType, Table> = { en, it, es, hr };
 
 /**
  * The locale to start with: the saved choice when it names a supported language, otherwise the
@@ -53,11 +46,13 @@ async function savedChoice(): Promise<string> {
   }
 }
 
-// The tables are bundled, so the layer is usable as soon as this module loads (in the device
-// language); start-up then awaits initLocalization for the saved choice.
+// Where the tables are bundled (device builds) the layer is usable as soon as this module loads, in
+// the device language; in the browser a table arrives on demand. Either way start-up awaits
+// initLocalization, which has the chosen language's table in place before anything mounts, so that
+// `t()` stays synchronous from then on.
 void i18n.use(initReactI18next).init({
   resources: Object.fromEntries(
-    Object.entries(tables).map(([language, table]) => [language, { translation: table }]),
+    Object.entries(bundledTables).map(([language, table]) => [language, { translation: table }]),
   ),
   lng: resolveInitialLocale('', deviceLanguage()),
   supportedLngs: [...supportedLocales],
@@ -73,14 +68,27 @@ void i18n.use(initReactI18next).init({
 
 let initialising: Promise<LanguageType> | undefined;
 
+/** Loads `language`'s table unless the layer has it; a failed load can be tried again. */
+async function ensureTable(language: LanguageType): Promise<void> {
+  if (i18n.hasResourceBundle(language, 'translation')) return;
+  i18n.addResourceBundle(language, 'translation', await loadTable(language));
+}
+
 /** Applies the persisted choice; start-up awaits it once, later calls share the result. */
 export function initLocalization(): Promise<LanguageType> {
-  initialising ??= (async () => {
+  if (initialising) return initialising;
+  const attempt = (async () => {
     const locale = resolveInitialLocale(await savedChoice(), deviceLanguage());
+    await ensureTable(locale);
     if (i18n.language !== locale) await i18n.changeLanguage(locale);
     return locale;
   })();
-  return initialising;
+  initialising = attempt;
+  // A table that could not be fetched fails this start-up; the retry fetches it again.
+  attempt.catch(() => {
+    if (initialising === attempt) initialising = undefined;
+  });
+  return attempt;
 }
 
 /** The active locale's language code. */
@@ -92,6 +100,8 @@ export function currentLocale(): LanguageType {
 export async function changeLanguage(locale: LanguageType | string): Promise<LanguageType> {
   const language = languageTypeFromCode(locale);
   if (!language) throw new Error(`"${locale}" is not a supported language`);
+  // The table first: a language whose texts cannot be fetched is neither shown nor kept.
+  await ensureTable(language);
   await SharedPreferenceService.shared.setLanguage(language);
   await i18n.changeLanguage(language);
   return language;

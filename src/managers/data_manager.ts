@@ -1,18 +1,14 @@
-import { format } from 'date-fns/format';
 import { Dimensions, Linking } from 'react-native';
 
-import countriesEn from '../../assets/data/countries_en.json';
-import countriesEs from '../../assets/data/countries_es.json';
-import countriesHr from '../../assets/data/countries_hr.json';
-import countriesIt from '../../assets/data/countries_it.json';
 import { appConfig } from '../config/app_config';
+import { loadCountryTable } from '../config/country_tables';
 import { currentLocale, tk, tr } from '../config/localization';
 import type { AuthResultStatus } from '../firebase_auth_module';
 import { Summary } from '../models/summary';
 import { encodePathSegment } from '../rest_helper';
-import { dateLocaleFor, parseIsoDate } from '../shared/dates';
+import { formatDatePattern, parseIsoDate } from '../shared/dates';
 import { argb, Styles } from '../styles/styles';
-import { qrCodePng } from '../utils/qr_code';
+import { loadQrCodePng } from '../utils/qr_code_loader';
 
 export interface AdaptiveDialogOptions {
   /** The dialog's heading, already translated. */
@@ -69,13 +65,6 @@ const exceptionMessageKeys: Readonly<Record<string, string>> = {
   EMAIL_ALREADY_EXISTS: tk('emailAlreadyExists'),
   EMAIL_EXISTS: tk('emailAlreadyExists'),
   INVALID_LOGIN_CREDENTIALS: tk('invalidCredentials'),
-};
-
-const countryTables: Readonly<Record<'it' | 'en' | 'es' | 'hr', Readonly<Record<string, string>>>> = {
-  it: countriesIt,
-  en: countriesEn,
-  es: countriesEs,
-  hr: countriesHr,
 };
 
 // Schemes that would run code or read local data instead of opening an application.
@@ -187,7 +176,7 @@ export class DataManager {
         : locale.startsWith('es')
           ? 'es'
           : 'hr';
-    return { ...countryTables[language] };
+    return { ...(await loadCountryTable(language)) };
   }
 
   /** The chip colour of a booking state. */
@@ -212,6 +201,7 @@ export class DataManager {
 
   /** `data` as a 180 × 180 PNG QR code (error correction level L). */
   async generateQRCodeImage(data: string): Promise<Uint8Array> {
+    const qrCodePng = await loadQrCodePng();
     return qrCodePng(data, 180);
   }
 
@@ -244,10 +234,9 @@ export class DataManager {
    */
   formatDate(date: string, pattern: string, locale: string): string {
     const parsed = parseIsoDate(date);
-    const dateLocale = dateLocaleFor(locale);
     // A month name without a day is a heading: the stand-alone form ("siječanj", not "siječnja").
     const standAlone = /d/.test(pattern.replace(/'[^']*'/g, '')) ? pattern : pattern.replace(/MMMM/g, 'LLLL');
-    return format(parsed, standAlone, { locale: dateLocale });
+    return formatDatePattern(parsed, standAlone, locale);
   }
 
   /** False on screens whose shorter side is above 400 and at most 500; true otherwise. */

@@ -1,4 +1,6 @@
-import semver from 'semver';
+// Two functions, not the whole package (whose ranges start-up never uses).
+import compareBuild from 'semver/functions/compare-build';
+import parse from 'semver/functions/parse';
 
 /**
  * Whether the installed version may run against the remote minimum. Absent minimum: up to date.
@@ -7,8 +9,8 @@ import semver from 'semver';
  */
 export function isAppUpToDate(remote: string | null | undefined, local: string): boolean {
   if (remote === undefined || remote === null) return true;
-  const remoteVersion = semver.parse(remote);
-  const localVersion = semver.parse(local);
+  const remoteVersion = parse(remote);
+  const localVersion = parse(local);
   if (remoteVersion === null || localVersion === null) return true;
-  return semver.compareBuild(remoteVersion, localVersion) <= 0;
+  return compareBuild(remoteVersion, localVersion) <= 0;
 }

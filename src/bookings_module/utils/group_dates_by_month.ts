@@ -1,6 +1,4 @@
-import { format } from 'date-fns/format';
-
-import { dateLocaleFor, parseIsoDate } from '../../shared/dates';
+import { formatDatePattern, parseIsoDate } from '../../shared/dates';
 import { GroupedMonth } from '../models/grouped_month';
 
 export { parseIsoDate };
@@ -10,12 +8,11 @@ export { parseIsoDate };
  * Headings use the stand-alone month name ("Svibanj 2024", not the genitive "svibnja").
  */
 export function groupDatesByMonth(dates: readonly string[], languageCode: string): GroupedMonth[] {
-  const locale = dateLocaleFor(languageCode);
   const groups = new Map<string, string[]>();
   for (const text of dates) {
     const date = parseIsoDate(text);
-    const month = format(date, 'LLLL', { locale });
-    const heading = `${month.charAt(0).toUpperCase()}${month.slice(1)} ${format(date, 'yyyy')}`;
+    const month = formatDatePattern(date, 'LLLL', languageCode);
+    const heading = `${month.charAt(0).toUpperCase()}${month.slice(1)} ${formatDatePattern(date, 'yyyy', languageCode)}`;
     const group = groups.get(heading);
     if (group) group.push(text);
     else groups.set(heading, [text]);

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import React, { useMemo } from 'react';
+import React from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { Styles } from '../../styles/styles';
 import { Text } from '../scaled_text';
-import { type HtmlNode, parseHtml } from './html_tree';
+import type { HtmlNode } from './html_tree';
+import { useParsedHtml } from './parsed_html';
 
 const textTheme = Styles.mainThemeData().textTheme;
 
@@ -22,7 +23,7 @@ export interface HtmlViewProps {
  * script runs and nothing but images is loaded.
  */
 export function HtmlView({ html, onLinkPress, textStyle, style, testID }: HtmlViewProps): React.JSX.Element {
-  const nodes = useMemo(() => parseHtml(html), [html]);
+  const nodes = useParsedHtml(html);
   return (
     <View style={style} testID={testID}>
       {renderBlocks(nodes, { onLinkPress, textStyle, listDepth: 0 }, 'r')}

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -11,9 +11,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { PageController } from './page_controller';
+import { HorizontalPan } from '../gestures/horizontal_pan';
 import { ease } from '../press_curves';
 import { Styles } from '../../styles/styles';
 import { Text } from '../scaled_text';
@@ -120,20 +120,16 @@ export function IntroSlider({
   }, [controller]);
   useEffect(() => controller.setViewportWidth(width), [controller, width]);
 
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .enabled(scrollable)
-        .activeOffsetX([-10, 10])
-        .failOffsetY([-15, 15])
-        .runOnJS(true)
-        // Only a touch that becomes a drag stops a running page change; one that lifts without
-        // dragging must not leave the slider between two pages.
-        .onStart(() => controller.dragStart())
-        .onUpdate((event) => controller.dragUpdate(event.translationX * direction))
-        .onEnd((event) => void controller.dragEnd(event.velocityX * direction, flingVelocity))
-        .withTestId(testID ? `${testID}-pan` : 'intro-slider-pan'),
-    [controller, scrollable, direction, testID],
+  // Only a touch that becomes a drag stops a running page change; one that lifts without dragging
+  // must not leave the slider between two pages.
+  const dragStart = useCallback(() => controller.dragStart(), [controller]);
+  const dragUpdate = useCallback(
+    (translationX: number) => controller.dragUpdate(translationX * direction),
+    [controller, direction],
+  );
+  const dragEnd = useCallback(
+    (velocityX: number) => void controller.dragEnd(velocityX * direction, flingVelocity),
+    [controller, direction],
   );
 
   const skip = () => {
@@ -155,7 +151,15 @@ export function IntroSlider({
       onLayout={(event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)}
       testID={testID}
     >
-      <GestureDetector gesture={pan}>
+      <HorizontalPan
+        enabled={scrollable}
+        activeOffsetX={10}
+        failOffsetY={15}
+        onStart={dragStart}
+        onUpdate={dragUpdate}
+        onEnd={dragEnd}
+        testID={testID ? `${testID}-pan` : 'intro-slider-pan'}
+      >
         <Animated.View style={[styles.track, { width: width * count, transform: [{ translateX }] }]}>
           {pages.map((content, index) => (
             <View
@@ -168,7 +172,7 @@ export function IntroSlider({
             </View>
           ))}
         </Animated.View>
-      </GestureDetector>
+      </HorizontalPan>
       <View style={styles.bar}>
         <View style={{ width: width / 4 }}>
           {showSkip && !isLast && (

@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   I18nManager,
@@ -8,9 +8,9 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { type ActionPaneProps, defaultExtentRatio } from './action_pane';
+import { HorizontalPan } from '../gestures/horizontal_pan';
 import { SlidableContext, type SlidableRowContext } from './slidable_context';
 import { SlidableController } from './slidable_controller';
 import { SlidableScrollContext } from './slidable_scroll';
@@ -60,23 +60,18 @@ export function Slidable({
     });
   }, [scroll, closeOnScroll, controller]);
 
-  const pan = useMemo(() => {
-    return (
-      Gesture.Pan()
-        .enabled(enabled)
-        .activeOffsetX([-activeOffset, activeOffset])
-        .failOffsetY([-activeOffset, activeOffset])
-        .runOnJS(true)
-        // Only a touch that becomes a drag takes the row over: stopping a running open or close on
-        // touch-down would leave it part-open when the finger lifts without dragging.
-        .onStart(() => controller.dragStart())
-        .onUpdate((event) => controller.dragUpdate(event.translationX * openingSign))
-        .onEnd((event) => {
-          void controller.dispatchEndGesture(event.velocityX * openingSign, event.translationX * openingSign);
-        })
-        .withTestId(testID ? `${testID}-pan` : 'slidable-pan')
-    );
-  }, [controller, enabled, openingSign, testID]);
+  // Only a touch that becomes a drag takes the row over: stopping a running open or close on
+  // touch-down would leave it part-open when the finger lifts without dragging.
+  const dragStart = useCallback(() => controller.dragStart(), [controller]);
+  const dragUpdate = useCallback(
+    (translationX: number) => controller.dragUpdate(translationX * openingSign),
+    [controller, openingSign],
+  );
+  const dragEnd = useCallback(
+    (velocityX: number, translationX: number) =>
+      void controller.dispatchEndGesture(velocityX * openingSign, translationX * openingSign),
+    [controller, openingSign],
+  );
 
   const translateX = controller.animation.interpolate({
     inputRange: [0, 1],
@@ -98,14 +93,22 @@ export function Slidable({
         testID={testID}
       >
         {endActionPane}
-        <GestureDetector gesture={pan}>
+        <HorizontalPan
+          enabled={enabled}
+          activeOffsetX={activeOffset}
+          failOffsetY={activeOffset}
+          onStart={dragStart}
+          onUpdate={dragUpdate}
+          onEnd={dragEnd}
+          testID={testID ? `${testID}-pan` : 'slidable-pan'}
+        >
           <Animated.View
             style={{ transform: [{ translateX }] }}
             testID={testID ? `${testID}-row` : undefined}
           >
             {children}
           </Animated.View>
-        </GestureDetector>
+        </HorizontalPan>
       </View>
     </SlidableContext.Provider>
   );

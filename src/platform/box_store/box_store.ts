@@ -1,5 +1,5 @@
-import { cbc } from '@noble/ciphers/aes.js';
-
+import { type BoxCipher, createBoxCipher } from './box_cipher';
+import { fromBase64, toBase64 } from './box_cipher_format';
 import { createDefaultBackend } from './box_store_backend';
 import { secureRandomBytes } from './box_store_random';
 import type { KeyValueBackend } from './box_store_backend';
@@ -11,7 +11,6 @@ import type { KeyValueBackend } from './box_store_backend';
 
 export const KEY_LENGTH_MESSAGE = 'The encryption key has to be a 32 byte (256 bit) array.';
 const KEY_BYTES = 32;
-const IV_BYTES = 16;
 const BOX_NAME = /^[A-Za-z0-9_.-]+$/;
 
 export interface OpenBoxOptions {
@@ -36,33 +35,14 @@ export function decodeBoxKey(text: string): Uint8Array {
   return bytes;
 }
 
-class BoxCipher {
-  constructor(private readonly key: Uint8Array) {}
+/** A cipher with the key it was made from, to tell whether a box is open under a given key. */
+interface KeyedCipher {
+  readonly key: Uint8Array;
+  readonly cipher: BoxCipher;
+}
 
-  encrypt(plain: string): string {
-    const iv = secureRandomBytes(IV_BYTES);
-    const sealed = cbc(this.key, iv).encrypt(new TextEncoder().encode(plain));
-    const out = new Uint8Array(IV_BYTES + sealed.length);
-    out.set(iv);
-    out.set(sealed, IV_BYTES);
-    return toBase64(out, false);
-  }
-
-  /** The plain text, or undefined for a value this key cannot open (another key, damaged data). */
-  decrypt(stored: string): string | undefined {
-    const bytes = fromBase64(stored, false);
-    if (!bytes || bytes.length < IV_BYTES * 2 || (bytes.length - IV_BYTES) % 16 !== 0) return undefined;
-    try {
-      const plain = cbc(this.key, bytes.subarray(0, IV_BYTES)).decrypt(bytes.subarray(IV_BYTES));
-      return new TextDecoder('utf-8', { fatal: true }).decode(plain);
-    } catch {
-      return undefined;
-    }
-  }
-
-  sameKey(other: Uint8Array | undefined): boolean {
-    return !!other && other.length === this.key.length && other.every((byte, i) => byte === this.key[i]);
-  }
+function sameKey(a: Uint8Array, b: Uint8Array | undefined): boolean {
+  return !!b && a.length === b.length && a.every((byte, i) => byte === b[i]);
 }
 
 export class Box {
@@ -70,17 +50,28 @@ export class Box {
   constructor(
     readonly name: string,
     private readonly backend: KeyValueBackend,
-    private readonly cipher: BoxCipher | undefined,
+    private readonly keyed: KeyedCipher | undefined,
     private readonly entries: Map<string, unknown>,
   ) {}
 
+  // Sealing a value takes a moment (WebCrypto is asynchronous), so the device store's writes are
+  // queued: they land in the order they were asked for, and a delete is never overtaken by an
+  // earlier put.
+  private writes: Promise<unknown> = Promise.resolve();
+
+  private queued<T>(write: () => Promise<T>): Promise<T> {
+    const next = this.writes.then(write, write);
+    this.writes = next.catch(() => undefined);
+    return next;
+  }
+
   get encrypted(): boolean {
-    return this.cipher !== undefined;
+    return this.keyed !== undefined;
   }
 
   /** @internal */
   hasKey(key: Uint8Array | undefined): boolean {
-    return this.cipher ? this.cipher.sameKey(key) : key === undefined;
+    return this.keyed ? sameKey(this.keyed.key, key) : key === undefined;
   }
 
   keys(): string[] {
@@ -101,20 +92,25 @@ export class Box {
     const text = JSON.stringify(value);
     if (text === undefined) throw new TypeError(`A ${typeof value} cannot be stored in box "${this.name}"`);
     this.entries.set(key, JSON.parse(text));
-    await this.backend.setItem(entryKey(this.name, key), this.cipher ? this.cipher.encrypt(text) : text);
+    const cipher = this.keyed?.cipher;
+    await this.queued(async () =>
+      this.backend.setItem(entryKey(this.name, key), cipher ? await cipher.encrypt(text) : text),
+    );
   }
 
   async delete(key: string): Promise<void> {
     this.entries.delete(key);
-    await this.backend.multiRemove([entryKey(this.name, key)]);
+    await this.queued(() => this.backend.multiRemove([entryKey(this.name, key)]));
   }
 
   /** Removes every entry, also those stored under another key that this box could not read. */
   async clear(): Promise<void> {
     this.entries.clear();
     const prefix = entryPrefix(this.name);
-    const stored = (await this.backend.getAllKeys()).filter((key) => key.startsWith(prefix));
-    if (stored.length > 0) await this.backend.multiRemove(stored);
+    await this.queued(async () => {
+      const stored = (await this.backend.getAllKeys()).filter((key) => key.startsWith(prefix));
+      if (stored.length > 0) await this.backend.multiRemove(stored);
+    });
   }
 }
 
@@ -168,13 +164,16 @@ export class BoxStore {
   private async load(name: string, key: Uint8Array | undefined): Promise<Box> {
     const open = this.boxes.get(name);
     if (open && open.hasKey(key)) return open;
-    const cipher = key ? new BoxCipher(Uint8Array.from(key)) : undefined;
+    const keyed = key
+      ? { key: Uint8Array.from(key), cipher: createBoxCipher(Uint8Array.from(key)) }
+      : undefined;
+    const cipher = keyed?.cipher;
     const prefix = entryPrefix(name);
     const stored = (await this.backend.getAllKeys()).filter((k) => k.startsWith(prefix));
     const entries = new Map<string, unknown>();
     for (const [storedKey, raw] of stored.length ? await this.backend.multiGet(stored) : []) {
       if (raw === null) continue;
-      const text = cipher ? cipher.decrypt(raw) : raw;
+      const text = cipher ? await cipher.decrypt(raw) : raw;
       if (text === undefined) continue;
       try {
         entries.set(storedKey.slice(prefix.length), JSON.parse(text));
@@ -182,7 +181,7 @@ export class BoxStore {
         // A damaged entry reads as absent; the next write replaces it.
       }
     }
-    const box = new Box(name, this.backend, cipher, entries);
+    const box = new Box(name, this.backend, keyed, entries);
     this.boxes.set(name, box);
     return box;
   }
@@ -194,45 +193,4 @@ function entryPrefix(box: string): string {
 
 function entryKey(box: string, key: string): string {
   return `${entryPrefix(box)}${key}`;
-}
-
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-function toBase64(bytes: Uint8Array, urlSafe: boolean): string {
-  const chars = ALPHABET + (urlSafe ? '-_' : '+/');
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    out += chars[(n >> 18) & 63] + chars[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? chars[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? chars[n & 63] : '=';
-  }
-  return out;
-}
-
-/** Strict decoding (padding required); undefined for text that is not base64 of the given alphabet. */
-function fromBase64(text: string, urlSafe: boolean): Uint8Array | undefined {
-  const chars = ALPHABET + (urlSafe ? '-_' : '+/');
-  if (text.length % 4 !== 0) return undefined;
-  const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  const out = new Uint8Array((text.length / 4) * 3 - pad);
-  let o = 0;
-  for (let i = 0; i < text.length; i += 4) {
-    let n = 0;
-    for (let j = 0; j < 4; j++) {
-      const c = text[i + j];
-      const last = i + 4 === text.length;
-      if (c === '=' && last && j >= 4 - pad) {
-        n <<= 6;
-        continue;
-      }
-      const v = chars.indexOf(c);
-      if (v < 0) return undefined;
-      n = (n << 6) | v;
-    }
-    out[o++] = (n >> 16) & 255;
-    if (o < out.length) out[o++] = (n >> 8) & 255;
-    if (o < out.length) out[o++] = n & 255;
-  }
-  return out;
 }

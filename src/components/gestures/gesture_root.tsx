@@ -1,0 +1,2 @@
+// The native gesture handler needs its root view around the app.
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
