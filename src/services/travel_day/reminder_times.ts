@@ -19,6 +19,8 @@ export interface Reminder {
 export const REMINDER_ID_PREFIX = 'travel-';
 const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
 const EVENING_HOUR = 18;
+// The list shows a confirmed booking as "ongoing" on its visit day: its reminders stay.
+const REMINDED_STATES = new Set(['confirmed', 'ongoing']);
 
 export function reminderId(bookingId: string, kind: ReminderKind): string {
   return `${REMINDER_ID_PREFIX}${bookingId}-${kind}`;
@@ -30,13 +32,13 @@ export function deviceTimeZone(): string {
 }
 
 /**
- * The reminders of a confirmed booking, in time order: the evening before departure at 18:00 in
+ * The reminders of a confirmed booking (also while it is "ongoing"), in time order: the evening before departure at 18:00 in
  * `zone` and two hours before the departure. Independent travel has no departure time, so only the
  * evening before the visit day. Nothing at or before `now`.
  */
 export function remindersFor(booking: BookingItem, now: number, zone: string): Reminder[] {
   const bookingId = booking.id;
-  if (!bookingId || booking.state !== 'confirmed') return [];
+  if (!bookingId || !REMINDED_STATES.has(booking.state ?? '')) return [];
   const reminders: Reminder[] = [];
   if (booking.trip) {
     const departure = booking.outwardDeparture ? Date.parse(booking.outwardDeparture) : NaN;

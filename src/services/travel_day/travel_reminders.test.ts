@@ -80,6 +80,11 @@ describe('remindersFor', () => {
     ['a pending booking', { state: 'pending' }, []],
     ['a cancelled booking', { state: 'canceled' }, []],
     [
+      'a booking shown "ongoing" on its day keeps its reminders',
+      { state: 'ongoing' },
+      ['2026-06-09T16:00:00.000Z', '2026-06-10T03:00:00.000Z'],
+    ],
+    [
       'independent travel: the evening before the visit day only',
       { trip: null, outwardDeparture: null, event: { date: '2026-06-10T00:00:00.000Z' } },
       ['2026-06-09T16:00:00.000Z'],

@@ -19,6 +19,13 @@ export const bookingsRoutes = {
     load: () =>
       import('../../../bookings/booking_place_map/booking_place_map').then((m) => m.BookingPlaceMap),
   }),
+  /** What a patient needs on the day of a confirmed booking, readable offline. */
+  TreatmentDayPass: route<{ bookingId: string }>({
+    path: 'bookings/:bookingId/pass',
+    auth: true,
+    load: () =>
+      import('../../../bookings/treatment_day_pass/treatment_day_pass').then((m) => m.TreatmentDayPass),
+  }),
   Friends: route<undefined>({
     path: 'friends',
     auth: true,

@@ -1,0 +1,109 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import '../../../config/localization';
+import { BookingsModule, BookingsBloc, LoadBookings, type JsonObject } from '../../../bookings_module';
+import { ok } from '../../../shared/testing/fake_rest_helper';
+import { aBooking } from '../../test_support/fixtures';
+import { legTimeText } from '../booking_texts';
+import { closeDialogs, renderScreens, setUpScreens } from '../test_support/screen_harness';
+import { TreatmentDayPass } from './treatment_day_pass';
+import { TreatmentDayPassView } from './treatment_day_pass_view';
+
+afterEach(closeDialogs);
+
+const texts = {
+  shortId: '5EED00',
+  eventDate: 'Venerdì 14/05/2027',
+  outward: '14/05/2027, ore 06:30',
+  return: '15/05/2027, ore 20:15',
+  nextReminder: '',
+};
+
+function renderView(
+  json: JsonObject = {},
+  extra: Partial<React.ComponentProps<typeof TreatmentDayPassView>> = {},
+) {
+  const handlers = { onOpenStopMap: jest.fn(), onOpenPolyclinicMap: jest.fn(), onCall: jest.fn() };
+  render(
+    <TreatmentDayPassView
+      booking={aBooking(json)}
+      texts={texts}
+      valid
+      contactPhone="+385 1 0000 000"
+      topInset={0}
+      {...handlers}
+      {...extra}
+    />,
+  );
+  return handlers;
+}
+
+describe('TreatmentDayPassView', () => {
+  it('an organised trip: the code, both legs with the stop, the polyclinic, the travelers and the phone', () => {
+    const handlers = renderView({}, { texts: { ...texts, nextReminder: 'Next reminder: 13/05/2027 18:00' } });
+    expect(screen.getByRole('header', { name: 'Treatment-day pass' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('QR code of booking 5EED00')).toBeOnTheScreen();
+    expect(screen.getByText('5eed0001-aaaa-bbbb-cccc-000000000001')).toBeOnTheScreen();
+    expect(screen.getByText('14/05/2027, ore 06:30 at Milano Centrale')).toBeOnTheScreen();
+    expect(screen.getByText('15/05/2027, ore 20:15 at Milano Centrale')).toBeOnTheScreen();
+    expect(screen.getByText('Poliklinika Lumen')).toBeOnTheScreen();
+    expect(screen.getByText('Open from 8:00 to 18:00')).toBeOnTheScreen();
+    expect(screen.getByText('Giulia Bianchi')).toBeOnTheScreen();
+    expect(screen.getByText('Next reminder: 13/05/2027 18:00')).toBeOnTheScreen();
+    expect(screen.queryByTestId('travel-offline-banner')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open Milano Centrale in maps' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open Poliklinika Lumen in maps' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Call +385 1 0000 000' }));
+    expect(
+      [handlers.onOpenStopMap, handlers.onOpenPolyclinicMap, handlers.onCall].map((f) => f.mock.calls.length),
+    ).toStrictEqual([1, 1, 1]);
+  });
+
+  it('independent travel has no legs; a booking not confirmed shows no code, only the phone', () => {
+    renderView({ trip: null, place: null });
+    expect(screen.queryByText('Departure')).toBeNull();
+    expect(screen.getByText('Poliklinika Lumen')).toBeOnTheScreen();
+    screen.unmount();
+
+    renderView({ state: 'pending' }, { valid: false });
+    expect(screen.getByText('The pass is ready once the booking is confirmed.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('travel-pass-qr')).toBeNull();
+    expect(screen.getByRole('link', { name: /^Call / })).toBeOnTheScreen();
+  });
+});
+
+describe('TreatmentDayPass', () => {
+  it('opened by its address, reads the booking from the list and dials the contact phone', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const booking = aBooking();
+    const setUp = setUpScreens();
+    setUp.helper.answer(ok({ bookings: [booking.toJson()] }));
+    renderScreens(setUp, [
+      { name: 'TreatmentDayPass', component: TreatmentDayPass, params: { bookingId: booking.id } },
+    ]);
+    await screen.findByTestId('travel-pass');
+    expect(screen.getByText(`${legTimeText(booking.outwardDeparture)} at Milano Centrale`)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('link', { name: /^Call / }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(expect.stringMatching(/^tel:\+\d+$/)));
+    open.mockRestore();
+  });
+
+  it('without a connection shows the saved booking under the offline banner', async () => {
+    const booking = aBooking();
+    const setUp = setUpScreens();
+    const saved = { bookings: [booking], savedAt: new Date(2027, 4, 1, 9, 41).getTime() };
+    void BookingsModule.shared.init(setUp.helper, {
+      offlineCache: { read: async () => saved, write: async () => {}, clear: async () => {} },
+    });
+    setUp.helper.answer('no connection');
+    await setUp.registry.get(BookingsBloc).add(new LoadBookings());
+    renderScreens(setUp, [
+      { name: 'TreatmentDayPass', component: TreatmentDayPass, params: { bookingId: booking.id } },
+    ]);
+    await screen.findByTestId('travel-pass');
+    expect(screen.getByText('Offline, last updated at 01/05/2027 09:41')).toBeOnTheScreen();
+    expect(screen.getByLabelText('QR code of booking 5EED00')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,74 @@
+import React, { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import type { BookingItem } from '../../../bookings_module';
+import { appBarHeight } from '../../../components/lumo_app_bar';
+import { appConfig } from '../../../config/app_config';
+import { tr } from '../../../config/localization';
+import { Envs } from '../../../envs/envs';
+import { DataManager } from '../../../managers/data_manager';
+import { useTopPadding } from '../../../utils/utils';
+import { nextTravelReminderAt } from '../../app/app_services';
+import { useRouteParams } from '../../app/navigation/nav';
+import { bookingDateText, legTimeText, shortBookingId } from '../booking_texts';
+import { internationalPhone, phoneUrl } from '../booking_detail/contact_phone';
+import { useBooking } from '../hooks/use_booking';
+import { travelTimeText } from '../travel_day/travel_texts';
+import { useOfflineSince } from '../travel_day/use_offline_since';
+import { TreatmentDayPassView, type TreatmentDayPassTexts } from './treatment_day_pass_view';
+
+const VALID_STATES = new Set(['confirmed', 'ongoing']);
+
+/** The treatment-day pass of a booking, rebuilt from its id (the saved list while offline). */
+export function TreatmentDayPass(): React.JSX.Element | null {
+  const { bookingId } = useRouteParams('TreatmentDayPass');
+  const booking = useBooking(bookingId);
+  if (!booking) return null;
+  return <TreatmentDayPassContent booking={booking} />;
+}
+
+function TreatmentDayPassContent({ booking }: { booking: BookingItem }): React.JSX.Element {
+  const top = useTopPadding();
+  const offlineSince = useOfflineSince();
+  const [contactPhone] = useState(() => internationalPhone(appConfig().contactPhone));
+  const [texts] = useState<Omit<TreatmentDayPassTexts, 'nextReminder'>>(() => ({
+    shortId: shortBookingId(booking.id),
+    eventDate: bookingDateText(booking.event?.date),
+    outward: legTimeText(booking.outwardDeparture),
+    return: legTimeText(booking.returnArrival),
+  }));
+  const [nextReminder, setNextReminder] = useState('');
+
+  useEffect(() => {
+    // Phones get the reminders as notifications; the browser shows when the next one would be.
+    if (Platform.OS !== 'web') return;
+    let shown = true;
+    void nextTravelReminderAt(booking).then((at) => {
+      if (shown)
+        setNextReminder(at === undefined ? '' : tr('travelPassNextReminder', { time: travelTimeText(at) }));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [booking]);
+
+  const openMap = (latitude?: number, longitude?: number) => {
+    if (latitude === undefined || longitude === undefined) return;
+    void DataManager.shared.openUrl(encodeURI(Envs.openGoogleMaps(latitude, longitude)));
+  };
+  const clinicPlace = booking.event?.polyclinic?.place;
+
+  return (
+    <TreatmentDayPassView
+      booking={booking}
+      texts={{ ...texts, nextReminder }}
+      valid={VALID_STATES.has(booking.state ?? '')}
+      offlineSince={offlineSince}
+      contactPhone={contactPhone}
+      topInset={top + appBarHeight}
+      onOpenStopMap={() => openMap(booking.place?.latitude, booking.place?.longitude)}
+      onOpenPolyclinicMap={() => openMap(clinicPlace?.latitude, clinicPlace?.longitude)}
+      onCall={() => void DataManager.shared.openUrl(phoneUrl(contactPhone))}
+    />
+  );
+}
