@@ -1,14 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { TextEditingController } from '../text_editing_controller';
-import {
-  countryIndex,
-  formatAsYouType,
-  isPhoneValidFor,
-  nationalPart,
-  type PhoneCountry,
-  phoneCountries,
-} from './phone_countries';
+import { countryIndex, type PhoneCountry } from './phone_countries';
+import { loadPhoneLibrary, type PhoneLibrary } from './phone_library_loader';
 
 export interface CountryPhoneOptions {
   /** Region code → country name in the app's language. */
@@ -46,14 +40,17 @@ export function useCountryPhone(options: CountryPhoneOptions): CountryPhone {
   const [prefix, setPrefix] = useState('+39');
   const [phoneValid, setPhoneValid] = useState(false);
   const [ready, setReady] = useState(false);
+  // Set with the countries: before then there is no country to format or check a number for.
+  const library = useRef<PhoneLibrary | undefined>(undefined);
   const { loadNames, user, selectUserCountry, validAfterPreparing = false, onChange } = options;
 
   useEffect(() => {
     let active = true;
-    void loadNames()
-      .catch(() => ({}))
-      .then((names) => {
+    void Promise.all([loadNames().catch(() => ({})), loadPhoneLibrary()]).then(
+      ([names, loaded]) => {
         if (!active) return;
+        library.current = loaded;
+        const { phoneCountries, nationalPart } = loaded;
         const list = phoneCountries(names);
         const italy = countryIndex(list, ITALY);
         let selected = italy;
@@ -76,7 +73,10 @@ export function useCountryPhone(options: CountryPhoneOptions): CountryPhone {
         setPhoneValid(valid);
         setReady(true);
         onChange?.();
-      });
+      },
+      // Without the phone library (its chunk could not be fetched) the form stays unprepared.
+      () => undefined,
+    );
     return () => {
       active = false;
     };
@@ -96,20 +96,22 @@ export function useCountryPhone(options: CountryPhoneOptions): CountryPhone {
     ready,
     select(index) {
       const country = countries[index];
-      if (!country) return;
+      const lib = library.current;
+      if (!country || !lib) return;
       setSelectedIndex(index);
       setPrefix(country.callingCode);
       if (phone.text.length > 0) {
-        phone.setText(formatAsYouType(phone.text, country.regionCode));
+        phone.setText(lib.formatAsYouType(phone.text, country.regionCode));
         // A number valid for the old country says nothing about the new one.
-        setPhoneValid(isPhoneValidFor(phone.text, country.regionCode));
+        setPhoneValid(lib.isPhoneValidFor(phone.text, country.regionCode));
       }
       onChange?.();
     },
     onPhoneChange(text) {
-      if (text.length > 0 && selected) {
-        phone.setText(formatAsYouType(text, selected.regionCode));
-        setPhoneValid(isPhoneValidFor(phone.text, selected.regionCode));
+      const lib = library.current;
+      if (text.length > 0 && selected && lib) {
+        phone.setText(lib.formatAsYouType(text, selected.regionCode));
+        setPhoneValid(lib.isPhoneValidFor(phone.text, selected.regionCode));
       }
       onChange?.();
     },
