@@ -16,12 +16,40 @@ import { tr } from '../../../config/localization';
 import { DataManager } from '../../../managers/data_manager';
 import { useAppBloc, useBlocListener, useBlocState } from '../../../shared/bloc';
 import { useTopPadding } from '../../../utils/utils';
+import { addBookingToCalendar } from '../../app/app_services';
 import { back, push, useRouteParams } from '../../app/navigation/nav';
 import { useBooking } from '../hooks/use_booking';
+import { isShowingSavedBookings, useOfflineSince } from '../travel_day/use_offline_since';
 import { bookingChipColor, bookingDateText, legTimeText, shortBookingId } from '../booking_texts';
 import { BookingDetailView, type BookingDetailTexts } from './booking_detail_view';
 import { canCancelBooking } from './cancellation_window';
 import { internationalPhone, phoneUrl } from './contact_phone';
+
+// Confirmed bookings show as "ongoing" on the visit day: the pass is for that day too.
+const PASS_STATES = new Set(['confirmed', 'ongoing']);
+const CALENDAR_STATES = new Set(['pending', 'confirmed', 'ongoing']);
+
+function needsConnection(): Promise<unknown> {
+  return DataManager.shared.showAdaptiveAlerDialog({
+    title: tr('attention'),
+    message: tr('travelNeedsConnection'),
+    okOptionTitle: tr('ok'),
+    actions: 1,
+  });
+}
+
+async function addToCalendar(booking: BookingItem): Promise<void> {
+  try {
+    await addBookingToCalendar(booking);
+  } catch {
+    await DataManager.shared.showAdaptiveAlerDialog({
+      title: tr('attention'),
+      message: tr('travelCalendarFailed'),
+      okOptionTitle: tr('ok'),
+      actions: 1,
+    });
+  }
+}
 
 /** One booking: where and when, who travels, and its cancellation while the visit is far enough. */
 export function BookingDetail(): React.JSX.Element | null {
@@ -36,6 +64,7 @@ function BookingDetailContent({ booking }: { booking: BookingItem }): React.JSX.
   const deleteBloc = useAppBloc(DeleteBookingBloc);
   const deleteState = useBlocState(deleteBloc);
   const top = useTopPadding();
+  const offlineSince = useOfflineSince();
   const asking = useRef(false);
   const sent = useRef(false);
 
@@ -75,6 +104,11 @@ function BookingDetailContent({ booking }: { booking: BookingItem }): React.JSX.
   const onDelete = async () => {
     // One confirmation at a time, and none while a cancellation is on its way.
     if (asking.current || sent.current || !booking.id) return;
+    // Offline the cancellation could only fail later: say so now.
+    if (isShowingSavedBookings(bookingsBloc)) {
+      void needsConnection();
+      return;
+    }
     asking.current = true;
     const confirmed = await DataManager.shared.showAdaptiveAlerDialog({
       title: tr('attention'),
@@ -102,6 +136,15 @@ function BookingDetailContent({ booking }: { booking: BookingItem }): React.JSX.
         if (booking.id && booking.place) push('BookingPlaceMap', { bookingId: booking.id });
       }}
       onCallPhone={() => void DataManager.shared.openUrl(phoneUrl(contactPhone))}
+      offlineSince={offlineSince}
+      onOpenPass={
+        booking.id && PASS_STATES.has(booking.state ?? '')
+          ? () => push('TreatmentDayPass', { bookingId: booking.id ?? '' })
+          : undefined
+      }
+      onAddToCalendar={
+        CALENDAR_STATES.has(booking.state ?? '') ? () => void addToCalendar(booking) : undefined
+      }
     />
   );
 }

@@ -18,6 +18,7 @@ import {
 } from '../components/bookings_icons';
 import { PolyclinicRow } from '../components/polyclinic_row';
 import { StateChip } from '../components/state_chip';
+import { OfflineBanner } from '../travel_day/offline_banner';
 
 const textTheme = Styles.mainThemeData().textTheme;
 const red = argb(0xfff44336);
@@ -44,6 +45,12 @@ export interface BookingDetailViewProps {
   readonly onDelete: () => void;
   readonly onOpenPlace: () => void;
   readonly onCallPhone: () => void;
+  /** While the saved list is shown offline: when it last loaded. */
+  readonly offlineSince?: number;
+  /** Opens the treatment-day pass; absent for a booking that has none. */
+  readonly onOpenPass?: () => void;
+  /** Exports the booking to the calendar; absent when there is nothing to add. */
+  readonly onAddToCalendar?: () => void;
 }
 
 export function BookingDetailView(props: BookingDetailViewProps): React.JSX.Element {
@@ -83,6 +90,8 @@ export function BookingDetailView(props: BookingDetailViewProps): React.JSX.Elem
           {texts.title}
         </Text>
         <StateChip label={booking.state ?? ''} color={chipColor} testID="booking-state-chip" />
+        <OfflineBanner since={props.offlineSince} />
+        <TravelDayActions onOpenPass={props.onOpenPass} onAddToCalendar={props.onAddToCalendar} />
 
         <Heading text={t('structure')} />
         <PolyclinicRow
@@ -162,6 +171,40 @@ export function BookingDetailView(props: BookingDetailViewProps): React.JSX.Elem
           actions={cancelControl}
         />
       </View>
+    </View>
+  );
+}
+
+function TravelDayActions({
+  onOpenPass,
+  onAddToCalendar,
+}: Pick<BookingDetailViewProps, 'onOpenPass' | 'onAddToCalendar'>): React.JSX.Element | null {
+  const { t } = useTranslation();
+  if (!onOpenPass && !onAddToCalendar) return null;
+  return (
+    <View style={styles.travelDay}>
+      {onOpenPass ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('travelPass')}
+          onPress={onOpenPass}
+          style={styles.travelButton}
+        >
+          <Text style={styles.travelButtonText}>{t('travelPass')}</Text>
+        </Pressable>
+      ) : null}
+      {onAddToCalendar ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('travelAddToCalendar')}
+          onPress={onAddToCalendar}
+          style={[styles.travelButton, styles.travelButtonOutline]}
+        >
+          <Text style={[styles.travelButtonText, styles.travelButtonOutlineText]}>
+            {t('travelAddToCalendar')}
+          </Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -274,4 +317,14 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Styles.grey, marginHorizontal: 16 },
   travelerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   travelerName: { flex: 1, marginLeft: 8 },
+  travelDay: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  travelButton: {
+    backgroundColor: Styles.darkPurple,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  travelButtonOutline: { backgroundColor: Styles.white, borderWidth: 1, borderColor: Styles.darkPurple },
+  travelButtonText: { color: Styles.white, fontWeight: '600' },
+  travelButtonOutlineText: { color: Styles.darkPurple },
 });

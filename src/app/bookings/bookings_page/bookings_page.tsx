@@ -5,6 +5,7 @@ import { useAppBloc, useBlocState } from '../../../shared/bloc';
 import { useTopPadding } from '../../../utils/utils';
 import { appBarHeight } from '../../../components/lumo_app_bar';
 import { push } from '../../app/navigation/nav';
+import { useOfflineSince } from '../travel_day/use_offline_since';
 import { BookingsPageView } from './bookings_page_view';
 
 /** The signed-in user's bookings, as the app-wide machine holds them last. */
@@ -12,6 +13,7 @@ export function BookingsPage(): React.JSX.Element {
   const bloc = useAppBloc(BookingsBloc);
   const state = useBlocState(bloc);
   const top = useTopPadding();
+  const offlineSince = useOfflineSince();
 
   useEffect(() => {
     // Opened by a link or a reload, nothing has loaded the list yet.
@@ -22,6 +24,7 @@ export function BookingsPage(): React.JSX.Element {
     <BookingsPageView
       bookings={state instanceof BookingsLoaded ? state.bookings : undefined}
       topInset={top + appBarHeight}
+      offlineSince={offlineSince}
       onRefresh={() => void bloc.add(new LoadBookings())}
       onOpen={(booking) => {
         if (booking.id) push('BookingDetail', { bookingId: booking.id });

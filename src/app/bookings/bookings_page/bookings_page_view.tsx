@@ -7,6 +7,7 @@ import { LumoAppBar, LumoBackButton } from '../../../components/lumo_app_bar';
 import { Text } from '../../../components/scaled_text';
 import { Styles } from '../../../styles/styles';
 import { BookingCell } from '../booking_cell/booking_cell';
+import { OfflineBanner } from '../travel_day/offline_banner';
 
 const textTheme = Styles.mainThemeData().textTheme;
 
@@ -16,6 +17,8 @@ export interface BookingsPageViewProps {
   readonly topInset: number;
   readonly onRefresh: () => void;
   readonly onOpen: (booking: BookingItem) => void;
+  /** While the saved list is shown offline: when it last loaded. */
+  readonly offlineSince?: number;
 }
 
 export function BookingsPageView({
@@ -23,12 +26,14 @@ export function BookingsPageView({
   topInset,
   onRefresh,
   onOpen,
+  offlineSince,
 }: BookingsPageViewProps): React.JSX.Element {
   const { t } = useTranslation();
   return (
     <View style={styles.screen} testID="bookings-page">
       {bookings === undefined ? null : bookings.length === 0 ? (
         <View style={styles.empty}>
+          <OfflineBanner since={offlineSince} />
           <Text style={[textTheme.bodyLarge, styles.emptyText]}>{t('noAvailableBookings')}</Text>
         </View>
       ) : (
@@ -37,6 +42,7 @@ export function BookingsPageView({
           keyExtractor={(item, index) => item.id ?? String(index)}
           renderItem={({ item }) => <BookingCell booking={item} onPress={onOpen} />}
           ItemSeparatorComponent={Separator}
+          ListHeaderComponent={<OfflineBanner since={offlineSince} />}
           style={styles.list}
           contentContainerStyle={{ paddingTop: topInset, paddingBottom: 90 }}
           alwaysBounceVertical
