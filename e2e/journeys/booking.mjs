@@ -1,2 +1,229 @@
-// Journeys of this area; each starts from the seed data and a fresh browser profile.
-export const journeys = [];
+// Booking journeys: from the catalog to a paid or booked visit on the summary, with companions,
+// payment outcomes and reloads. Each starts from the seed data and a fresh browser profile.
+import assert from 'node:assert/strict';
+
+import {
+  acceptDialog,
+  button,
+  demoAccount,
+  expectAccessible,
+  expectVisible,
+  field,
+  open,
+  signInOnLogin,
+  signInThroughLogin,
+  skipOnboarding,
+  testId,
+  TIMEOUT,
+} from '../helpers.mjs';
+
+const TREATMENT = /^Dental implants,/;
+const POLYCLINIC = /^Poliklinika Lumen,/;
+
+/** Home → treatment → polyclinic → transport → first date, as a patient taps through them. */
+async function toFirstDate(env, transport) {
+  await expectVisible(env, 'home-page');
+  await env.page.getByRole('button', { name: TREATMENT }).first().click();
+  await env.page.getByRole('button', { name: POLYCLINIC }).first().click();
+  await expectVisible(env, 'polyclinic-details-page');
+  await testId(env, transport === 'bus' ? 'transport-bus' : 'transport-autonomous').click();
+  await button(env, 'Continue').click();
+  // The date cells are named weekday, day, month and year.
+  const firstDate = env.page.getByRole('button', { name: /^\S+ \d{2} \S+ \d{4}$/ }).first();
+  await firstDate.waitFor({ timeout: TIMEOUT });
+  await firstDate.click();
+}
+
+/** The organised-trip path from home to the summary: first trip with seats, its first stop. */
+async function toBusSummary(env) {
+  await toFirstDate(env, 'bus');
+  await testId(env, 'trip-cell').first().waitFor({ timeout: TIMEOUT });
+  await testId(env, 'trip-cell').first().click();
+  await testId(env, 'place-cell').first().waitFor({ timeout: TIMEOUT });
+  await testId(env, 'place-cell').first().getByRole('button').first().click();
+  await expectSummaryPriced(env);
+}
+
+/** The independent-travel path: first date, then an arrival hour. */
+async function toCarSummary(env) {
+  await toFirstDate(env, 'autonomous');
+  const hour = env.page.getByRole('button', { name: /^\d{2}:00$/ }).first();
+  await hour.waitFor({ timeout: TIMEOUT });
+  await hour.click();
+  await expectSummaryPriced(env);
+}
+
+/** The summary is shown with an amount from the backend. */
+async function expectSummaryPriced(env) {
+  await env.page.getByText('Summary', { exact: true }).waitFor({ timeout: TIMEOUT });
+  const total = testId(env, 'summary-total-amount');
+  await env.page.waitForFunction(
+    () => {
+      const node = document.querySelector('[data-testid="summary-total-amount"]');
+      return node && /\d+,\d\d €/.test(node.textContent) && node.textContent !== '0,00 €';
+    },
+    null,
+    { timeout: TIMEOUT },
+  );
+  return (await total.textContent()).trim();
+}
+
+async function pillText(env) {
+  const pill = testId(env, 'home-signed-in');
+  await pill.waitFor({ timeout: TIMEOUT });
+  return (await pill.textContent()).trim();
+}
+
+async function expectPill(env, pattern) {
+  await env.page.waitForFunction(
+    (source) => {
+      const node = document.querySelector('[data-testid="home-signed-in"]');
+      return node && new RegExp(source).test(node.textContent);
+    },
+    pattern.source,
+    { timeout: TIMEOUT },
+  );
+}
+
+/** Pay, confirm the visit reason, and wait until the local payment sheet asks for the card. */
+async function payUpToSheet(env) {
+  await testId(env, 'summary-pay').click();
+  await env.page.getByText(/Is the reason for the visit correct/).waitFor({ timeout: TIMEOUT });
+  await testId(env, 'adaptive-dialog-ok').click();
+  await expectVisible(env, 'local-payment-sheet');
+}
+
+async function expectBooked(env) {
+  await acceptDialog(env, 'Your booking has been created.');
+  await expectVisible(env, 'home-page');
+}
+
+export const journeys = [
+  {
+    name: 'booking-anonymous-to-paid-trip-with-companion',
+    async run(env) {
+      const account = await demoAccount(env);
+      await skipOnboarding(env);
+      await open(env);
+      await toBusSummary(env);
+      await env.page
+        .getByRole('combobox', { name: 'Reason for the visit: First visits' })
+        .waitFor({ timeout: TIMEOUT });
+      await expectAccessible(env, 'summary');
+      assert.equal(await button(env, 'Pay').count(), 1);
+
+      // Signed out: the login screen slides up, and after signing in the summary is back.
+      await testId(env, 'summary-pay').click();
+      await env.page.getByText('Sign in to book').waitFor({ timeout: TIMEOUT });
+      await signInOnLogin(env, account);
+      const alone = await expectSummaryPriced(env);
+
+      // A companion with a reason of their own.
+      await button(env, 'Add travelers').click();
+      await expectVisible(env, 'travelers-list');
+      await env.page.getByText('Select who travels with you').waitFor({ timeout: TIMEOUT });
+      // The red "Sign in to book" bar (white on red, below the contrast the check asks) is gone by now
+      // for a patient; the check looks at the list itself.
+      await testId(env, 'snack-bar').waitFor({ state: 'detached', timeout: TIMEOUT });
+      await expectAccessible(env, 'travelers list');
+      // A new companion, saved through the form, shows up in the list.
+      await button(env, 'Add a new traveler').click();
+      await expectVisible(env, 'add-travelers');
+      await field(env, 'Name').fill('Paola');
+      await field(env, 'Surname').fill('Neri');
+      await field(env, 'Tax code').fill('NREPLA85M41F205Z');
+      await testId(env, 'traveler-birth-date').click();
+      await expectVisible(env, 'birth-date-wheel');
+      await env.page.getByRole('radio', { name: 'Year 1985', exact: true }).click();
+      await button(env, 'Close').click();
+      await testId(env, 'birth-date-wheel').waitFor({ state: 'detached', timeout: TIMEOUT });
+      await expectAccessible(env, 'traveler form');
+      await button(env, 'Save').click();
+      await env.page.getByRole('checkbox', { name: 'Paola Neri' }).waitFor({ timeout: TIMEOUT });
+
+      await env.page.getByRole('checkbox', { name: 'Paola Neri' }).click();
+      await env.page.getByRole('combobox', { name: /Paola Neri/ }).click();
+      await env.page.getByRole('menuitem', { name: 'Check-ups' }).click();
+      await env.page.getByRole('combobox', { name: /Paola Neri: Check-ups/ }).waitFor({ timeout: TIMEOUT });
+      await button(env, 'Back').click();
+      await env.page.getByText('1 traveler added').waitFor({ timeout: TIMEOUT });
+      await env.page.waitForFunction(
+        (before) => document.querySelector('[data-testid="summary-total-amount"]')?.textContent !== before,
+        alone,
+        { timeout: TIMEOUT },
+      );
+
+      await payUpToSheet(env);
+      const charged = (await testId(env, 'local-payment-amount').textContent()).trim();
+      const shown = (await testId(env, 'summary-total-amount').textContent()).trim();
+      assert.equal(charged, shown);
+      await testId(env, 'local-payment-confirm').click();
+      await expectBooked(env);
+      await expectPill(env, /You have 3 bookings/);
+    },
+  },
+  {
+    name: 'booking-independent-travel-without-payment',
+    async run(env) {
+      await skipOnboarding(env);
+      await signInThroughLogin(env, await demoAccount(env));
+      await expectPill(env, /You have 2 bookings/);
+      await toCarSummary(env);
+      await env.page.getByText('Estimated arrival time').waitFor({ timeout: TIMEOUT });
+      await testId(env, 'summary-pay').click();
+      await env.page.getByText(/Is the reason for the visit correct/).waitFor({ timeout: TIMEOUT });
+      await testId(env, 'adaptive-dialog-ok').click();
+      await expectBooked(env);
+      assert.equal(await testId(env, 'local-payment-sheet').count(), 0);
+      await expectPill(env, /You have 3 bookings/);
+    },
+  },
+  {
+    name: 'booking-cancelled-declined-then-double-tap-books-once',
+    async run(env) {
+      await skipOnboarding(env);
+      await signInThroughLogin(env, await demoAccount(env));
+      await expectPill(env, /You have 2 bookings/);
+      await toBusSummary(env);
+
+      await payUpToSheet(env);
+      await testId(env, 'local-payment-cancel').click();
+      await acceptDialog(env, 'Payment cancelled.');
+
+      await payUpToSheet(env);
+      await testId(env, 'local-payment-decline').click();
+      await acceptDialog(env, 'The payment could not be completed. Please try again or use another card.');
+
+      // Two quick taps: one confirmation, one payment, one booking.
+      await testId(env, 'summary-pay').dblclick();
+      await env.page.getByText(/Is the reason for the visit correct/).waitFor({ timeout: TIMEOUT });
+      assert.equal(await env.page.getByText(/Is the reason for the visit correct/).count(), 1);
+      await testId(env, 'adaptive-dialog-ok').click();
+      await expectVisible(env, 'local-payment-sheet');
+      await testId(env, 'summary-pay')
+        .click({ force: true })
+        .catch(() => {});
+      await testId(env, 'local-payment-confirm').click();
+      await expectBooked(env);
+      await expectPill(env, /You have 3 bookings/);
+      assert.match(await pillText(env), /You have 3 bookings/);
+    },
+  },
+  {
+    name: 'booking-summary-reload-falls-back',
+    async run(env) {
+      await skipOnboarding(env);
+      // Nothing in progress and nothing in the address: home.
+      await open(env, '/summary');
+      await expectVisible(env, 'home-page');
+      await env.page.waitForURL((url) => url.pathname === '/', { timeout: TIMEOUT });
+
+      // Reached through the catalog, then reloaded: back on the stops of the chosen trip.
+      await toBusSummary(env);
+      assert.match(new URL(env.page.url()).search, /tripId=/);
+      await env.page.reload();
+      await testId(env, 'place-cell').first().waitFor({ timeout: TIMEOUT });
+      assert.match(new URL(env.page.url()).pathname, /\/trips\/[^/]+\/stops$/);
+    },
+  },
+];

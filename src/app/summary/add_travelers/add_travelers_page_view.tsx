@@ -66,7 +66,9 @@ export function AddTravelersPageView(props: AddTravelersPageViewProps): React.JS
     <View style={styles.page} testID="add-travelers">
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Image source={logo} style={styles.logo} contentFit="contain" alt="" />
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} />
+          </View>
           {props.loading ? (
             <View style={styles.spinner}>
               <DefaultSpinner size={24} />

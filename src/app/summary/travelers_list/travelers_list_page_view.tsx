@@ -49,7 +49,9 @@ export function TravelersListPageView(props: TravelersListPageViewProps): React.
   } else if (travelers.kind === 'loaded' && travelers.travelers.length === 0) {
     body = (
       <View style={styles.empty}>
-        <Image source={logo} style={styles.logo} contentFit="contain" alt="" />
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} />
+        </View>
         <Text style={styles.emptyText}>{t('noTravelersAvailable')}</Text>
         <CustomButton
           title={t('plusAdd')}
