@@ -144,7 +144,14 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     marginVertical: 8,
   },
-  dateLabel: { ...textTheme.bodyLarge, position: 'absolute', left: 0, right: 0, top: 22, color: '#616161' },
+  dateLabel: {
+    ...textTheme.bodyLarge,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 22,
+    color: Styles.black,
+  },
   dateLabelFloating: { color: Styles.darkPurple, fontWeight: '500', top: 0, fontSize: 13 },
   dateValue: {
     ...textTheme.bodyLarge,
