@@ -13,17 +13,10 @@ export type { BoxStore, KeyValueBox, SecureKeyStore } from './interfaces/stores'
 export type { ImageSource } from '../platform/image_picker/image_picker';
 
 // Records
-export {
-  AuthUser,
-  AUTH_USER_TEXT_FIELDS,
-  type AuthUserFields,
-  type AuthUserJson,
-  type AuthUserSimpleJson,
-  type AuthUserTextField,
-} from './models/auth_user';
+export { AuthUser, AUTH_USER_FIELDS, type AuthUserField, type AuthUserFields } from './models/auth_user';
 export { AuthUserAdapter } from './models/auth_user_adapter';
 export { LoginTokenModel, type LoginTokenJson } from './models/login_token_model';
-export { AccessInfoModel, type AccessInfoJson } from './models/access_info_model';
+export { AccessInfoModel } from './models/access_info_model';
 export { AuthResultStatus, authResultStatusText } from './models/auth_result_status';
 
 // Helpers

@@ -28,7 +28,7 @@ export {
 } from './http_client';
 export { TokenBoxService, type TokenBoxServiceDeps } from './token_box_service';
 export { SecureStorageService } from './secure_storage_service';
-export { TokenModel, type BaseTokenModel, type TokenModelJson } from './token_model';
+export { TokenModel, type BaseTokenModel } from './token_model';
 export { LoggerService } from './logger_service';
 export { appendQueryParameters, encodePathSegment, encodeQueryComponent } from './encoding';
 export {

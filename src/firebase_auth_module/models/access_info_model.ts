@@ -1,42 +1,21 @@
-import { optionalInt, optionalText, requireObject } from './json_fields';
+import { int, positionalRecord, text } from '../../shared/records/field_table';
 
-export interface AccessInfoJson {
-  token_type: string | null;
-  expires_in: number | null;
-  access_token: string | null;
-  refresh_token: string | null;
-}
+const accessInfoFields = {
+  tokenType: text('token_type'),
+  expiresIn: int('expires_in'),
+  accessToken: text('access_token'),
+  refreshToken: text('refresh_token'),
+};
+
+type AccessInfoArgs = [tokenType?: string, expiresIn?: number, accessToken?: string, refreshToken?: string];
 
 /** The token-exchange answer; only the two tokens are used. */
-export class AccessInfoModel {
-  constructor(
-    readonly tokenType?: string,
-    readonly expiresIn?: number,
-    readonly accessToken?: string,
-    readonly refreshToken?: string,
-  ) {}
-
-  static fromJson(json: unknown): AccessInfoModel {
-    const map = requireObject(json, 'AccessInfoModel');
-    return new AccessInfoModel(
-      optionalText(map, 'token_type', 'AccessInfoModel'),
-      optionalInt(map, 'expires_in', 'AccessInfoModel'),
-      optionalText(map, 'access_token', 'AccessInfoModel'),
-      optionalText(map, 'refresh_token', 'AccessInfoModel'),
-    );
-  }
-
-  toJson(): AccessInfoJson {
-    return {
-      token_type: this.tokenType ?? null,
-      expires_in: this.expiresIn ?? null,
-      access_token: this.accessToken ?? null,
-      refresh_token: this.refreshToken ?? null,
-    };
-  }
-
+export class AccessInfoModel extends positionalRecord<typeof accessInfoFields, AccessInfoArgs>(
+  accessInfoFields,
+  'AccessInfoModel',
+) {
   // Tokens never appear in text forms (logs).
-  toString(): string {
+  override toString(): string {
     return `AccessInfoModel{tokenType: ${this.tokenType}, expiresIn: ${this.expiresIn}}`;
   }
 }

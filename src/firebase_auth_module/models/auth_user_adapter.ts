@@ -1,14 +1,14 @@
 import { Coupon } from '../../bookings_module';
-import { AUTH_USER_TEXT_FIELDS, AuthUser, type AuthUserTextField } from './auth_user';
+import { AUTH_USER_FIELDS, AuthUser, type AuthUserField, type AuthUserFields } from './auth_user';
 
-// The stored record: one byte with the number of fields (13), then per field its index byte followed
-// by its value. Values: 0 = null, 1 = text (uint32 byte length, UTF-8), 2 = list of coupons (uint32
-// count, each coupon as its JSON text).
+// The stored record: one byte with the number of fields (13), then per field its index (its place in
+// the record's field table) followed by its value. Values: 0 = null, 1 = text (uint32 byte length,
+// UTF-8), 2 = list of coupons (uint32 count, each coupon as its JSON text).
 const NULL = 0;
 const TEXT = 1;
 const COUPONS = 2;
-const FIELD_COUNT = 13;
-const COUPONS_INDEX = 12;
+// The one field that holds a list; every other field is a text.
+const LIST_FIELD: AuthUserField = 'coupons';
 
 class ByteWriter {
   private bytes: number[] = [];
@@ -82,25 +82,21 @@ export class AuthUserAdapter {
 
   write(user: AuthUser): Uint8Array {
     const writer = new ByteWriter();
-    writer.byte(FIELD_COUNT);
-    AUTH_USER_TEXT_FIELDS.forEach((key, index) => {
+    writer.byte(AUTH_USER_FIELDS.length);
+    AUTH_USER_FIELDS.forEach((key, index) => {
       writer.byte(index);
       const value = user[key];
       if (value === undefined) {
         writer.byte(NULL);
+      } else if (Array.isArray(value)) {
+        writer.byte(COUPONS);
+        writer.uint32(value.length);
+        for (const coupon of value) writer.text(JSON.stringify(coupon.toJson()));
       } else {
         writer.byte(TEXT);
         writer.text(value);
       }
     });
-    writer.byte(COUPONS_INDEX);
-    if (user.coupons === undefined) {
-      writer.byte(NULL);
-    } else {
-      writer.byte(COUPONS);
-      writer.uint32(user.coupons.length);
-      for (const coupon of user.coupons) writer.text(JSON.stringify(coupon.toJson()));
-    }
     return writer.done();
   }
 
@@ -108,17 +104,16 @@ export class AuthUserAdapter {
   read(bytes: Uint8Array): AuthUser {
     const reader = new ByteReader(bytes);
     const pairs = reader.byte();
-    const fields: { -readonly [K in AuthUserTextField]?: string } & { coupons?: Coupon[] } = {};
+    const fields: Record<string, Value> = {};
     for (let i = 0; i < pairs; i++) {
-      const index = reader.byte();
+      const key = AUTH_USER_FIELDS.at(reader.byte());
       const value = readValue(reader);
-      if (value === null) continue;
-      if (index === COUPONS_INDEX && Array.isArray(value)) fields.coupons = value;
-      else if (index < AUTH_USER_TEXT_FIELDS.length && typeof value === 'string') {
-        fields[AUTH_USER_TEXT_FIELDS[index]] = value;
+      // A value of the other kind than its field's is skipped like an unknown index.
+      if (key !== undefined && value !== null && Array.isArray(value) === (key === LIST_FIELD)) {
+        fields[key] = value;
       }
     }
-    return new AuthUser(fields);
+    return new AuthUser(fields as AuthUserFields);
   }
 
   get hashCode(): number {

@@ -74,6 +74,20 @@ describe('AuthUser JSON forms', () => {
     expect(user.fullName).toBe(expected);
   });
 
+  it('copies with changes and compares over every field, coupons by value', () => {
+    const coupon = (discount: number) => new Coupon({ id: 'c1', discount });
+    const base = new AuthUser({ email: 'a@example.com', coupons: [coupon(5)] });
+    const copy = base.copyWith({ name: 'Ana' });
+    expect([copy.email, copy.name, copy.coupons]).toEqual(['a@example.com', 'Ana', [coupon(5)]]);
+    expect([
+      base.equals(new AuthUser({ email: 'a@example.com', coupons: [coupon(5)] })),
+      base.equals(copy),
+      base.equals(base.copyWith({ coupons: [coupon(6)] })),
+      base.equals(base.copyWith({ coupons: undefined })),
+      base.equals({ ...base }),
+    ]).toEqual([true, false, false, false, false]);
+  });
+
   it('text form lists the fields in log order, without coupons', () => {
     expect(String(new AuthUser({ id: '1', email: 'a@example.com', country: 'IT' }))).toBe(
       'AuthUser{id: 1, friendCode: null, email: a@example.com, state: null, accountState: null, name: null, ' +
@@ -101,6 +115,27 @@ describe('AuthUserAdapter', () => {
     expect(adapter.read(adapter.write(new AuthUser({ email: 'a@example.com' })))).toEqual(
       new AuthUser({ email: 'a@example.com' }),
     );
+  });
+
+  it('keeps the stored form byte for byte', () => {
+    const user = new AuthUser({
+      id: '7',
+      email: 'a@b.it',
+      country: 'HR',
+      coupons: [new Coupon({ id: 'c1', discount: 500 })],
+    });
+    const stored =
+      '0d0001000000013701000201000000066140622e697403000400050006000700080009000a000b01000000024852' +
+      '0c0200000001000000377b226964223a226331222c2274797065223a6e756c6c2c22646973636f756e74223a3530' +
+      '302c22637265617465644174223a6e756c6c7d';
+    expect(Buffer.from(adapter.write(user)).toString('hex')).toBe(stored);
+    expect(adapter.read(Uint8Array.from(Buffer.from(stored, 'hex'))).equals(user)).toBe(true);
+  });
+
+  it('skips a value of the wrong kind for its field', () => {
+    // index 2 (email) holding a coupon list, index 12 (coupons) holding a text
+    const record = Uint8Array.from([2, 2, 2, 0, 0, 0, 0, 12, 1, 0, 0, 0, 1, 0x78]);
+    expect(adapter.read(record)).toEqual(new AuthUser());
   });
 
   it('skips unknown indices and leaves missing fields absent', () => {
