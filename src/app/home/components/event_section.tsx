@@ -19,7 +19,13 @@ export function EventSection({ month, formatDate, onSelect }: EventSectionProps)
   const marginRef = useRef(16);
   const [animated] = useState(() => new Animated.Value(16));
 
+  const firstRun = useRef(true);
   useEffect(() => {
+    // The band starts where it is; only later changes of the margin animate.
+    if (firstRun.current) {
+      firstRun.current = false;
+      return;
+    }
     Animated.timing(animated, { toValue: margin, duration: 100, useNativeDriver: false }).start();
   }, [animated, margin]);
 

@@ -24,7 +24,12 @@ export function NetworkImage({
   if (empty && !placeholderWhenEmpty) return <View style={style} />;
   const showPlaceholder = empty || phase === 'failed';
   return (
-    <View style={[styles.box, style]} accessible={false} importantForAccessibility="no-hide-descendants">
+    <View
+      style={[styles.box, style]}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
       <Image
         source={showPlaceholder ? PLACEHOLDER : { uri, cacheKey: uri }}
         style={StyleSheet.absoluteFill}

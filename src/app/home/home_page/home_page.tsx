@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 
 import {
   BookingsBloc,
@@ -68,28 +68,28 @@ export function HomePage(): React.JSX.Element {
   useEffect(() => () => retry.dispose(), [retry]);
   useBlocListener(notificationsBloc, (state) => retry.onState(state));
 
-  const started = useRef(false);
+  // After the first frame, once per screen.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const user = identityUser();
-    if (user && !user.emailVerified) {
-      DataManager.shared.loginClosable = false;
-      replace('VerifyEmail', { returnToLogin: true });
-      return;
-    }
-    void requestNotificationPermission();
-    const code = newPendingFriendCode();
-    if (!user) return;
-    void startPushForHome(() => {
-      if (!identityUser()) return;
-      retry.restart();
+    const timer = setTimeout(() => {
+      const user = identityUser();
+      if (user && !user.emailVerified) {
+        DataManager.shared.loginClosable = false;
+        replace('VerifyEmail', { returnToLogin: true });
+        return;
+      }
+      void requestNotificationPermission();
+      const code = newPendingFriendCode();
+      if (!user) return;
+      void startPushForHome(() => {
+        if (!identityUser()) return;
+        retry.restart();
+        void notificationsBloc.add(new LoadNotifications());
+      });
+      if (code !== undefined) void openFriendCode(code, currentUser(), associationDeps);
+      void bookingsBloc.add(new LoadBookings());
       void notificationsBloc.add(new LoadNotifications());
-    });
-    if (code !== undefined) void openFriendCode(code, currentUser(), associationDeps);
-    void bookingsBloc.add(new LoadBookings());
-    void notificationsBloc.add(new LoadNotifications());
-    // Once per screen: what the first frame does.
+    }, 0);
+    return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

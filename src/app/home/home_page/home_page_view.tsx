@@ -94,7 +94,9 @@ export function HomePageView(props: HomePageViewProps): React.JSX.Element {
             noBlur={!headerPassed}
             blurColor="rgba(255, 255, 255, 0.706)"
             leadingWidth={146}
-            leading={<Image source={LOGO} style={styles.logo} contentFit="contain" accessible={false} />}
+            leading={
+              <Image source={LOGO} style={styles.logo} contentFit="contain" accessible={false} aria-hidden />
+            }
             actions={<MenuButton headerPassed={headerPassed} onPress={props.onMenu} />}
           />
         </View>
@@ -113,7 +115,7 @@ function MenuButton({ headerPassed, onPress }: { headerPassed: boolean; onPress:
       style={[styles.menu, { backgroundColor: headerPassed ? 'transparent' : 'rgba(255, 255, 255, 0.6)' }]}
       testID="home-menu-button"
     >
-      <Image source={MENU} style={styles.menuIcon} contentFit="contain" accessible={false} />
+      <Image source={MENU} style={styles.menuIcon} contentFit="contain" accessible={false} aria-hidden />
     </Pressable>
   );
 }
@@ -144,7 +146,13 @@ function HomeHeader({
           accessible={false}
           importantForAccessibility="no-hide-descendants"
         >
-          <Image source={BANNER} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+          <Image
+            source={BANNER}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessible={false}
+            aria-hidden
+          />
           <View style={[StyleSheet.absoluteFill, styles.veil]} />
         </Animated.View>
         <View style={styles.buttonsRow}>

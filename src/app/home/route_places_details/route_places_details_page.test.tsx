@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import '../../../config/localization';
+import { Places, Route, TripDeparture } from '../../../bookings_module';
+import { DataManager } from '../../../managers/data_manager';
+import { failing, ok } from '../../../shared/testing/fake_rest_helper';
+import { navigationRef } from '../../app/navigation/nav';
+import { renderScreens, setUpScreens } from '../../bookings/test_support/screen_harness';
+import { aPolyclinic, aStop, aTreatment, aTrip } from '../test_support/catalog_fixtures';
+import { RoutePlacesDetailsPage } from './route_places_details_page';
+
+// A screen the one under test leads to.
+const Blank = () => null;
+
+const date = '2027-05-14T12:00:00.000Z';
+const params = { treatmentId: 2, polyclinicId: 1, date, tripId: 'T1' };
+const address = (text: string) => ok({ results: [{ formatted_address: text }], status: 'OK' });
+
+function openStops(
+  stops: Places[],
+  ...answers: Parameters<ReturnType<typeof setUpScreens>['helper']['answer']>
+) {
+  const summary = DataManager.shared.summary;
+  summary.treatment = aTreatment({ id: 2 });
+  summary.polyclinic = aPolyclinic({ id: 1 });
+  summary.eventDate = date;
+  summary.trip = aTrip({
+    id: 'T1',
+    departure: new TripDeparture({ route: new Route({ name: 'linea adriatica' }), places: stops }),
+  });
+  const setUp = setUpScreens();
+  setUp.helper.answer(...answers);
+  return renderScreens(
+    setUp,
+    [{ name: 'RoutePlacesDetails', component: RoutePlacesDetailsPage, params }],
+    [
+      { name: 'Summary', component: Blank },
+      { name: 'RoutePlaceMap', component: Blank },
+    ],
+  );
+}
+
+describe('RoutePlacesDetailsPage', () => {
+  it('lists the stops whose address is found; a failed lookup leaves its stop out', async () => {
+    const harness = openStops(
+      [aStop(41, 'Milano Centrale'), aStop(42, 'Brescia'), aStop(43, 'Verona Porta Nuova')],
+      address('Piazza Duca d’Aosta 1, Milano'),
+      failing(500),
+      ok({ results: [], status: 'ZERO_RESULTS' }),
+    );
+    expect(await screen.findByText('Piazza Duca d’Aosta 1, Milano')).toBeTruthy();
+    expect(screen.getAllByTestId('place-cell')).toHaveLength(1);
+    expect(screen.getByText(/^There are 3 stops on the route Linea adriatica\./)).toBeTruthy();
+    expect(harness.helper.requests.map((request) => request.headers?.['accept-language'])).toEqual([
+      'en',
+      'en',
+      'en',
+    ]);
+  });
+
+  it('a stop becomes the booking in progress and opens the summary; its map link opens the map', async () => {
+    openStops([aStop(41, 'Milano Centrale')], address('Milano'));
+    fireEvent.press(await screen.findByRole('link', { name: 'Map: Milano Centrale' }));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'RoutePlaceMap',
+      params: { ...params, placeId: 41 },
+    });
+    act(() => navigationRef.goBack());
+    fireEvent.press(await screen.findByRole('button', { name: /^Milano Centrale/ }));
+    expect(DataManager.shared.summary.stop?.placeId).toBe(41);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Summary');
+  });
+
+  it('a route without stops says only that', async () => {
+    openStops([]);
+    expect(await screen.findByText('No stops are available at the moment.')).toBeTruthy();
+  });
+});
