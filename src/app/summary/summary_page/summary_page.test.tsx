@@ -280,6 +280,7 @@ describe('SummaryPageView', () => {
     expect(screen.getByTestId('summary-total-amount')).toHaveTextContent('125,50 €');
     expect(screen.getByTestId('summary-total-struck')).toBeTruthy();
     expect(screen.getByTestId('summary-final-amount')).toHaveTextContent('115,50 €');
+    expect(screen.getByLabelText('Total: 115,50 € instead of 125,50 €')).toBeTruthy();
 
     rerender(<SummaryPageView {...props({ total: 12550, discount: 0, finalAmount: 12550 })} />);
     expect(screen.queryByTestId('summary-total-struck')).toBeNull();
@@ -619,6 +620,8 @@ describe('SummaryPage', () => {
     expect(backend.bookings(true)).toHaveLength(1);
     expect(backend.bookings(false)).toHaveLength(0);
     expect(screen.getByTestId('summary-total-amount')).toHaveTextContent('125,50 €');
+    // The menu's reasons are read again too.
+    expect(screen.getByRole('combobox', { name: 'Reason for the visit: First visits' })).toBeTruthy();
 
     await pressPay();
     expect(dialog()?.message).toMatch(/reason for the visit correct/);

@@ -100,7 +100,19 @@ export function SummaryPageView(props: SummaryPageViewProps): React.JSX.Element 
       <View style={styles.panel}>
         <View style={styles.line} />
         <View style={styles.panelBody}>
-          <View style={styles.totalRow} testID="summary-total">
+          <View
+            style={styles.totalRow}
+            testID="summary-total"
+            accessible
+            accessibilityLabel={
+              discounted
+                ? t('totalWithDiscount', {
+                    final: `${formatAmount(finalAmount)} €`,
+                    total: `${formatAmount(total)} €`,
+                  })
+                : `${t('total')}: ${formatAmount(total)} €`
+            }
+          >
             <Text style={styles.totalText}>{`${t('total')}: `}</Text>
             <View>
               <Text style={styles.totalText} testID="summary-total-amount">{`${formatAmount(total)} €`}</Text>

@@ -295,6 +295,8 @@ export class SummarySession {
   /** Prices the booking again: the amounts shown are not those of what would be booked. */
   private recheck(): void {
     if (!this.initialCheckSent) {
+      // The opening check never went out: its reasons are read again, for the menu as well.
+      this.deps.machines.reasons.add(new BookingReasonsStarted());
       void this.checkInitialAmount(this.snapshotValue.coupon);
       return;
     }
