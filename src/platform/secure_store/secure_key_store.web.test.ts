@@ -50,6 +50,16 @@ describe('the browser secure key store', () => {
     expect(await secureKeyStore.read('encKey')).toBe('fresh');
   });
 
+  it('two first writes at once keep both values: one wrapping key is made, not one each', async () => {
+    await secureKeyStore.deleteAll();
+    await Promise.all([
+      secureKeyStore.write('enckeyAuth', 'vault-key'),
+      secureKeyStore.write('enckeyBookings', 'bookings-key'),
+    ]);
+    expect(await secureKeyStore.read('enckeyAuth')).toBe('vault-key');
+    expect(await secureKeyStore.read('enckeyBookings')).toBe('bookings-key');
+  });
+
   it('reports itself unavailable, and refuses writes, where the browser offers no IndexedDB', async () => {
     const saved = globalThis.indexedDB;
     // @ts-expect-error: a browser without IndexedDB

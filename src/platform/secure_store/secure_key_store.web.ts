@@ -44,16 +44,37 @@ async function objectStore(mode: IDBTransactionMode): Promise<IDBObjectStore> {
   return (await open()).transaction(STORE, mode).objectStore(STORE);
 }
 
+// One key is made at a time: two first writes that each made their own would leave the value sealed
+// under the first key unreadable once the second replaced it. `add` never replaces a key another tab
+// stored meanwhile; that one is used instead.
+let creating: Promise<CryptoKey> | undefined;
+
+async function storedWrappingKey(): Promise<CryptoKey | undefined> {
+  return (await request((await objectStore('readonly')).get(WRAPPING_KEY))) as CryptoKey | undefined;
+}
+
 async function wrappingKey(create: boolean): Promise<CryptoKey | undefined> {
-  const existing = (await request((await objectStore('readonly')).get(WRAPPING_KEY))) as
-    CryptoKey | undefined;
+  const existing = await storedWrappingKey();
   if (existing || !create) return existing;
+  creating ??= createWrappingKey().finally(() => {
+    creating = undefined;
+  });
+  return creating;
+}
+
+async function createWrappingKey(): Promise<CryptoKey> {
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
   ]);
-  await request((await objectStore('readwrite')).put(key, WRAPPING_KEY));
-  return key;
+  try {
+    await request((await objectStore('readwrite')).add(key, WRAPPING_KEY));
+    return key;
+  } catch (error) {
+    const stored = await storedWrappingKey();
+    if (stored) return stored;
+    throw error;
+  }
 }
 
 export const secureKeyStore: SecureKeyStore = {
