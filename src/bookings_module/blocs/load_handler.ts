@@ -1,7 +1,8 @@
 import type { Emitter } from '../../shared/bloc/bloc';
+import { loadHandler as sharedLoadHandler } from '../../shared/bloc/load_handler';
 import { httpFailureOrReport, type FailureInfo } from '../utils/http_failure_info';
 
-/** The steps of a handler that shows a loading state, calls the repository once and shows the result. */
+/** The steps of a bookings machine's load: the shared shape, with failures described as HTTP failures. */
 export interface LoadSteps<E, S, T> {
   /** The machine's name for the error hook. */
   readonly machine: string;
@@ -14,10 +15,7 @@ export interface LoadSteps<E, S, T> {
    * which has gone to the app's error hook (the machine still leaves its loading state).
    */
   failed(failure: FailureInfo | undefined, error: unknown, event: E): S;
-  /**
-   * Only the latest event's outcome is shown: an answer to an earlier event that arrives after a
-   * newer event was sent is dropped.
-   */
+  /** See the shared `LoadSteps.latestOnly`. */
   readonly latestOnly?: boolean;
 }
 
@@ -25,22 +23,11 @@ export interface LoadSteps<E, S, T> {
 export function loadHandler<E, S, T>(
   steps: LoadSteps<E, S, T>,
 ): (event: E, emit: Emitter<S>) => Promise<void> {
-  let latest = 0;
-  return async (event, emit) => {
-    latest += 1;
-    const ticket = latest;
-    const current = () => !steps.latestOnly || ticket === latest;
-    emit(steps.loading());
-    let next: S;
-    try {
-      const result = await steps.load(event);
-      if (!current()) return;
-      next = steps.loaded(result, event);
-    } catch (error) {
-      const failure = httpFailureOrReport(error, steps.machine);
-      if (!current()) return;
-      next = steps.failed(failure, error, event);
-    }
-    emit(next);
-  };
+  return sharedLoadHandler({
+    loading: () => steps.loading(),
+    load: (event) => steps.load(event),
+    loaded: (result, event) => steps.loaded(result, event),
+    failed: (error, event) => steps.failed(httpFailureOrReport(error, steps.machine), error, event),
+    latestOnly: steps.latestOnly,
+  });
 }

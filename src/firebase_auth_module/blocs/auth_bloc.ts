@@ -1,12 +1,10 @@
-import { isHttpFailure } from '../../rest_helper';
 import { Bloc, type Emitter } from '../../shared/bloc';
-import { reportError } from '../../shared/error_hook';
 import { AuthModule, type AuthModuleLike } from '../auth_module';
-import { errorText } from '../helpers/error_text';
 import type { AuthRepositoryInterface } from '../interfaces/auth_repository_interface';
 import { AuthResultStatus, authResultStatusText } from '../models/auth_result_status';
 import type { AuthUser } from '../models/auth_user';
 import { LoginTokenModel } from '../models/login_token_model';
+import { accountHandler, type AccountSteps } from './account_bloc';
 
 export abstract class AuthEvent {}
 export class AuthStarted extends AuthEvent {}
@@ -66,9 +64,7 @@ export class AuthStateLoginError extends AuthState {
 /** The message of a sign-in whose token exchange gave no tokens. */
 export const TOKEN_EXCHANGE_FAILED = 'The backend issued no tokens for this sign-in';
 
-function report(error: unknown): void {
-  if (!isHttpFailure(error)) reportError(error, 'AuthBloc');
-}
+type Handler<E> = (event: E, emit: Emitter<AuthState>) => Promise<void>;
 
 /** Who is signed in: Firebase first, then the backend's tokens and the user record. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
@@ -85,69 +81,64 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       ? module.onSignedOut(signedOut)
       : module.authRepository.onSignedOut(signedOut);
 
-    this.on(AuthStarted, async (_event, emit) => {
-      try {
-        if (this.repository.isAuthenticated) {
-          const user = await this.repository.getUserInfo();
-          emit(user ? new AuthStateSuccess(user) : new AuthStateInitial());
-        } else {
-          emit(new AuthStateInitial());
-        }
-      } catch (error) {
-        report(error);
-        emit(new AuthStateError(errorText(error), 401));
-      }
-    });
+    // Every handler ends in exactly one state; failures other than HTTP ones are reported.
+    const settle = <E>(
+      steps: Omit<AccountSteps<E, AuthState, AuthState>, 'machine' | 'loaded'>,
+    ): Handler<E> => accountHandler({ ...steps, machine: 'AuthBloc', loaded: (state) => state });
+    const userState = (user: AuthUser | undefined) =>
+      user ? new AuthStateSuccess(user) : new AuthStateInitial();
+    const authError = (message: string) => new AuthStateError(message, 401);
 
-    this.on(AuthRefresh, async (_event, emit) => {
-      emit(new AuthStateInitial());
-      try {
-        const user = await this.repository.getUserInfo();
-        emit(user ? new AuthStateSuccess(user) : new AuthStateInitial());
-      } catch (error) {
-        report(error);
-        emit(new AuthStateError(errorText(error), 401));
-      }
-    });
+    this.on(
+      AuthStarted,
+      settle({
+        load: async () =>
+          userState(this.repository.isAuthenticated ? await this.repository.getUserInfo() : undefined),
+        failed: authError,
+      }),
+    );
 
-    this.on(AuthEmailLogin, async (event, emit) => {
-      emit(new AuthStateLoading());
-      try {
-        const status = await this.repository.signInUserWithEmailAndPassword(event.email, event.password);
-        if (status !== AuthResultStatus.SUCCESSFUL) {
-          emit(new AuthStateLoginError(authResultStatusText(status), status));
-          return;
-        }
-        const user = this.repository.user;
-        if (user && !user.emailVerified) {
-          emit(new AuthStateEmailNotVerified());
-          return;
-        }
-        await this.repository.saveUserPsw(event.password);
-        await this.exchangeAndFetch(emit, () => emit(new AuthStateLoginError(TOKEN_EXCHANGE_FAILED)));
-      } catch (error) {
-        report(error);
-        emit(new AuthStateLoginError(errorText(error)));
-      }
-    });
+    this.on(
+      AuthRefresh,
+      settle({
+        loading: () => new AuthStateInitial(),
+        load: async () => userState(await this.repository.getUserInfo()),
+        failed: authError,
+      }),
+    );
+
+    this.on(
+      AuthEmailLogin,
+      settle({
+        loading: () => new AuthStateLoading(),
+        load: async (event) => {
+          const status = await this.repository.signInUserWithEmailAndPassword(event.email, event.password);
+          if (status !== AuthResultStatus.SUCCESSFUL) {
+            return new AuthStateLoginError(authResultStatusText(status), status);
+          }
+          const user = this.repository.user;
+          if (user && !user.emailVerified) return new AuthStateEmailNotVerified();
+          await this.repository.saveUserPsw(event.password);
+          return this.exchangeAndFetch(() => new AuthStateLoginError(TOKEN_EXCHANGE_FAILED));
+        },
+        failed: (message) => new AuthStateLoginError(message),
+      }),
+    );
 
     const providerLogin =
-      (signIn: (repository: AuthRepositoryInterface) => Promise<AuthResultStatus>) =>
-      async (_event: AuthEvent, emit: Emitter<AuthState>) => {
+      (signIn: (repository: AuthRepositoryInterface) => Promise<AuthResultStatus>): Handler<AuthEvent> =>
+      (event, emit) => {
         const attempt = this.providerAttempts++;
         const failed = (message: string, status?: AuthResultStatus) =>
-          emit(new AuthStateError(message, 401, status, undefined, attempt));
-        try {
-          const status = await signIn(this.repository);
-          if (status !== AuthResultStatus.SUCCESSFUL) {
-            failed(authResultStatusText(status), status);
-            return;
-          }
-          await this.exchangeAndFetch(emit, () => failed(TOKEN_EXCHANGE_FAILED));
-        } catch (error) {
-          report(error);
-          failed(errorText(error));
-        }
+          new AuthStateError(message, 401, status, undefined, attempt);
+        return settle<AuthEvent>({
+          load: async () => {
+            const status = await signIn(this.repository);
+            if (status !== AuthResultStatus.SUCCESSFUL) return failed(authResultStatusText(status), status);
+            return this.exchangeAndFetch(() => failed(TOKEN_EXCHANGE_FAILED));
+          },
+          failed,
+        })(event, emit);
       };
     this.on(
       AuthGoogleLogin,
@@ -158,27 +149,24 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       providerLogin((repository) => repository.signInWithApple()),
     );
 
-    this.on(AuthRegister, async (event, emit) => {
-      emit(new AuthStateLoading());
-      try {
-        const status = await this.repository.registerUserWithEmailAndPassword(event.email, event.password);
-        if (status !== AuthResultStatus.SUCCESSFUL) {
-          emit(new AuthStateError(authResultStatusText(status), 401, status));
-          return;
-        }
-        const idToken = await this.repository.user?.getIdToken(false);
-        if (!idToken) {
-          emit(new AuthStateError('Cannot send email verification', 401));
-          return;
-        }
-        // Whether the mail went out is not looked at: the verification screen can send it again.
-        await this.repository.sendEmailVerification(idToken);
-        emit(new AuthStateEmailNotVerified());
-      } catch (error) {
-        report(error);
-        emit(new AuthStateError(errorText(error), 401));
-      }
-    });
+    this.on(
+      AuthRegister,
+      settle({
+        loading: () => new AuthStateLoading(),
+        load: async (event) => {
+          const status = await this.repository.registerUserWithEmailAndPassword(event.email, event.password);
+          if (status !== AuthResultStatus.SUCCESSFUL) {
+            return new AuthStateError(authResultStatusText(status), 401, status);
+          }
+          const idToken = await this.repository.user?.getIdToken(false);
+          if (!idToken) return new AuthStateError('Cannot send email verification', 401);
+          // Whether the mail went out is not looked at: the verification screen can send it again.
+          await this.repository.sendEmailVerification(idToken);
+          return new AuthStateEmailNotVerified();
+        },
+        failed: authError,
+      }),
+    );
   }
 
   override close(): void {
@@ -191,22 +179,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   // The second half of every sign-in: ID token → backend tokens → "/me" → stored user.
-  private async exchangeAndFetch(emit: Emitter<AuthState>, onNoTokens: () => void): Promise<void> {
+  private async exchangeAndFetch(noTokens: () => AuthState): Promise<AuthState> {
     const firebaseUser = this.repository.user;
     const idToken = await firebaseUser?.getIdToken(false);
     if (!idToken) throw new Error('No signed-in Firebase user to exchange a token for');
     const exchanged = await this.repository.loginWithToken(new LoginTokenModel('app', 'firebase', idToken));
-    if (!exchanged) {
-      onNoTokens();
-      return;
-    }
+    if (!exchanged) return noTokens();
     const user = await this.repository.getMe();
-    if (!user) {
-      emit(new AuthStateInitial());
-      return;
-    }
+    if (!user) return new AuthStateInitial();
     const email = this.repository.user?.email ?? user.email;
     if (email) await this.repository.saveUserInfo(email, user);
-    emit(new AuthStateSuccess(user));
+    return new AuthStateSuccess(user);
   }
 }

@@ -1,7 +1,6 @@
 import { reportError } from '../../shared/error_hook';
 import { AuthModule, type AuthModuleLike } from '../auth_module';
-import { errorText } from '../helpers/error_text';
-import { AccountBloc, reportUnexpected } from './account_bloc';
+import { AccountBloc, accountHandler } from './account_bloc';
 
 export class ChangePassword {
   constructor(readonly newPassword: string) {}
@@ -21,27 +20,29 @@ export type ChangePasswordState =
 export class ChangePasswordBloc extends AccountBloc<ChangePassword, ChangePasswordState> {
   constructor(module: AuthModuleLike = AuthModule.shared) {
     super(new ChangePasswordInitial(), module);
-    this.on(ChangePassword, async (event, emit) => {
-      emit(new ChangePasswordLoading());
-      try {
-        const [succeeded, code] = await this.repository.changePassword(event.newPassword);
-        if (succeeded) {
-          // Firebase has the new password now: a store that fails to keep it is a fault to report,
-          // not a failed change (the next e-mail sign-in stores it again).
-          try {
-            await this.repository.saveUserPsw(event.newPassword);
-          } catch (error) {
-            reportError(error, 'ChangePasswordBloc');
+    this.on(
+      ChangePassword,
+      accountHandler({
+        machine: 'ChangePasswordBloc',
+        loading: () => new ChangePasswordLoading(),
+        load: async (event) => {
+          const answer = await this.repository.changePassword(event.newPassword);
+          if (answer[0]) {
+            // Firebase has the new password now: a store that fails to keep it is a fault to report,
+            // not a failed change (the next e-mail sign-in stores it again).
+            try {
+              await this.repository.saveUserPsw(event.newPassword);
+            } catch (error) {
+              reportError(error, 'ChangePasswordBloc');
+            }
           }
-          emit(new ChangePasswordSuccess());
-        } else {
-          // A refusal without a code is still a refusal.
-          emit(new ChangePasswordError('Something went wrong', code));
-        }
-      } catch (error) {
-        reportUnexpected(error, 'ChangePasswordBloc');
-        emit(new ChangePasswordError(errorText(error)));
-      }
-    });
+          return answer;
+        },
+        // A refusal without a code is still a refusal.
+        loaded: ([succeeded, code]) =>
+          succeeded ? new ChangePasswordSuccess() : new ChangePasswordError('Something went wrong', code),
+        failed: (message) => new ChangePasswordError(message),
+      }),
+    );
   }
 }

@@ -1,7 +1,6 @@
 import { reportError } from '../../shared/error_hook';
 import { AuthModule, type AuthModuleLike } from '../auth_module';
-import { errorText } from '../helpers/error_text';
-import { AccountBloc, reportUnexpected } from './account_bloc';
+import { AccountBloc, accountHandler } from './account_bloc';
 
 export class DeleteAccount {}
 export class DeleteAccountInitial {}
@@ -16,20 +15,23 @@ export type DeleteAccountState =
 export class DeleteAccountBloc extends AccountBloc<DeleteAccount, DeleteAccountState> {
   constructor(module: AuthModuleLike = AuthModule.shared) {
     super(new DeleteAccountInitial(), module);
-    this.on(DeleteAccount, async (_event, emit) => {
-      emit(new DeleteAccountLoading());
-      try {
-        if (await this.repository.deleteAccount()) {
-          await this.signOutAfterDeletion();
-          emit(new DeleteAccountSuccess());
-        } else {
-          emit(new DeleteAccountError('Something went wrong during user deletion'));
-        }
-      } catch (error) {
-        reportUnexpected(error, 'DeleteAccountBloc');
-        emit(new DeleteAccountError(errorText(error)));
-      }
-    });
+    this.on(
+      DeleteAccount,
+      accountHandler({
+        machine: 'DeleteAccountBloc',
+        loading: () => new DeleteAccountLoading(),
+        load: async () => {
+          const deleted = await this.repository.deleteAccount();
+          if (deleted) await this.signOutAfterDeletion();
+          return deleted;
+        },
+        loaded: (deleted) =>
+          deleted
+            ? new DeleteAccountSuccess()
+            : new DeleteAccountError('Something went wrong during user deletion'),
+        failed: (message) => new DeleteAccountError(message),
+      }),
+    );
   }
 
   // The account is gone on the backend, so the deletion is done whatever happens here: a failed

@@ -1,8 +1,6 @@
-import { isHttpFailure } from '../../rest_helper';
 import { AuthModule, type AuthModuleLike } from '../auth_module';
-import { errorText } from '../helpers/error_text';
 import type { AuthUser } from '../models/auth_user';
-import { AccountBloc, reportUnexpected } from './account_bloc';
+import { AccountBloc, accountHandler } from './account_bloc';
 
 export class AuthUpdateProfile {
   constructor(readonly user: AuthUser) {}
@@ -25,19 +23,17 @@ export type ProfileInfoState =
 export class ProfileInfoBloc extends AccountBloc<AuthUpdateProfile, ProfileInfoState> {
   constructor(module: AuthModuleLike = AuthModule.shared) {
     super(new ProfileInfoInitial(), module);
-    this.on(AuthUpdateProfile, async (event, emit) => {
-      emit(new ProfileInfoLoading());
-      try {
-        const saved = await this.repository.updateUserProfile(event.user);
-        emit(saved ? new ProfileInfoSuccess(saved) : new ProfileInfoError('Profilo non aggiornato', 401));
-      } catch (error) {
-        if (isHttpFailure(error)) {
-          emit(new ProfileInfoError(error.message, error.response?.status));
-        } else {
-          reportUnexpected(error, 'ProfileInfoBloc');
-          emit(new ProfileInfoError(errorText(error)));
-        }
-      }
-    });
+    this.on(
+      AuthUpdateProfile,
+      accountHandler({
+        machine: 'ProfileInfoBloc',
+        loading: () => new ProfileInfoLoading(),
+        load: (event) => this.repository.updateUserProfile(event.user),
+        loaded: (saved) =>
+          saved ? new ProfileInfoSuccess(saved) : new ProfileInfoError('Profilo non aggiornato', 401),
+        httpFailed: (failure) => new ProfileInfoError(failure.message, failure.response?.status),
+        failed: (message) => new ProfileInfoError(message),
+      }),
+    );
   }
 }

@@ -1,9 +1,7 @@
 import type { ImageSource } from '../../platform/image_picker/image_picker';
-import { isHttpFailure } from '../../rest_helper';
 import { bodyText } from '../../shared/body_text';
 import { AuthModule, type AuthModuleLike } from '../auth_module';
-import { errorText } from '../helpers/error_text';
-import { AccountBloc, reportUnexpected } from './account_bloc';
+import { AccountBloc, accountHandler } from './account_bloc';
 
 export abstract class ProfilePictureEvent {}
 export class ProfilePictureUploadImageFromGallery extends ProfilePictureEvent {}
@@ -20,23 +18,16 @@ export type ProfilePictureState =
 export class ProfilePictureBloc extends AccountBloc<ProfilePictureEvent, ProfilePictureState> {
   constructor(module: AuthModuleLike = AuthModule.shared) {
     super(new ProfilePictureInitial(), module);
-    const upload =
-      (source: ImageSource) =>
-      async (_event: ProfilePictureEvent, emit: (state: ProfilePictureState) => void) => {
-        emit(new ProfilePictureLoading());
-        try {
-          // A cancelled pick uploads nothing and still ends loaded.
-          await this.repository.uploadImage(source);
-          emit(new ProfilePictureLoaded());
-        } catch (error) {
-          if (isHttpFailure(error)) {
-            emit(new ProfilePictureError(bodyText(error.response?.data)));
-          } else {
-            reportUnexpected(error, 'ProfilePictureBloc');
-            emit(new ProfilePictureError(errorText(error)));
-          }
-        }
-      };
+    const upload = (source: ImageSource) =>
+      accountHandler<ProfilePictureEvent, ProfilePictureState, string | null>({
+        machine: 'ProfilePictureBloc',
+        loading: () => new ProfilePictureLoading(),
+        // A cancelled pick uploads nothing and still ends loaded.
+        load: () => this.repository.uploadImage(source),
+        loaded: () => new ProfilePictureLoaded(),
+        httpFailed: (failure) => new ProfilePictureError(bodyText(failure.response?.data)),
+        failed: (message) => new ProfilePictureError(message),
+      });
     this.on(ProfilePictureUploadImageFromGallery, upload('gallery'));
     this.on(ProfilePictureUploadImageFromCamera, upload('camera'));
   }

@@ -1,6 +1,5 @@
 import { AuthModule, type AuthModuleLike } from '../auth_module';
-import { errorText } from '../helpers/error_text';
-import { AccountBloc, reportUnexpected } from './account_bloc';
+import { AccountBloc, accountHandler } from './account_bloc';
 
 export class ResendAuthEmail {
   constructor(readonly idToken: string) {}
@@ -17,15 +16,16 @@ export type ResendAuthEmailState =
 export class ResendAuthEmailBloc extends AccountBloc<ResendAuthEmail, ResendAuthEmailState> {
   constructor(module: AuthModuleLike = AuthModule.shared) {
     super(new ResendAuthEmailInitial(), module);
-    this.on(ResendAuthEmail, async (event, emit) => {
-      emit(new ResendAuthEmailLoading());
-      try {
-        const sent = await this.repository.sendEmailVerification(event.idToken);
-        emit(sent ? new ResendAuthEmailSuccess() : new ResendAuthEmailError('Something went wrong'));
-      } catch (error) {
-        reportUnexpected(error, 'ResendAuthEmailBloc');
-        emit(new ResendAuthEmailError(errorText(error)));
-      }
-    });
+    this.on(
+      ResendAuthEmail,
+      accountHandler({
+        machine: 'ResendAuthEmailBloc',
+        loading: () => new ResendAuthEmailLoading(),
+        load: (event) => this.repository.sendEmailVerification(event.idToken),
+        loaded: (sent) =>
+          sent ? new ResendAuthEmailSuccess() : new ResendAuthEmailError('Something went wrong'),
+        failed: (message) => new ResendAuthEmailError(message),
+      }),
+    );
   }
 }
