@@ -104,6 +104,8 @@ export function SummaryPageView(props: SummaryPageViewProps): React.JSX.Element 
             style={styles.totalRow}
             testID="summary-total"
             accessible
+            // A new price is announced as it arrives.
+            role="status"
             accessibilityLabel={
               discounted
                 ? t('totalWithDiscount', {
