@@ -2,19 +2,16 @@
 import type { Database } from 'better-sqlite3';
 
 import type { Language } from '../context';
+import type { PlaceData } from './catalog_data';
 import { calendarDaysUntil, utcDayKey } from './dates';
 
-export interface PlaceRow {
-  id: number;
-  name: string;
-  latitude: number;
-  longitude: number;
-  address: string;
-  locality: string;
-  postal_code: string;
-  country: string;
-  country_code: string;
-}
+/** A place as read from bk_places: the seed's own shape (columns renamed in `PLACE_SELECT`). */
+export type PlaceRow = PlaceData;
+
+export const PLACE_SELECT = `
+  SELECT id, name, latitude, longitude, address, locality, postal_code AS postalCode, country,
+         country_code AS countryCode
+  FROM bk_places`;
 
 export interface TreatmentRow {
   id: number;
@@ -80,7 +77,7 @@ export function placeJson(place: PlaceRow) {
 }
 
 export function getPlace(db: Database, id: number): PlaceRow | undefined {
-  return db.prepare('SELECT * FROM bk_places WHERE id = ?').get(id) as PlaceRow | undefined;
+  return db.prepare(`${PLACE_SELECT} WHERE id = ?`).get(id) as PlaceRow | undefined;
 }
 
 // Texts fall back to English when a language has none.

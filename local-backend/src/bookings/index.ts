@@ -2,7 +2,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { PlaceAddress } from '../context';
-import type { PlaceRow } from './catalog';
+import { PLACE_SELECT, type PlaceRow } from './catalog';
 import { availableCoupons, couponJson } from './records';
 
 export { bookingsMigrations } from './schema';
@@ -16,13 +16,13 @@ export function userBookingExtras(db: Database, userId: number): Record<string, 
 
 /** Every polyclinic and stop, for the geocoding stand-in. */
 export function seededPlaces(db: Database): PlaceAddress[] {
-  return (db.prepare('SELECT * FROM bk_places ORDER BY id').all() as PlaceRow[]).map((p) => ({
+  return (db.prepare(`${PLACE_SELECT} ORDER BY id`).all() as PlaceRow[]).map((p) => ({
     latitude: p.latitude,
     longitude: p.longitude,
     formattedAddress: p.address,
     locality: p.locality,
     country: p.country,
-    countryCode: p.country_code,
-    postalCode: p.postal_code,
+    countryCode: p.countryCode,
+    postalCode: p.postalCode,
   }));
 }

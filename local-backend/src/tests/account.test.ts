@@ -1,25 +1,6 @@
-import {
-  call,
-  exchange,
-  lookup,
-  newSession,
-  signIn,
-  signUp,
-  startTestBackend,
-  stopOwnEmulator,
-  type TestBackend,
-} from './harness';
+import { backendForFile, call, exchange, lookup, newSession, signIn, signUp } from './harness';
 
-jest.setTimeout(60_000);
-
-let server: TestBackend;
-beforeAll(async () => {
-  server = await startTestBackend({ imageLimitBytes: 4096 });
-});
-afterAll(async () => {
-  await server?.close();
-  await stopOwnEmulator();
-});
+const server = backendForFile({ imageLimitBytes: 4096 });
 
 const PROFILE = {
   birthdate: '1988-04-23',

@@ -1,16 +1,7 @@
 import type { BookingsPart } from '../context';
-import { call, newSession, signIn, startTestBackend, stopOwnEmulator, type TestBackend } from './harness';
+import { backendForFile, call, newSession, signIn, startTestBackend } from './harness';
 
-jest.setTimeout(60_000);
-
-let server: TestBackend;
-beforeAll(async () => {
-  server = await startTestBackend();
-});
-afterAll(async () => {
-  await server?.close();
-  await stopOwnEmulator();
-});
+const server = backendForFile();
 
 interface Push {
   messageId: string;

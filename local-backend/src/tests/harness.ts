@@ -123,6 +123,41 @@ export async function startTestBackend(
   return handle;
 }
 
+/**
+ * What a test file starts once for all its tests: started before them, stopped after them (`stop`
+ * runs even when the start failed). The handle stands for the started value from `beforeAll` on.
+ */
+export function perFile<T extends object>(
+  start: () => Promise<T>,
+  stop: (started: T | undefined) => Promise<void>,
+  timeoutMs = 60_000,
+): T {
+  jest.setTimeout(timeoutMs);
+  let started: T | undefined;
+  beforeAll(async () => {
+    started = await start();
+  });
+  afterAll(() => stop(started));
+  // A proxy, not a copy: `restart` replaces the handle's backend and config in place.
+  return new Proxy({} as T, {
+    get: (_target, key) => {
+      if (!started) throw new Error('The test file has not started its backend yet');
+      return Reflect.get(started, key) as unknown;
+    },
+  });
+}
+
+/** A backend for the whole test file; the emulator, if this file started one, stops with it. */
+export function backendForFile(overrides: Partial<BackendConfig> = {}, bookings?: BookingsPart): TestBackend {
+  return perFile(
+    () => startTestBackend(overrides, bookings),
+    async (server) => {
+      await server?.close();
+      await stopOwnEmulator();
+    },
+  );
+}
+
 export interface HttpAnswer {
   status: number;
   headers: Headers;

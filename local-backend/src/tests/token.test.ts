@@ -1,4 +1,5 @@
 import {
+  backendForFile,
   call,
   emulatorHost,
   exchange,
@@ -6,20 +7,9 @@ import {
   signIn,
   signUp,
   startTestBackend,
-  stopOwnEmulator,
-  type TestBackend,
 } from './harness';
 
-jest.setTimeout(60_000);
-
-let server: TestBackend;
-beforeAll(async () => {
-  server = await startTestBackend({ accessTokenTtlSeconds: 120 });
-});
-afterAll(async () => {
-  await server?.close();
-  await stopOwnEmulator();
-});
+const server = backendForFile({ accessTokenTtlSeconds: 120 });
 
 const refresh = (refreshToken: unknown) =>
   call(`${server.api}/token`, {

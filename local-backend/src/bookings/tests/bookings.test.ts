@@ -2,15 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import { addDays, dayKeyToIso, localDayKey } from '../dates';
 import { DEMO, eventIdFor, tripIdFor } from '../seed';
-import { startTestBackend, type Json, type Session, type TestBackend } from './harness';
+import { backendForFile, startTestBackend, type Json, type Session, type TestBackend } from './harness';
 
-jest.setTimeout(60_000);
-
-let t: TestBackend;
-beforeAll(async () => {
-  t = await startTestBackend();
-});
-afterAll(() => t.close());
+const t = backendForFile();
 
 const BOOKING_KEYS = [
   'id',

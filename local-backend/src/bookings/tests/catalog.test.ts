@@ -1,12 +1,6 @@
-import { startTestBackend, type Json, type TestBackend } from './harness';
+import { backendForFile, type Json } from './harness';
 
-jest.setTimeout(30_000);
-
-let t: TestBackend;
-beforeAll(async () => {
-  t = await startTestBackend();
-});
-afterAll(() => t.close());
+const t = backendForFile({}, 30_000);
 
 const API = '/api/v1/bookings';
 const tomorrow = () => {

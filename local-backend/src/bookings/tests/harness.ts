@@ -3,6 +3,7 @@
 import {
   call,
   exchange,
+  perFile,
   signIn,
   signUp,
   startTestBackend as startCoreBackend,
@@ -78,4 +79,16 @@ export async function startTestBackend(overrides: Partial<BackendConfig> = {}): 
       await stopOwnEmulator();
     },
   };
+}
+
+/** One backend for the whole test file (see `perFile`). */
+export function backendForFile(overrides: Partial<BackendConfig> = {}, timeoutMs?: number): TestBackend {
+  return perFile(
+    () => startTestBackend(overrides),
+    async (t) => {
+      if (t) await t.close();
+      else await stopOwnEmulator();
+    },
+    timeoutMs,
+  );
 }

@@ -2,15 +2,9 @@ import Database from 'better-sqlite3';
 
 import { dayKeyToIso, addDays, localDayKey } from '../dates';
 import { DEMO, tripIdFor } from '../seed';
-import { startTestBackend, type Json, type TestBackend } from './harness';
+import { backendForFile, type Json } from './harness';
 
-jest.setTimeout(60_000);
-
-let t: TestBackend;
-beforeAll(async () => {
-  t = await startTestBackend();
-});
-afterAll(() => t.close());
+const t = backendForFile();
 
 it('keeps travelers and bookings across a restart', async () => {
   const s = await t.newUser();

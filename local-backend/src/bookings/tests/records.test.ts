@@ -1,13 +1,7 @@
 import { DEMO } from '../seed';
-import { startTestBackend, type Json, type TestBackend } from './harness';
+import { backendForFile, type Json } from './harness';
 
-jest.setTimeout(60_000);
-
-let t: TestBackend;
-beforeAll(async () => {
-  t = await startTestBackend();
-});
-afterAll(() => t.close());
+const t = backendForFile();
 
 describe('a token is needed', () => {
   it.each([
