@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
@@ -30,6 +31,7 @@ import { useAppBloc, useBlocListener, useBlocState } from '../../../shared/bloc'
 import { typeName } from '../../../utils/utils';
 import { paymentSheet } from '../../app/app_services';
 import { back, push, resetTo, toFirst, useRouteParams } from '../../app/navigation/nav';
+import type { RootStackParamList } from '../../app/navigation/route_types';
 import type { ReasonsShown } from '../cells/summary_reason_cell';
 import {
   fallbackFor,
@@ -75,7 +77,7 @@ function formatted(date: string | undefined, pattern: string): string {
 export function SummaryPage({ services = appServices }: { services?: SummaryServices }): React.JSX.Element {
   const { t } = useTranslation();
   const params = useRouteParams('Summary');
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Summary'>>();
   const summary = DataManager.shared.summary;
   const [inProgress] = useState(() => hasBookingInProgress(summary));
 
@@ -136,7 +138,7 @@ export function SummaryPage({ services = appServices }: { services?: SummaryServ
       );
       return () => clearTimeout(timer);
     }
-    navigation.setParams(pathParamsOf(summary) as never);
+    navigation.setParams(pathParamsOf(summary));
     session.start();
     session.onSelectedState(selectedBloc.state);
     void session.open();
