@@ -52,7 +52,8 @@ export const chipColors = {
 } as const;
 
 /** The red of error snack bars. */
-export const errorRed = argb(0xfff44336);
+// Material red 700: white text on it stays readable (4.98:1).
+export const errorRed = argb(0xffd32f2f);
 
 const exceptionMessageKeys: Readonly<Record<string, string>> = {
   INVALID_EMAIL: tk('invalidEmail'),

@@ -87,7 +87,7 @@ describe('showSnackBar', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    [true, '#F44336FF'],
+    [true, '#D32F2FFF'],
     [false, Styles.green],
   ])('is red for errors (%p) and green otherwise, for 2 seconds', async (isError, colour) => {
     render(<DataManagerHost />);
