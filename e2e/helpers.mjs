@@ -108,12 +108,10 @@ export async function signInOnLogin(env, account) {
   await testId(env, 'login-page').waitFor({ state: 'detached', timeout: TIMEOUT });
 }
 
-/** Moves to `path` inside the running app, without a reload, as an in-app link does. */
-export async function goInApp(env, path) {
-  await env.page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
+/** Opens the side menu from home's menu button. */
+export async function openMenu(env) {
+  await env.page.getByRole('button', { name: 'Open menu', exact: true }).click();
+  await expectVisible(env, 'simple-drawer');
 }
 
 /** Opens the login screen by its path and signs in; the app lands where a sign-in leads (home). */

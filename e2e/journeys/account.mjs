@@ -1,2 +1,324 @@
-// Journeys of this area; each starts from the seed data and a fresh browser profile.
-export const journeys = [];
+// Account journeys: sign-up and verification, sign-in, passwords, languages, deletion, partnership,
+// friend links. Each starts from the seed data and a fresh browser profile.
+import assert from 'node:assert/strict';
+
+import {
+  acceptDialog,
+  button,
+  demoAccount,
+  dev,
+  expectVisible,
+  field,
+  latestMail,
+  open,
+  openMenu,
+  signInOnLogin,
+  signInThroughLogin,
+  skipOnboarding,
+  testId,
+  TIMEOUT,
+} from '../helpers.mjs';
+
+const FRIEND = { email: 'friend@vantiro.test' };
+
+/** A Croatian OIB with a valid check digit (ISO 7064, MOD 11,10). */
+function croatianOib(first10 = '6917434925') {
+  let rest = 10;
+  for (const digit of first10) {
+    rest = (rest + Number(digit)) % 10;
+    if (rest === 0) rest = 10;
+    rest = (rest * 2) % 11;
+  }
+  const check = (11 - rest) % 10;
+  return `${first10}${check}`;
+}
+
+/** Sets a new password with the code of a reset link, as the link's own page does. */
+async function resetWithLink(env, link, newPassword) {
+  const oobCode = new URL(link).searchParams.get('oobCode');
+  assert.ok(oobCode, 'the reset link carries its code');
+  const response = await fetch(
+    `http://${env.emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:resetPassword?key=fake-api-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ oobCode, newPassword }),
+    },
+  );
+  assert.equal(response.status, 200, await response.text());
+}
+
+/** The menu shows whoever is signed in: name and role. */
+async function expectSignedInAs(env, name, { reload = false } = {}) {
+  if (reload) await open(env, '/menu');
+  else await openMenu(env);
+  await expectVisible(env, 'simple-drawer');
+  await env.page.getByText(name, { exact: true }).waitFor({ timeout: TIMEOUT });
+}
+
+/** From home through the menu to the profile page. */
+async function openProfilePage(env) {
+  await openMenu(env);
+  await button(env, 'Personal information').click();
+  await expectVisible(env, 'profile-info-page');
+}
+
+async function signOutFromProfile(env) {
+  if (!(await testId(env, 'profile-info-page').isVisible())) await openProfilePage(env);
+  await button(env, 'Sign out').click();
+  await env.page.getByText('Do you want to sign out?').waitFor({ timeout: TIMEOUT });
+  await env.page.getByTestId('adaptive-dialog-ok').click();
+  await testId(env, 'profile-info-page').waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+export const journeys = [
+  {
+    name: 'account-sign-up-verify-and-complete-profile',
+    async run(env) {
+      const email = `new.patient.${Date.now()}@vantiro.test`;
+      const password = 'Nuovo-Pass1!';
+      await skipOnboarding(env);
+      await open(env, '/login');
+      await button(env, 'Sign up with e-mail').click();
+      await expectVisible(env, 'registration-page');
+      await field(env, 'E-mail', 'registration-page').fill(email);
+      await field(env, 'Password', 'registration-page').fill(password);
+      await field(env, 'Confirm password', 'registration-page').fill(password);
+      await button(env, 'Continue').click();
+      await expectVisible(env, 'verify-email-page');
+
+      // The link from the mail box, opened beside the app in the same browser.
+      const mail = await latestMail(env, email, 'verifyEmail');
+      const tab = await env.context.newPage();
+      await tab.goto(mail.link).catch(() => {});
+      await tab.close();
+      const confirmed = Date.now();
+      await expectVisible(env, 'login-page');
+      assert.ok(Date.now() - confirmed < 5000, 'the verification screen moves on within seconds');
+
+      await signInOnLogin(env, { email, password });
+      await openProfilePage(env);
+      await button(env, 'My details').click();
+      await expectVisible(env, 'profile-data-page');
+      await field(env, 'Name*').fill('Ivana');
+      await field(env, 'Surname*').fill('Kovač');
+      await env.page.getByRole('button', { name: /^Country\*/ }).click();
+      await env.page.getByLabel('Search a country').fill('Croat');
+      await button(env, 'Croatia +385').click();
+      await testId(env, 'country-picker').waitFor({ state: 'detached', timeout: TIMEOUT });
+      assert.equal(await testId(env, 'profile-phone-prefix').innerText(), '+385');
+      await field(env, 'Phone*').pressSequentially('912345678');
+      assert.equal(await field(env, 'Phone*').inputValue(), '91 234 5678', 'formatted while typed');
+      await env.page.getByRole('button', { name: /^Date of birth\*/ }).click();
+      await env.page.getByLabel('Date of birth', { exact: true }).fill('1990-05-17');
+      await button(env, 'Done').click();
+      await testId(env, 'birth-date-picker').waitFor({ state: 'detached', timeout: TIMEOUT });
+      await env.page
+        .getByRole('button', { name: 'Date of birth*: 17/05/1990' })
+        .waitFor({ timeout: TIMEOUT });
+      await field(env, 'Tax code').fill(croatianOib());
+      await button(env, 'Continue').click();
+      await acceptDialog(env, 'Your details have been saved.');
+
+      // Saved: the profile screen shows the stored data again.
+      await openProfilePage(env);
+      await button(env, 'My details').click();
+      await expectVisible(env, 'profile-data-page');
+      await env.page.getByRole('button', { name: 'Country*: Croatia' }).waitFor({ timeout: TIMEOUT });
+      assert.equal(await field(env, 'Name*').inputValue(), 'Ivana');
+      assert.equal(await field(env, 'Phone*').inputValue(), '91 234 5678', 'the stored phone');
+      assert.equal(await field(env, 'Tax code').inputValue(), croatianOib());
+      await env.page
+        .getByRole('button', { name: 'Date of birth*: 17/05/1990' })
+        .waitFor({ timeout: TIMEOUT });
+    },
+  },
+  {
+    name: 'account-wrong-then-right-password',
+    async run(env) {
+      const demo = await demoAccount(env);
+      await skipOnboarding(env);
+      await open(env, '/login');
+      await field(env, 'E-mail').fill(demo.email);
+      await field(env, 'Password').fill('Wrong-pass1');
+      await button(env, 'Log in').click();
+      await acceptDialog(env, /The password is wrong\.|The e-mail address or the password is wrong\./);
+      await field(env, 'Password').fill(demo.password);
+      await button(env, 'Log in').click();
+      await testId(env, 'login-page').waitFor({ state: 'detached', timeout: TIMEOUT });
+      assert.equal(new URL(env.page.url()).pathname, '/');
+      await expectSignedInAs(env, 'Marco Bianchi');
+      await expectSignedInAs(env, 'Marco Bianchi', { reload: true });
+      await env.page.getByText('Patient', { exact: true }).waitFor({ timeout: TIMEOUT });
+    },
+  },
+  {
+    name: 'account-forgot-password-and-reset-link',
+    async run(env) {
+      const demo = await demoAccount(env);
+      const newPassword = 'Reset-Pass2!';
+      await skipOnboarding(env);
+      await open(env, '/login');
+      await button(env, 'Forgot your password?').click();
+      await expectVisible(env, 'forgot-password-page');
+      await field(env, 'E-mail', 'forgot-password-page').fill(demo.email);
+      await button(env, 'Reset password').click();
+      await acceptDialog(env, 'We have sent you an e-mail with the link to reset your password.');
+      const mail = await latestMail(env, demo.email, 'resetPassword');
+      await resetWithLink(env, mail.link, newPassword);
+      await signInThroughLogin(env, { email: demo.email, password: newPassword });
+      await expectSignedInAs(env, 'Marco Bianchi');
+    },
+  },
+  {
+    name: 'account-change-password-then-sign-in-with-it',
+    async run(env) {
+      const demo = await demoAccount(env);
+      const newPassword = 'Changed-Pass3!';
+      await skipOnboarding(env);
+      await signInThroughLogin(env, demo);
+      await openProfilePage(env);
+      await button(env, 'Change password').click();
+      await expectVisible(env, 'update-password-page');
+      await field(env, 'Current password').fill(demo.password);
+      await field(env, 'New password').fill(newPassword);
+      await field(env, 'Confirm the new password').fill(newPassword);
+      await button(env, 'Update').click();
+      await acceptDialog(env, 'Your password has been changed.');
+      await signOutFromProfile(env);
+      await open(env, '/login');
+      await field(env, 'E-mail').fill(demo.email);
+      await field(env, 'Password').fill(demo.password);
+      await button(env, 'Log in').click();
+      await acceptDialog(env, /password is wrong/);
+      await field(env, 'Password').fill(newPassword);
+      await button(env, 'Log in').click();
+      await testId(env, 'login-page').waitFor({ state: 'detached', timeout: TIMEOUT });
+      await expectSignedInAs(env, 'Marco Bianchi');
+    },
+  },
+  {
+    name: 'account-croatian-everywhere-after-a-reload',
+    async run(env) {
+      const { readFileSync } = await import('node:fs');
+      const table = (language) =>
+        JSON.parse(readFileSync(new URL(`../../assets/localizations/${language}.json`, import.meta.url)));
+      const en = table('en');
+      const hr = table('hr');
+      // English texts that Croatian says otherwise, long enough not to match inside other words.
+      const english = Object.keys(en)
+        .filter((key) => en[key] !== hr[key] && en[key].length > 3 && !en[key].includes('{{'))
+        .map((key) => en[key]);
+      const noEnglish = async (where) => {
+        const shown = await env.page.locator('body').innerText();
+        const lines = shown.split('\n').map((line) => line.trim());
+        const left = english.filter((text) => lines.includes(text) || lines.includes(text.toUpperCase()));
+        assert.deepEqual(left, [], `English left on ${where}`);
+      };
+
+      await skipOnboarding(env);
+      await open(env, '/account/languages');
+      await env.page.getByRole('radio', { name: 'Croatian' }).click();
+      await env.page
+        .getByText('Are you sure you want to change the language to Hrvatski?')
+        .waitFor({ timeout: TIMEOUT });
+      await env.page.getByTestId('adaptive-dialog-ok').click();
+      await env.page.getByRole('radio', { name: 'Hrvatski' }).waitFor({ timeout: TIMEOUT });
+      for (const reload of [false, true]) {
+        if (reload) await env.page.reload();
+        await open(env, '/');
+        await expectVisible(env, 'home-page');
+        await noEnglish('home');
+        await open(env, '/menu');
+        await expectVisible(env, 'simple-drawer');
+        await env.page.getByText('OSOBNI PROSTOR').waitFor({ timeout: TIMEOUT });
+        await env.page.getByText('Gost', { exact: true }).waitFor({ timeout: TIMEOUT });
+        await env.page.getByRole('button', { name: 'Osobni podaci' }).waitFor({ timeout: TIMEOUT });
+        await noEnglish('the menu');
+      }
+      assert.equal(await env.page.evaluate(() => window.localStorage.getItem('app_lang')), 'hr');
+    },
+  },
+  {
+    name: 'account-delete-with-two-confirmations',
+    async run(env) {
+      const demo = await demoAccount(env);
+      await skipOnboarding(env);
+      await signInThroughLogin(env, demo);
+      await openProfilePage(env);
+      await button(env, 'Delete account').click();
+      await env.page.getByText('Are you sure you want to delete your account?').waitFor({ timeout: TIMEOUT });
+      await env.page.getByTestId('adaptive-dialog-ok').click();
+      await env.page.getByText(/deleted for good/).waitFor({ timeout: TIMEOUT });
+      await env.page.getByTestId('adaptive-dialog-ok').click();
+      await acceptDialog(env, 'Your account has been deleted.');
+      await openMenu(env);
+      await env.page.getByText('Guest', { exact: true }).waitFor({ timeout: TIMEOUT });
+      await open(env, '/login');
+      await field(env, 'E-mail').fill(demo.email);
+      await field(env, 'Password').fill(demo.password);
+      await button(env, 'Log in').click();
+      await acceptDialog(env, /no account with this e-mail|e-mail address or the password is wrong/);
+      await expectVisible(env, 'login-page');
+    },
+  },
+  {
+    name: 'account-become-partner-request',
+    async run(env) {
+      const demo = await demoAccount(env);
+      await skipOnboarding(env);
+      await signInThroughLogin(env, demo);
+      await openMenu(env);
+      await button(env, 'Become our partner').click();
+      await expectVisible(env, 'become-partner-page');
+      const send = button(env, 'Send request');
+      await field(env, 'Company name*').fill('Jadran Travel d.o.o.');
+      await field(env, 'City*').fill('Split');
+      assert.equal(await send.getAttribute('aria-disabled'), 'true', 'no message yet: the button waits');
+      await env.page.getByLabel('Your message').fill('We run weekly coaches from Split to Trieste.');
+      const posted = env.page.waitForResponse((r) => r.url().endsWith('/partnership-requests'));
+      await send.click();
+      const response = await posted;
+      assert.equal(response.status(), 201);
+      const stored = await response.json();
+      assert.ok(stored.id, 'the backend keeps the request');
+      assert.equal(stored.companyName, 'Jadran Travel d.o.o.');
+      assert.equal(stored.type, 'company');
+      assert.equal(stored.activityType, 'trip_agency');
+      assert.equal(stored.email, demo.email);
+      await acceptDialog(env, 'Your request has been sent. We will contact you soon.');
+      await testId(env, 'become-partner-page').waitFor({ state: 'detached', timeout: TIMEOUT });
+    },
+  },
+  {
+    name: 'account-friend-link-then-sign-in-links-friends-once',
+    async run(env) {
+      const demo = await demoAccount(env);
+      const friend = { ...FRIEND, password: demo.password };
+      await skipOnboarding(env);
+      const viaLink = async () => {
+        await open(env, '/friend-code/VANNEW03');
+        // Home opens the login screen for a signed-out visitor with a friend code.
+        const login = testId(env, 'login-page');
+        await expectVisible(env, 'home-page');
+        // Home may send a signed-out visitor with a code to the login screen; the menu always can.
+        if (
+          !(await login.waitFor({ timeout: 3000 }).then(
+            () => true,
+            () => false,
+          ))
+        ) {
+          await openMenu(env);
+          await button(env, 'Personal information').click();
+        }
+        await signInOnLogin(env, friend);
+      };
+      await viaLink();
+      await env.page.getByText('Congratulazioni, hai aggiunto un nuovo amico!').waitFor({ timeout: TIMEOUT });
+      await signOutFromProfile(env);
+      await viaLink();
+      await acceptDialog(env, 'You are already friends with the owner of this code.');
+      await dev(env, 'health');
+    },
+  },
+];

@@ -25,9 +25,17 @@ export function phoneCountries(names: Readonly<Record<string, string>>): PhoneCo
     .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 }
 
-/** The number formatted as the region writes it while it is typed. */
+/**
+ * The number typed after the region's calling code, grouped as the region writes it ("912345678" for
+ * Croatia becomes "91 234 5678"). Formatted in its international form and shown without the calling
+ * code, which stands left of the field.
+ */
 export function formatAsYouType(text: string, regionCode: string): string {
-  return new AsYouType(regionCode as CountryCode).input(text);
+  const digits = text.replace(/\D/g, '');
+  if (digits.length === 0) return '';
+  const head = `+${getCountryCallingCode(regionCode as CountryCode)}`;
+  const formatted = new AsYouType(regionCode as CountryCode).input(`${head}${digits}`);
+  return formatted.startsWith(head) ? formatted.slice(head.length).trim() : digits;
 }
 
 /** Whether the library accepts `text` as a number of the region. */
