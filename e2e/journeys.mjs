@@ -1,9 +1,22 @@
 // Every journey, area by area. Each area keeps its journeys in e2e/journeys/<area>.mjs.
+import { journeys as a11y } from './journeys/a11y.mjs';
 import { journeys as account } from './journeys/account.mjs';
 import { journeys as booking } from './journeys/booking.mjs';
 import { journeys as bookings } from './journeys/bookings.mjs';
 import { journeys as catalog } from './journeys/catalog.mjs';
+import { journeys as faults } from './journeys/faults.mjs';
 import { journeys as shell } from './journeys/shell.mjs';
 import { journeys as startup } from './journeys/startup.mjs';
+import { journeys as travelDay } from './journeys/travel_day.mjs';
 
-export const journeys = [...startup, ...shell, ...account, ...catalog, ...booking, ...bookings];
+export const journeys = [
+  ...startup,
+  ...shell,
+  ...account,
+  ...catalog,
+  ...booking,
+  ...bookings,
+  ...travelDay,
+  ...a11y,
+  ...faults,
+];

@@ -19,6 +19,7 @@ import { useTopPadding } from '../../../utils/utils';
 import { addBookingToCalendar } from '../../app/app_services';
 import { back, push, useRouteParams } from '../../app/navigation/nav';
 import { useBooking } from '../hooks/use_booking';
+import { usePrefetchOfflineScreens } from '../travel_day/prefetch_offline_screens';
 import { isShowingSavedBookings, useOfflineSince } from '../travel_day/use_offline_since';
 import { bookingChipColor, bookingDateText, legTimeText, shortBookingId } from '../booking_texts';
 import { BookingDetailView, type BookingDetailTexts } from './booking_detail_view';
@@ -65,6 +66,7 @@ function BookingDetailContent({ booking }: { booking: BookingItem }): React.JSX.
   const deleteState = useBlocState(deleteBloc);
   const top = useTopPadding();
   const offlineSince = useOfflineSince();
+  usePrefetchOfflineScreens();
   const asking = useRef(false);
   const sent = useRef(false);
 

@@ -5,6 +5,7 @@ import { useAppBloc, useBlocState } from '../../../shared/bloc';
 import { useTopPadding } from '../../../utils/utils';
 import { appBarHeight } from '../../../components/lumo_app_bar';
 import { push } from '../../app/navigation/nav';
+import { usePrefetchOfflineScreens } from '../travel_day/prefetch_offline_screens';
 import { useOfflineSince } from '../travel_day/use_offline_since';
 import { BookingsPageView } from './bookings_page_view';
 
@@ -14,6 +15,7 @@ export function BookingsPage(): React.JSX.Element {
   const state = useBlocState(bloc);
   const top = useTopPadding();
   const offlineSince = useOfflineSince();
+  usePrefetchOfflineScreens();
 
   useEffect(() => {
     // Opened by a link or a reload, nothing has loaded the list yet.
