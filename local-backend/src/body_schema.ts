@@ -20,6 +20,15 @@ export const AJV_OPTIONS = {
   verbose: true,
 } as const;
 
+/** An object with these members, the `required` ones present (the others may be left out). */
+export const objectBody = <
+  const R extends readonly string[],
+  const P extends Readonly<Record<string, JSONSchema>>,
+>(
+  required: R,
+  properties: P,
+) => ({ type: 'object', required, properties }) as const;
+
 /** A text of at most `maxLength` characters. */
 export const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
@@ -40,6 +49,10 @@ export const optionalWholeNumber = { ...wholeNumber, type: ['integer', 'null'] }
 
 /** Plain syntax check: one "@", no spaces, a dot in the domain. */
 export const EMAIL_PATTERN = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
+
+/** An e-mail address as a body member; `pattern` may widen the plain check (blanks around it, say). */
+export const emailText = (pattern: string = EMAIL_PATTERN) =>
+  ({ type: 'string', maxLength: 254, pattern, description: 'is not an e-mail address' }) as const;
 
 export function isEmail(value: string): boolean {
   return value.length <= 254 && new RegExp(EMAIL_PATTERN).test(value);

@@ -6,7 +6,7 @@ import type { IdentityProvider } from '../auth/identity';
 import type { TokenService } from '../auth/tokens';
 import { deliverMail } from '../dev/mail';
 import { accountStateOf, authUserJson, userById } from '../users';
-import { EMAIL_PATTERN, filledText, optionalText, type Body } from '../body_schema';
+import { EMAIL_PATTERN, emailText, filledText, objectBody, optionalText, type Body } from '../body_schema';
 
 export interface AccountDeps {
   ctx: AppContext;
@@ -43,28 +43,11 @@ const PROFILE_COLUMNS: Record<keyof typeof profileUpdate.properties, ProfileColu
   country: 'country',
 };
 
-const imageUpload = {
-  type: 'object',
-  required: ['image'],
-  properties: { image: filledText(Number.MAX_SAFE_INTEGER) },
-} as const;
-const verifyRequest = {
-  type: 'object',
-  required: ['token'],
-  properties: { token: filledText(16384) },
-} as const;
-const resetRequest = {
-  type: 'object',
-  required: ['email'],
-  properties: {
-    email: {
-      type: 'string',
-      maxLength: 254,
-      pattern: EMAIL_PATTERN.replace(/^\^(.*)\$$/, '^\\s*$1\\s*$'),
-      description: 'is not an e-mail address',
-    },
-  },
-} as const;
+const imageUpload = objectBody(['image'], { image: filledText(Number.MAX_SAFE_INTEGER) });
+const verifyRequest = objectBody(['token'], { token: filledText(16384) });
+const resetRequest = objectBody(['email'], {
+  email: emailText(EMAIL_PATTERN.replace(/^\^(.*)\$$/, '^\\s*$1\\s*$')),
+});
 
 const JPEG = [0xff, 0xd8, 0xff];
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];

@@ -39,24 +39,12 @@ export class IdentityProvider {
     }
   }
 
-  async uidExists(uid: string): Promise<boolean> {
-    try {
-      await this.auth.getUser(uid);
-      return true;
-    } catch (error) {
-      if (codeOf(error) === 'auth/user-not-found') return false;
-      throw isUnreachable(error) ? unreachable() : error;
-    }
+  uidExists(uid: string): Promise<boolean> {
+    return found(() => this.auth.getUser(uid));
   }
 
-  async emailExists(email: string): Promise<boolean> {
-    try {
-      await this.auth.getUserByEmail(email);
-      return true;
-    } catch (error) {
-      if (codeOf(error) === 'auth/user-not-found') return false;
-      throw isUnreachable(error) ? unreachable() : error;
-    }
+  emailExists(email: string): Promise<boolean> {
+    return found(() => this.auth.getUserByEmail(email));
   }
 
   async emailVerificationLink(email: string, continueUrl: string): Promise<string> {
@@ -130,4 +118,15 @@ function isUnreachable(error: unknown): boolean {
 
 function unreachable(): ApiError {
   return new ApiError(503, 'The identity provider (Auth emulator) cannot be reached', 'identity_unavailable');
+}
+
+/** Whether an account lookup found one: "not found" is an answer, an unreachable emulator is not. */
+async function found(lookup: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await lookup();
+    return true;
+  } catch (error) {
+    if (codeOf(error) === 'auth/user-not-found') return false;
+    throw isUnreachable(error) ? unreachable() : error;
+  }
 }

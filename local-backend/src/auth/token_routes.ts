@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiError, type AppContext, type UserRow } from '../context';
 import type { Faults } from '../dev/faults';
-import { filledText, type Body } from '../body_schema';
+import { filledText, objectBody, type Body } from '../body_schema';
 import { createUser, userByEmail, userByUid } from '../users';
 import type { IdentityProvider } from './identity';
 import type { TokenService } from './tokens';
@@ -44,14 +44,12 @@ export function registerTokenRoutes(
 }
 
 const tokenRequest = {
-  type: 'object',
-  required: ['client_id', 'grant_type'],
-  properties: {
+  ...objectBody(['client_id', 'grant_type'], {
     client_id: filledText(64),
     grant_type: filledText(64),
     token: filledText(16384),
     refresh_token: filledText(512),
-  },
+  }),
   allOf: [
     {
       if: { properties: { grant_type: { const: 'firebase' } }, required: ['grant_type'] },

@@ -13,7 +13,15 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 
-import { filledText, optionalText, optionalWholeNumber, text, wholeNumber, type Body } from '../body_schema';
+import {
+  filledText,
+  objectBody,
+  optionalText,
+  optionalWholeNumber,
+  text,
+  wholeNumber,
+  type Body,
+} from '../body_schema';
 import { ApiError, type Language, type PushMessage, type UserRow } from '../context';
 import {
   getPlace,
@@ -92,32 +100,27 @@ export interface BookingTravelerRow extends Omit<TravelerFields, 'id'> {
 }
 
 /** The booking request as the app sends it (members it leaves out are absent or null). */
-export const bookingRequest = {
-  type: 'object',
-  required: ['type', 'bookingReason', 'polyclinic', 'treatment', 'eventDate'],
-  properties: {
-    type: { type: 'string', enum: ['bus', 'car'] },
-    bookingReason: text(64),
-    polyclinic: wholeNumber,
-    treatment: wholeNumber,
-    place: optionalWholeNumber,
-    eventDate: filledText(64),
-    trip: optionalText(64),
-    arrivingTime: optionalText(16),
-    price: { ...optionalWholeNumber, minimum: 0 },
-    travelers: {
-      type: ['array', 'null'],
-      maxItems: MAX_TRAVELERS,
-      items: {
-        type: 'object',
-        required: ['id'],
-        properties: { id: { type: 'string', minLength: 1, maxLength: 64 }, reason: optionalText(64) },
-      },
-    },
-    paymentIntentId: optionalText(128),
-    coupon: optionalText(64),
+export const bookingRequest = objectBody(['type', 'bookingReason', 'polyclinic', 'treatment', 'eventDate'], {
+  type: { type: 'string', enum: ['bus', 'car'] },
+  bookingReason: text(64),
+  polyclinic: wholeNumber,
+  treatment: wholeNumber,
+  place: optionalWholeNumber,
+  eventDate: filledText(64),
+  trip: optionalText(64),
+  arrivingTime: optionalText(16),
+  price: { ...optionalWholeNumber, minimum: 0 },
+  travelers: {
+    type: ['array', 'null'],
+    maxItems: MAX_TRAVELERS,
+    items: objectBody(['id'], {
+      id: { type: 'string', minLength: 1, maxLength: 64 },
+      reason: optionalText(64),
+    }),
   },
-} as const;
+  paymentIntentId: optionalText(128),
+  coupon: optionalText(64),
+});
 
 export type Registration = Body<typeof bookingRequest>;
 

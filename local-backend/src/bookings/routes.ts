@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { EMAIL_PATTERN, filledText, optionalText, type Body } from '../body_schema';
+import { emailText, filledText, objectBody, optionalText, type Body } from '../body_schema';
 import { ApiError, type AppContext, type Language, type UserRow } from '../context';
 import {
   CODES,
@@ -482,50 +482,31 @@ function readOnlyCheck(request: FastifyRequest): boolean {
 
 // ---- request bodies ----
 
-const travelerRequest = {
-  type: 'object',
-  required: ['name', 'surname'],
-  properties: {
-    name: filledText(100),
-    surname: filledText(100),
-    birthdate: optionalText(40),
-    taxCode: optionalText(32),
-  },
-} as const;
+const travelerRequest = objectBody(['name', 'surname'], {
+  name: filledText(100),
+  surname: filledText(100),
+  birthdate: optionalText(40),
+  taxCode: optionalText(32),
+});
 
-const friendRequest = {
-  type: 'object',
-  required: ['friendCode'],
-  properties: { friendCode: filledText(64) },
-} as const;
+const friendRequest = objectBody(['friendCode'], { friendCode: filledText(64) });
 
 // any non-empty text, a single blank included: the offer screen sends its message as it stands
-const estimateRequest = {
-  type: 'object',
-  required: ['content'],
-  properties: { content: { type: 'string', minLength: 1, maxLength: 5000 } },
-} as const;
+const estimateRequest = objectBody(['content'], {
+  content: { type: 'string', minLength: 1, maxLength: 5000 },
+});
 
-const partnershipRequest = {
-  type: 'object',
-  required: ['companyName', 'email'],
-  properties: {
-    companyName: filledText(200),
-    type: optionalText(200),
-    activityType: optionalText(200),
-    city: optionalText(200),
-    phone: optionalText(40),
-    email: {
-      type: 'string',
-      maxLength: 254,
-      pattern: EMAIL_PATTERN,
-      description: 'is not an e-mail address',
-    },
-    website: optionalText(500),
-    content: optionalText(5000),
-    country: optionalText(100),
-  },
-} as const;
+const partnershipRequest = objectBody(['companyName', 'email'], {
+  companyName: filledText(200),
+  type: optionalText(200),
+  activityType: optionalText(200),
+  city: optionalText(200),
+  phone: optionalText(40),
+  email: emailText(),
+  website: optionalText(500),
+  content: optionalText(5000),
+  country: optionalText(100),
+});
 
 const PARTNERSHIP_KEYS = Object.keys(
   partnershipRequest.properties,

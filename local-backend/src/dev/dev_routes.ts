@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiError, type AppContext, type BookingsPart, type PushMessage } from '../context';
 import { userByEmail } from '../users';
-import { EMAIL_PATTERN, isEmail, optionalText, text, type Body } from '../body_schema';
+import { EMAIL_PATTERN, isEmail, objectBody, optionalText, text, type Body } from '../body_schema';
 import { faultSwitch, type Faults } from './faults';
 import { reverseGeocode } from './geocoding';
 import { mailsTo } from './mail';
@@ -118,18 +118,10 @@ export function registerDevRoutes(app: FastifyInstance, deps: DevDeps): void {
   });
 }
 
-const pushRequest = {
-  type: 'object',
-  required: ['notification'],
-  properties: {
-    token: optionalText(4096),
-    email: { ...optionalText(254), pattern: EMAIL_PATTERN, description: 'must be an e-mail address' },
-    topic: optionalText(256),
-    notification: {
-      type: 'object',
-      required: ['title', 'body'],
-      properties: { title: text(1024), body: text(4096) },
-    },
-    data: { type: 'object', additionalProperties: text(4096) },
-  },
-} as const;
+const pushRequest = objectBody(['notification'], {
+  token: optionalText(4096),
+  email: { ...optionalText(254), pattern: EMAIL_PATTERN, description: 'must be an e-mail address' },
+  topic: optionalText(256),
+  notification: objectBody(['title', 'body'], { title: text(1024), body: text(4096) }),
+  data: { type: 'object', additionalProperties: text(4096) },
+});
