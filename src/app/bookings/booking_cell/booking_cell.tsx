@@ -27,7 +27,6 @@ export function BookingCell({ booking, onPress }: BookingCellProps): React.JSX.E
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, state.toUpperCase(), polyclinic?.name, dateText].filter(Boolean).join(', ')}
       onPress={() => onPress(booking)}
       style={styles.card}
       testID={`booking-cell-${booking.id ?? ''}`}

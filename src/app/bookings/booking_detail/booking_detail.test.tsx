@@ -153,9 +153,17 @@ describe('BookingDetail: what it shows', () => {
     await openDetail(carBooking);
     const phone = internationalPhone(appConfig().contactPhone);
     expect(phone).toMatch(/^\+385 [\d ]+$/);
-    expect(screen.getByTestId('booking-useful-information')).toHaveTextContent(
+    const paragraph = screen.getByTestId('booking-useful-information');
+    const text = (node: unknown): string =>
+      typeof node === 'string'
+        ? node
+        : Array.isArray(node)
+          ? node.map(text).join('')
+          : node && typeof node === 'object' && 'props' in node
+            ? text((node as { props: { children?: unknown } }).props.children)
+            : '';
+    expect(text(paragraph.props.children)).toBe(
       `Opening hours: 8-16.\n\nTo choose the time of your visit, call us at ${phone} ( also on WhatsApp).\n\nWe look forward to seeing you!`,
-      { normalizeWhitespace: false },
     );
     expect(screen.queryByTestId('booking-outward')).toBeNull();
     expect(screen.queryByText(/Tap one of the two boxes above/)).toBeNull();

@@ -27,7 +27,7 @@ export function PolyclinicRow({
 }: PolyclinicRowProps): React.JSX.Element {
   return (
     <View style={styles.row}>
-      <View style={styles.imageBox} importantForAccessibility="no-hide-descendants">
+      <View style={styles.imageBox} importantForAccessibility="no-hide-descendants" aria-hidden>
         {image ? (
           <Image
             source={{ uri: image, cacheKey: image }}
@@ -35,6 +35,7 @@ export function PolyclinicRow({
             contentFit="cover"
             cachePolicy="memory-disk"
             accessible={false}
+            alt=""
           />
         ) : null}
       </View>

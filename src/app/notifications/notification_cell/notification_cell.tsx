@@ -30,7 +30,6 @@ export function NotificationCell({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[notification.title, preview, dateText].filter(Boolean).join(', ')}
       onPress={() => onPress(notification, !read)}
       style={[styles.row, { backgroundColor: read ? Styles.white : unreadBackground }]}
       testID={read ? 'notification-cell-read' : 'notification-cell-unread'}
