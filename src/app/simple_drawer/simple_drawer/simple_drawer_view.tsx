@@ -14,6 +14,7 @@ import { CustomButton } from '../../../components/custom_button';
 import { DefaultSpinner } from '../../../components/default_spinner';
 import { Text } from '../../../components/scaled_text';
 import { Styles } from '../../../styles/styles';
+import { TravelRemindersSwitch } from '../../bookings/travel_day/travel_reminders_switch';
 import type { DrawerRow, DrawerRowKey } from './drawer_rows';
 
 const textTheme = Styles.mainThemeData().textTheme;
@@ -138,6 +139,7 @@ export function SimpleDrawerView(props: SimpleDrawerViewProps): React.JSX.Elemen
               </View>
             ))}
           </View>
+          <TravelRemindersSwitch />
         </ScrollView>
         <View style={styles.shareCard}>
           <Text style={[textTheme.bodyLarge, styles.shareTitle]}>{t('shareYourCode')}</Text>
