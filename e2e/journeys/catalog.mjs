@@ -6,6 +6,7 @@ import {
   acceptDialog,
   button,
   demoAccount,
+  expectAccessible,
   expectText,
   expectVisible,
   field,
@@ -97,6 +98,7 @@ export const journeys = [
       await expectText(env, '💼 No bookings yet');
       assert.equal(await testId(env, 'home-unread-badge').count(), 0);
       await expectText(env, /^Dental implants/);
+      await expectAccessible(env, 'home');
       // The bookings pill asks an anonymous user to sign in first.
       await testId(env, 'home-signed-out').click();
       await expectText(env, 'Sign in to continue');
@@ -120,6 +122,7 @@ export const journeys = [
       await chooseDate(env, soldOut.date);
       await expectText(env, 'Select a trip');
       await expectText(env, /available for Dental implants at Poliklinika Lumen\./);
+      await expectAccessible(env, 'trips');
       const before = env.page.url();
       await testId(env, 'trip-cell').filter({ hasText: 'Sold out' }).first().click();
       await env.page.waitForTimeout(800);
@@ -162,6 +165,7 @@ export const journeys = [
       await expectText(env, 'Choose where to start from');
       assert.equal(new URL(env.page.url()).pathname, stopsPath);
       await expectCount(env, 'place-cell', stops);
+      await expectAccessible(env, 'stops');
 
       // The map of the first stop: without a web maps key, the place panel and the two buttons.
       await testId(env, 'place-cell').first().getByRole('link').click();

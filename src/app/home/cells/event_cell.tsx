@@ -24,7 +24,7 @@ export function EventCell({ date, formatDate, onSelect }: EventCellProps): React
     <Pressable
       onPress={() => onSelect(date)}
       accessibilityRole="button"
-      accessibilityLabel={`${weekday} ${day} ${month} ${year}`}
+      // Named by its four lines, as they are shown.
       style={styles.card}
     >
       <View style={styles.lines}>

@@ -41,7 +41,7 @@ export function PlaceCellView({
       <Pressable
         onPress={() => onSelect(stop)}
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${time}, ${address.address}`}
+        accessibilityLabel={`${name} ${date} ${address.address} ${time}`}
         style={styles.main}
       >
         <View style={styles.texts}>

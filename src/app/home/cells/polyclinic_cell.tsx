@@ -22,7 +22,7 @@ export function PolyclinicCell({ polyclinic, onSelect }: PolyclinicCellProps): R
     <Pressable
       onPress={() => onSelect(polyclinic)}
       accessibilityRole="button"
-      accessibilityLabel={`${polyclinic.name ?? ''}, ${trips}, ${dates}`}
+      accessibilityLabel={`${polyclinic.name ?? ''}, ${trips}, ${dates}, ${polyclinic.place?.name ?? ''}, ${t('select')}`}
       style={styles.card}
       testID="polyclinic-cell"
     >

@@ -15,6 +15,9 @@ export function SelectBar(): React.JSX.Element {
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
       style={styles.bar}
+      // The card it closes carries the name; the bar only repeats what a tap does.
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
     >
       <Text style={styles.text}>{t('select').toUpperCase()}</Text>
     </LinearGradient>

@@ -58,7 +58,8 @@ describe('EventDetailsPage', () => {
     [TransportType.AUTONOMOUS, 'ArrivingTime'],
   ])('a date on the %s path opens %s', async (transport, next) => {
     openDates(transport, [june]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Tue 10 June 2025' }));
+    expect(await screen.findByText('Tue')).toBeTruthy();
+    fireEvent.press(screen.getByText('10'));
     expect(DataManager.shared.summary.eventDate).toBe(june);
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: next,

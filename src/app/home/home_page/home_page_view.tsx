@@ -1,16 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Animated,
-  Keyboard,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Animated, Keyboard, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Treatment } from '../../../bookings_module';
 import { LumoAppBar } from '../../../components/lumo_app_bar';
@@ -49,6 +40,12 @@ export interface HomePageViewProps {
   readonly onTreatment: (treatment: Treatment) => void;
 }
 
+// A tap that no control takes hides the keyboard.
+const dismissKeyboard = (): boolean => {
+  Keyboard.dismiss();
+  return false;
+};
+
 export function HomePageView(props: HomePageViewProps): React.JSX.Element {
   const { treatments, onTreatment, refreshing, onRefresh } = props;
   const [headerPassed, setHeaderPassed] = useState(false);
@@ -56,52 +53,50 @@ export function HomePageView(props: HomePageViewProps): React.JSX.Element {
 
   const list = treatments.kind === 'loaded' ? treatments.treatments : [];
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page} testID="home-page">
-        <Animated.FlatList
-          data={list as Treatment[]}
-          keyExtractor={(item, index) => `${item.id ?? 'treatment'}-${index}`}
-          renderItem={({ item }) => <ServiceCell treatment={item} onSelect={onTreatment} />}
-          ListHeaderComponent={<HomeHeader {...props} scrollY={scrollY} />}
-          ListEmptyComponent={treatments.kind === 'loading' ? <HomeShimmerLoader /> : null}
-          ListFooterComponent={
-            <View style={styles.footer}>
-              {treatments.kind === 'loaded' && treatments.rapid ? (
-                <RapidServiceCell treatment={treatments.rapid} onSelect={onTreatment} />
-              ) : null}
-            </View>
-          }
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              progressViewOffset={150}
-              tintColor={Styles.darkPurple}
-              colors={[Styles.darkPurple]}
-            />
-          }
-          scrollEventThrottle={16}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-            useNativeDriver: false,
-            listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
-              const passed = event.nativeEvent.contentOffset.y >= HEADER_PASSED_OFFSET;
-              setHeaderPassed((current) => (current === passed ? current : passed));
-            },
-          })}
-        />
-        <View style={styles.bar} pointerEvents="box-none">
-          <LumoAppBar
-            noBlur={!headerPassed}
-            blurColor="rgba(255, 255, 255, 0.706)"
-            leadingWidth={146}
-            leading={
-              <Image source={LOGO} style={styles.logo} contentFit="contain" accessible={false} aria-hidden />
-            }
-            actions={<MenuButton headerPassed={headerPassed} onPress={props.onMenu} />}
+    <View style={styles.page} testID="home-page" onStartShouldSetResponder={dismissKeyboard}>
+      <Animated.FlatList
+        data={list as Treatment[]}
+        keyExtractor={(item, index) => `${item.id ?? 'treatment'}-${index}`}
+        renderItem={({ item }) => <ServiceCell treatment={item} onSelect={onTreatment} />}
+        ListHeaderComponent={<HomeHeader {...props} scrollY={scrollY} />}
+        ListEmptyComponent={treatments.kind === 'loading' ? <HomeShimmerLoader /> : null}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            {treatments.kind === 'loaded' && treatments.rapid ? (
+              <RapidServiceCell treatment={treatments.rapid} onSelect={onTreatment} />
+            ) : null}
+          </View>
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            progressViewOffset={150}
+            tintColor={Styles.darkPurple}
+            colors={[Styles.darkPurple]}
           />
-        </View>
+        }
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+          listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
+            const passed = event.nativeEvent.contentOffset.y >= HEADER_PASSED_OFFSET;
+            setHeaderPassed((current) => (current === passed ? current : passed));
+          },
+        })}
+      />
+      <View style={styles.bar} pointerEvents="box-none">
+        <LumoAppBar
+          noBlur={!headerPassed}
+          blurColor="rgba(255, 255, 255, 0.706)"
+          leadingWidth={146}
+          leading={
+            <Image source={LOGO} style={styles.logo} contentFit="contain" accessible={false} aria-hidden />
+          }
+          actions={<MenuButton headerPassed={headerPassed} onPress={props.onMenu} />}
+        />
       </View>
-    </TouchableWithoutFeedback>
+    </View>
   );
 }
 

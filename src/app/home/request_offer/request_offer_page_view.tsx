@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../../components/custom_button';
 import { LumoAppBar, LumoBackButton } from '../../../components/lumo_app_bar';
@@ -16,36 +16,40 @@ export interface RequestOfferPageViewProps {
   readonly onSend: (message: string) => void;
 }
 
+// A tap that no control takes hides the keyboard.
+const dismissKeyboard = (): boolean => {
+  Keyboard.dismiss();
+  return false;
+};
+
 export function RequestOfferPageView({ sending, onSend }: RequestOfferPageViewProps): React.JSX.Element {
   const { t } = useTranslation();
   const [message] = useState(() => new TextEditingController());
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page} testID="request-offer-page">
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading} accessibilityRole="header">
-            {t('requestAnOffer')}
-          </Text>
-          <Text style={styles.description}>{t('requestAnOfferDescription')}</Text>
-          <TextAreaComponent controller={message} label={t('yourMessage')} testID="request-offer-message" />
-          <CustomButton
-            title={t('requestOffer')}
-            margin={{ top: 16 }}
-            backgroundColor={Styles.green}
-            disabledColor={Styles.lightGreen}
-            textColor="#FFFFFF"
-            isLoading={sending}
-            onPress={() => onSend(message.text)}
-          />
-        </ScrollView>
-        <View style={styles.bar} pointerEvents="box-none">
-          <LumoAppBar
-            blurColor="rgba(255, 255, 255, 0.7)"
-            leading={<LumoBackButton color={Styles.darkPurple} />}
-          />
-        </View>
+    <View style={styles.page} testID="request-offer-page" onStartShouldSetResponder={dismissKeyboard}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('requestAnOffer')}
+        </Text>
+        <Text style={styles.description}>{t('requestAnOfferDescription')}</Text>
+        <TextAreaComponent controller={message} label={t('yourMessage')} testID="request-offer-message" />
+        <CustomButton
+          title={t('requestOffer')}
+          margin={{ top: 16 }}
+          backgroundColor={Styles.green}
+          disabledColor={Styles.lightGreen}
+          textColor="#FFFFFF"
+          isLoading={sending}
+          onPress={() => onSend(message.text)}
+        />
+      </ScrollView>
+      <View style={styles.bar} pointerEvents="box-none">
+        <LumoAppBar
+          blurColor="rgba(255, 255, 255, 0.7)"
+          leading={<LumoBackButton color={Styles.darkPurple} />}
+        />
       </View>
-    </TouchableWithoutFeedback>
+    </View>
   );
 }
 
