@@ -1,28 +1,34 @@
 import React from 'react';
 
-import { appBarHeight } from '../../../components/lumo_app_bar';
+import { appConfig } from '../../../config/app_config';
 import { Envs } from '../../../envs/envs';
 import { DataManager } from '../../../managers/data_manager';
-import { useTopPadding } from '../../../utils/utils';
 import { useRouteParams } from '../../app/navigation/nav';
+import { RoutePlaceMapPageView, type MapPlace } from '../../home/route_place_map/route_place_map_page_view';
 import { useBooking } from '../hooks/use_booking';
-import { BookingPlaceMapView } from './booking_place_map_view';
 
-/** The meeting point of a booked trip, rebuilt from the booking's id. */
-export function BookingPlaceMap(): React.JSX.Element | null {
+// The embedded default's stand-in key opens no map on the web: the place panel shows instead.
+const LOCAL_MAPS_KEY = 'local-maps-key';
+
+/** The meeting point of a booked trip on the map screen of the catalog, rebuilt from the booking's id. */
+export function BookingPlaceMap(): React.JSX.Element {
   const { bookingId } = useRouteParams('BookingPlaceMap');
-  const booking = useBooking(bookingId);
-  const top = useTopPadding();
-  const place = booking?.place;
-  if (!place || place.latitude === undefined || place.longitude === undefined) return null;
-  const { latitude, longitude } = place;
+  const place = useBooking(bookingId)?.place;
+  const latitude = place?.latitude;
+  const longitude = place?.longitude;
+  const shown: MapPlace | undefined =
+    latitude !== undefined && longitude !== undefined
+      ? { name: place?.name ?? '', latitude, longitude }
+      : undefined;
+  const key = appConfig().googleMapsApiKey;
   return (
-    <BookingPlaceMapView
-      name={place.name ?? ''}
-      latitude={latitude}
-      longitude={longitude}
-      topInset={top + appBarHeight}
-      onOpenMaps={() => void DataManager.shared.openUrl(encodeURI(Envs.openGoogleMaps(latitude, longitude)))}
+    <RoutePlaceMapPageView
+      place={shown}
+      webMapsKey={key && key !== LOCAL_MAPS_KEY ? key : undefined}
+      onNavigator={() => {
+        if (shown)
+          void DataManager.shared.openUrl(encodeURI(Envs.openGoogleMaps(shown.latitude, shown.longitude)));
+      }}
     />
   );
 }
