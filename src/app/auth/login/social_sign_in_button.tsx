@@ -34,7 +34,7 @@ export function SocialSignInButton({
       <View style={styles.icon} accessible={false} importantForAccessibility="no-hide-descendants">
         {icon}
       </View>
-      <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
+      <Text style={[styles.title, { color: titleColor }]} numberOfLines={2}>
         {title}
       </Text>
     </View>
@@ -65,16 +65,19 @@ export function SocialSignInButton({
 }
 
 const styles = StyleSheet.create({
-  button: { height: 44, borderRadius: 8, overflow: 'hidden' },
+  // Grows to a second line at large text sizes instead of cutting the title.
+  button: { minHeight: 44, borderRadius: 8, overflow: 'hidden' },
   fill: { flex: 1 },
   content: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingLeft: 44,
+    paddingRight: 16,
+    paddingVertical: 4,
   },
   icon: { position: 'absolute', left: 16, height: 20, justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: '600' },
+  title: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
   pressed: { opacity: 0.7 },
 });

@@ -1,0 +1,107 @@
+import '../../../config/localization';
+import { HttpFailure } from '../../../rest_helper';
+import { DataManager } from '../../../managers/data_manager';
+import { setErrorReporter } from '../../../shared/error_hook';
+import { aPatient } from '../../test_support/fixtures';
+import { associatePendingFriend, friendStepFor, runFriendStep } from './friend_association';
+
+function refusal(status: number, data: unknown): HttpFailure {
+  const request = { method: 'POST', baseUrl: '', path: '/friends', headers: {}, queryParams: [], body: null };
+  return new HttpFailure('badResponse', 'refused', request, { status, statusText: '', headers: {}, data });
+}
+
+function recordingDataManager(pending: string | undefined) {
+  const data = new DataManager();
+  data.pendingFriendCode = pending;
+  const snacks: [string, boolean, number][] = [];
+  const dialogs: string[] = [];
+  data.showSnackBar = async (message, isError, _margin, seconds = 2) =>
+    void snacks.push([message, isError, seconds]);
+  data.showAdaptiveAlerDialog = async (options) => {
+    dialogs.push(options.message);
+    return true;
+  };
+  return { data, snacks, dialogs };
+}
+
+const inactive = aPatient({ state: 'inactive', accountState: 'complete' });
+
+describe('friendStepFor', () => {
+  it.each([
+    ['no code pending', 'nothingPending', aPatient(), undefined],
+    ['a patient', 'alreadyPatient', aPatient({ state: 'patient' }), 'C'],
+    [
+      'an incomplete invited user',
+      'completeProfile',
+      aPatient({ state: 'inactive', accountState: 'incomplete' }),
+      'C',
+    ],
+    ['a complete invited user', 'associate', inactive, 'C'],
+  ])('%s → %s', (_name, step, user, code) => {
+    expect(friendStepFor(user, code)).toBe(step);
+  });
+});
+
+describe('the friend step after a sign-in', () => {
+  afterEach(() => setErrorReporter(() => {}));
+
+  it('tells a patient in red for 3 seconds, sends nothing and keeps the code', async () => {
+    const { data, snacks } = recordingDataManager('VANNEW03');
+    const addNewFriend = jest.fn(async () => true);
+    expect(await runFriendStep(aPatient(), { dataManager: data, addNewFriend })).toBe('alreadyPatient');
+    expect(addNewFriend).not.toHaveBeenCalled();
+    expect(snacks).toEqual([['You are already a patient: you cannot be added as a new friend.', true, 3]]);
+    expect(data.pendingFriendCode).toBe('VANNEW03');
+  });
+
+  it('links an invited user, says so for 5 seconds and clears the code so the next account is not linked', async () => {
+    const { data, snacks } = recordingDataManager('VANNEW03');
+    const addNewFriend = jest.fn(async () => true);
+    expect(await runFriendStep(inactive, { dataManager: data, addNewFriend })).toBe('associated');
+    expect(addNewFriend).toHaveBeenCalledWith('VANNEW03');
+    expect(snacks).toEqual([['Congratulazioni, hai aggiunto un nuovo amico!', false, 5]]);
+    expect(data.pendingFriendCode).toBeUndefined();
+  });
+
+  it('shows an answer without a link in the error style and keeps the code for a later try', async () => {
+    const { data, snacks } = recordingDataManager('VANNEW03');
+    expect(await associatePendingFriend({ dataManager: data, addNewFriend: async () => false })).toBe(
+      'notAssociated',
+    );
+    expect(snacks).toEqual([['Non è stato possibile importare il codice amico.', true, 5]]);
+    expect(data.pendingFriendCode).toBe('VANNEW03');
+  });
+
+  it.each([
+    ['CB06', { code: 'CB06' }, 'You cannot use your own friend code.'],
+    ['CB07', { code: 'CB07' }, 'You are already friends with the owner of this code.'],
+    ['another code', { code: 'X' }, 'Something went wrong. Please try again.'],
+    ['no body', null, 'Something went wrong. Please try again.'],
+  ])('a refusal with %s clears the code and explains in a dialog', async (_name, body, text) => {
+    const { data, dialogs } = recordingDataManager('VANDEMO1');
+    const step = await associatePendingFriend({
+      dataManager: data,
+      addNewFriend: async () => {
+        throw refusal(409, body);
+      },
+    });
+    expect(step).toBe('refused');
+    expect(dialogs).toEqual([text]);
+    expect(data.pendingFriendCode).toBeUndefined();
+  });
+
+  it('reports a failure that is not an HTTP one instead of hiding it', async () => {
+    const reported: unknown[] = [];
+    setErrorReporter((error) => reported.push(error));
+    const { data, dialogs } = recordingDataManager('VANDEMO1');
+    const bug = new TypeError('bug');
+    await associatePendingFriend({
+      dataManager: data,
+      addNewFriend: async () => {
+        throw bug;
+      },
+    });
+    expect(reported).toEqual([bug]);
+    expect(dialogs).toEqual(['Something went wrong. Please try again.']);
+  });
+});

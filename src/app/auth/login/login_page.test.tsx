@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { Text } from '../../../components/scaled_text';
+import {
+  AuthBloc,
+  AuthEmailLogin,
+  AuthGoogleLogin,
+  AuthResultStatus,
+  AuthUser,
+} from '../../../firebase_auth_module';
+import { identityUser } from '../../../firebase_auth_module/testing/fakes';
+import { DataManager } from '../../../managers/data_manager';
+import { failing } from '../../../shared/testing/fake_rest_helper';
+import { setAfterSignIn } from '../../app/navigation/nav';
+import { aPatient } from '../../test_support/fixtures';
+import { closeDialogs, currentDialog, renderAccount, setUpAccount } from '../test_support/account_harness';
+import { LoginPage } from './login_page';
+import { LoginPageView } from './login_page_view';
+
+const noop = () => {};
+const Placeholder = (name: string) => () => <Text>{name} route</Text>;
+const others = [
+  'VerifyEmail',
+  'ProfileData',
+  'ForgotPassword',
+  'RegistrationComplete',
+  'Summary',
+  'Bookings',
+].map((name) => ({ name, component: Placeholder(name) }) as const);
+
+afterEach(() => {
+  closeDialogs();
+  DataManager.shared.pendingFriendCode = undefined;
+  DataManager.shared.loginClosable = true;
+  setAfterSignIn(undefined);
+  jest.restoreAllMocks();
+});
+
+describe('LoginPageView', () => {
+  it('offers the close button only while the login is closable, and logs in only with both fields', () => {
+    const onLogin = jest.fn();
+    const { rerender } = render(
+      <LoginPageView
+        closable={false}
+        busy={false}
+        onClose={noop}
+        onLogin={onLogin}
+        onForgotPassword={noop}
+        onGoogle={noop}
+        onSignUp={noop}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'demo@vantiro.test');
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    expect(onLogin).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Vantiro-Demo1!');
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    expect(onLogin).toHaveBeenCalledWith('demo@vantiro.test', 'Vantiro-Demo1!');
+    rerender(
+      <LoginPageView
+        closable
+        busy
+        onClose={noop}
+        onLogin={onLogin}
+        onForgotPassword={noop}
+        onGoogle={noop}
+        onSignUp={noop}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign in with Google' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign up with e-mail' })).toBeTruthy();
+  });
+});
+
+/** The login screen over home (or over the summary), with the repository answering a sign-in. */
+function openLogin(user: AuthUser | undefined, params?: object, under: readonly string[] = []) {
+  const setUp = setUpAccount();
+  const { repository } = setUp;
+  repository.answers.signInUserWithEmailAndPassword = async () => {
+    repository.user = identityUser('demo@vantiro.test');
+    return AuthResultStatus.SUCCESSFUL;
+  };
+  repository.answers.getMe = user;
+  const harness = renderAccount(
+    setUp,
+    [
+      ...under.map((name) => ({ name, component: Placeholder(name) }) as never),
+      { name: 'Login', component: LoginPage, params },
+    ],
+    others,
+  );
+  return { ...harness, auth: setUp.registry.get(AuthBloc) };
+}
+
+const signIn = async (auth: AuthBloc) =>
+  act(() => auth.add(new AuthEmailLogin('demo@vantiro.test', 'pw-12345')));
+
+describe('LoginPage reactions', () => {
+  it('an unverified address: the verification screen becomes the only screen', async () => {
+    const { auth, stack, repository } = openLogin(aPatient());
+    repository.answers.signInUserWithEmailAndPassword = async () => {
+      repository.user = identityUser('demo@vantiro.test', false);
+      return AuthResultStatus.SUCCESSFUL;
+    };
+    await signIn(auth);
+    await waitFor(() => expect(stack()).toEqual(['VerifyEmail']));
+  });
+
+  it.each([
+    ['opened from home', undefined, [], ['Home']],
+    ['opened by the summary', { popOnSuccess: true }, ['Summary'], ['Home', 'Summary']],
+  ])('signed in, no friend code, %s', async (_name, params, under, after) => {
+    const { auth, stack } = openLogin(aPatient(), params, under);
+    await signIn(auth);
+    await waitFor(() => expect(stack()).toEqual(after));
+  });
+
+  it('signed in after a link asked for a screen: that screen opens over home', async () => {
+    setAfterSignIn({ name: 'Bookings' });
+    const { auth, stack } = openLogin(aPatient());
+    await signIn(auth);
+    await waitFor(() => expect(stack()).toEqual(['Home', 'Bookings']));
+  });
+
+  it.each([
+    [AuthResultStatus.WRONG_PASSWORD, 'The password is wrong.'],
+    [AuthResultStatus.INVALID_LOGIN_CREDENTIALS, 'The e-mail address or the password is wrong.'],
+    [AuthResultStatus.USER_NOT_FOUND, 'There is no account with this e-mail address.'],
+  ])('a refused sign-in (%s) is explained in a dialog and the screen stays', async (status, text) => {
+    const { auth, stack, repository } = openLogin(aPatient());
+    repository.answers.signInUserWithEmailAndPassword = status;
+    await signIn(auth);
+    await waitFor(() => expect(currentDialog().message).toBe(text));
+    expect(currentDialog().title).toBe('Attention');
+    expect(stack()).toEqual(['Home', 'Login']);
+  });
+
+  it('a dismissed Google chooser gives the same dialog, also the second time', async () => {
+    const { auth, repository } = openLogin(aPatient());
+    repository.answers.signInWithGoogle = AuthResultStatus.UNDEFINED;
+    await act(() => auth.add(new AuthGoogleLogin()));
+    await waitFor(() => expect(currentDialog().message).toBe('Something went wrong. Please try again.'));
+    closeDialogs();
+    await act(() => auth.add(new AuthGoogleLogin()));
+    await waitFor(() => expect(currentDialog().message).toBe('Something went wrong. Please try again.'));
+  });
+
+  it('a patient with a friend code pending: a red snack bar, no request, and the screen is left', async () => {
+    DataManager.shared.pendingFriendCode = 'VANNEW03';
+    DataManager.shared.loginClosable = false;
+    const { auth, stack, helper } = openLogin(aPatient({ state: 'patient' }));
+    await signIn(auth);
+    await waitFor(() => expect(stack()).toEqual(['Home']));
+    expect(DataManager.shared.currentSnackBar).toMatchObject({ isError: true, seconds: 3 });
+    expect(helper.requests.filter((request) => request.path.includes('friends'))).toEqual([]);
+    expect(DataManager.shared.pendingFriendCode).toBe('VANNEW03');
+    // The next login screen offers its way out again.
+    expect(DataManager.shared.loginClosable).toBe(true);
+  });
+
+  it('an incomplete invited user with a code goes to the profile data first', async () => {
+    DataManager.shared.pendingFriendCode = 'VANNEW03';
+    const { auth, stack } = openLogin(aPatient({ state: 'inactive', accountState: 'incomplete' }));
+    await signIn(auth);
+    await waitFor(() => expect(stack()).toEqual(['Home', 'Login', 'ProfileData']));
+  });
+
+  it('a friend request answered CB07 shows its text, clears the code and leaves for home', async () => {
+    DataManager.shared.pendingFriendCode = 'VANDEMO1';
+    const { auth, stack, helper } = openLogin(aPatient({ state: 'inactive', accountState: 'complete' }));
+    helper.answer(failing(409, { code: 'CB07' }));
+    await signIn(auth);
+    await waitFor(() =>
+      expect(currentDialog().message).toBe('You are already friends with the owner of this code.'),
+    );
+    expect(DataManager.shared.pendingFriendCode).toBeUndefined();
+    await waitFor(() => expect(stack()).toEqual(['Home']));
+  });
+
+  it('the close button forgets the friend code and closes the screen', async () => {
+    DataManager.shared.pendingFriendCode = 'VANDEMO1';
+    const { stack } = openLogin(aPatient());
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(stack()).toEqual(['Home']));
+    expect(DataManager.shared.pendingFriendCode).toBeUndefined();
+  });
+});

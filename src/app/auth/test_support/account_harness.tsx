@@ -1,0 +1,47 @@
+// The account screens in a real stack over the app-wide machines, with the authentication module on
+// a fake repository and the bookings module on a fake backend.
+import { act } from '@testing-library/react-native';
+
+import { AuthBloc, AuthModule, AuthStarted, type AuthUser } from '../../../firebase_auth_module';
+import { FakeAuthRepository, identityUser } from '../../../firebase_auth_module/testing/fakes';
+import {
+  closeDialogs,
+  currentDialog,
+  type Harness,
+  renderScreens,
+  type ScreenEntry,
+  setUpScreens,
+} from '../../bookings/test_support/screen_harness';
+
+export { closeDialogs, currentDialog };
+
+export interface AccountHarness extends Harness {
+  readonly repository: FakeAuthRepository;
+}
+
+/** A fake repository behind `AuthModule.shared`; `user` signs it in to Firebase with that address. */
+export function setUpAccount(user?: AuthUser, emailVerified = true) {
+  const repository = new FakeAuthRepository();
+  if (user) repository.user = identityUser(user.email ?? 'someone@vantiro.test', emailVerified);
+  jest.spyOn(AuthModule.shared, 'authRepository', 'get').mockReturnValue(repository);
+  const setUp = setUpScreens();
+  return { ...setUp, repository };
+}
+
+/** The app-wide AuthBloc signed in with `user` (read from the stored record, as at start-up). */
+export async function signInAs(setUp: ReturnType<typeof setUpAccount>, user: AuthUser): Promise<AuthBloc> {
+  setUp.repository.user ??= identityUser(user.email ?? 'someone@vantiro.test');
+  setUp.repository.answers.getUserInfo = user;
+  const bloc = setUp.registry.get(AuthBloc);
+  await act(() => bloc.add(new AuthStarted()));
+  return bloc;
+}
+
+/** Renders [Home, ...screens] with the last one shown. */
+export function renderAccount(
+  setUp: ReturnType<typeof setUpAccount>,
+  screens: readonly ScreenEntry[],
+  extra: readonly ScreenEntry[] = [],
+): AccountHarness {
+  return { ...renderScreens(setUp, screens, extra), repository: setUp.repository };
+}
