@@ -19,7 +19,11 @@ import { LoginPage } from './login_page';
 import { LoginPageView } from './login_page_view';
 
 const noop = () => {};
-const Placeholder = (name: string) => () => <Text>{name} route</Text>;
+function Placeholder(name: string): React.ComponentType {
+  const Route = () => <Text>{name} route</Text>;
+  Route.displayName = name;
+  return Route;
+}
 const others = [
   'VerifyEmail',
   'ProfileData',
