@@ -295,6 +295,8 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 export async function notificationTapBackground(response: NotificationTap): Promise<void> {
   await setBadge();
   console.log('Notification tapped in the background: ' + (response.payload ?? ''));
+  // With the app running behind, the tap brings it to the front: show the notifications there.
+  notifyOpened();
 }
 
 /** For the entry point, before anything mounts. */

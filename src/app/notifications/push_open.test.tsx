@@ -8,7 +8,10 @@ import { InAppNotificationHost } from '../../components/in_app_notification_host
 import { AuthModule } from '../../firebase_auth_module';
 import type { MessageHandler, NotificationTap, PushMessage, PushPlatform } from '../../platform/push/push';
 import { createWebNotificationPresenter } from '../../platform/push/push_web_notifications';
-import { PushNotificationsService } from '../../services/push_notification_service';
+import {
+  notificationTapBackground,
+  PushNotificationsService,
+} from '../../services/push_notification_service';
 import { openNotificationsScreen } from '../app/notifications_opener';
 
 const mockNavigate = jest.fn();
@@ -98,6 +101,16 @@ describe('push reaching the open app', () => {
     stop();
     fake.tap();
     expect(mockNavigate).toHaveBeenCalledTimes(2);
+  });
+
+  it('a notification tapped while the app was behind opens the screen once the app is in front', async () => {
+    signedIn({ uid: 'u1' });
+    const stop = PushNotificationsService.onNotificationOpened(openNotificationsScreen);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await notificationTapBackground({ payload: '{"type":"new_friend"}' });
+    expect(mockNavigate).toHaveBeenCalledWith('Notifications');
+    stop();
+    log.mockRestore();
   });
 
   it('nobody signed in: an opened notification goes nowhere', () => {
