@@ -1,0 +1,225 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { Text } from '../../../components/scaled_text';
+import { AuthBloc, AuthRegister, AuthUser } from '../../../firebase_auth_module';
+import { DataManager } from '../../../managers/data_manager';
+import { ok } from '../../../shared/testing/fake_rest_helper';
+import { resetTo } from '../../app/navigation/nav';
+import { aPatient } from '../../test_support/fixtures';
+import {
+  closeDialogs,
+  currentDialog,
+  renderAccount,
+  setUpAccount,
+  signInAs,
+} from '../test_support/account_harness';
+import { birthDateToSend, pickedBirthDate, storedBirthDate, taxCodeTitle } from './registration_form';
+import { ProfileDataPage, RegistrationPageComplete } from './registration_page_complete';
+
+function Placeholder(name: string): React.ComponentType {
+  const Route = () => <Text>{name} route</Text>;
+  Route.displayName = name;
+  return Route;
+}
+
+afterEach(() => {
+  closeDialogs();
+  DataManager.shared.pendingFriendCode = undefined;
+  jest.restoreAllMocks();
+});
+
+describe('the profile form rules', () => {
+  it.each([
+    ['IT', 'taxCode', true],
+    ['CH', 'avsCode', true],
+    ['ES', 'fiscalIdentificationCode', true],
+    ['HR', 'taxCode', false],
+    ['FR', 'taxCode', false],
+  ])('tax-code title for %s: %s, required %s', (region, key, required) => {
+    expect(taxCodeTitle(region)).toEqual({ key, required });
+  });
+
+  it('has no tax-code title without a country', () => {
+    expect(taxCodeTitle(undefined)).toBeUndefined();
+  });
+
+  it.each([
+    ['17/05/1990', '1990-05-17'],
+    ['1990-05-17T10:11:12.123000', '1990-05-17T10:11:12.123000'],
+  ])('birth date %s is sent as %s', (value, sent) => {
+    expect(birthDateToSend(value)).toBe(sent);
+  });
+
+  it('sends a picked date with the time of day and six fraction digits', () => {
+    expect(pickedBirthDate(new Date(1990, 4, 17, 9, 5, 7, 42))).toBe('1990-05-17T09:05:07.042000');
+  });
+
+  it.each([
+    ['1990-05-17', '17/05/1990'],
+    ['not a date', undefined],
+    ['', undefined],
+  ])('shows the stored birth date %j as %s', (iso, text) => {
+    expect(storedBirthDate(iso)?.text).toBe(text);
+  });
+});
+
+const others = ['VerifyEmail', 'Summary'].map((name) => ({ name, component: Placeholder(name) }) as never);
+
+async function openProfile(user: AuthUser, under: readonly string[] = [], params?: object) {
+  const setUp = setUpAccount(user);
+  await signInAs(setUp, user);
+  const harness = renderAccount(
+    setUp,
+    [
+      ...under.map((name) => ({ name, component: Placeholder(name) }) as never),
+      { name: 'ProfileData', component: ProfileDataPage, params },
+    ],
+    others,
+  );
+  await screen.findByText(
+    '+' + (user.country?.toUpperCase() === 'CH' ? '41' : user.country === 'HR' ? '385' : '39'),
+  );
+  return harness;
+}
+
+const swiss = aPatient({
+  country: 'ch',
+  phone: '+41791234567',
+  taxCode: '756.1234.5678.97',
+  birthdate: '1985-02-03',
+  state: 'inactive',
+  accountState: 'complete',
+});
+
+describe('ProfileDataPage', () => {
+  it('opens a Swiss user with Switzerland, its calling code, the grouped number and the AVS title', async () => {
+    await openProfile(swiss);
+    expect(screen.getByRole('button', { name: 'Country*: Switzerland' })).toBeTruthy();
+    expect(screen.getByLabelText('Phone*').props.value).toBe('79 123 45 67');
+    expect(screen.getByLabelText('AHV/AVS number*')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Date of birth*: 03/02/1985' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+  });
+
+  it('opens a user without a country with Italy, and keeps continue disabled while a field is empty', async () => {
+    await openProfile(aPatient({ country: undefined, phone: undefined, taxCode: 'x' }));
+    expect(screen.getByRole('button', { name: 'Country*: Italy' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  });
+
+  it.each([
+    ['IT', 'rssmra85t10a562s', false],
+    ['IT', 'RSSMRA85T10A56', true],
+    ['HR', '69174349256', false],
+    ['HR', '69174349251', true],
+    ['CH', '756.1234.5678.97', false],
+    ['CH', '7561234567897', true],
+    ['FR', 'anything at all', false],
+  ])('tax code for %s: %s shows the error %s', async (country, code, shown) => {
+    const phones: Record<string, string> = {
+      IT: '+393331234567',
+      HR: '+385912345678',
+      CH: '+41791234567',
+      FR: '+33612345678',
+    };
+    await openProfile(aPatient({ country, phone: phones[country], taxCode: '' }));
+    const label = { IT: 'Tax code*', HR: 'Tax code', CH: 'AHV/AVS number*', FR: 'Tax code' }[country]!;
+    fireEvent.changeText(screen.getByLabelText(label), code);
+    const message = screen.queryByText('Please enter a valid tax code and try again');
+    expect(message !== null).toBe(shown);
+  });
+
+  it('marks a number the library refuses and answers the save with "phoneNotValid"', async () => {
+    await openProfile(aPatient({ taxCode: 'RSSMRA85T10A562S', birthdate: '1985-12-10' }));
+    fireEvent.changeText(screen.getByLabelText('Phone*'), '12');
+    expect(screen.getByText('Please enter a valid phone number and try again')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(currentDialog().message).toBe('The phone number is not valid.');
+  });
+
+  it('saves only the edited fields, the pre-filled birth date as a day, and ends on home with a dialog', async () => {
+    const { repository, stack } = await openProfile(swiss);
+    repository.answers.updateUserProfile = swiss;
+    fireEvent.changeText(screen.getByLabelText('Name*'), '  Lea ');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(stack()).toEqual(['Home']));
+    const sent = repository.calls.updateUserProfile![0]![0] as AuthUser;
+    expect(sent.toSimpleJson()).toEqual({
+      name: 'Lea',
+      surname: 'Bianchi',
+      taxCode: '756.1234.5678.97',
+      birthdate: '1985-02-03',
+      phone: '+41791234567',
+      country: 'CH',
+    });
+    expect(currentDialog().message).toBe('Your details have been saved.');
+  });
+
+  it('links an invited user to the pending friend after the save, then clears the code', async () => {
+    DataManager.shared.pendingFriendCode = 'VANNEW03';
+    const { repository, helper, stack } = await openProfile(swiss, ['Login']);
+    repository.answers.updateUserProfile = swiss;
+    helper.answer(ok({}, 201));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(stack()).toEqual(['Home']));
+    expect(helper.requests.map((request) => [request.method, request.path])).toContainEqual([
+      'post',
+      expect.stringContaining('friends'),
+    ]);
+    expect(DataManager.shared.pendingFriendCode).toBeUndefined();
+  });
+
+  it('opened over the verification screen alone, a save still ends on home', async () => {
+    const setUp = setUpAccount(swiss);
+    await signInAs(setUp, swiss);
+    const { stack, repository } = renderAccount(
+      setUp,
+      [],
+      [...others, { name: 'ProfileData', component: ProfileDataPage }],
+    );
+    repository.answers.updateUserProfile = swiss;
+    await act(async () => resetTo([{ name: 'VerifyEmail' }, { name: 'ProfileData' }]));
+    await screen.findByText('+41');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(stack()).toEqual(['Home']));
+  });
+
+  it('shows a refused save in a dialog and stays', async () => {
+    const { repository, stack } = await openProfile(swiss);
+    repository.answers.updateUserProfile = undefined;
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() =>
+      expect(currentDialog().message).toBe(
+        'Something went wrong while saving your details. Please try again.',
+      ),
+    );
+    expect(stack()).toEqual(['Home', 'ProfileData']);
+  });
+
+  it('opened by the summary, returns to it after the save', async () => {
+    const { repository, stack } = await openProfile(swiss, ['Summary'], { returnAfterSave: true });
+    repository.answers.updateUserProfile = swiss;
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(stack()).toEqual(['Home', 'Summary']));
+  });
+});
+
+describe('RegistrationPageComplete', () => {
+  it('empties the confirmation on a new password and signs up only with matching passwords', async () => {
+    const setUp = setUpAccount();
+    renderAccount(setUp, [{ name: 'RegistrationComplete', component: RegistrationPageComplete }], others);
+    const auth = setUp.registry.get(AuthBloc);
+    const added = jest.spyOn(auth, 'add');
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'new@vantiro.test');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Nuovo-Pass1!');
+    fireEvent.changeText(screen.getByLabelText('Confirm password'), 'Nuovo-Pass1!');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Nuovo-Pass2!');
+    expect(screen.getByLabelText('Confirm password').props.value).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(added).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText('Confirm password'), 'Nuovo-Pass2!');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(added).toHaveBeenCalledWith(new AuthRegister('new@vantiro.test', 'Nuovo-Pass2!'));
+  });
+});
