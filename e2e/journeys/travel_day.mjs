@@ -11,6 +11,7 @@ import {
   expectText,
   expectVisible,
   open,
+  openMenu,
   signInThroughLogin,
   skipOnboarding,
   testId,
@@ -93,6 +94,23 @@ export const journeys = [
       await open(env, `/bookings/${BUS_UPCOMING}/pass`);
       await expectVisible(env, 'travel-pass');
       await expectText(env, /^Next reminder: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
+
+      // The side menu's switch turns reminders off: the pass then names none.
+      await open(env, '/');
+      await openMenu(env);
+      const toggle = env.page.getByRole('switch', { name: 'Trip reminders' });
+      await toggle.waitFor({ timeout: TIMEOUT });
+      assert.equal(await toggle.isChecked(), true, 'reminders are on by default');
+      await toggle.click();
+      await env.page.waitForFunction(
+        () => window.localStorage.getItem('travel_reminders_off') === 'true',
+        undefined,
+        { timeout: TIMEOUT },
+      );
+      await open(env, `/bookings/${BUS_UPCOMING}/pass`);
+      await expectVisible(env, 'travel-pass');
+      await env.page.waitForTimeout(1000);
+      assert.equal(await testId(env, 'travel-pass-next-reminder').count(), 0, 'no reminder once off');
     },
   },
 ];

@@ -32,7 +32,6 @@ export function TravelRemindersSwitch(): React.JSX.Element {
         {t('travelRemindersSwitch')}
       </Text>
       <Switch
-        accessibilityRole="switch"
         accessibilityLabel={t('travelRemindersSwitch')}
         value={enabled ?? true}
         disabled={enabled === undefined}
