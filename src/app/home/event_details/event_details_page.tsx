@@ -7,6 +7,7 @@ import { TransportType } from '../../../models/transport_type';
 import { useBlocState, useScreenBloc } from '../../../shared/bloc';
 import { push, useRouteParams } from '../../app/navigation/nav';
 import { dateLanguage } from '../catalog_texts';
+import { catalogDateFormatter } from '../hooks/date_formatter';
 import { useCatalogFallback, useCatalogInputs } from '../hooks/catalog_inputs';
 import { EventDetailsPageView, type MonthsView } from './event_details_page_view';
 
@@ -47,7 +48,7 @@ export function EventDetailsPage(): React.JSX.Element {
       treatmentName={inputs.status === 'ready' ? inputs.inputs.treatment.name : undefined}
       dateCount={dates?.length ?? 0}
       months={months}
-      formatDate={(date, pattern) => DataManager.shared.formatDate(date, pattern, language)}
+      formatDate={catalogDateFormatter(language)}
       onDate={(date) => {
         summary.eventDate = date;
         const params = { treatmentId, polyclinicId, date };

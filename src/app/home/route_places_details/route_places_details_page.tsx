@@ -5,6 +5,7 @@ import { DataManager } from '../../../managers/data_manager';
 import { push, useRouteParams } from '../../app/navigation/nav';
 import { dateLanguage } from '../catalog_texts';
 import { PlaceCell } from '../cells/place_cell';
+import { catalogDateFormatter } from '../hooks/date_formatter';
 import { useCatalogFallback, useCatalogInputs } from '../hooks/catalog_inputs';
 import { RoutePlacesDetailsPageView } from './route_places_details_page_view';
 
@@ -17,8 +18,7 @@ export function RoutePlacesDetailsPage(): React.JSX.Element {
   useCatalogFallback(inputs);
   const ready = inputs.status === 'ready' ? inputs.inputs : undefined;
   const language = dateLanguage(i18n.language);
-  const formatDate = (value: string, pattern: string) =>
-    DataManager.shared.formatDate(value, pattern, language);
+  const formatDate = catalogDateFormatter(language);
 
   return (
     <RoutePlacesDetailsPageView

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import '../../../config/localization';
+import { TripDeparture } from '../../../bookings_module';
 import { DataManager } from '../../../managers/data_manager';
 import { failing, ok } from '../../../shared/testing/fake_rest_helper';
 import { navigationRef } from '../../app/navigation/nav';
@@ -55,6 +56,11 @@ describe('TripsDetailsPage', () => {
     } else {
       expect(harness.stack()).toEqual(['Home', 'TripsDetails']);
     }
+  });
+
+  it('a trip whose departure is not a date is still listed, without a date', async () => {
+    openTrips(tripsJson(aTrip({ id: 'T1', departure: new TripDeparture({ departure: 'soon' }) })));
+    expect(await screen.findByTestId('trip-cell')).toHaveTextContent(/^Seats available$/);
   });
 
   it('no trips says so; a failed load leaves the body empty', async () => {

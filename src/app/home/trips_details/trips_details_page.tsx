@@ -6,6 +6,7 @@ import { DataManager } from '../../../managers/data_manager';
 import { useBlocState, useScreenBloc } from '../../../shared/bloc';
 import { push, useRouteParams } from '../../app/navigation/nav';
 import { dateLanguage, tripCanBeChosen } from '../catalog_texts';
+import { catalogDateFormatter } from '../hooks/date_formatter';
 import { useCatalogFallback, useCatalogInputs } from '../hooks/catalog_inputs';
 import { TripsDetailsPageView, type TripsView } from './trips_details_page_view';
 
@@ -36,7 +37,7 @@ export function TripsDetailsPage(): React.JSX.Element {
       treatmentName={ready?.treatment.name}
       polyclinicName={ready?.polyclinic?.name}
       trips={trips}
-      formatDate={(value, pattern) => DataManager.shared.formatDate(value, pattern, language)}
+      formatDate={catalogDateFormatter(language)}
       onTrip={(trip) => {
         summary.trip = trip;
         // A full trip, or one whose places are unknown, cannot be booked.
