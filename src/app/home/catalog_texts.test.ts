@@ -178,9 +178,11 @@ describe('map centre', () => {
     [45.5, -180, 45.5, -180],
     [95, -190, 90, 170],
     [-100, 9.2, -90, 9.2],
+    [45.48262, 12.23196, 45.48262, 12.23196],
   ])('(%d, %d) is centred at (%d, %d)', (lat, lng, latitude, longitude) => {
     const centre = mapCentre(lat, lng);
     expect(centre.latitude).toBe(latitude);
     expect(centre.longitude).toBeCloseTo(longitude, 9);
+    if (lng >= -180 && lng < 180) expect(centre.longitude).toBe(lng);
   });
 });

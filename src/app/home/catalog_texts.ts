@@ -134,7 +134,9 @@ export function nextSectionMargin(margin: number, offset: number): number {
 /** The point a map is centred on: latitude clamped, longitude wrapped into [-180, 180). */
 export function mapCentre(latitude: number, longitude: number): { latitude: number; longitude: number } {
   const clamped = Math.min(90, Math.max(-90, latitude));
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // In range it stays exactly as given: the wrapping arithmetic would add rounding noise.
+  const wrapped =
+    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: clamped, longitude: wrapped };
 }
 
