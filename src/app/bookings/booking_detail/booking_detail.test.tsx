@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { appConfig } from '../../../config/app_config';
 import '../../../config/localization';
 import { BookingsBloc, LoadBookings, type JsonObject } from '../../../bookings_module';
-import { failing, ok } from '../../../shared/testing/fake_rest_helper';
+import { failing, fakeResponse, ok } from '../../../shared/testing/fake_rest_helper';
 import { navigationRef } from '../../app/navigation/nav';
 import { aBooking } from '../../test_support/fixtures';
 import { BookingsPage } from '../bookings_page/bookings_page';
@@ -105,6 +105,22 @@ describe('BookingDetail: the cancel control', () => {
       actions: 1,
     });
     await screen.findByText('You have no bookings yet.');
+  });
+
+  it('leaving while the cancellation runs still brings the list up to date', async () => {
+    const harness = await openDetail({ id: '5eed0001-x', event: { date: inDays(9) } });
+    let answerDelete: () => void = () => {};
+    harness.helper.respond = (request) =>
+      request.method === 'delete'
+        ? new Promise((resolve) => (answerDelete = () => resolve(fakeResponse(200, { id: '5eed0001-x' }))))
+        : fakeResponse(200, { bookings: [] });
+    fireEvent.press(screen.getByTestId('booking-delete'));
+    await act(async () => currentDialog().close(true));
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(harness.stack()).toEqual(['Home', 'Bookings']));
+    await act(async () => answerDelete());
+    await screen.findByText('You have no bookings yet.');
+    expect(harness.helper.requests.map((r) => r.method)).toEqual(['get', 'delete', 'get']);
   });
 
   it('a refused cancellation says so and leaves the screen and its control', async () => {

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 
 import {
   BookingsBloc,
@@ -69,6 +69,13 @@ function BookingDetailContent({ booking }: { booking: BookingItem }): React.JSX.
   usePrefetchOfflineScreens();
   const asking = useRef(false);
   const sent = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   // Written once for the screen's life.
   const [texts] = useState<BookingDetailTexts>(() => ({
@@ -121,7 +128,11 @@ function BookingDetailContent({ booking }: { booking: BookingItem }): React.JSX.
     asking.current = false;
     if (confirmed !== true) return;
     sent.current = true;
-    void deleteBloc.add(new DeleteBooking(booking.id));
+    await deleteBloc.add(new DeleteBooking(booking.id));
+    // Left during the cancellation: the list behind must still stop showing the booking as it was.
+    if (!mounted.current && deleteBloc.state instanceof DeleteBookingSuccess) {
+      void bookingsBloc.add(new LoadBookings());
+    }
   };
 
   return (
