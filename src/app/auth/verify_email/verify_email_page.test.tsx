@@ -1,0 +1,105 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { Text } from '../../../components/scaled_text';
+import { identityUser } from '../../../firebase_auth_module/testing/fakes';
+import { DataManager } from '../../../managers/data_manager';
+import { aPatient } from '../../test_support/fixtures';
+import { closeDialogs, renderAccount, setUpAccount } from '../test_support/account_harness';
+import { useVerificationCheck } from './use_verification_check';
+import { VerifyEmailPage } from './verify_email_page';
+
+function Placeholder(name: string): React.ComponentType {
+  const Route = () => <Text>{name} route</Text>;
+  Route.displayName = name;
+  return Route;
+}
+const others = ['Login', 'ProfileData'].map((name) => ({ name, component: Placeholder(name) }) as never);
+
+afterEach(() => {
+  closeDialogs();
+  DataManager.shared.pendingFriendCode = undefined;
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('useVerificationCheck', () => {
+  function Checker({ check }: { check: () => Promise<boolean> }) {
+    useVerificationCheck(check);
+    return null;
+  }
+
+  it('skips ticks while a slow check runs and stops at the first success', async () => {
+    jest.useFakeTimers();
+    let calls = 0;
+    let finish: (verified: boolean) => void = () => {};
+    const check = jest.fn(
+      () =>
+        new Promise<boolean>((resolve) => {
+          calls += 1;
+          finish = resolve;
+        }),
+    );
+    render(<Checker check={check} />);
+    expect(calls).toBe(1);
+    // Three ticks while the first check waits on a slow network: none of them starts another.
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(calls).toBe(1);
+    await act(async () => finish(false));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(calls).toBe(2);
+    await act(async () => finish(true));
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(calls).toBe(2);
+  });
+});
+
+function openVerification(returnToLogin: boolean) {
+  const setUp = setUpAccount(aPatient(), false);
+  let verified = false;
+  const user = identityUser('demo@vantiro.test', false);
+  Object.defineProperty(user, 'emailVerified', { get: () => verified });
+  setUp.repository.user = user;
+  const harness = renderAccount(
+    setUp,
+    [{ name: 'VerifyEmail', component: VerifyEmailPage, params: { returnToLogin } }],
+    others,
+  );
+  return { ...harness, confirm: () => (verified = true) };
+}
+
+describe('VerifyEmailPage', () => {
+  it('after a sign-up, the confirmed address leads to a fresh login screen within about a second', async () => {
+    const { confirm, stack } = openVerification(true);
+    expect(stack()).toEqual(['Home', 'VerifyEmail']);
+    confirm();
+    await waitFor(() => expect(stack()).toEqual(['Login']), { timeout: 2500 });
+  });
+
+  it('with a friend code pending, signs in and opens the profile data with home beneath', async () => {
+    DataManager.shared.pendingFriendCode = 'VANNEW03';
+    const { confirm, stack, repository } = openVerification(false);
+    repository.answers.getMe = aPatient({ state: 'inactive', accountState: 'incomplete' });
+    confirm();
+    await waitFor(() => expect(stack()).toEqual(['Home', 'ProfileData']), { timeout: 2500 });
+    expect(repository.calls.loginWithToken).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the token exchange fails',
+      (r: ReturnType<typeof openVerification>['repository']) => (r.answers.loginWithToken = false),
+    ],
+    [
+      'there is no profile',
+      (r: ReturnType<typeof openVerification>['repository']) => (r.answers.getMe = undefined),
+    ],
+  ])('with a friend code pending and %s, ends on home with a message', async (_name, arrange) => {
+    DataManager.shared.pendingFriendCode = 'VANNEW03';
+    const { confirm, stack, repository } = openVerification(false);
+    arrange(repository);
+    confirm();
+    await waitFor(() => expect(stack()).toEqual(['Home']), { timeout: 2500 });
+    expect(DataManager.shared.currentSnackBar).toMatchObject({ isError: true });
+  });
+});
