@@ -36,7 +36,11 @@ export class BookingsError {
 export type BookingsEvent = LoadBookings | BookingsConnectionLost | BookingsConnectionRegained;
 export type BookingsState = BookingsInitial | BookingsLoading | BookingsLoaded | BookingsError;
 
-type Outcome = { readonly online: BookingItem[] } | { readonly saved: SavedBookings };
+// `epoch` is the reset count when the request started: an answer for a user who has signed out since
+// is neither saved nor handed to the hook.
+type Outcome = ({ readonly online: BookingItem[] } | { readonly saved: SavedBookings }) & {
+  readonly epoch: number;
+};
 
 /** The signed-in user's bookings, in the backend's order. */
 export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
@@ -45,6 +49,7 @@ export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
   // The last load failed for want of a connection (the error state then tries again once it is back).
   private unreachable = false;
   private refreshing = false;
+  private epoch = 0;
   private readonly stopListening?: () => void;
 
   constructor(
@@ -76,9 +81,10 @@ export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
       if (!(state instanceof BookingsOfflineLoaded) || this.refreshing) return;
       // No loading state: the saved list stays on screen until the new one is there.
       this.refreshing = true;
+      const epoch = this.epoch;
       try {
         const bookings = await this.module.bookingsRepository.getBookings();
-        emit(this.shown({ online: bookings }));
+        emit(this.shown({ online: bookings, epoch }));
       } catch (error) {
         if (!isUnreachable(error)) reportError(error, 'BookingsBloc');
       } finally {
@@ -96,35 +102,39 @@ export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
   }
 
   protected override onReset(): void {
+    this.epoch++;
     this.loadedAt = undefined;
     this.unreachable = false;
   }
 
   private async loadOrSaved(): Promise<Outcome> {
+    const epoch = this.epoch;
     try {
       const bookings = await this.module.bookingsRepository.getBookings();
       this.unreachable = false;
-      return { online: bookings };
+      return { online: bookings, epoch };
     } catch (error) {
       this.unreachable = isUnreachable(error);
       const saved = this.unreachable ? await this.readSaved() : undefined;
-      if (saved) return { saved };
+      if (saved) return { saved, epoch };
       throw error;
     }
   }
 
   private shown(outcome: Outcome): BookingsState {
     const { offlineCache, bookingsShown } = this.module.options;
-    let state: BookingsLoaded;
+    const state =
+      'online' in outcome
+        ? new BookingsLoaded(outcome.online)
+        : new BookingsOfflineLoaded(outcome.saved.bookings, outcome.saved.savedAt);
+    // Reset meanwhile (a sign-out): the machine drops the state, and nothing of it may stay behind.
+    if (outcome.epoch !== this.epoch) return state;
     if ('online' in outcome) {
       const savedAt = this.now();
       this.loadedAt = savedAt;
       offlineCache
         ?.write(outcome.online, savedAt)
         .catch((error: unknown) => reportError(error, 'BookingsBloc'));
-      state = new BookingsLoaded(outcome.online);
-    } else {
-      state = new BookingsOfflineLoaded(outcome.saved.bookings, outcome.saved.savedAt);
     }
     try {
       bookingsShown?.(state.bookings);

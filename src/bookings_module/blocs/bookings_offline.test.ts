@@ -15,6 +15,7 @@ import {
   BookingsConnectionLost,
   BookingsConnectionRegained,
   BookingsError,
+  BookingsInitial,
   BookingsLoaded,
   BookingsLoading,
   BookingsOfflineLoaded,
@@ -146,6 +147,22 @@ describe('BookingsBloc with the saved list', () => {
       new BookingsError(''),
     ]);
   });
+});
+
+it('an answer that arrives after a sign-out is neither saved nor handed to the hook', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  helper.respond = () =>
+    new Promise(
+      (resolve) => (answer = () => resolve({ status: 200, statusText: '', headers: {}, data: list })),
+    );
+  const bloc = machine();
+  const loading = bloc.add(new LoadBookings());
+  bloc.reset();
+  answer(undefined);
+  await loading;
+  expect(await cache.read()).toBeUndefined();
+  expect(shown).toStrictEqual([]);
+  expect(bloc.state).toStrictEqual(new BookingsInitial());
 });
 
 describe('OfflineBookingsBox', () => {
