@@ -27,7 +27,7 @@ afterEach(() => {
 
 const STORED = 'Old-Pass1!';
 
-async function openUpdate(answers: Array<[boolean, string]> = [[true, '']]) {
+async function openUpdate(answers: [boolean, string][] = [[true, '']]) {
   const setUp = setUpAccount(aPatient());
   await signInAs(setUp, aPatient());
   const { repository } = setUp;
