@@ -28,9 +28,12 @@ function folderBytes(folder, filter) {
 
 function exportBundle(projectDir, platform, outDir, env) {
   rmSync(outDir, { recursive: true, force: true });
+  // Source maps for the web only (to tell what start-up is made of): with one, Hermes moves its
+  // debug information out of the bytecode, which would make both Android bundles look smaller.
+  const maps = platform === 'web' ? ['--dump-sourcemap'] : [];
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--clear', '--dump-sourcemap', '--output-dir', outDir],
+    ['expo', 'export', '--platform', platform, '--clear', ...maps, '--output-dir', outDir],
     { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } },
   );
   if (result.status !== 0) throw new Error(`expo export ${platform} failed in ${projectDir}`);
@@ -153,7 +156,7 @@ async function catalogTaps(browser, appUrl, taps) {
 }
 
 /** Home → treatment → polyclinic → organised trip → first date → first trip → first stop → summary. */
-async function walkToSummary(page) {
+export async function walkToSummary(page) {
   await waitForTreatments(page);
   await page
     .getByRole('button', { name: /^Dental implants,/ })
@@ -181,10 +184,13 @@ async function walkToSummary(page) {
 }
 
 /** Back through the browser history until home is the screen again. */
-async function backHome(page) {
+export async function backHome(page) {
   for (let i = 0; i < 12; i += 1) {
-    if (new URL(page.url()).pathname === '/') break;
+    const before = await page.evaluate(() => location.href);
+    if (new URL(before).pathname === '/') break;
     await page.goBack();
+    // The app's router moves the address itself; wait for it before looking again.
+    await page.waitForFunction((previous) => location.href !== previous, before, { timeout: TIMEOUT });
   }
   await waitForTreatments(page);
 }
@@ -230,6 +236,7 @@ export async function runAppBench({
   taps = 20,
   walks = 10,
   buildEnv = {},
+  reuseBuild = false,
 }) {
   const out = join(root, 'dist', 'bench');
   const appEnv = {
@@ -247,10 +254,13 @@ export async function runAppBench({
     appAndroid: join(out, 'app-android'),
     blankAndroid: join(out, 'blank-android'),
   };
-  exportBundle(root, 'web', dirs.appWeb, appEnv);
-  exportBundle(blankDir, 'web', dirs.blankWeb, buildEnv);
-  exportBundle(root, 'android', dirs.appAndroid, appEnv);
-  exportBundle(blankDir, 'android', dirs.blankAndroid, buildEnv);
+  // Reusing the builds of the last run is for working on the browser measures only.
+  if (!reuseBuild) {
+    exportBundle(root, 'web', dirs.appWeb, appEnv);
+    exportBundle(blankDir, 'web', dirs.blankWeb, buildEnv);
+    exportBundle(root, 'android', dirs.appAndroid, appEnv);
+    exportBundle(blankDir, 'android', dirs.blankAndroid, buildEnv);
+  }
   const web = { app: webStartup(dirs.appWeb), blank: webStartup(dirs.blankWeb) };
   const android = { app: hermesBytes(dirs.appAndroid), blank: hermesBytes(dirs.blankAndroid) };
   const composition = startupComposition(dirs.appWeb)

@@ -30,7 +30,10 @@ async function main() {
   const { startStack } = await import('./local_stack.mjs');
   // Ports can be moved when another stack runs beside this one.
   const port = (name, fallback) => Number(process.env[name] ?? fallback);
+  const webPort = port('BENCH_WEB_PORT', 18181);
   const stack = await startStack({
+    // The built app is served there; the backend grants CORS to that origin only.
+    webOrigins: [`http://localhost:${webPort}`],
     backendPort: port('BENCH_BACKEND_PORT', 18887),
     emulatorPort: port('BENCH_EMULATOR_PORT', 19199),
     dataDir: join(mkdtempSync(join(tmpdir(), 'vantiro-bench-')), 'data'),
@@ -41,7 +44,8 @@ async function main() {
     const app = await runAppBench({
       backendUrl: stack.backendUrl,
       emulatorHost: stack.emulatorHost,
-      webPort: port('BENCH_WEB_PORT', 18181),
+      webPort,
+      reuseBuild: process.argv.includes('--reuse-build'),
     });
     const record = { measuredAt: new Date().toISOString(), ...app };
     writeFileSync(join(results, 'app.json'), `${JSON.stringify(record, null, 2)}\n`);
