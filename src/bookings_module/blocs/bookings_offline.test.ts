@@ -21,6 +21,7 @@ import {
   BookingsOfflineLoaded,
   LoadBookings,
 } from './bookings_bloc';
+import { DeleteBooking, DeleteBookingBloc } from './delete_booking_bloc';
 
 const request = { method: 'GET', baseUrl: '', path: '/bookings', headers: {}, queryParams: [], body: {} };
 const timeOut = new HttpFailure('receiveTimeout', 'Timed out', request);
@@ -163,6 +164,15 @@ it('an answer that arrives after a sign-out is neither saved nor handed to the h
   expect(await cache.read()).toBeUndefined();
   expect(shown).toStrictEqual([]);
   expect(bloc.state).toStrictEqual(new BookingsInitial());
+});
+
+it('the module hears of each booking the backend cancelled, and of no failed cancellation', async () => {
+  const cancelled: string[] = [];
+  void BookingsModule.shared.init(helper, { bookingCancelled: (id) => cancelled.push(id) });
+  helper.answer(ok({}, 204), failing(409, 'too late'));
+  await new DeleteBookingBloc().add(new DeleteBooking('b1'));
+  await new DeleteBookingBloc().add(new DeleteBooking('b2'));
+  expect(cancelled).toStrictEqual(['b1']);
 });
 
 describe('OfflineBookingsBox', () => {

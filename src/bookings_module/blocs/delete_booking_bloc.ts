@@ -1,4 +1,5 @@
 import { Bloc } from '../../shared/bloc/bloc';
+import { reportError } from '../../shared/error_hook';
 import { BookingsModule } from '../bookings_module';
 import { loadHandler } from './load_handler';
 
@@ -32,10 +33,22 @@ export class DeleteBookingBloc extends Bloc<DeleteBookingEvent, DeleteBookingSta
         machine: 'DeleteBookingBloc',
         loading: () => new DeleteBookingLoading(),
         load: (event) => this.module.bookingsRepository.deleteBooking(event.bookingId),
-        loaded: (deleted) =>
-          deleted ? new DeleteBookingSuccess() : new DeleteBookingError(DELETE_FAILED, undefined),
+        loaded: (deleted, event) => {
+          if (!deleted) return new DeleteBookingError(DELETE_FAILED, undefined);
+          this.cancelled(event.bookingId);
+          return new DeleteBookingSuccess();
+        },
         failed: (failure) => new DeleteBookingError(failure?.message ?? DELETE_FAILED, failure?.statusCode),
       }),
     );
+  }
+
+  // Its reminders go at once, whether or not the list reloads afterwards.
+  private cancelled(bookingId: string): void {
+    try {
+      this.module.options.bookingCancelled?.(bookingId);
+    } catch (error) {
+      reportError(error, 'DeleteBookingBloc');
+    }
   }
 }

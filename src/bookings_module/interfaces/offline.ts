@@ -28,6 +28,8 @@ export interface BookingsModuleOptions {
   readonly connectivity?: ConnectivitySignal;
   /** Runs with every list the bookings machine shows (loaded, or saved while offline). */
   readonly bookingsShown?: (bookings: readonly BookingItem[]) => void;
+  /** Runs when the backend has cancelled one of the user's bookings. */
+  readonly bookingCancelled?: (bookingId: string) => void;
   /** Runs on sign-out after the saved list is gone (the reminders' cancellation). */
   readonly signedOut?: () => Promise<void>;
 }

@@ -34,6 +34,7 @@ export function travelDayModuleOptions(): BookingsModuleOptions {
       lastShown = bookings;
       void travelReminders.sync(bookings);
     },
+    bookingCancelled: (bookingId) => void travelReminders.cancelFor(bookingId),
     signedOut: async () => {
       lastShown = [];
       await travelReminders.cancelAll();

@@ -155,6 +155,15 @@ describe('TravelReminders', () => {
     expect(ids()).toStrictEqual(['push-42']);
   });
 
+  it('a cancelled booking loses its reminders at once, the others stay', async () => {
+    await reminders.sync([
+      tripBooking('2026-05-15T05:00:00.000Z'),
+      tripBooking('2026-05-16T05:00:00.000Z', { id: 'bk10' }),
+    ]);
+    await reminders.cancelFor('bk1');
+    expect(ids()).toStrictEqual(['push-42', 'travel-bk10-dayBefore', 'travel-bk10-twoHoursBefore']);
+  });
+
   it('the switch off removes them and schedules none; sign-out removes them', async () => {
     const booking = tripBooking('2026-05-15T05:00:00.000Z');
     await reminders.sync([booking]);

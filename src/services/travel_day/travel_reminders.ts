@@ -1,7 +1,7 @@
 import type { BookingItem } from '../../bookings_module';
 import { reportError } from '../../shared/error_hook';
 import type { ReminderNotifications } from './reminder_notifications';
-import { REMINDER_ID_PREFIX, remindersFor, type Reminder } from './reminder_times';
+import { REMINDER_ID_PREFIX, reminderId, remindersFor, type Reminder } from './reminder_times';
 
 export interface TravelRemindersDeps {
   /** Absent where local notifications are not used (the web). */
@@ -33,6 +33,18 @@ export class TravelReminders {
   /** Removes every reminder (sign-out, the switch turned off). */
   cancelAll(): Promise<void> {
     return this.enqueue(() => this.apply([]));
+  }
+
+  /** Removes the reminders of one booking (cancelled). */
+  cancelFor(bookingId: string): Promise<void> {
+    return this.enqueue(async () => {
+      const notifications = this.deps.notifications;
+      if (!notifications) return;
+      const prefix = reminderId(bookingId, 'dayBefore').slice(0, -'dayBefore'.length);
+      for (const item of await notifications.scheduled()) {
+        if (item.id.startsWith(prefix)) await notifications.cancel(item.id);
+      }
+    });
   }
 
   /** The next reminder of the booking, when reminders are on; for screens without notifications. */
