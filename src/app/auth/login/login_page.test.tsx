@@ -31,7 +31,7 @@ const others = [
   'RegistrationComplete',
   'Summary',
   'Bookings',
-].map((name) => ({ name, component: Placeholder(name) }) as const);
+].map((name) => ({ name, component: Placeholder(name) }) as never);
 
 afterEach(() => {
   closeDialogs();

@@ -4,8 +4,9 @@ import { act } from '@testing-library/react-native';
 
 import { AuthBloc, AuthModule, AuthStarted, type AuthUser } from '../../../firebase_auth_module';
 import { FakeAuthRepository, identityUser } from '../../../firebase_auth_module/testing/fakes';
+import { DataManager } from '../../../managers/data_manager';
 import {
-  closeDialogs,
+  closeDialogs as closeBookingDialogs,
   currentDialog,
   type Harness,
   renderScreens,
@@ -13,7 +14,14 @@ import {
   setUpScreens,
 } from '../../bookings/test_support/screen_harness';
 
-export { closeDialogs, currentDialog };
+export { currentDialog };
+
+/** Closes every dialog and snack bar a test left open. */
+export function closeDialogs(): void {
+  closeBookingDialogs();
+  for (let bar = DataManager.shared.currentSnackBar; bar; bar = DataManager.shared.currentSnackBar)
+    bar.close();
+}
 
 export interface AccountHarness extends Harness {
   readonly repository: FakeAuthRepository;

@@ -64,6 +64,7 @@ export function MyGenericRadioListTile<T>({
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={styles.radioCard}
     >
       <View style={[styles.radio, { borderColor: selected ? activeColor : Styles.grey }]}>

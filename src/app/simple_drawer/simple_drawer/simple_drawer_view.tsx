@@ -53,6 +53,7 @@ function Picture({ imageUrl }: { imageUrl?: string }): React.JSX.Element {
       contentFit="cover"
       onError={() => setFailed(true)}
       accessible={false}
+      aria-hidden
       placeholder={{ blurhash: 'L6PZfSi_.AyE_3t7t7R**0o#DgR4' }}
     />
   );

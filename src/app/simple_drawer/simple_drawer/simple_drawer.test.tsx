@@ -1,0 +1,135 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { Text } from '../../../components/scaled_text';
+import { AuthUser } from '../../../firebase_auth_module';
+import { DataManager } from '../../../managers/data_manager';
+import { closeDialogs, renderAccount, setUpAccount, signInAs } from '../../auth/test_support/account_harness';
+import { aPatient } from '../../test_support/fixtures';
+import { drawerRole, drawerRows } from './drawer_rows';
+import { pngDataUri } from './png_data_uri';
+import { SimpleDrawer } from './simple_drawer';
+
+function Placeholder(name: string): React.ComponentType {
+  const Route = () => <Text>{name} route</Text>;
+  Route.displayName = name;
+  return Route;
+}
+const others = [
+  'Login',
+  'ProfileInfo',
+  'Bookings',
+  'Notifications',
+  'Friends',
+  'BecomePartner',
+  'Languages',
+  'ChiSiamo',
+  'Onboarding',
+].map((name) => ({ name, component: Placeholder(name) }) as never);
+
+afterEach(() => {
+  closeDialogs();
+  jest.restoreAllMocks();
+});
+
+const enabledRows = (signedIn: boolean, hasUser: boolean) =>
+  drawerRows(signedIn, hasUser)
+    .filter((row) => row.enabled)
+    .map((row) => row.key);
+
+describe('the menu rules', () => {
+  it.each([
+    ['anonymous', false, false, ['language', 'aboutVantiro', 'tutorial']],
+    [
+      'signed in without a record',
+      true,
+      false,
+      [
+        'personalInformations',
+        'myBookings',
+        'notifications',
+        'myFriends',
+        'language',
+        'aboutVantiro',
+        'tutorial',
+      ],
+    ],
+    [
+      'signed in with a record',
+      true,
+      true,
+      [
+        'personalInformations',
+        'myBookings',
+        'notifications',
+        'myFriends',
+        'becomeOurPartner',
+        'language',
+        'aboutVantiro',
+        'tutorial',
+      ],
+    ],
+  ])('%s: enabled rows', (_name, signedIn, hasUser, rows) => {
+    expect(enabledRows(signedIn, hasUser)).toEqual(rows);
+  });
+
+  it.each([
+    ['not signed in', false, undefined, { key: 'guest' }],
+    ['signed in, no record', true, undefined, { key: 'newUser' }],
+    ['an invited user', true, new AuthUser({ state: 'inactive' }), { key: 'newUser' }],
+    ['a patient', true, new AuthUser({ state: 'patient' }), { text: 'Patient' }],
+  ])('role of %s', (_name, signedIn, user, role) => {
+    expect(drawerRole(signedIn, user)).toEqual(role);
+  });
+
+  it('encodes the QR code bytes as a PNG address', () => {
+    expect(pngDataUri(new Uint8Array([137, 80, 78, 71, 1]))).toBe('data:image/png;base64,iVBORwE=');
+  });
+});
+
+describe('SimpleDrawer', () => {
+  it('anonymous: greyed personal rows open the login screen and say why', async () => {
+    const setUp = setUpAccount();
+    const { stack } = renderAccount(setUp, [{ name: 'SimpleDrawer', component: SimpleDrawer }], others);
+    expect(screen.getByText('User')).toBeTruthy();
+    expect(screen.getByText('Guest')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'My bookings' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'My bookings' }));
+    await waitFor(() => expect(stack()).toEqual(['Home', 'SimpleDrawer', 'Login']));
+    expect(DataManager.shared.currentSnackBar?.message).toBe('Sign in to continue');
+  });
+
+  it('a patient: name, capitalised state, and the rows lead to their screens', async () => {
+    const setUp = setUpAccount(aPatient());
+    await signInAs(setUp, aPatient());
+    const { stack } = renderAccount(setUp, [{ name: 'SimpleDrawer', component: SimpleDrawer }], others);
+    expect(screen.getByText('Marco Bianchi')).toBeTruthy();
+    expect(screen.getByText('Patient')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Become our partner' }));
+    await waitFor(() => expect(stack()).toEqual(['Home', 'SimpleDrawer', 'BecomePartner']));
+  });
+
+  it('share without a friend code ends its spinner with a message', async () => {
+    const user = aPatient({ friendCode: undefined });
+    const setUp = setUpAccount(user);
+    await signInAs(setUp, user);
+    renderAccount(setUp, [{ name: 'SimpleDrawer', component: SimpleDrawer }], others);
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() =>
+      expect(DataManager.shared.currentSnackBar?.message).toBe(
+        'Your friend code is not ready yet. Please try again later.',
+      ),
+    );
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+  });
+
+  it('share with a friend code opens the sheet with the QR code of the friend link', async () => {
+    const user = aPatient({ friendCode: 'VANDEMO1' });
+    const setUp = setUpAccount(user);
+    await signInAs(setUp, user);
+    renderAccount(setUp, [{ name: 'SimpleDrawer', component: SimpleDrawer }], others);
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    const qr = await screen.findByTestId('friend-qr-code');
+    expect(qr.props.accessibilityLabel).toMatch(/\/friend-code\/VANDEMO1$/);
+  });
+});
