@@ -49,6 +49,7 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
-    exclude: { path: '\\.test\\.tsx?$' },
+    // Tests and their support code may reach into the packages they test.
+    exclude: { path: '\\.test\\.tsx?$|/test_support/|/testing/' },
   },
 };
