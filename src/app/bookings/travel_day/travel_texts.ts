@@ -4,3 +4,9 @@ import { format, isSameDay } from 'date-fns';
 export function travelTimeText(at: number, now: number = Date.now()): string {
   return format(at, isSameDay(at, now) ? 'HH:mm' : 'dd/MM/yyyy HH:mm');
 }
+
+/** A departure or arrival in local time ("29/12/2026 06:45"); empty when unreadable. */
+export function passTimeText(date: string | undefined): string {
+  const at = date ? Date.parse(date) : NaN;
+  return Number.isNaN(at) ? '' : format(at, 'dd/MM/yyyy HH:mm');
+}

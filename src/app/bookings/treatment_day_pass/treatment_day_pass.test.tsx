@@ -5,7 +5,7 @@ import '../../../config/localization';
 import { BookingsModule, BookingsBloc, LoadBookings, type JsonObject } from '../../../bookings_module';
 import { ok } from '../../../shared/testing/fake_rest_helper';
 import { aBooking } from '../../test_support/fixtures';
-import { legTimeText } from '../booking_texts';
+import { passTimeText } from '../travel_day/travel_texts';
 import { closeDialogs, renderScreens, setUpScreens } from '../test_support/screen_harness';
 import { TreatmentDayPass } from './treatment_day_pass';
 import { TreatmentDayPassView } from './treatment_day_pass_view';
@@ -15,8 +15,8 @@ afterEach(closeDialogs);
 const texts = {
   shortId: '5EED00',
   eventDate: 'Venerdì 14/05/2027',
-  outward: '14/05/2027, ore 06:30',
-  return: '15/05/2027, ore 20:15',
+  outward: '14/05/2027 06:30',
+  return: '15/05/2027 20:15',
   nextReminder: '',
 };
 
@@ -45,8 +45,8 @@ describe('TreatmentDayPassView', () => {
     expect(screen.getByRole('header', { name: 'Treatment-day pass' })).toBeOnTheScreen();
     expect(screen.getByLabelText('QR code of booking 5EED00')).toBeOnTheScreen();
     expect(screen.getByText('5eed0001-aaaa-bbbb-cccc-000000000001')).toBeOnTheScreen();
-    expect(screen.getByText('14/05/2027, ore 06:30 at Milano Centrale')).toBeOnTheScreen();
-    expect(screen.getByText('15/05/2027, ore 20:15 at Milano Centrale')).toBeOnTheScreen();
+    expect(screen.getByText('14/05/2027 06:30 at Milano Centrale')).toBeOnTheScreen();
+    expect(screen.getByText('15/05/2027 20:15 at Milano Centrale')).toBeOnTheScreen();
     expect(screen.getByText('Poliklinika Lumen')).toBeOnTheScreen();
     expect(screen.getByText('Open from 8:00 to 18:00')).toBeOnTheScreen();
     expect(screen.getByText('Giulia Bianchi')).toBeOnTheScreen();
@@ -84,7 +84,9 @@ describe('TreatmentDayPass', () => {
       { name: 'TreatmentDayPass', component: TreatmentDayPass, params: { bookingId: booking.id } },
     ]);
     await screen.findByTestId('travel-pass');
-    expect(screen.getByText(`${legTimeText(booking.outwardDeparture)} at Milano Centrale`)).toBeOnTheScreen();
+    expect(
+      screen.getByText(`${passTimeText(booking.outwardDeparture)} at Milano Centrale`),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('link', { name: /^Call / }));
     await waitFor(() => expect(open).toHaveBeenCalledWith(expect.stringMatching(/^tel:\+\d+$/)));
     open.mockRestore();

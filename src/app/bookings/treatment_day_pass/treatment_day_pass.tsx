@@ -10,10 +10,10 @@ import { DataManager } from '../../../managers/data_manager';
 import { useTopPadding } from '../../../utils/utils';
 import { nextTravelReminderAt } from '../../app/app_services';
 import { useRouteParams } from '../../app/navigation/nav';
-import { bookingDateText, legTimeText, shortBookingId } from '../booking_texts';
+import { bookingDateText, shortBookingId } from '../booking_texts';
 import { internationalPhone, phoneUrl } from '../booking_detail/contact_phone';
 import { useBooking } from '../hooks/use_booking';
-import { travelTimeText } from '../travel_day/travel_texts';
+import { passTimeText, travelTimeText } from '../travel_day/travel_texts';
 import { useOfflineSince } from '../travel_day/use_offline_since';
 import { TreatmentDayPassView, type TreatmentDayPassTexts } from './treatment_day_pass_view';
 
@@ -34,8 +34,8 @@ function TreatmentDayPassContent({ booking }: { booking: BookingItem }): React.J
   const [texts] = useState<Omit<TreatmentDayPassTexts, 'nextReminder'>>(() => ({
     shortId: shortBookingId(booking.id),
     eventDate: bookingDateText(booking.event?.date),
-    outward: legTimeText(booking.outwardDeparture),
-    return: legTimeText(booking.returnArrival),
+    outward: passTimeText(booking.outwardDeparture),
+    return: passTimeText(booking.returnArrival),
   }));
   const [nextReminder, setNextReminder] = useState('');
 
