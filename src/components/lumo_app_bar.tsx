@@ -67,7 +67,7 @@ export function LumoAppBar({
   const automaticBack = leading === undefined && navigation?.canGoBack() === true;
 
   return (
-    <View style={[styles.bar, { paddingTop: top }, style]} accessibilityRole="header">
+    <View style={[styles.bar, { paddingTop: top }, style]}>
       <StatusBar style="dark" />
       {!noBlur && (
         <View
@@ -85,7 +85,7 @@ export function LumoAppBar({
         </View>
         <View style={styles.titleBox}>
           {title !== undefined && (
-            <Text style={[textTheme.bodyLarge, styles.title]} numberOfLines={1}>
+            <Text style={[textTheme.bodyLarge, styles.title]} numberOfLines={1} accessibilityRole="header">
               {title}
             </Text>
           )}

@@ -34,10 +34,11 @@ export function MyRadioListTile<T>({
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       style={[styles.card, !selected && styles.shadow]}
       testID={testID}
     >
-      <Image source={flagImage} style={styles.flag} contentFit="contain" accessible={false} />
+      <Image source={flagImage} style={styles.flag} contentFit="contain" accessible={false} aria-hidden />
       <Text style={[textTheme.bodyLarge, styles.title]} numberOfLines={1}>
         {title}
       </Text>

@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 import React, { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Platform } from 'react-native';
 
 import {
   AuthBloc,
@@ -95,6 +96,13 @@ export function App({ restHelper }: { restHelper: LanguageSink }): React.JSX.Ele
   }, []);
 
   const linking = useMemo(() => appLinking(authBloc), [authBloc]);
+
+  // Screen readers and the browser's own text handling read the page in the app's language.
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = i18n.language.split(/[-_]/)[0] || 'en';
+    }
+  }, [i18n.language]);
 
   // Every build tells the executor the language and (re)starts the authentication machine.
   useEffect(() => {

@@ -1,0 +1,448 @@
+// Accessibility journeys: every screen a patient reaches, checked with axe-core and for controls
+// without a role or a name; the page language following the app's; button titles at the largest
+// text scale on a small phone.
+import assert from 'node:assert/strict';
+
+import {
+  button,
+  demoAccount,
+  expectAccessible,
+  expectText,
+  expectVisible,
+  field,
+  open,
+  signInOnLogin,
+  skipOnboarding,
+  testId,
+  TIMEOUT,
+} from '../helpers.mjs';
+
+const TREATMENT = /^Dental implants,/;
+const POLYCLINIC = /^Poliklinika Lumen,/;
+const DATE_CELL = /^\S+ \d{2} \S+ \d{4}$/;
+
+/**
+ * Controls a screen reader cannot use: focusable elements without a role, and buttons, links,
+ * radios and check boxes without a name. Returns their descriptions.
+ */
+async function unnamedControls(env) {
+  return env.page.evaluate(() => {
+    const hidden = (element) => element.closest('[aria-hidden="true"]') !== null;
+    const describe = (element) =>
+      `${element.tagName.toLowerCase()}${element.dataset.testid ? `[${element.dataset.testid}]` : ''} "${(
+        element.innerText ?? ''
+      )
+        .trim()
+        .slice(0, 40)}"`;
+    const problems = [];
+    for (const element of document.querySelectorAll('[tabindex="0"]')) {
+      if (hidden(element) || element.getAttribute('role')) continue;
+      if (['BUTTON', 'A', 'INPUT', 'TEXTAREA', 'SELECT'].includes(element.tagName)) continue;
+      // react-native-web's scroll views are focusable for keyboard scrolling; they are not controls.
+      if (
+        /^(auto|scroll)$/.test(getComputedStyle(element).overflowY) ||
+        /^(auto|scroll)$/.test(getComputedStyle(element).overflowX)
+      ) {
+        continue;
+      }
+      problems.push(`no role: ${describe(element)}`);
+    }
+    const controls = document.querySelectorAll(
+      'button, a[href], [role="button"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="tab"], [role="menuitem"]',
+    );
+    for (const element of controls) {
+      if (hidden(element)) continue;
+      const rect = element.getBoundingClientRect();
+      if (rect.width === 0 && rect.height === 0) continue;
+      const name = (element.getAttribute('aria-label') ?? element.innerText ?? '').trim();
+      const labelledBy = element.getAttribute('aria-labelledby');
+      if (!name && !labelledBy) problems.push(`no name: ${describe(element)}`);
+    }
+    return problems;
+  });
+}
+
+/** axe-core plus the role-and-name check, on the screen as it stands. */
+async function checkScreen(env, label) {
+  // Let entrance animations and first loads settle so the check sees the screen a patient sees.
+  await env.page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
+  await expectAccessible(env, label);
+  const problems = await unnamedControls(env);
+  assert.deepEqual(problems, [], `controls without a role or a name on ${label}`);
+}
+
+/** Back one screen, as the browser's back button does. */
+async function back(env) {
+  await env.page.goBack();
+}
+
+/** Home → treatment → polyclinic → transport → dates, checking each screen on the way. */
+async function walkToDates(env, transport) {
+  await env.page.getByRole('button', { name: TREATMENT }).first().click();
+  await expectVisible(env, 'treatment-details-page');
+  await checkScreen(env, 'treatment');
+  await env.page.getByRole('button', { name: POLYCLINIC }).first().click();
+  await expectVisible(env, 'polyclinic-details-page');
+  await checkScreen(env, 'polyclinic');
+  await testId(env, transport === 'bus' ? 'transport-bus' : 'transport-autonomous').click();
+  await button(env, 'Continue').click();
+  await expectVisible(env, 'event-details-page');
+  await env.page.getByRole('button', { name: DATE_CELL }).first().waitFor({ timeout: TIMEOUT });
+  await checkScreen(env, 'dates');
+  await env.page.getByRole('button', { name: DATE_CELL }).first().click();
+}
+
+// The native text-size setting multiplies every font size and line height; the browser has no such
+// setting for pixel sizes, so the style rules react-native-web writes are scaled as they arrive.
+async function raiseTextScale(env, scale) {
+  await env.context.addInitScript((factor) => {
+    const scaled = (value) => `${(parseFloat(value) * factor).toFixed(2)}px`;
+    const scaleStyle = (style) => {
+      for (const property of ['font-size', 'line-height']) {
+        const value = style.getPropertyValue(property);
+        if (value.endsWith('px'))
+          style.setProperty(property, scaled(value), style.getPropertyPriority(property));
+      }
+    };
+    const scaleRules = (rules) => {
+      for (const rule of rules) {
+        if (rule.style) scaleStyle(rule.style);
+        if (rule.cssRules) scaleRules(rule.cssRules);
+      }
+    };
+    for (const Owner of [CSSStyleSheet, CSSGroupingRule]) {
+      const insert = Owner.prototype.insertRule;
+      Owner.prototype.insertRule = function insertScaled(text, index = 0) {
+        const at = insert.call(this, text, index);
+        const rule = this.cssRules[at];
+        if (rule?.style) scaleStyle(rule.style);
+        if (rule?.cssRules) scaleRules(rule.cssRules);
+        return at;
+      };
+    }
+    // Styles written into the page before the app starts, and inline styles (scaled once each).
+    const seen = new WeakMap();
+    const scaleInline = (element) => {
+      const current = element.style?.fontSize;
+      if (!current || !current.endsWith('px') || seen.get(element) === current) return;
+      element.style.fontSize = scaled(current);
+      if (element.style.lineHeight.endsWith('px'))
+        element.style.lineHeight = scaled(element.style.lineHeight);
+      seen.set(element, element.style.fontSize);
+    };
+    document.addEventListener('DOMContentLoaded', () => {
+      for (const sheet of document.styleSheets) {
+        if (sheet.ownerNode?.dataset?.scaled) continue;
+        try {
+          scaleRules(sheet.cssRules);
+        } catch {
+          // A sheet from another origin cannot be read; the app has none.
+        }
+      }
+      document.querySelectorAll('[style]').forEach(scaleInline);
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          if (change.type === 'attributes') scaleInline(change.target);
+          for (const node of change.addedNodes ?? []) {
+            if (node.nodeType !== 1) continue;
+            scaleInline(node);
+            node.querySelectorAll?.('[style]').forEach(scaleInline);
+          }
+        }
+      }).observe(document.documentElement, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['style'],
+      });
+    });
+  }, scale);
+}
+
+/** Button titles cut off: a text wider or taller than its own box, or spilling out of its button. */
+async function clippedButtonTitles(env) {
+  return env.page.evaluate(() => {
+    const found = [];
+    for (const control of document.querySelectorAll(
+      'button, [role="button"], [role="radio"], [role="link"]',
+    )) {
+      if (control.closest('[aria-hidden="true"]')) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const clipsChildren = getComputedStyle(control).overflow !== 'visible';
+      for (const text of control.querySelectorAll('*')) {
+        const own = [...text.childNodes].some((node) => node.nodeType === 3 && node.data.trim());
+        if (!own) continue;
+        const rect = text.getBoundingClientRect();
+        const name = text.textContent.trim().slice(0, 40);
+        if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) {
+          found.push(
+            `"${name}" cut inside its own box (${text.scrollWidth}×${text.scrollHeight} in ${text.clientWidth}×${text.clientHeight})`,
+          );
+        } else if (
+          clipsChildren &&
+          (rect.left < box.left - 1 ||
+            rect.right > box.right + 1 ||
+            rect.top < box.top - 1 ||
+            rect.bottom > box.bottom + 1)
+        ) {
+          found.push(`"${name}" spills out of its button`);
+        }
+      }
+    }
+    return [...new Set(found)];
+  });
+}
+
+async function expectTitlesFit(env, label) {
+  await env.page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
+  const clipped = await clippedButtonTitles(env);
+  assert.deepEqual(clipped, [], `clipped button titles on ${label}`);
+}
+
+export const journeys = [
+  {
+    name: 'a11y-anonymous-screens',
+    async run(env) {
+      await skipOnboarding(env);
+      await open(env);
+      await expectVisible(env, 'home-signed-out');
+      await expectText(env, /^Dental implants/);
+      await checkScreen(env, 'home (signed out)');
+
+      await testId(env, 'home-menu-button').click();
+      await expectVisible(env, 'simple-drawer');
+      await checkScreen(env, 'side menu (signed out)');
+      await button(env, 'About Vantiro').click();
+      await expectVisible(env, 'chi-siamo-page');
+      await checkScreen(env, 'about');
+      await back(env);
+      await expectVisible(env, 'simple-drawer');
+      await button(env, 'Language').click();
+      await expectVisible(env, 'languages-page');
+      await checkScreen(env, 'languages');
+      await back(env);
+      await back(env);
+
+      await expectVisible(env, 'home-page');
+      await env.page.getByRole('button', { name: 'Notifications' }).click();
+      await expectVisible(env, 'login-page');
+      await checkScreen(env, 'login');
+      await button(env, 'Forgot your password?').click();
+      await expectVisible(env, 'forgot-password-page');
+      await checkScreen(env, 'forgotten password');
+      await back(env);
+      await button(env, 'Sign up with e-mail').click();
+      await expectVisible(env, 'registration-page');
+      await checkScreen(env, 'registration');
+      const password = 'Nuovo-Pass1!';
+      await field(env, 'E-mail').fill(`a11y.${Date.now()}@vantiro.test`);
+      await field(env, 'Password').fill(password);
+      await field(env, 'Confirm password').fill(password);
+      await button(env, 'Continue').click();
+      await expectVisible(env, 'verify-email-page');
+      await checkScreen(env, 'verification');
+    },
+  },
+  {
+    name: 'a11y-catalog-and-summary',
+    async run(env) {
+      await skipOnboarding(env);
+      await open(env);
+      await expectVisible(env, 'home-page');
+      await env.page.getByRole('button', { name: TREATMENT }).first().click();
+      await button(env, 'Request an offer').click();
+      await expectVisible(env, 'request-offer-page');
+      await checkScreen(env, 'estimate request');
+      await back(env);
+      await back(env);
+      await expectVisible(env, 'home-page');
+
+      await walkToDates(env, 'bus');
+      await expectVisible(env, 'trips-details-page');
+      await testId(env, 'trip-cell').first().waitFor({ timeout: TIMEOUT });
+      await checkScreen(env, 'trips');
+      await testId(env, 'trip-cell').first().click();
+      await expectVisible(env, 'route-places-details-page');
+      await testId(env, 'place-cell').first().waitFor({ timeout: TIMEOUT });
+      await checkScreen(env, 'stops');
+      await testId(env, 'place-cell').first().getByRole('link').click();
+      await expectVisible(env, 'route-place-map-page');
+      await checkScreen(env, 'map');
+      await back(env);
+      await testId(env, 'place-cell').first().getByRole('button').first().click();
+      await testId(env, 'summary-total-amount').waitFor({ timeout: TIMEOUT });
+      await checkScreen(env, 'summary (signed out)');
+
+      // Signed in on the way to paying, the patient picks companions.
+      await testId(env, 'summary-pay').click();
+      await signInOnLogin(env, await demoAccount(env));
+      await testId(env, 'summary-total-amount').waitFor({ timeout: TIMEOUT });
+      await checkScreen(env, 'summary (signed in)');
+      await button(env, 'Add travelers').click();
+      await expectVisible(env, 'travelers-list');
+      await env.page.getByRole('checkbox').first().waitFor({ timeout: TIMEOUT });
+      await checkScreen(env, 'travelers');
+      await button(env, 'Add a new traveler').click();
+      await expectVisible(env, 'add-travelers');
+      await checkScreen(env, 'traveler form');
+    },
+  },
+  {
+    name: 'a11y-signed-in-screens',
+    async run(env) {
+      await skipOnboarding(env);
+      await open(env, '/login');
+      await signInOnLogin(env, await demoAccount(env));
+      await expectVisible(env, 'home-signed-in');
+      await expectVisible(env, 'home-unread-badge');
+      await checkScreen(env, 'home (signed in)');
+
+      await testId(env, 'home-signed-in').click();
+      await expectVisible(env, 'bookings-page');
+      await testId(env, 'bookings-list').getByRole('button').first().waitFor({ timeout: TIMEOUT });
+      await checkScreen(env, 'bookings');
+      await testId(env, 'bookings-list').getByRole('button', { name: /Lumen/ }).first().click();
+      await expectVisible(env, 'booking-detail');
+      await checkScreen(env, 'booking detail');
+      await back(env);
+      await back(env);
+
+      await expectVisible(env, 'home-page');
+      await env.page
+        .getByRole('button', { name: /^Notifications/ })
+        .first()
+        .click();
+      await expectVisible(env, 'notifications-page');
+      await testId(env, 'notifications-list').getByRole('button').first().waitFor({ timeout: TIMEOUT });
+      await checkScreen(env, 'notifications');
+      await testId(env, 'notifications-list').getByRole('button').first().click();
+      await expectVisible(env, 'notification-detail');
+      await checkScreen(env, 'notification detail');
+      await back(env);
+      await back(env);
+
+      await testId(env, 'home-menu-button').click();
+      await expectVisible(env, 'simple-drawer');
+      await checkScreen(env, 'side menu (signed in)');
+      await button(env, 'My friends').click();
+      await expectVisible(env, 'friends-page');
+      await checkScreen(env, 'friends');
+      await back(env);
+      await button(env, 'Personal information').click();
+      await expectVisible(env, 'profile-info-page');
+      await checkScreen(env, 'profile');
+      await back(env);
+      await button(env, 'Become our partner').click();
+      await expectVisible(env, 'become-partner-page');
+      await checkScreen(env, 'become partner');
+    },
+  },
+  {
+    name: 'a11y-arrival-hour',
+    async run(env) {
+      await skipOnboarding(env);
+      await open(env);
+      await expectVisible(env, 'home-page');
+      await walkToDates(env, 'autonomous');
+      await expectVisible(env, 'arriving-time-page');
+      await env.page
+        .getByRole('button', { name: /^\d{2}:00$/ })
+        .first()
+        .waitFor({ timeout: TIMEOUT });
+      await checkScreen(env, 'arrival hour');
+    },
+  },
+  {
+    name: 'a11y-page-language-follows-the-app',
+    async run(env) {
+      const lang = () => env.page.evaluate(() => document.documentElement.lang);
+      await skipOnboarding(env);
+      await open(env);
+      await expectVisible(env, 'home-page');
+      assert.equal(await lang(), 'en');
+      await testId(env, 'home-menu-button').click();
+      await button(env, 'Language').click();
+      await expectVisible(env, 'languages-page');
+      await env.page.getByRole('radio', { name: 'Italian' }).click();
+      await testId(env, 'adaptive-dialog-ok').click();
+      await env.page.getByRole('radio', { name: 'Italiano', checked: true }).waitFor({ timeout: TIMEOUT });
+      await env.page.waitForFunction(() => document.documentElement.lang === 'it', null, {
+        timeout: TIMEOUT,
+      });
+      await checkScreen(env, 'languages in Italian');
+      await env.page.reload();
+      await expectVisible(env, 'languages-page');
+      await env.page.waitForFunction(() => document.documentElement.lang === 'it', null, {
+        timeout: TIMEOUT,
+      });
+      await env.page.getByRole('radio', { name: 'Croato' }).click();
+      await testId(env, 'adaptive-dialog-ok').click();
+      await env.page.waitForFunction(() => document.documentElement.lang === 'hr', null, {
+        timeout: TIMEOUT,
+      });
+    },
+  },
+  {
+    name: 'a11y-large-text-on-a-small-phone',
+    async run(env) {
+      await env.page.setViewportSize({ width: 360, height: 740 });
+      await raiseTextScale(env, 1.3);
+      await skipOnboarding(env);
+      await open(env, '/login');
+      await expectVisible(env, 'login-page');
+      // The scale is really applied: the login button's title is 1.3 × its usual size.
+      const size = await button(env, 'Log in').evaluate((node) => {
+        const text = [...node.querySelectorAll('*')].find((el) => el.childNodes[0]?.nodeType === 3);
+        return parseFloat(getComputedStyle(text ?? node).fontSize);
+      });
+      assert.ok(size >= 17, `the login title is ${size}px`);
+      await expectTitlesFit(env, 'login');
+      await button(env, 'Sign up with e-mail').click();
+      await expectVisible(env, 'registration-page');
+      await expectTitlesFit(env, 'registration');
+      await back(env);
+      await signInOnLogin(env, await demoAccount(env));
+      await expectVisible(env, 'home-signed-in');
+      await expectTitlesFit(env, 'home');
+      await testId(env, 'home-menu-button').click();
+      await expectVisible(env, 'simple-drawer');
+      await expectTitlesFit(env, 'side menu');
+      await button(env, 'Language').click();
+      await expectVisible(env, 'languages-page');
+      await expectTitlesFit(env, 'languages');
+      await back(env);
+      await button(env, 'Become our partner').click();
+      await expectVisible(env, 'become-partner-page');
+      await expectTitlesFit(env, 'become partner');
+      await back(env);
+      await back(env);
+
+      await expectVisible(env, 'home-page');
+      await walkToDatesQuietly(env);
+      await expectVisible(env, 'trips-details-page');
+      await testId(env, 'trip-cell').first().waitFor({ timeout: TIMEOUT });
+      await expectTitlesFit(env, 'trips');
+      await testId(env, 'trip-cell').first().click();
+      await testId(env, 'place-cell').first().waitFor({ timeout: TIMEOUT });
+      await expectTitlesFit(env, 'stops');
+      await testId(env, 'place-cell').first().getByRole('button').first().click();
+      await testId(env, 'summary-total-amount').waitFor({ timeout: TIMEOUT });
+      await expectTitlesFit(env, 'summary');
+    },
+  },
+];
+
+/** The catalog path to the trips, checking only the titles on the way. */
+async function walkToDatesQuietly(env) {
+  await env.page.getByRole('button', { name: TREATMENT }).first().click();
+  await expectVisible(env, 'treatment-details-page');
+  await expectTitlesFit(env, 'treatment');
+  await env.page.getByRole('button', { name: POLYCLINIC }).first().click();
+  await expectVisible(env, 'polyclinic-details-page');
+  await expectTitlesFit(env, 'polyclinic');
+  await button(env, 'Continue').click();
+  await env.page.getByRole('button', { name: DATE_CELL }).first().waitFor({ timeout: TIMEOUT });
+  await expectTitlesFit(env, 'dates');
+  await env.page.getByRole('button', { name: DATE_CELL }).first().click();
+}
