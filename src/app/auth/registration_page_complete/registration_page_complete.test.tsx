@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { Text } from '../../../components/scaled_text';
-import { AuthBloc, AuthRegister, AuthUser } from '../../../firebase_auth_module';
+import { AuthBloc, AuthRegister, AuthResultStatus, AuthUser } from '../../../firebase_auth_module';
 import { DataManager } from '../../../managers/data_manager';
 import { ok } from '../../../shared/testing/fake_rest_helper';
 import { resetTo } from '../../app/navigation/nav';
@@ -206,6 +206,19 @@ describe('ProfileDataPage', () => {
 });
 
 describe('RegistrationPageComplete', () => {
+  it('opened by its address, reports a refused sign-up itself', async () => {
+    const setUp = setUpAccount();
+    setUp.repository.answers.registerUserWithEmailAndPassword = AuthResultStatus.EMAIL_ALREADY_EXISTS;
+    renderAccount(setUp, [{ name: 'RegistrationComplete', component: RegistrationPageComplete }], others);
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'demo@vantiro.test');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Nuovo-Pass1!');
+    fireEvent.changeText(screen.getByLabelText('Confirm password'), 'Nuovo-Pass1!');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() =>
+      expect(currentDialog().message).toBe('An account with this e-mail address already exists.'),
+    );
+  });
+
   it('empties the confirmation on a new password and signs up only with matching passwords', async () => {
     const setUp = setUpAccount();
     renderAccount(setUp, [{ name: 'RegistrationComplete', component: RegistrationPageComplete }], others);

@@ -9,6 +9,8 @@ import {
   AuthRegister,
   AuthStarted,
   AuthStateEmailNotVerified,
+  AuthStateError,
+  AuthStateLoading,
   AuthStateSuccess,
   AuthUpdateProfile,
   AuthUser,
@@ -40,17 +42,28 @@ function alert(messageKey: string): void {
 /** Sign-up: e-mail, password and confirmation; the address is verified next. */
 export function RegistrationPageComplete(): React.JSX.Element {
   const authBloc = useAppBloc(AuthBloc);
+  const authState = useBlocState(authBloc);
   const form = useRegistrationForm(undefined, loadCountryNames);
 
   useBlocListener(authBloc, (state) => {
-    if (state instanceof AuthStateEmailNotVerified) replaceAll('VerifyEmail', { returnToLogin: true });
+    if (state instanceof AuthStateEmailNotVerified) {
+      replaceAll('VerifyEmail', { returnToLogin: true });
+    } else if (state instanceof AuthStateError && !stackNames().includes('Login')) {
+      // Opened by its address, with no login screen beneath to report a refused sign-up.
+      void DataManager.shared.showAdaptiveAlerDialog({
+        title: tr('attention'),
+        message: DataManager.shared.generateExceptionMessage(state.status),
+        okOptionTitle: tr('ok'),
+        actions: 1,
+      });
+    }
   });
 
   return (
     <RegistrationPageCompleteView
       profileMode={false}
       form={form}
-      busy={false}
+      busy={authState instanceof AuthStateLoading}
       onContinue={() => {
         const email = form.email.text.trim();
         const password = form.password.text;
