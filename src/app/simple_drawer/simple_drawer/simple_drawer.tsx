@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 
 import { NotificationsBloc, NotificationsLoaded } from '../../../bookings_module';
 import { tk, tr } from '../../../config/localization';
@@ -50,12 +50,12 @@ export function SimpleDrawer(): React.JSX.Element {
       : 0;
 
   // Back from a login opened here: the menu shows whoever signed in.
-  const [leftForLogin, setLeftForLogin] = useState(false);
+  const leftForLogin = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (leftForLogin && repository.isAuthenticated) void authBloc.add(new AuthStarted());
-      setLeftForLogin(false);
-    }, [leftForLogin, repository, authBloc]),
+      if (leftForLogin.current && repository.isAuthenticated) void authBloc.add(new AuthStarted());
+      leftForLogin.current = false;
+    }, [repository, authBloc]),
   );
 
   useBlocListener(pictureBloc, (state) => {
@@ -67,7 +67,7 @@ export function SimpleDrawer(): React.JSX.Element {
   });
 
   const openLogin = (messageKey: string) => {
-    setLeftForLogin(true);
+    leftForLogin.current = true;
     loginFirst(messageKey);
   };
 
