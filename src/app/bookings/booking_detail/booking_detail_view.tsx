@@ -4,18 +4,11 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import type { BookingItem } from '../../../bookings_module';
 import { DefaultSpinner } from '../../../components/default_spinner';
-import { DeleteIcon } from '../../../components/icons';
+import { ChevronIcon, DeleteIcon } from '../../../components/icons';
 import { LumoAppBar, LumoBackButton } from '../../../components/lumo_app_bar';
 import { Text } from '../../../components/scaled_text';
 import { argb, Styles } from '../../../styles/styles';
-import {
-  ChevronIcon,
-  GroupIcon,
-  MedicationIcon,
-  PersonIcon,
-  StartIcon,
-  TabArrowIcon,
-} from '../components/bookings_icons';
+import { GroupIcon, MedicationIcon, PersonIcon, StartIcon, TabArrowIcon } from '../components/bookings_icons';
 import { PolyclinicRow } from '../components/polyclinic_row';
 import { StateChip } from '../components/state_chip';
 import { OfflineBanner } from '../travel_day/offline_banner';

@@ -6,7 +6,7 @@ import { CustomButton } from '../../../components/custom_button';
 import { HtmlView } from '../../../components/html_view/html_view';
 import { Text } from '../../../components/scaled_text';
 import { Styles } from '../../../styles/styles';
-import { CloseIcon } from '../../bookings/components/bookings_icons';
+import { CloseIcon } from '../../../components/icons';
 
 const textTheme = Styles.mainThemeData().textTheme;
 const SLIDE_MS = 200;

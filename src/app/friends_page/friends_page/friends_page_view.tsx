@@ -3,15 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Friend } from '../../../bookings_module';
-import { LumoAppBar, LumoBackButton } from '../../../components/lumo_app_bar';
-import { Text } from '../../../components/scaled_text';
+import { EmptyListMessage, ListScreenFrame } from '../../../components/list_screen_frame';
 import { Styles } from '../../../styles/styles';
-import { InfoIcon } from '../../bookings/components/bookings_icons';
+import { InfoIcon } from '../../../components/icons';
 import { FriendsSheet } from '../components/friends_sheet';
 import { FriendsIllustration } from '../components/friends_illustration';
 import { FriendCell } from '../friend_cell/friend_cell';
-
-const textTheme = Styles.mainThemeData().textTheme;
 
 export interface FriendsPageViewProps {
   /** The loaded list; undefined in every other state (an empty body). */
@@ -28,11 +25,32 @@ export function FriendsPageView(props: FriendsPageViewProps): React.JSX.Element 
   const { friends, topInset } = props;
   const { t } = useTranslation();
   return (
-    <View style={styles.screen} testID="friends-page">
+    <ListScreenFrame
+      title={t('myFriends')}
+      blurColor="rgba(255,255,255,0)"
+      actions={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('friendsInformation')}
+          onPress={props.onOpenSheet}
+          hitSlop={8}
+          style={styles.info}
+          testID="friends-info"
+        >
+          <InfoIcon size={28} color={Styles.green} />
+        </Pressable>
+      }
+      overlay={
+        <FriendsSheet
+          visible={props.sheetOpen}
+          onClose={props.onCloseSheet}
+          onLinkPress={props.onLinkPress}
+        />
+      }
+      testID="friends-page"
+    >
       {friends === undefined ? null : friends.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={[textTheme.bodyLarge, styles.emptyText]}>{t('noFriendsAvailable')}</Text>
-        </View>
+        <EmptyListMessage text={t('noFriendsAvailable')} />
       ) : (
         <ScrollView
           style={styles.scroll}
@@ -50,37 +68,13 @@ export function FriendsPageView(props: FriendsPageViewProps): React.JSX.Element 
           ))}
         </ScrollView>
       )}
-      <View style={styles.bar}>
-        <LumoAppBar
-          title={t('myFriends')}
-          blurColor="rgba(255,255,255,0)"
-          leading={<LumoBackButton color={Styles.darkPurple} />}
-          actions={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('friendsInformation')}
-              onPress={props.onOpenSheet}
-              hitSlop={8}
-              style={styles.info}
-              testID="friends-info"
-            >
-              <InfoIcon size={28} color={Styles.green} />
-            </Pressable>
-          }
-        />
-      </View>
-      <FriendsSheet visible={props.sheetOpen} onClose={props.onCloseSheet} onLinkPress={props.onLinkPress} />
-    </View>
+    </ListScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Styles.white },
-  bar: { position: 'absolute', left: 0, right: 0, top: 0 },
   info: { paddingHorizontal: 12 },
   scroll: { flex: 1 },
   content: { paddingBottom: 90 },
   illustration: { alignItems: 'center', marginBottom: 16 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  emptyText: { color: '#757575', textAlign: 'center' },
 });

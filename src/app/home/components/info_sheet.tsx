@@ -5,7 +5,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { CustomButton } from '../../../components/custom_button';
 import { Text } from '../../../components/scaled_text';
 import { Styles } from '../../../styles/styles';
-import { CloseIcon, PlaceIcon } from './catalog_icons';
+import { CloseIcon } from '../../../components/icons';
+import { PlaceIcon } from './catalog_icons';
 
 export interface InfoSheetProps {
   readonly visible: boolean;

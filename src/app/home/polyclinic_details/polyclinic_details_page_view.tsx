@@ -8,7 +8,7 @@ import { TransportType } from '../../../models/transport_type';
 import { Styles } from '../../../styles/styles';
 import { CatalogFrame } from '../components/catalog_frame';
 import { CatalogSpinner } from '../components/catalog_loading';
-import { InfoIcon } from '../components/catalog_icons';
+import { InfoIcon } from '../../../components/icons';
 import { catalogText } from '../components/catalog_styles';
 import { InfoSheet } from '../components/info_sheet';
 import { TransportOption } from '../components/transport_option';

@@ -10,7 +10,7 @@ import { Styles } from '../../../styles/styles';
 import { withoutRapidMarker } from '../catalog_texts';
 import { PolyclinicCell } from '../cells/polyclinic_cell';
 import { CatalogFrame } from '../components/catalog_frame';
-import { InfoIcon } from '../components/catalog_icons';
+import { InfoIcon } from '../../../components/icons';
 import { catalogText } from '../components/catalog_styles';
 import { InfoSheet } from '../components/info_sheet';
 

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/scaled_text';
 import { Styles } from '../../../styles/styles';
-import { ChevronDownIcon } from './summary_icons';
+import { ChevronIcon } from '../../../components/icons';
 
 export interface ReasonDropdownProps {
   /** The labels in the table's order. */
@@ -65,7 +65,7 @@ export function ReasonDropdown({
         <Text style={styles.value} numberOfLines={1}>
           {value}
         </Text>
-        <ChevronDownIcon color={readableBlue} />
+        <ChevronIcon size={18} color={readableBlue} />
       </Pressable>
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} accessible={false} />
