@@ -3,13 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { BookingItem } from '../../../bookings_module';
-import { LumoAppBar, LumoBackButton } from '../../../components/lumo_app_bar';
-import { Text } from '../../../components/scaled_text';
+import { EmptyListMessage, ListScreenFrame } from '../../../components/list_screen_frame';
 import { Styles } from '../../../styles/styles';
 import { BookingCell } from '../booking_cell/booking_cell';
 import { OfflineBanner } from '../travel_day/offline_banner';
-
-const textTheme = Styles.mainThemeData().textTheme;
 
 export interface BookingsPageViewProps {
   /** The loaded list; undefined while nothing is loaded (initial, loading, error): an empty body. */
@@ -30,12 +27,16 @@ export function BookingsPageView({
 }: BookingsPageViewProps): React.JSX.Element {
   const { t } = useTranslation();
   return (
-    <View style={styles.screen} testID="bookings-page">
+    <ListScreenFrame
+      title={t('myBookings')}
+      blurColor="rgba(255,255,255,0.7)"
+      leadingWidth={60}
+      testID="bookings-page"
+    >
       {bookings === undefined ? null : bookings.length === 0 ? (
-        <View style={styles.empty}>
+        <EmptyListMessage text={t('noAvailableBookings')}>
           <OfflineBanner since={offlineSince} />
-          <Text style={[textTheme.bodyLarge, styles.emptyText]}>{t('noAvailableBookings')}</Text>
-        </View>
+        </EmptyListMessage>
       ) : (
         <FlatList
           data={bookings}
@@ -51,15 +52,7 @@ export function BookingsPageView({
           testID="bookings-list"
         />
       )}
-      <View style={styles.bar}>
-        <LumoAppBar
-          title={t('myBookings')}
-          blurColor="rgba(255,255,255,0.7)"
-          leading={<LumoBackButton color={Styles.darkPurple} />}
-          leadingWidth={60}
-        />
-      </View>
-    </View>
+    </ListScreenFrame>
   );
 }
 
@@ -68,10 +61,6 @@ function Separator(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Styles.white },
-  bar: { position: 'absolute', left: 0, right: 0, top: 0 },
   list: { flex: 1, paddingHorizontal: 16 },
   separator: { height: 0.3, backgroundColor: Styles.grey, marginTop: 16 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  emptyText: { color: '#757575', textAlign: 'center' },
 });

@@ -4,12 +4,9 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { NotificationItem } from '../../../bookings_module';
 import { DefaultSpinner } from '../../../components/default_spinner';
-import { LumoAppBar, LumoBackButton } from '../../../components/lumo_app_bar';
-import { Text } from '../../../components/scaled_text';
+import { EmptyListMessage, ListScreenCentre, ListScreenFrame } from '../../../components/list_screen_frame';
 import { Styles } from '../../../styles/styles';
 import { NotificationCell } from '../notification_cell/notification_cell';
-
-const textTheme = Styles.mainThemeData().textTheme;
 
 export interface NotificationRow {
   readonly notification: NotificationItem;
@@ -38,15 +35,17 @@ export function NotificationsPageView({
 }: NotificationsPageViewProps): React.JSX.Element {
   const { t } = useTranslation();
   return (
-    <View style={styles.screen} testID="notifications-page">
+    <ListScreenFrame
+      title={t('notificationsCenter')}
+      blurColor="rgba(255,255,255,0)"
+      testID="notifications-page"
+    >
       {body.kind === 'loading' ? (
-        <View style={styles.centre}>
+        <ListScreenCentre>
           <DefaultSpinner size={16} />
-        </View>
+        </ListScreenCentre>
       ) : body.kind === 'loaded' && body.rows.length === 0 ? (
-        <View style={styles.centre}>
-          <Text style={[textTheme.bodyLarge, styles.emptyText]}>{t('noNotificationsAvailable')}</Text>
-        </View>
+        <EmptyListMessage text={t('noNotificationsAvailable')} />
       ) : body.kind === 'loaded' ? (
         <FlatList
           data={body.rows}
@@ -65,14 +64,7 @@ export function NotificationsPageView({
           testID="notifications-list"
         />
       ) : null}
-      <View style={styles.bar}>
-        <LumoAppBar
-          title={t('notificationsCenter')}
-          blurColor="rgba(255,255,255,0)"
-          leading={<LumoBackButton color={Styles.darkPurple} />}
-        />
-      </View>
-    </View>
+    </ListScreenFrame>
   );
 }
 
@@ -81,9 +73,5 @@ function Separator(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Styles.white },
-  bar: { position: 'absolute', left: 0, right: 0, top: 0 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  emptyText: { color: '#757575', textAlign: 'center' },
   separator: { height: 0.3, backgroundColor: Styles.grey },
 });
