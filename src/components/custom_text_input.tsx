@@ -53,6 +53,8 @@ export interface CustomTextInputProps {
   /** Validation and focus handle: the screen moves focus between fields through it. */
   ref?: React.Ref<CustomTextInputHandle>;
   testID?: string;
+  /** The iOS bar shown above the keyboard (an `InputAccessoryView`'s native id). */
+  inputAccessoryViewID?: string;
 }
 
 export function CustomTextInput(props: CustomTextInputProps): React.JSX.Element {
@@ -74,6 +76,7 @@ export function CustomTextInput(props: CustomTextInputProps): React.JSX.Element 
     onSubmitEditing,
     ref,
     testID,
+    inputAccessoryViewID,
   } = props;
   const { t } = useTranslation();
   const text = usePropertyValue(controller);
@@ -153,6 +156,7 @@ export function CustomTextInput(props: CustomTextInputProps): React.JSX.Element 
             accessibilityLabel={label}
             cursorColor={Styles.darkPurple}
             selectionColor={Styles.darkPurple}
+            inputAccessoryViewID={inputAccessoryViewID}
             style={[styles.input, !enabled && styles.inputDisabled]}
           />
           {isPassword && eye}

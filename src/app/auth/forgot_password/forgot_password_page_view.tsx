@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { CustomButton } from '../../../components/custom_button';
 import { CustomTextInput } from '../../../components/custom_text_input';
 import { DismissKeyboard } from '../../../components/dismiss_keyboard';
+import { KEYBOARD_CLOSE_BAR, KeyboardCloseBar } from '../../../components/keyboard_close_bar';
 import { PreferredInputTextType } from '../../../components/input_validation';
 import { LumoAppBar } from '../../../components/lumo_app_bar';
 import { Text } from '../../../components/scaled_text';
@@ -28,6 +29,7 @@ export function ForgotPasswordPageView({ busy, onReset }: ForgotPasswordPageView
           <Image source={LOGO} style={styles.logo} resizeMode="contain" accessible={false} />
           <Text style={styles.description}>{t('forgotPasswordDescription')}</Text>
           <CustomTextInput
+            inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
             testID="forgot-password-email"
             controller={email}
             inputType={PreferredInputTextType.EMAIL}
@@ -45,6 +47,7 @@ export function ForgotPasswordPageView({ busy, onReset }: ForgotPasswordPageView
           />
         </DismissKeyboard>
       </ScrollView>
+      <KeyboardCloseBar />
     </View>
   );
 }

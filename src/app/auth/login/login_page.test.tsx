@@ -55,7 +55,9 @@ describe('LoginPageView', () => {
         onSignUp={noop}
       />,
     );
-    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    expect(screen.queryByTestId('login-close')).toBeNull();
+    // The bar above the iOS keyboard closes it.
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('E-mail'), 'demo@vantiro.test');
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
     expect(onLogin).not.toHaveBeenCalled();
@@ -73,7 +75,7 @@ describe('LoginPageView', () => {
         onSignUp={noop}
       />,
     );
-    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    expect(screen.getByTestId('login-close')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sign in with Google' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sign up with e-mail' })).toBeTruthy();
   });
@@ -187,7 +189,7 @@ describe('LoginPage reactions', () => {
   it('the close button forgets the friend code and closes the screen', async () => {
     DataManager.shared.pendingFriendCode = 'VANDEMO1';
     const { stack } = openLogin(aPatient());
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByTestId('login-close'));
     await waitFor(() => expect(stack()).toEqual(['Home']));
     expect(DataManager.shared.pendingFriendCode).toBeUndefined();
   });

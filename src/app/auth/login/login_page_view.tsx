@@ -7,6 +7,7 @@ import { CustomButton } from '../../../components/custom_button';
 import { CustomTextButton } from '../../../components/custom_text_button';
 import { CustomTextInput } from '../../../components/custom_text_input';
 import { DismissKeyboard } from '../../../components/dismiss_keyboard';
+import { KEYBOARD_CLOSE_BAR, KeyboardCloseBar } from '../../../components/keyboard_close_bar';
 import { PreferredInputTextType } from '../../../components/input_validation';
 import { Text } from '../../../components/scaled_text';
 import { TextEditingController } from '../../../components/text_editing_controller';
@@ -60,6 +61,7 @@ export function LoginPageView(props: LoginPageViewProps): React.JSX.Element {
         <DismissKeyboard style={styles.content}>
           <Image source={LOGO} style={styles.logo} resizeMode="contain" accessible={false} />
           <CustomTextInput
+            inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
             testID="login-email"
             controller={email}
             inputType={PreferredInputTextType.EMAIL}
@@ -70,6 +72,7 @@ export function LoginPageView(props: LoginPageViewProps): React.JSX.Element {
             onValue={(value) => (values.current.email = value ?? '')}
           />
           <CustomTextInput
+            inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
             testID="login-password"
             controller={password}
             inputType={PreferredInputTextType.PASSWORD}
@@ -106,6 +109,7 @@ export function LoginPageView(props: LoginPageViewProps): React.JSX.Element {
           />
         </DismissKeyboard>
       </ScrollView>
+      <KeyboardCloseBar />
     </View>
   );
 }

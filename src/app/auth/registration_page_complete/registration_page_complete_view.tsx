@@ -8,6 +8,7 @@ import { shownPrefix } from '../../../components/country_phone/phone_countries';
 import { CustomButton } from '../../../components/custom_button';
 import { CustomTextInput } from '../../../components/custom_text_input';
 import { DismissKeyboard } from '../../../components/dismiss_keyboard';
+import { KEYBOARD_CLOSE_BAR, KeyboardCloseBar } from '../../../components/keyboard_close_bar';
 import { PreferredInputTextType } from '../../../components/input_validation';
 import { LumoAppBar } from '../../../components/lumo_app_bar';
 import { Text } from '../../../components/scaled_text';
@@ -76,6 +77,7 @@ export function RegistrationPageCompleteView({
           {profileMode ? (
             <>
               <CustomTextInput
+                inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
                 testID="profile-name"
                 controller={form.name}
                 inputType={PreferredInputTextType.NAME}
@@ -85,6 +87,7 @@ export function RegistrationPageCompleteView({
                 onValue={form.check}
               />
               <CustomTextInput
+                inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
                 testID="profile-surname"
                 controller={form.surname}
                 inputType={PreferredInputTextType.LAST_NAME}
@@ -97,6 +100,7 @@ export function RegistrationPageCompleteView({
             </>
           ) : null}
           <CustomTextInput
+            inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
             testID="registration-email"
             controller={form.email}
             inputType={PreferredInputTextType.EMAIL}
@@ -122,6 +126,7 @@ export function RegistrationPageCompleteView({
                 </Text>
                 <View style={styles.phoneField}>
                   <CustomTextInput
+                    inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
                     testID="profile-phone"
                     controller={countryPhone.phone}
                     inputType={PreferredInputTextType.PHONE}
@@ -141,6 +146,7 @@ export function RegistrationPageCompleteView({
                 onPress={() => setDateOpen(true)}
               />
               <CustomTextInput
+                inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
                 testID="profile-tax-code"
                 controller={form.taxCode}
                 inputType={PreferredInputTextType.CF}
@@ -155,6 +161,7 @@ export function RegistrationPageCompleteView({
           ) : (
             <>
               <CustomTextInput
+                inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
                 testID="registration-password"
                 controller={form.password}
                 inputType={PreferredInputTextType.PASSWORD}
@@ -167,6 +174,7 @@ export function RegistrationPageCompleteView({
                 onValue={form.passwordChanged}
               />
               <CustomTextInput
+                inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
                 testID="registration-confirmation"
                 controller={form.confirmation}
                 inputType={PreferredInputTextType.PASSWORD_MATCHING}
@@ -190,6 +198,7 @@ export function RegistrationPageCompleteView({
           />
         </DismissKeyboard>
       </ScrollView>
+      <KeyboardCloseBar />
       {profileMode ? (
         <>
           <CountryPicker

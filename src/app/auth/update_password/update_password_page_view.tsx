@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { CustomButton } from '../../../components/custom_button';
 import { CustomTextInput } from '../../../components/custom_text_input';
 import { DismissKeyboard } from '../../../components/dismiss_keyboard';
+import { KEYBOARD_CLOSE_BAR, KeyboardCloseBar } from '../../../components/keyboard_close_bar';
 import { PreferredInputTextType } from '../../../components/input_validation';
 import { LumoAppBar } from '../../../components/lumo_app_bar';
 import { Text } from '../../../components/scaled_text';
@@ -42,6 +43,7 @@ export function UpdatePasswordPageView({
             {t('changePassword')}
           </Text>
           <CustomTextInput
+            inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
             testID="old-password"
             controller={fields.oldPassword}
             inputType={PreferredInputTextType.PASSWORD}
@@ -50,6 +52,7 @@ export function UpdatePasswordPageView({
             returnKeyType="next"
           />
           <CustomTextInput
+            inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
             testID="new-password"
             controller={fields.newPassword}
             inputType={PreferredInputTextType.PASSWORD}
@@ -60,6 +63,7 @@ export function UpdatePasswordPageView({
             onValue={() => fields.confirmation.clear()}
           />
           <CustomTextInput
+            inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
             testID="new-password-confirmation"
             controller={fields.confirmation}
             inputType={PreferredInputTextType.PASSWORD_MATCHING}
@@ -78,6 +82,7 @@ export function UpdatePasswordPageView({
           />
         </DismissKeyboard>
       </ScrollView>
+      <KeyboardCloseBar />
     </View>
   );
 }
