@@ -162,3 +162,20 @@ export async function latestMail(env, address, kind) {
   }
   throw new Error(`no ${kind} mail for ${address}`);
 }
+
+/** A link opened while the app runs: the browser's history moves, as on a link click in a web page
+ * (no page load). */
+export async function openLinkInApp(env, path) {
+  await env.page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+/** A returning visitor signed in as the demo patient from the login screen; the app lands home. */
+export async function signInAsDemo(env) {
+  await skipOnboarding(env);
+  const account = await demoAccount(env);
+  await signInThroughLogin(env, account);
+  return account;
+}

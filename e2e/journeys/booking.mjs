@@ -10,8 +10,8 @@ import {
   expectVisible,
   field,
   open,
+  signInAsDemo,
   signInOnLogin,
-  signInThroughLogin,
   skipOnboarding,
   testId,
   TIMEOUT,
@@ -85,12 +85,23 @@ async function expectPill(env, pattern) {
   );
 }
 
-/** Pay, confirm the visit reason, and wait until the local payment sheet asks for the card. */
-async function payUpToSheet(env) {
+/** Pay, and confirm the visit reason. */
+async function payAndConfirmReason(env) {
   await testId(env, 'summary-pay').click();
   await env.page.getByText(/Is the reason for the visit correct/).waitFor({ timeout: TIMEOUT });
   await testId(env, 'adaptive-dialog-ok').click();
+}
+
+/** Pay, confirm the visit reason, and wait until the local payment sheet asks for the card. */
+async function payUpToSheet(env) {
+  await payAndConfirmReason(env);
   await expectVisible(env, 'local-payment-sheet');
+}
+
+/** The demo patient signed in from the login screen, home showing the two seeded bookings. */
+async function signedInWithTwoBookings(env) {
+  await signInAsDemo(env);
+  await expectPill(env, /You have 2 bookings/);
 }
 
 async function expectBooked(env) {
@@ -165,14 +176,10 @@ export const journeys = [
   {
     name: 'booking-independent-travel-without-payment',
     async run(env) {
-      await skipOnboarding(env);
-      await signInThroughLogin(env, await demoAccount(env));
-      await expectPill(env, /You have 2 bookings/);
+      await signedInWithTwoBookings(env);
       await toCarSummary(env);
       await env.page.getByText('Estimated arrival time').waitFor({ timeout: TIMEOUT });
-      await testId(env, 'summary-pay').click();
-      await env.page.getByText(/Is the reason for the visit correct/).waitFor({ timeout: TIMEOUT });
-      await testId(env, 'adaptive-dialog-ok').click();
+      await payAndConfirmReason(env);
       await expectBooked(env);
       assert.equal(await testId(env, 'local-payment-sheet').count(), 0);
       await expectPill(env, /You have 3 bookings/);
@@ -181,9 +188,7 @@ export const journeys = [
   {
     name: 'booking-cancelled-declined-then-double-tap-books-once',
     async run(env) {
-      await skipOnboarding(env);
-      await signInThroughLogin(env, await demoAccount(env));
-      await expectPill(env, /You have 2 bookings/);
+      await signedInWithTwoBookings(env);
       await toBusSummary(env);
 
       await payUpToSheet(env);

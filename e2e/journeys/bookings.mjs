@@ -11,8 +11,9 @@ import {
   expectText,
   expectVisible,
   open,
+  openLinkInApp,
+  signInAsDemo,
   signInOnLogin,
-  signInThroughLogin,
   skipOnboarding,
   testId,
   TIMEOUT,
@@ -32,14 +33,6 @@ async function openSignedIn(env, path) {
   await open(env, path);
   await signInOnLogin(env, account);
   return account;
-}
-
-/** Follows an address inside the running app, as a link opened in it does (no page load). */
-async function goInApp(env, path) {
-  await env.page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
 }
 
 /** The backend's API as another signed-in user, from outside the browser (the emulator's sign-in). */
@@ -94,7 +87,7 @@ export const journeys = [
       await expectAccessible(env, 'bookings list');
 
       // A booking opened by its address, far enough ahead to be cancelled.
-      await goInApp(env, `/bookings/${BUS_UPCOMING}`);
+      await openLinkInApp(env, `/bookings/${BUS_UPCOMING}`);
       await expectVisible(env, 'booking-detail');
       await expectText(env, `ID ${BUS_UPCOMING.slice(0, 6).toUpperCase()}`);
       await expectText(env, /^Departure from /);
@@ -105,7 +98,7 @@ export const journeys = [
       await acceptDialog(env, 'Your booking has been cancelled.');
       // The detail has closed (opened by its address, home was behind it); the reloaded list says so.
       await testId(env, 'booking-detail').waitFor({ state: 'detached', timeout: TIMEOUT });
-      await goInApp(env, '/bookings');
+      await openLinkInApp(env, '/bookings');
       const cell = testId(env, `booking-cell-${BUS_UPCOMING}`);
       await cell.getByText('CANCELED').waitFor({ timeout: TIMEOUT });
 
@@ -137,9 +130,7 @@ export const journeys = [
   {
     name: 'bookings-push-reaches-open-app',
     async run(env) {
-      await skipOnboarding(env);
-      const account = await demoAccount(env);
-      await signInThroughLogin(env, account);
+      const account = await signInAsDemo(env);
       await expectVisible(env, 'home-signed-in');
       await testId(env, 'home-unread-badge').getByText('2').waitFor({ timeout: TIMEOUT });
       await env.page.evaluate(() => (window.__sameDocument = true));

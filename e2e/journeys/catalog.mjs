@@ -11,6 +11,7 @@ import {
   expectVisible,
   field,
   open,
+  openLinkInApp,
   signIn,
   signInOnLogin,
   signInThroughLogin,
@@ -50,14 +51,6 @@ function dateCardLabel(iso) {
   const day = String(date.getDate()).padStart(2, '0');
   const month = date.toLocaleDateString('en-US', { month: 'long' });
   return `${weekday} ${day} ${month} ${date.getFullYear()}`;
-}
-
-/** A link opened while the app runs (the browser's history moves, as on a link click in a web page). */
-async function openLinkInApp(env, path) {
-  await env.page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
 }
 
 async function expectCount(env, id, count) {
