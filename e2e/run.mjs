@@ -2,14 +2,14 @@
 // that the test script started (LOCAL_BACKEND_ORIGIN, FIREBASE_AUTH_EMULATOR_HOST).
 // Usage: node e2e/run.mjs [--report=file.json] [--only=name] [--reuse-build]
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { journeys } from './journeys.mjs';
-import { findLeaks, watchSecrets } from './secret_sweep.mjs';
+import { findLeaks, watchConsole, watchSecrets } from './secret_sweep.mjs';
 import { serveStatic } from './serve_static.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -50,10 +50,22 @@ function buildWeb() {
   if (result.status !== 0) throw new Error('web export failed');
 }
 
-function backendLogLines() {
+// The log read from a byte offset: counting lines would skip the first line a journey adds after
+// the file's final newline.
+function backendLogSize() {
+  const file = process.env.E2E_BACKEND_LOG;
+  return file && existsSync(file) ? statSync(file).size : 0;
+}
+
+function backendLogLinesSince(offset) {
   const file = process.env.E2E_BACKEND_LOG;
   if (!file || !existsSync(file)) return [];
-  return readFileSync(file, 'utf8').split('\n');
+  return readFileSync(file).subarray(offset).toString('utf8').split('\n');
+}
+
+// The stack's own runs (scripts/test.mjs, scripts/e2e_local.mjs) name the log the backend writes.
+if (!process.env.E2E_BACKEND_LOG || !existsSync(process.env.E2E_BACKEND_LOG)) {
+  console.warn(`No backend log to sweep for secrets (E2E_BACKEND_LOG=${process.env.E2E_BACKEND_LOG ?? ''})`);
 }
 
 function chromiumPath() {
@@ -92,17 +104,22 @@ async function main() {
       page.on('console', (message) => logs.push(message.text()));
       page.on('pageerror', (error) => logs.push(`page error: ${error.message}`));
       const { DEMO_ACCOUNT } = await import('../scripts/local_stack.mjs');
-      const secrets = watchSecrets(page, [DEMO_ACCOUNT.password]);
-      const backendLogStart = backendLogLines().length;
+      // The whole context: tabs a journey opens beside the app are swept too.
+      const secrets = watchSecrets(context, [DEMO_ACCOUNT.password]);
+      const console_ = watchConsole(context);
+      const backendLogStart = backendLogSize();
       const env = { page, context, backend, emulatorHost, app: `http://localhost:${webPort}`, logs };
       const started = Date.now();
       try {
         await fetch(`${backend}/dev/reset`, { method: 'POST' });
         await journey.run(env);
-        // No token, password or payment secret may reach the console or the backend's log.
+        // No token, password or payment secret may reach the console or the backend's log (given a
+        // moment to write out what the last requests logged).
+        await console_.settle();
+        await new Promise((resolve) => setTimeout(resolve, 200));
         const leaks = [
-          ...findLeaks(logs, secrets, 'browser console'),
-          ...findLeaks(backendLogLines().slice(backendLogStart), secrets, 'backend log'),
+          ...findLeaks(console_.lines, secrets, 'browser console'),
+          ...findLeaks(backendLogLinesSince(backendLogStart), secrets, 'backend log'),
         ];
         if (leaks.length) throw new Error(`secrets in the logs:\n  ${leaks.join('\n  ')}`);
         report.passed += 1;
