@@ -53,6 +53,15 @@ const googleIosUrlScheme = extra.googleIosClientId
   ? extra.googleIosClientId.split('.').reverse().join('.')
   : undefined;
 
+// The small icon, its colour and the channel of every notification on Android: the app's own local
+// ones (expo-notifications) and those FCM shows by itself while the app is in the background. The
+// channel is the high-importance one the push service creates at run time.
+const NOTIFICATIONS = {
+  icon: './assets/images/icons/notification_icon.png',
+  color: '#5848AA',
+  defaultChannel: 'high_importance_channel',
+};
+
 const ANDROID_PERMISSIONS = ['INTERNET', 'CAMERA', 'POST_NOTIFICATIONS', 'VIBRATE'];
 // Asked for by the template or by libraries, never used by the app (the gallery is the system's
 // photo picker, which needs no permission).
@@ -113,20 +122,15 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
-    [
-      'expo-notifications',
-      {
-        icon: './assets/images/icons/notification_icon.png',
-        color: '#5848AA',
-        defaultChannel: 'high_importance_channel',
-        mode: production ? 'production' : 'development',
-      },
-    ],
+    ['expo-notifications', { ...NOTIFICATIONS, mode: production ? 'production' : 'development' }],
     [
       '@stripe/stripe-react-native',
       { merchantIdentifier: extra.stripeMerchantIdentifier, enableGooglePay: true },
     ],
     'expo-apple-authentication',
+    // Google Maps on Android, which cannot show a map without a key in the manifest (a development
+    // build gets the local placeholder: no tiles, but no crash); Apple Maps on iOS, which needs none.
+    ['react-native-maps', { androidGoogleMapsApiKey: extra.googleMapsApiKey }],
     ...(googleIosUrlScheme
       ? [
           ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }] as [
@@ -139,6 +143,7 @@ const config: ExpoConfig = {
       './plugins/with_native_push',
       {
         production,
+        notificationChannel: NOTIFICATIONS.defaultChannel,
         googleServicesFile: nativeFile('GOOGLE_SERVICES_JSON'),
         googleServiceInfoPlist: nativeFile('GOOGLE_SERVICE_INFO_PLIST'),
       },

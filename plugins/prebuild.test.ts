@@ -12,6 +12,14 @@ import { join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import {
+  HIGH_IMPORTANCE_CHANNEL,
+  LOCAL_NOTIFICATION_SETTINGS,
+} from '../src/services/push_notification_service';
+
+// Only the push service's constants are read here; its platform needs the app's runtime.
+jest.mock('../src/platform/push/push', () => ({}));
+
 // pngjs comes with Expo's image tools and has no type declarations of its own.
 interface DecodedPng {
   readonly width: number;
@@ -154,9 +162,10 @@ async function resources(run: Run, file: 'strings' | 'colors'): Promise<Record<s
 }
 
 describe.each([
-  ['production', () => runs.productionAndroid, 'Vantiro', 'vantiro.example'],
-  ['development', () => runs.developmentAndroid, 'Vantiro DEV', 'dev.vantiro.example'],
-])('Android, %s', (_flavour, run, appName, linkHost) => {
+  ['production', () => runs.productionAndroid, 'Vantiro', 'vantiro.example', 'AIzaSyMapsKey'],
+  // The local placeholder: a map without tiles, where no key at all would crash the map screen.
+  ['development', () => runs.developmentAndroid, 'Vantiro DEV', 'dev.vantiro.example', 'local-maps-key'],
+])('Android, %s', (_flavour, run, appName, linkHost, mapsKey) => {
   it('asks for exactly the permissions the app uses and blocks the rest', async () => {
     const permissions = (await manifest(run())).manifest['uses-permission'] ?? [];
     const asked = permissions.filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name']);
@@ -188,22 +197,62 @@ describe.each([
     expect(filters.some((f) => data(f).some((d) => d['android:scheme'] === 'vantiro'))).toBe(true);
   });
 
-  it('sets the notification icon, colour and default channel, and Google Pay', async () => {
+  it('gives FCM and local notifications one small icon, colour and channel', async () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest(run()));
-    const meta = Object.fromEntries(
-      (application['meta-data'] ?? []).map((m) => [
-        m.$['android:name'],
-        m.$['android:value'] ?? m.$['android:resource'],
-      ]),
-    );
+    const meta = Object.fromEntries((application['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$]));
+    const icon = LOCAL_NOTIFICATION_SETTINGS.androidSmallIcon;
     expect(meta).toMatchObject({
-      'expo.modules.notifications.default_notification_icon': '@drawable/notification_icon',
-      'expo.modules.notifications.default_notification_color': '@color/notification_icon_color',
-      'com.google.firebase.messaging.default_notification_channel_id': 'high_importance_channel',
-      'com.google.android.gms.wallet.api.enabled': 'true',
+      'com.google.firebase.messaging.default_notification_icon': { 'android:resource': icon },
+      'com.google.firebase.messaging.default_notification_color': {
+        'android:resource': '@color/notification_icon_color',
+      },
+      'com.google.firebase.messaging.default_notification_channel_id': {
+        'android:value': HIGH_IMPORTANCE_CHANNEL.id,
+      },
+      'expo.modules.notifications.default_notification_icon': { 'android:resource': icon },
+      'expo.modules.notifications.default_notification_color': {
+        'android:resource': '@color/notification_icon_color',
+      },
     });
     expect((await resources(run(), 'colors')).notification_icon_color).toBe('#5848AA');
-    expect(existsSync(join(main(run()), 'res/drawable-xxxhdpi/notification_icon.png'))).toBe(true);
+    const drawable = icon.replace('@drawable/', '');
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(existsSync(join(main(run()), `res/drawable-${density}/${drawable}.png`))).toBe(true);
+    }
+  });
+
+  it("merges with the libraries' manifests: every meta-data they declare too is replaced, not clashed", async () => {
+    const app = await manifest(run());
+    expect(app.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+    const ours = new Map(
+      (AndroidConfig.Manifest.getMainApplicationOrThrow(app)['meta-data'] ?? []).map((m) => [
+        m.$['android:name'],
+        m.$,
+      ]),
+    );
+    // Linked into every build, with or without native push.
+    const library = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      join(root, 'node_modules/@react-native-firebase/messaging/android/src/main/AndroidManifest.xml'),
+    );
+    const shared = (library.manifest.application?.[0]['meta-data'] ?? []).filter((m) =>
+      ours.has(m.$['android:name']),
+    );
+    expect(shared.map((m) => m.$['android:name']).sort()).toEqual([
+      'com.google.firebase.messaging.default_notification_channel_id',
+      'com.google.firebase.messaging.default_notification_color',
+    ]);
+    for (const declared of shared) {
+      const attribute = 'android:value' in declared.$ ? 'android:value' : 'android:resource';
+      expect(ours.get(declared.$['android:name'])).toMatchObject({ 'tools:replace': attribute });
+    }
+  });
+
+  it('carries the Google Maps key of the configuration, and Google Pay', async () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest(run()));
+    const value = (name: string) =>
+      (application['meta-data'] ?? []).find((m) => m.$['android:name'] === name)?.$['android:value'];
+    expect(value('com.google.android.geo.API_KEY')).toBe(mapsKey);
+    expect(value('com.google.android.gms.wallet.api.enabled')).toBe('true');
   });
 
   it("carries the flavour's name", async () => {
@@ -305,6 +354,10 @@ describe.each([
       expect(strings.NSCameraUsageDescription).not.toBe(english.NSCameraUsageDescription);
       expect(strings.NSPhotoLibraryUsageDescription).not.toBe(english.NSPhotoLibraryUsageDescription);
     }
+  });
+
+  it('shows maps with Apple Maps, without Google Maps or its key', () => {
+    expect(readPlist(run(), name, 'Info.plist')).not.toHaveProperty('GMSApiKey');
   });
 
   it('opens the app scheme and the Google Sign-In return scheme', () => {
