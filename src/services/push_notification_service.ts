@@ -38,7 +38,7 @@ export const PUSH_PERMISSION_REQUEST: PushPermissionRequest = {
 };
 
 export const LOCAL_NOTIFICATION_SETTINGS: LocalNotificationSettings = {
-  androidSmallIcon: '@drawable/ic_notification_icon',
+  androidSmallIcon: '@drawable/notification_icon',
   ios: {
     requestAlert: true,
     requestSound: true,
