@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { PlaceMapProps } from './place_map_props';
@@ -21,7 +21,7 @@ export function PlaceMap({ latitude, longitude, centreRequest }: PlaceMapProps):
     <MapView
       ref={map}
       style={StyleSheet.absoluteFill}
-      provider={PROVIDER_GOOGLE}
+      provider={Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined}
       mapType="standard"
       initialCamera={camera}
       onMapReady={() => map.current?.animateCamera(cameraRef.current)}
