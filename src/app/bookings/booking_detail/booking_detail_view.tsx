@@ -4,6 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import type { BookingItem } from '../../../bookings_module';
 import { DefaultSpinner } from '../../../components/default_spinner';
+import { IconButton } from '../../../components/icon_button';
 import { ChevronIcon, DeleteIcon } from '../../../components/icons';
 import { LumoAppBar, LumoBackButton } from '../../../components/lumo_app_bar';
 import { Text } from '../../../components/scaled_text';
@@ -59,16 +60,14 @@ export function BookingDetailView(props: BookingDetailViewProps): React.JSX.Elem
       <DefaultSpinner size={16} />
     </View>
   ) : (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('cancelBooking')}
+    <IconButton
+      label={t('cancelBooking')}
       onPress={props.onDelete}
-      hitSlop={8}
       style={styles.action}
       testID="booking-delete"
     >
       <DeleteIcon size={24} color={red} />
-    </Pressable>
+    </IconButton>
   );
 
   return (

@@ -4,6 +4,7 @@ import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View } from '
 
 import { CustomButton } from '../../../components/custom_button';
 import { HtmlView } from '../../../components/html_view/html_view';
+import { IconButton } from '../../../components/icon_button';
 import { Text } from '../../../components/scaled_text';
 import { Styles } from '../../../styles/styles';
 import { CloseIcon } from '../../../components/icons';
@@ -66,15 +67,9 @@ export function FriendsSheet({ visible, onClose, onLinkPress }: FriendsSheetProp
         <View style={styles.header}>
           <View style={styles.kickerRow}>
             <Text style={[textTheme.bodyLarge, styles.kicker]}>{SHEET_KICKER}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('close')}
-              onPress={onClose}
-              hitSlop={8}
-              testID="friends-sheet-close"
-            >
+            <IconButton label={t('close')} onPress={onClose} testID="friends-sheet-close">
               <CloseIcon size={28} color={Styles.black} />
-            </Pressable>
+            </IconButton>
           </View>
           <Text style={[textTheme.headlineSmall, styles.title]} accessibilityRole="header">
             {SHEET_TITLE}

@@ -1,8 +1,9 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Friend } from '../../../bookings_module';
+import { IconButton } from '../../../components/icon_button';
 import { EmptyListMessage, ListScreenFrame } from '../../../components/list_screen_frame';
 import { Styles } from '../../../styles/styles';
 import { InfoIcon } from '../../../components/icons';
@@ -29,16 +30,14 @@ export function FriendsPageView(props: FriendsPageViewProps): React.JSX.Element 
       title={t('myFriends')}
       blurColor="rgba(255,255,255,0)"
       actions={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('friendsInformation')}
+        <IconButton
+          label={t('friendsInformation')}
           onPress={props.onOpenSheet}
-          hitSlop={8}
           style={styles.info}
           testID="friends-info"
         >
           <InfoIcon size={28} color={Styles.green} />
-        </Pressable>
+        </IconButton>
       }
       overlay={
         <FriendsSheet

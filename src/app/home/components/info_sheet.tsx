@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CustomButton } from '../../../components/custom_button';
+import { IconButton } from '../../../components/icon_button';
 import { Text } from '../../../components/scaled_text';
 import { Styles } from '../../../styles/styles';
 import { CloseIcon } from '../../../components/icons';
@@ -44,14 +45,9 @@ export function InfoSheet({
             <Text style={styles.heading} accessibilityRole="header">
               {t(heading)}
             </Text>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel={t('close')}
-              hitSlop={8}
-            >
+            <IconButton label={t('close')} onPress={onClose}>
               <CloseIcon size={28} />
-            </Pressable>
+            </IconButton>
           </View>
           <Text style={styles.name}>{name}</Text>
           {placeName !== undefined && (

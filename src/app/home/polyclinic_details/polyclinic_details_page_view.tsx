@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CustomButton } from '../../../components/custom_button';
+import { IconButton } from '../../../components/icon_button';
 import { Text } from '../../../components/scaled_text';
 import { TransportType } from '../../../models/transport_type';
 import { Styles } from '../../../styles/styles';
@@ -72,14 +73,9 @@ function PolyclinicBody({
         <Text style={catalogText.titleInRow} numberOfLines={2} accessibilityRole="header">
           {name}
         </Text>
-        <Pressable
-          onPress={() => setSheetOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={t('polyclinicInformations')}
-          hitSlop={8}
-        >
+        <IconButton label={t('polyclinicInformations')} onPress={() => setSheetOpen(true)}>
           <InfoIcon size={28} color={Styles.green} />
-        </Pressable>
+        </IconButton>
       </View>
       <Text style={catalogText.text}>{t('toGetStartedChooseTheTypeOfTransport')}</Text>
       <View accessibilityRole="radiogroup">

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Polyclinic } from '../../../bookings_module';
 import { CustomButton } from '../../../components/custom_button';
+import { IconButton } from '../../../components/icon_button';
 import { Text } from '../../../components/scaled_text';
 import { ServiceDetailsShimmerLoader } from '../../../components/shimmers/service_details_shimmer_loader';
 import { Styles } from '../../../styles/styles';
@@ -53,14 +54,9 @@ export function TreatmentDetailsPageView({
           <Text style={catalogText.titleInRow} numberOfLines={2} accessibilityRole="header">
             {shown}
           </Text>
-          <Pressable
-            onPress={() => setSheetOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel={t('treatmentInformations')}
-            hitSlop={8}
-          >
+          <IconButton label={t('treatmentInformations')} onPress={() => setSheetOpen(true)}>
             <InfoIcon size={28} color={Styles.green} />
-          </Pressable>
+          </IconButton>
         </View>
         <Text style={catalogText.subtitle}>
           {`${polyclinics.polyclinics.length} ${t('structuresAvailable')}`}

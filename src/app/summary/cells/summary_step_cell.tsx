@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { IconButton } from '../../../components/icon_button';
 import { Text } from '../../../components/scaled_text';
 import { Styles } from '../../../styles/styles';
 import { EditIcon } from '../components/summary_icons';
@@ -70,15 +71,9 @@ export function SummaryStepCell({ step, title, subtitle, onEdit }: SummaryStepCe
         subtitle={subtitle}
         testID={`summary-step-${step}`}
         action={
-          <Pressable
-            onPress={onEdit}
-            accessibilityRole="button"
-            accessibilityLabel={t('editStep', { step: title })}
-            hitSlop={8}
-            style={cellStyles.button}
-          >
+          <IconButton label={t('editStep', { step: title })} onPress={onEdit} style={cellStyles.button}>
             <EditIcon color={Styles.darkPurple} />
-          </Pressable>
+          </IconButton>
         }
       />
       <StepConnector />

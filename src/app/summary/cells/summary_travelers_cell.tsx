@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
+import { IconButton } from '../../../components/icon_button';
 import { Styles } from '../../../styles/styles';
 import { AddIcon } from '../components/summary_icons';
 import { cellStyles, StepCard, StepConnector } from './summary_step_cell';
@@ -29,15 +30,9 @@ export function SummaryTravelersCell({
         subtitle={subtitle}
         testID="summary-travelers"
         action={
-          <Pressable
-            onPress={onAdd}
-            accessibilityRole="button"
-            accessibilityLabel={t('addTravelers')}
-            hitSlop={8}
-            style={cellStyles.button}
-          >
+          <IconButton label={t('addTravelers')} onPress={onAdd} style={cellStyles.button}>
             <AddIcon color={Styles.darkPurple} />
-          </Pressable>
+          </IconButton>
         }
       />
       <StepConnector />

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ReasonEntry, Traveler } from '../../../bookings_module';
+import { IconButton } from '../../../components/icon_button';
 import { CheckIcon } from '../../../components/icons';
 import { Text } from '../../../components/scaled_text';
 import { ActionPane } from '../../../components/slidable/action_pane';
@@ -105,15 +106,9 @@ export function TravelerCell({
             testID={`traveler-${index}-reason`}
           />
         </View>
-        <Pressable
-          onPress={() => onEdit(traveler)}
-          accessibilityRole="button"
-          accessibilityLabel={t('editTraveler', { name })}
-          hitSlop={8}
-          style={styles.edit}
-        >
+        <IconButton label={t('editTraveler', { name })} onPress={() => onEdit(traveler)} style={styles.edit}>
           <EditIcon color={Styles.darkPurple} />
-        </Pressable>
+        </IconButton>
       </View>
     </Slidable>
   );

@@ -1,8 +1,9 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../../components/custom_button';
+import { IconButton } from '../../../components/icon_button';
 import { LumoAppBar, LumoBackButton } from '../../../components/lumo_app_bar';
 import { Text } from '../../../components/scaled_text';
 import { argb, Styles } from '../../../styles/styles';
@@ -84,15 +85,9 @@ export function SummaryPageView(props: SummaryPageViewProps): React.JSX.Element 
           blurColor={argb(0xb4ffffff)}
           leading={<LumoBackButton color={Styles.darkPurple} onPress={onBack} />}
           actions={
-            <Pressable
-              onPress={onHome}
-              accessibilityRole="button"
-              accessibilityLabel={t('home')}
-              hitSlop={8}
-              style={styles.home}
-            >
+            <IconButton label={t('home')} onPress={onHome} style={styles.home}>
               <HomeIcon color={Styles.darkPurple} />
-            </Pressable>
+            </IconButton>
           }
         />
       </View>
