@@ -80,17 +80,8 @@ export function checkModel(
   coupon: Coupon | undefined,
   travelers?: ReadonlyMap<string, Traveler>,
 ): BookingRegistrationModel {
-  const car = isCar(summary);
   return new BookingRegistrationModel({
-    type: car ? 'car' : 'bus',
-    bookingReason: summary.bookingReason,
-    polyclinic: summary.polyclinic?.id,
-    treatment: summary.treatment?.id,
-    place: car ? undefined : summary.stop?.placeId,
-    eventDate: summary.eventDate,
-    trip: car ? undefined : summary.trip?.id,
-    arrivingTime: car ? summary.arrivingTime : undefined,
-    coupon: car ? undefined : coupon?.id,
+    ...visitFields(summary, coupon),
     travelers: travelers ? registrationTravelers(travelers) : undefined,
   });
 }
@@ -102,9 +93,18 @@ export function bookingModel(
   travelers: ReadonlyMap<string, Traveler>,
   price: number,
 ): BookingRegistrationModel {
-  const car = isCar(summary);
   return new BookingRegistrationModel({
-    type: car ? 'car' : 'bus',
+    ...visitFields(summary, coupon),
+    price,
+    travelers: registrationTravelers(travelers),
+  });
+}
+
+/** What the check and the booking both say about the visit. */
+function visitFields(summary: Summary, coupon: Coupon | undefined) {
+  const car = isCar(summary);
+  return {
+    type: car ? ('car' as const) : ('bus' as const),
     bookingReason: summary.bookingReason,
     polyclinic: summary.polyclinic?.id,
     treatment: summary.treatment?.id,
@@ -112,10 +112,8 @@ export function bookingModel(
     eventDate: summary.eventDate,
     trip: car ? undefined : summary.trip?.id,
     arrivingTime: car ? summary.arrivingTime : undefined,
-    price,
-    travelers: registrationTravelers(travelers),
     coupon: car ? undefined : coupon?.id,
-  });
+  };
 }
 
 /** Same travelers with the same reasons, in the same order. */
