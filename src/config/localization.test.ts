@@ -123,7 +123,7 @@ function browserColdStart(failing: ReadonlySet<string> = new Set()) {
 
 describe('the localization layer in the browser', () => {
   it('fetches only the active table before start-up ends, and another on a switch', async () => {
-    mockStore.set('app_lang', 'it');
+    mockDeviceLanguage.mockReturnValue('it');
     const { layer, loaded } = browserColdStart();
     expect(layer.tr('cancel')).toBe('cancel');
     await layer.initLocalization();
@@ -135,6 +135,15 @@ describe('the localization layer in the browser', () => {
     expect(layer.tr('cancel')).toBe('Odustani');
     await layer.changeLanguage(LanguageType.IT);
     expect(loaded).toEqual(['it', 'hr']);
+  });
+
+  it('starts fetching the device language at once, and waits for a saved other choice', async () => {
+    mockStore.set('app_lang', 'hr');
+    const { layer, loaded } = browserColdStart();
+    expect(loaded).toEqual(['en']);
+    await expect(layer.initLocalization()).resolves.toBe('hr');
+    expect(loaded).toEqual(['en', 'hr']);
+    expect(layer.tr('cancel')).toBe('Odustani');
   });
 
   it('keeps the current language, unsaved, when the new table cannot be fetched', async () => {

@@ -50,11 +50,13 @@ async function savedChoice(): Promise<string> {
 // the device language; in the browser a table arrives on demand. Either way start-up awaits
 // initLocalization, which has the chosen language's table in place before anything mounts, so that
 // `t()` stays synchronous from then on.
+const startLanguage = resolveInitialLocale('', deviceLanguage());
+
 void i18n.use(initReactI18next).init({
   resources: Object.fromEntries(
     Object.entries(bundledTables).map(([language, table]) => [language, { translation: table }]),
   ),
-  lng: resolveInitialLocale('', deviceLanguage()),
+  lng: startLanguage,
   supportedLngs: [...supportedLocales],
   load: 'languageOnly',
   // A missing key shows itself rather than quietly turning English.
@@ -68,10 +70,33 @@ void i18n.use(initReactI18next).init({
 
 let initialising: Promise<LanguageType> | undefined;
 
+const fetching = new Map<LanguageType, Promise<void>>();
+
+/** Fetches `language`'s table into the layer, one fetch at a time; a failed one can be tried again. */
+function fetchTable(language: LanguageType): Promise<void> {
+  let pending = fetching.get(language);
+  if (!pending) {
+    pending = loadTable(language).then((table) => {
+      if (!i18n.hasResourceBundle(language, 'translation')) {
+        i18n.addResourceBundle(language, 'translation', table);
+      }
+    });
+    fetching.set(language, pending);
+    pending.then(
+      () => fetching.delete(language),
+      () => fetching.delete(language),
+    );
+  }
+  return pending;
+}
+
+// Where tables are fetched, the device language's is asked for as this module loads: with no other
+// saved choice (the usual case) start-up then finds it on hand instead of waiting one more round trip.
+if (!bundledTables[startLanguage]) void fetchTable(startLanguage).catch(() => undefined);
+
 /** Loads `language`'s table unless the layer has it; a failed load can be tried again. */
 async function ensureTable(language: LanguageType): Promise<void> {
-  if (i18n.hasResourceBundle(language, 'translation')) return;
-  i18n.addResourceBundle(language, 'translation', await loadTable(language));
+  if (!i18n.hasResourceBundle(language, 'translation')) await fetchTable(language);
 }
 
 /** Applies the persisted choice; start-up awaits it once, later calls share the result. */
