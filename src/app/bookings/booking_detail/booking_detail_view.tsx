@@ -6,7 +6,7 @@ import type { BookingItem } from '../../../bookings_module';
 import { DefaultSpinner } from '../../../components/default_spinner';
 import { IconButton } from '../../../components/icon_button';
 import { ChevronIcon, DeleteIcon } from '../../../components/icons';
-import { LumoAppBar, LumoBackButton } from '../../../components/lumo_app_bar';
+import { ScreenFrame } from '../../../components/screen_frame';
 import { Text } from '../../../components/scaled_text';
 import { argb, Styles } from '../../../styles/styles';
 import { GroupIcon, MedicationIcon, PersonIcon, StartIcon, TabArrowIcon } from '../components/bookings_icons';
@@ -71,7 +71,12 @@ export function BookingDetailView(props: BookingDetailViewProps): React.JSX.Elem
   );
 
   return (
-    <View style={styles.screen} testID="booking-detail">
+    <ScreenFrame
+      blurColor="rgba(255,255,255,0.71)"
+      leadingWidth={60}
+      actions={cancelControl}
+      testID="booking-detail"
+    >
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingTop: Math.max(130, topInset) }]}
@@ -155,15 +160,7 @@ export function BookingDetailView(props: BookingDetailViewProps): React.JSX.Elem
 
         {travelers.length > 0 ? <TravelersPanel names={travelers.map((item) => item.name ?? '')} /> : null}
       </ScrollView>
-      <View style={styles.bar}>
-        <LumoAppBar
-          blurColor="rgba(255,255,255,0.71)"
-          leading={<LumoBackButton color={Styles.darkPurple} />}
-          leadingWidth={60}
-          actions={cancelControl}
-        />
-      </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -278,8 +275,6 @@ function TravelersPanel({ names }: { names: readonly string[] }): React.JSX.Elem
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Styles.white },
-  bar: { position: 'absolute', left: 0, right: 0, top: 0 },
   action: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 60 },

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { BookingItem } from '../../../bookings_module';
-import { EmptyListMessage, ListScreenFrame } from '../../../components/list_screen_frame';
+import { EmptyListMessage, ScreenFrame } from '../../../components/screen_frame';
 import { Styles } from '../../../styles/styles';
 import { BookingCell } from '../booking_cell/booking_cell';
 import { OfflineBanner } from '../travel_day/offline_banner';
@@ -27,7 +27,7 @@ export function BookingsPageView({
 }: BookingsPageViewProps): React.JSX.Element {
   const { t } = useTranslation();
   return (
-    <ListScreenFrame
+    <ScreenFrame
       title={t('myBookings')}
       blurColor="rgba(255,255,255,0.7)"
       leadingWidth={60}
@@ -52,7 +52,7 @@ export function BookingsPageView({
           testID="bookings-list"
         />
       )}
-    </ListScreenFrame>
+    </ScreenFrame>
   );
 }
 

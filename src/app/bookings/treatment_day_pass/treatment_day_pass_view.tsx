@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BookingItem } from '../../../bookings_module';
-import { LumoAppBar, LumoBackButton } from '../../../components/lumo_app_bar';
+import { ScreenFrame } from '../../../components/screen_frame';
 import { Text } from '../../../components/scaled_text';
 import { Styles } from '../../../styles/styles';
 import { OfflineBanner } from '../travel_day/offline_banner';
@@ -46,7 +46,7 @@ export function TreatmentDayPassView(props: TreatmentDayPassViewProps): React.JS
   const to = polyclinic?.openingTimeTo;
 
   return (
-    <View style={styles.screen} testID="travel-pass">
+    <ScreenFrame blurColor="rgba(255,255,255,0.71)" leadingWidth={60} testID="travel-pass">
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: topInset + 8 }]}>
         <Text style={[textTheme.headlineSmall, styles.title]} accessibilityRole="header">
           {t('travelPass')}
@@ -134,14 +134,7 @@ export function TreatmentDayPassView(props: TreatmentDayPassViewProps): React.JS
           />
         </Section>
       </ScrollView>
-      <View style={styles.bar}>
-        <LumoAppBar
-          blurColor="rgba(255,255,255,0.71)"
-          leading={<LumoBackButton color={Styles.darkPurple} />}
-          leadingWidth={60}
-        />
-      </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -173,8 +166,6 @@ function Link({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Styles.white },
-  bar: { position: 'absolute', left: 0, right: 0, top: 0 },
   content: { paddingHorizontal: 16, paddingBottom: 60 },
   title: { marginBottom: 2 },
   subtitle: { color: Styles.darkPurple, marginBottom: 8 },

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Friend } from '../../../bookings_module';
 import { IconButton } from '../../../components/icon_button';
-import { EmptyListMessage, ListScreenFrame } from '../../../components/list_screen_frame';
+import { EmptyListMessage, ScreenFrame } from '../../../components/screen_frame';
 import { Styles } from '../../../styles/styles';
 import { InfoIcon } from '../../../components/icons';
 import { FriendsSheet } from '../components/friends_sheet';
@@ -26,7 +26,7 @@ export function FriendsPageView(props: FriendsPageViewProps): React.JSX.Element 
   const { friends, topInset } = props;
   const { t } = useTranslation();
   return (
-    <ListScreenFrame
+    <ScreenFrame
       title={t('myFriends')}
       blurColor="rgba(255,255,255,0)"
       actions={
@@ -67,7 +67,7 @@ export function FriendsPageView(props: FriendsPageViewProps): React.JSX.Element 
           ))}
         </ScrollView>
       )}
-    </ListScreenFrame>
+    </ScreenFrame>
   );
 }
 

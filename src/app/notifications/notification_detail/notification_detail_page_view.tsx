@@ -1,8 +1,8 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { HtmlView } from '../../../components/html_view/html_view';
-import { LumoAppBar, LumoBackButton } from '../../../components/lumo_app_bar';
+import { ScreenFrame } from '../../../components/screen_frame';
 import { Styles } from '../../../styles/styles';
 
 const textTheme = Styles.mainThemeData().textTheme;
@@ -22,7 +22,7 @@ export function NotificationDetailPageView({
   onLinkPress,
 }: NotificationDetailPageViewProps): React.JSX.Element {
   return (
-    <View style={styles.screen} testID="notification-detail">
+    <ScreenFrame title={title} blurColor="rgba(255,255,255,0.7)" testID="notification-detail">
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingTop: topInset + 16 }]}
@@ -34,20 +34,11 @@ export function NotificationDetailPageView({
           testID="notification-body"
         />
       </ScrollView>
-      <View style={styles.bar}>
-        <LumoAppBar
-          title={title}
-          blurColor="rgba(255,255,255,0.7)"
-          leading={<LumoBackButton color={Styles.darkPurple} />}
-        />
-      </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Styles.white },
-  bar: { position: 'absolute', left: 0, right: 0, top: 0 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 60 },
   text: { ...textTheme.bodyLarge, color: Styles.black },

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { NotificationItem } from '../../../bookings_module';
 import { DefaultSpinner } from '../../../components/default_spinner';
-import { EmptyListMessage, ListScreenCentre, ListScreenFrame } from '../../../components/list_screen_frame';
+import { EmptyListMessage, ListScreenCentre, ScreenFrame } from '../../../components/screen_frame';
 import { Styles } from '../../../styles/styles';
 import { NotificationCell } from '../notification_cell/notification_cell';
 
@@ -35,11 +35,7 @@ export function NotificationsPageView({
 }: NotificationsPageViewProps): React.JSX.Element {
   const { t } = useTranslation();
   return (
-    <ListScreenFrame
-      title={t('notificationsCenter')}
-      blurColor="rgba(255,255,255,0)"
-      testID="notifications-page"
-    >
+    <ScreenFrame title={t('notificationsCenter')} blurColor="rgba(255,255,255,0)" testID="notifications-page">
       {body.kind === 'loading' ? (
         <ListScreenCentre>
           <DefaultSpinner size={16} />
@@ -64,7 +60,7 @@ export function NotificationsPageView({
           testID="notifications-list"
         />
       ) : null}
-    </ListScreenFrame>
+    </ScreenFrame>
   );
 }
 

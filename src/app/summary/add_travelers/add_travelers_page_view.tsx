@@ -7,7 +7,7 @@ import { CustomButton } from '../../../components/custom_button';
 import { CustomTextInput } from '../../../components/custom_text_input';
 import { DefaultSpinner } from '../../../components/default_spinner';
 import { PreferredInputTextType } from '../../../components/input_validation';
-import { LumoAppBar, LumoBackButton } from '../../../components/lumo_app_bar';
+import { ScreenFrame } from '../../../components/screen_frame';
 import type { TextEditingController } from '../../../components/text_editing_controller';
 import { Text } from '../../../components/scaled_text';
 import { Styles } from '../../../styles/styles';
@@ -63,7 +63,20 @@ function BirthDateField({
 export function AddTravelersPageView(props: AddTravelersPageViewProps): React.JSX.Element {
   const { t } = useTranslation();
   return (
-    <View style={styles.page} testID="add-travelers">
+    <ScreenFrame
+      title={t('addTravelers')}
+      noBlur
+      onBack={props.onBack}
+      overlay={
+        <BirthDateWheel
+          visible={props.pickerVisible}
+          value={props.picked}
+          onChange={props.onPick}
+          onClose={props.onClosePicker}
+        />
+      }
+      testID="add-travelers"
+    >
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View aria-hidden importantForAccessibility="no-hide-descendants">
@@ -115,27 +128,13 @@ export function AddTravelersPageView(props: AddTravelersPageViewProps): React.JS
           )}
         </ScrollView>
       </Pressable>
-      <View style={styles.bar}>
-        <LumoAppBar
-          title={t('addTravelers')}
-          noBlur
-          leading={<LumoBackButton color={Styles.darkPurple} onPress={props.onBack} />}
-        />
-      </View>
-      <BirthDateWheel
-        visible={props.pickerVisible}
-        value={props.picked}
-        onChange={props.onPick}
-        onClose={props.onClosePicker}
-      />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Styles.white },
   body: { paddingTop: 72, paddingHorizontal: 8 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   logo: { height: 80, marginBottom: 16 },
   spinner: { alignItems: 'center', paddingVertical: 32 },
   dateField: {

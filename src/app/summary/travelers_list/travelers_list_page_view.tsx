@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ReasonEntry, Traveler } from '../../../bookings_module';
 import { CustomButton } from '../../../components/custom_button';
 import { DefaultSpinner } from '../../../components/default_spinner';
-import { LumoAppBar, LumoBackButton } from '../../../components/lumo_app_bar';
+import { ScreenFrame } from '../../../components/screen_frame';
 import { Text } from '../../../components/scaled_text';
 import {
   SlidableScrollContext,
@@ -102,22 +102,13 @@ export function TravelersListPageView(props: TravelersListPageViewProps): React.
   }
 
   return (
-    <View style={styles.page} testID="travelers-list">
+    <ScreenFrame title={t('addTravelrs')} noBlur onBack={props.onBack} testID="travelers-list">
       {body}
-      <View style={styles.bar}>
-        <LumoAppBar
-          title={t('addTravelrs')}
-          noBlur
-          leading={<LumoBackButton color={Styles.darkPurple} onPress={props.onBack} />}
-        />
-      </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Styles.white },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingTop: 80 },
   heading: { fontSize: 18, fontWeight: '600', color: Styles.black, marginHorizontal: 24, marginBottom: 8 },

@@ -7,29 +7,35 @@ import { Text } from './scaled_text';
 
 const textTheme = Styles.mainThemeData().textTheme;
 
-export interface ListScreenFrameProps {
-  readonly title: string;
-  /** The colour over the blurred list behind the bar. */
-  readonly blurColor: string;
+export interface ScreenFrameProps {
+  readonly title?: string;
+  /** The colour over the blurred content behind the bar. */
+  readonly blurColor?: string;
+  /** A bar without the blurred strip. */
+  readonly noBlur?: boolean;
+  /** What the back arrow does, when not simply going back. */
+  readonly onBack?: () => void;
   readonly leadingWidth?: number;
   readonly actions?: React.ReactNode;
   /** Layers over the whole screen, bar included (a sheet). */
   readonly overlay?: React.ReactNode;
   readonly testID: string;
-  /** The list or its message; it scrolls behind the bar, so it pads its own top. */
+  /** The screen's content; it scrolls behind the bar, so it pads its own top. */
   readonly children: React.ReactNode;
 }
 
-/** A list screen: white, with its titled bar and back arrow floating over the list. */
-export function ListScreenFrame({
+/** A white screen with its bar and back arrow floating over the content. */
+export function ScreenFrame({
   title,
   blurColor,
+  noBlur,
+  onBack,
   leadingWidth,
   actions,
   overlay,
   testID,
   children,
-}: ListScreenFrameProps): React.JSX.Element {
+}: ScreenFrameProps): React.JSX.Element {
   return (
     <View style={styles.screen} testID={testID}>
       {children}
@@ -37,7 +43,8 @@ export function ListScreenFrame({
         <LumoAppBar
           title={title}
           blurColor={blurColor}
-          leading={<LumoBackButton color={Styles.darkPurple} />}
+          noBlur={noBlur}
+          leading={<LumoBackButton color={Styles.darkPurple} onPress={onBack} />}
           leadingWidth={leadingWidth}
           actions={actions}
         />
