@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { startupBytes, startupComposition } from './bundle_analysis.mjs';
+import { startupBytes, startupComposition, startupSources } from './bundle_analysis.mjs';
 import { serveStatic } from '../e2e/serve_static.mjs';
 import { root } from '../scripts/lib.mjs';
 
@@ -46,6 +46,25 @@ function webStartup(outDir) {
     name.endsWith('.js'),
   );
   return { ...sizes, lazyChunks: chunks.length - sizes.scripts.length };
+}
+
+/** The screen modules the route tables load lazily, and those of them the start-up scripts carry anyway. */
+export function lazyRoutesInStartup(outDir) {
+  const routesDir = join(root, 'src', 'app', 'app', 'navigation', 'routes');
+  const modules = new Set();
+  for (const name of readdirSync(routesDir).filter((file) => /^[a-z_]+\.ts$/.test(file))) {
+    const text = readFileSync(join(routesDir, name), 'utf8');
+    for (const [, path] of text.matchAll(/import\('([^']+)'\)/g)) {
+      modules.add(join('src', 'app', 'app', 'navigation', 'routes', path).replace(/\\/g, '/'));
+    }
+  }
+  const carried = [...startupSources(outDir)];
+  const inStartup = [...modules].filter((module) =>
+    carried.some(
+      (source) => /\.(tsx?|jsx?)$/.test(source) && source.replace(/\.[jt]sx?$/, '').endsWith(module),
+    ),
+  );
+  return { lazy: modules.size, inStartup };
 }
 
 const hermesBytes = (outDir) => folderBytes(join(outDir, '_expo'), (path) => path.endsWith('.hbc'));
@@ -263,6 +282,7 @@ export async function runAppBench({
   }
   const web = { app: webStartup(dirs.appWeb), blank: webStartup(dirs.blankWeb) };
   const android = { app: hermesBytes(dirs.appAndroid), blank: hermesBytes(dirs.blankAndroid) };
+  const routes = lazyRoutesInStartup(dirs.appWeb);
   const composition = startupComposition(dirs.appWeb)
     .slice(0, 25)
     .map(([group, bytes]) => ({ group, rawBytes: bytes }));
@@ -309,6 +329,7 @@ export async function runAppBench({
   const tapMs = round(median(tapResult.times), 1);
   const heapRatio = round(heaps[heaps.length - 1] / heaps[0], 3);
   const budgets = [
+    budget(`lazy route modules (of ${routes.lazy}) in the start-up scripts`, routes.inStartup.length, 0, ''),
     budget('web start-up JS (gzip) vs blank', web.app.gzip / web.blank.gzip, 3.0, '×'),
     budget('Android Hermes bytecode vs blank', android.app / android.blank, 3.5, '×'),
     budget('splash painted vs blank first paint', load.splashPaintedMs / load.blankFirstPaintMs, 1.5, '×'),
@@ -324,6 +345,8 @@ export async function runAppBench({
       blankStartupRaw: web.blank.raw,
       appStartupScripts: web.app.scripts.map(({ path, gzip }) => ({ path: path.split('/').pop(), gzip })),
       appLazyChunks: web.app.lazyChunks,
+      lazyRouteModules: routes.lazy,
+      lazyRouteModulesInStartup: routes.inStartup,
       startupComposition: composition,
     },
     android: { appHermesBytes: android.app, blankHermesBytes: android.blank },

@@ -98,6 +98,15 @@ export function attribute(scriptPath) {
   return { bySource, byGroup };
 }
 
+/** Every source file the start-up scripts carry. */
+export function startupSources(exportDir) {
+  const sources = new Set();
+  for (const path of startupScripts(exportDir)) {
+    for (const source of attribute(join(exportDir, path)).bySource.keys()) sources.add(source);
+  }
+  return sources;
+}
+
 /** The start-up scripts' bytes by group, largest first. */
 export function startupComposition(exportDir) {
   const total = new Map();
