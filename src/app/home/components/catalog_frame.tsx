@@ -5,6 +5,12 @@ import { appBarHeight, LumoAppBar } from '../../../components/lumo_app_bar';
 import { NetworkImage } from './network_image';
 import { RoundBackButton } from './round_back_button';
 
+/** A detail screen's list as it loads: `K` names the loaded list's field. */
+export type CatalogListView<K extends string, T> =
+  | { readonly kind: 'loading' }
+  | ({ readonly kind: 'loaded' } & { readonly [P in K]: readonly T[] })
+  | { readonly kind: 'none' };
+
 export interface CatalogFrameProps<T> {
   /** The header picture's address; none shows the placeholder picture. */
   readonly image: string | undefined;

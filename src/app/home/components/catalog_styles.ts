@@ -11,3 +11,10 @@ export const catalogText = StyleSheet.create({
   titleInRow: { flex: 1, fontSize: 26, fontWeight: 'bold' },
   accent: { color: Styles.darkPurple },
 });
+
+/** The colours of the catalog's green buttons (spread into a CustomButton). */
+export const greenButtonColors = {
+  backgroundColor: Styles.green,
+  disabledColor: Styles.lightGreen,
+  textColor: '#FFFFFF',
+} as const;

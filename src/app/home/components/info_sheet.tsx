@@ -8,6 +8,7 @@ import { Text } from '../../../components/scaled_text';
 import { Styles } from '../../../styles/styles';
 import { CloseIcon } from '../../../components/icons';
 import { PlaceIcon } from './catalog_icons';
+import { greenButtonColors } from './catalog_styles';
 
 export interface InfoSheetProps {
   readonly visible: boolean;
@@ -62,13 +63,7 @@ export function InfoSheet({
             <Text style={styles.description}>{description}</Text>
           </ScrollView>
           <View style={styles.footer}>
-            <CustomButton
-              title={t('close')}
-              onPress={onClose}
-              backgroundColor={Styles.green}
-              disabledColor={Styles.lightGreen}
-              textColor="#FFFFFF"
-            />
+            <CustomButton title={t('close')} onPress={onClose} {...greenButtonColors} />
           </View>
         </View>
       </View>

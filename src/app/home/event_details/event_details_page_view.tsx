@@ -6,15 +6,12 @@ import type { GroupedMonth } from '../../../bookings_module';
 import { Text } from '../../../components/scaled_text';
 import { datesSubtitle } from '../catalog_texts';
 import type { FormatDate } from '../cells/event_cell';
-import { CatalogFrame } from '../components/catalog_frame';
+import { CatalogFrame, type CatalogListView } from '../components/catalog_frame';
 import { CatalogSpinner } from '../components/catalog_loading';
 import { catalogText } from '../components/catalog_styles';
 import { EventSection } from '../components/event_section';
 
-export type MonthsView =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly months: readonly GroupedMonth[] }
-  | { readonly kind: 'none' };
+export type MonthsView = CatalogListView<'months', GroupedMonth>;
 
 export interface EventDetailsPageViewProps {
   readonly image: string | undefined;

@@ -8,6 +8,7 @@ import { Text } from '../../../components/scaled_text';
 import { TextAreaComponent } from '../../../components/text_area_component';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { Styles } from '../../../styles/styles';
+import { greenButtonColors } from '../components/catalog_styles';
 
 export interface RequestOfferPageViewProps {
   /** A request is on its way: the button shows its spinner and further presses do nothing. */
@@ -36,9 +37,7 @@ export function RequestOfferPageView({ sending, onSend }: RequestOfferPageViewPr
         <CustomButton
           title={t('requestOffer')}
           margin={{ top: 16 }}
-          backgroundColor={Styles.green}
-          disabledColor={Styles.lightGreen}
-          textColor="#FFFFFF"
+          {...greenButtonColors}
           isLoading={sending}
           onPress={() => onSend(message.text)}
         />

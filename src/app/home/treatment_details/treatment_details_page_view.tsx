@@ -10,15 +10,12 @@ import { ServiceDetailsShimmerLoader } from '../../../components/shimmers/servic
 import { Styles } from '../../../styles/styles';
 import { withoutRapidMarker } from '../catalog_texts';
 import { PolyclinicCell } from '../cells/polyclinic_cell';
-import { CatalogFrame } from '../components/catalog_frame';
+import { CatalogFrame, type CatalogListView } from '../components/catalog_frame';
 import { InfoIcon } from '../../../components/icons';
-import { catalogText } from '../components/catalog_styles';
+import { catalogText, greenButtonColors } from '../components/catalog_styles';
 import { InfoSheet } from '../components/info_sheet';
 
-export type PolyclinicsView =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly polyclinics: readonly Polyclinic[] }
-  | { readonly kind: 'none' };
+export type PolyclinicsView = CatalogListView<'polyclinics', Polyclinic>;
 
 export interface TreatmentDetailsPageViewProps {
   /** The treatment's name as stored; none while it is read again. */
@@ -73,13 +70,7 @@ export function TreatmentDetailsPageView({
           contentContainerStyle={styles.rowContent}
         />
         <Text style={catalogText.text}>{t('cannotFindWhatYouAreLookingFor')}</Text>
-        <CustomButton
-          title={t('requestAnOffer')}
-          onPress={onRequestOffer}
-          backgroundColor={Styles.green}
-          disabledColor={Styles.lightGreen}
-          textColor="#FFFFFF"
-        />
+        <CustomButton title={t('requestAnOffer')} onPress={onRequestOffer} {...greenButtonColors} />
         <InfoSheet
           visible={sheetOpen}
           heading="treatmentInformations"

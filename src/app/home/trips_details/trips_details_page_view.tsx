@@ -8,13 +8,10 @@ import { TripsDetailsShimmerLoader } from '../../../components/shimmers/trips_de
 import { tripsSubtitle } from '../catalog_texts';
 import type { FormatDate } from '../cells/event_cell';
 import { TripCell } from '../cells/trip_cell';
-import { CatalogFrame } from '../components/catalog_frame';
+import { CatalogFrame, type CatalogListView } from '../components/catalog_frame';
 import { catalogText } from '../components/catalog_styles';
 
-export type TripsView =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly trips: readonly Trip[] }
-  | { readonly kind: 'none' };
+export type TripsView = CatalogListView<'trips', Trip>;
 
 export interface TripsDetailsPageViewProps {
   readonly image: string | undefined;
