@@ -60,24 +60,55 @@ export function StepCard({
   );
 }
 
-/** A step that shows a choice made on the catalog path, with a way back to change it. */
-export function SummaryStepCell({ step, title, subtitle, onEdit }: SummaryStepCellProps): React.JSX.Element {
-  const { t } = useTranslation();
+/** A step's card with one icon button beside it, and the line down to the next step. */
+export function ActionStepCell({
+  step,
+  title,
+  subtitle,
+  testID,
+  actionLabel,
+  onAction,
+  icon,
+}: {
+  step: number;
+  title: string;
+  subtitle: string;
+  testID: string;
+  actionLabel: string;
+  onAction: () => void;
+  icon: React.ReactNode;
+}): React.JSX.Element {
   return (
     <View>
       <StepCard
         step={step}
         title={title}
         subtitle={subtitle}
-        testID={`summary-step-${step}`}
+        testID={testID}
         action={
-          <IconButton label={t('editStep', { step: title })} onPress={onEdit} style={cellStyles.button}>
-            <EditIcon color={Styles.darkPurple} />
+          <IconButton label={actionLabel} onPress={onAction} style={cellStyles.button}>
+            {icon}
           </IconButton>
         }
       />
       <StepConnector />
     </View>
+  );
+}
+
+/** A step that shows a choice made on the catalog path, with a way back to change it. */
+export function SummaryStepCell({ step, title, subtitle, onEdit }: SummaryStepCellProps): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <ActionStepCell
+      step={step}
+      title={title}
+      subtitle={subtitle}
+      testID={`summary-step-${step}`}
+      actionLabel={t('editStep', { step: title })}
+      onAction={onEdit}
+      icon={<EditIcon color={Styles.darkPurple} />}
+    />
   );
 }
 
