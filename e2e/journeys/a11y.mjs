@@ -9,7 +9,6 @@ import {
   expectAccessible,
   expectText,
   expectVisible,
-  field,
   open,
   signInOnLogin,
   skipOnboarding,
@@ -186,7 +185,9 @@ async function clippedButtonTitles(env) {
             rect.top < box.top - 1 ||
             rect.bottom > box.bottom + 1)
         ) {
-          found.push(`"${name}" spills out of its button`);
+          const at = (r) =>
+            `${Math.round(r.left)},${Math.round(r.top)}–${Math.round(r.right)},${Math.round(r.bottom)}`;
+          found.push(`"${name}" spills out of its button (${at(rect)} in ${at(box)})`);
         }
       }
     }
@@ -236,10 +237,12 @@ export const journeys = [
       await expectVisible(env, 'registration-page');
       await checkScreen(env, 'registration');
       const password = 'Nuovo-Pass1!';
-      await field(env, 'E-mail').fill(`a11y.${Date.now()}@vantiro.test`);
-      await field(env, 'Password').fill(password);
-      await field(env, 'Confirm password').fill(password);
-      await button(env, 'Continue').click();
+      // The login screen stays beneath, with fields of the same names.
+      const form = testId(env, 'registration-page');
+      await form.getByLabel('E-mail', { exact: true }).fill(`a11y.${Date.now()}@vantiro.test`);
+      await form.getByLabel('Password', { exact: true }).fill(password);
+      await form.getByLabel('Confirm password', { exact: true }).fill(password);
+      await form.getByRole('button', { name: 'Continue', exact: true }).click();
       await expectVisible(env, 'verify-email-page');
       await checkScreen(env, 'verification');
     },

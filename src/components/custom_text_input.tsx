@@ -164,6 +164,7 @@ export function CustomTextInput(props: CustomTextInputProps): React.JSX.Element 
             <View style={styles.matchRow}>
               <View
                 accessible
+                accessibilityRole="image"
                 accessibilityLabel={matches ? t('passwordsMatch') : t('passwordsDoNotMatch')}
                 testID="password-match-indicator"
               >

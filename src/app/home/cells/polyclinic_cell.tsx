@@ -33,7 +33,7 @@ export function PolyclinicCell({ polyclinic, onSelect }: PolyclinicCellProps): R
             {polyclinic.place?.name ?? ''}
           </Text>
         </View>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={3}>
           {polyclinic.name ?? ''}
         </Text>
         <View style={styles.row}>
@@ -51,9 +51,10 @@ export function PolyclinicCell({ polyclinic, onSelect }: PolyclinicCellProps): R
 }
 
 const styles = StyleSheet.create({
+  // Grows with its texts at large text sizes rather than cutting the name.
   card: {
     width: 250,
-    height: 245,
+    minHeight: 245,
     borderRadius: 8,
     backgroundColor: '#FFFFFF',
     marginHorizontal: 8,

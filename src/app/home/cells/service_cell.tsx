@@ -33,7 +33,7 @@ export function ServiceCell({ treatment, onSelect }: ServiceCellProps): React.JS
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={3}>
           {name}
         </Text>
         <Text style={styles.price}>{price}</Text>
@@ -43,8 +43,9 @@ export function ServiceCell({ treatment, onSelect }: ServiceCellProps): React.JS
 }
 
 const styles = StyleSheet.create({
+  // Grows with its texts at large text sizes rather than cutting them.
   card: {
-    height: 125,
+    minHeight: 125,
     borderRadius: 8,
     marginHorizontal: 16,
     marginBottom: 16,
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#3A3A3A',
     justifyContent: 'center',
   },
-  texts: { paddingHorizontal: 16, maxWidth: '75%' },
+  texts: { paddingHorizontal: 16, paddingVertical: 12, maxWidth: '75%' },
   name: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
   price: { color: '#FFFFFF', fontSize: 14, marginTop: 6 },
 });

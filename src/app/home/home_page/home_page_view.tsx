@@ -180,7 +180,7 @@ function HomeHeader({
             style={styles.pill}
             testID={signedIn ? 'home-signed-in' : 'home-signed-out'}
           >
-            <Text style={styles.pillText} numberOfLines={1}>
+            <Text style={styles.pillText} numberOfLines={2}>
               {pill}
             </Text>
           </Pressable>
@@ -236,9 +236,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: '#FFFFFF', fontSize: 10 },
+  // A second line at large text sizes instead of a cut title.
   pill: {
     flex: 1,
-    height: 44,
+    minHeight: 44,
     borderRadius: 10,
     backgroundColor: '#FFFFFF',
     justifyContent: 'center',

@@ -77,7 +77,7 @@ export function AddTravelersPageView(props: AddTravelersPageViewProps): React.JS
       }
       testID="add-travelers"
     >
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View aria-hidden importantForAccessibility="no-hide-descendants">
             <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} />
