@@ -54,3 +54,13 @@ export function nationalPart(phone: string, callingCode: string, regionCode: str
   const rest = phone.startsWith(prefix) ? phone.slice(prefix.length) : phone;
   return formatAsYouType(rest, regionCode);
 }
+
+/** `text` in its international form ("+385 1 0000 000"); trimmed as given when it cannot be read. */
+export function internationalForm(text: string): string {
+  const trimmed = text.trim();
+  try {
+    return parsePhoneNumberFromString(trimmed)?.formatInternational() ?? trimmed;
+  } catch {
+    return trimmed;
+  }
+}

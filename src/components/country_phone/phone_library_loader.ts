@@ -6,3 +6,8 @@ export type PhoneLibrary = typeof library;
 export function loadPhoneLibrary(): Promise<PhoneLibrary> {
   return Promise.resolve(library);
 }
+
+/** The phone library when it is already on hand (always, on a device). */
+export function loadedPhoneLibrary(): PhoneLibrary | undefined {
+  return library;
+}

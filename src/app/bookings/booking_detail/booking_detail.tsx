@@ -24,7 +24,7 @@ import { isShowingSavedBookings, useOfflineSince } from '../travel_day/use_offli
 import { bookingChipColor, bookingDateText, legTimeText, shortBookingId } from '../booking_texts';
 import { BookingDetailView, type BookingDetailTexts } from './booking_detail_view';
 import { canCancelBooking } from './cancellation_window';
-import { internationalPhone, phoneUrl } from './contact_phone';
+import { phoneUrl, useContactPhone } from './contact_phone';
 
 // Confirmed bookings show as "ongoing" on the visit day: the pass is for that day too.
 const PASS_STATES = new Set(['confirmed', 'ongoing']);
@@ -84,7 +84,7 @@ function BookingDetailContent({ booking }: { booking: BookingItem }): React.JSX.
     outward: booking.trip ? legTimeText(booking.outwardDeparture) : '',
     return: booking.trip ? legTimeText(booking.returnArrival) : '',
   }));
-  const [contactPhone] = useState(() => internationalPhone(appConfig().contactPhone));
+  const contactPhone = useContactPhone(appConfig().contactPhone);
 
   useBlocListener(deleteBloc, (state) => {
     // Only the cancellation this screen asked for.

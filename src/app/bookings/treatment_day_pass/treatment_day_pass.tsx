@@ -11,7 +11,7 @@ import { useTopPadding } from '../../../utils/utils';
 import { nextTravelReminderAt } from '../../app/app_services';
 import { useRouteParams } from '../../app/navigation/nav';
 import { bookingDateText, shortBookingId } from '../booking_texts';
-import { internationalPhone, phoneUrl } from '../booking_detail/contact_phone';
+import { phoneUrl, useContactPhone } from '../booking_detail/contact_phone';
 import { useBooking } from '../hooks/use_booking';
 import { passTimeText, travelTimeText } from '../travel_day/travel_texts';
 import { useOfflineSince } from '../travel_day/use_offline_since';
@@ -30,7 +30,7 @@ export function TreatmentDayPass(): React.JSX.Element | null {
 function TreatmentDayPassContent({ booking }: { booking: BookingItem }): React.JSX.Element {
   const top = useTopPadding();
   const offlineSince = useOfflineSince();
-  const [contactPhone] = useState(() => internationalPhone(appConfig().contactPhone));
+  const contactPhone = useContactPhone(appConfig().contactPhone);
   const [texts] = useState<Omit<TreatmentDayPassTexts, 'nextReminder'>>(() => ({
     shortId: shortBookingId(booking.id),
     eventDate: bookingDateText(booking.event?.date),
