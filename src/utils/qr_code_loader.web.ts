@@ -1,6 +1,19 @@
-import type { qrCodePng } from './qr_code';
+import type * as encoder from './qr_code';
+
+export type QrCodeEncoder = typeof encoder;
+
+let loaded: QrCodeEncoder | undefined;
 
 // The browser fetches the encoder when a QR code is first drawn: start-up does not need it.
-export async function loadQrCodePng(): Promise<typeof qrCodePng> {
-  return (await import('./qr_code')).qrCodePng;
+export function loadQrCodeEncoder(): Promise<QrCodeEncoder> {
+  return import('./qr_code').then((module) => (loaded = module));
+}
+
+/** The encoder when an earlier load already fetched it. */
+export function loadedQrCodeEncoder(): QrCodeEncoder | undefined {
+  return loaded;
+}
+
+export async function loadQrCodePng(): Promise<QrCodeEncoder['qrCodePng']> {
+  return (await loadQrCodeEncoder()).qrCodePng;
 }

@@ -1,9 +1,27 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { qrMatrix } from '../../../utils/qr_code';
+import { loadedQrCodeEncoder, loadQrCodeEncoder, type QrCodeEncoder } from '../../../utils/qr_code_loader';
 
 const QUIET_ZONE = 4;
+
+/** The encoder, fetched on first use in the browser; undefined until it is on hand. */
+function useQrCodeEncoder(): QrCodeEncoder | undefined {
+  const [encoder, setEncoder] = useState(loadedQrCodeEncoder);
+  useEffect(() => {
+    if (encoder) return;
+    let live = true;
+    loadQrCodeEncoder().then(
+      (loaded) => live && setEncoder(loaded),
+      // Not fetched: the box stays white.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [encoder]);
+  return encoder;
+}
 
 /** `data` as a QR code drawn in vectors, black on white with the standard quiet zone. */
 export function QrCodeBox({
@@ -15,8 +33,10 @@ export function QrCodeBox({
   size: number;
   accessibilityLabel: string;
 }): React.JSX.Element {
+  const encoder = useQrCodeEncoder();
   const { path, modules } = useMemo(() => {
-    const matrix = qrMatrix(data);
+    if (!encoder) return { path: '', modules: 1 };
+    const matrix = encoder.qrMatrix(data);
     let d = '';
     for (let row = 0; row < matrix.size; row++) {
       for (let column = 0; column < matrix.size; column++) {
@@ -24,7 +44,7 @@ export function QrCodeBox({
       }
     }
     return { path: d, modules: matrix.size + 2 * QUIET_ZONE };
-  }, [data]);
+  }, [data, encoder]);
   return (
     <Svg
       width={size}
@@ -36,7 +56,7 @@ export function QrCodeBox({
       testID="travel-pass-qr"
     >
       <Rect x={0} y={0} width={modules} height={modules} fill="#ffffff" />
-      <Path d={path} fill="#000000" />
+      {path ? <Path d={path} fill="#000000" /> : null}
     </Svg>
   );
 }
