@@ -1,7 +1,5 @@
 // The travel day's services, put together for the running app: the saved bookings list, the
 // connection signal, reminders and the calendar file.
-import { format } from 'date-fns';
-
 import {
   connectivitySignal,
   OfflineBookingsBox,
@@ -9,7 +7,8 @@ import {
   type BookingsModuleOptions,
 } from '../../bookings_module';
 import { tr } from '../../config/localization';
-import { bookingCalendar } from './booking_calendar';
+import { formatDatePattern } from '../../shared/dates';
+import { loadBookingCalendar } from './booking_calendar_loader';
 import { exportCalendarFile } from './calendar_export';
 import { reminderNotifications } from './reminder_notifications';
 import { reminderPreference } from './reminder_preference';
@@ -58,7 +57,8 @@ export async function nextReminderAt(booking: BookingItem): Promise<number | und
 }
 
 /** The booking's legs and visit as an iCalendar file, downloaded or shared. */
-export function exportBookingCalendar(booking: BookingItem): Promise<void> {
+export async function exportBookingCalendar(booking: BookingItem): Promise<void> {
+  const bookingCalendar = await loadBookingCalendar();
   const polyclinic = booking.event?.polyclinic;
   const from = polyclinic?.openingTimeFrom;
   const to = polyclinic?.openingTimeTo;
@@ -74,7 +74,8 @@ export function exportBookingCalendar(booking: BookingItem): Promise<void> {
 }
 
 function reminderTexts(reminder: Reminder, booking: BookingItem): { title: string; body: string } {
-  const time = reminder.departure === undefined ? '' : format(new Date(reminder.departure), 'HH:mm');
+  const time =
+    reminder.departure === undefined ? '' : formatDatePattern(new Date(reminder.departure), 'HH:mm', 'en');
   const place = booking.place?.name ?? '';
   if (reminder.departure === undefined) {
     return {

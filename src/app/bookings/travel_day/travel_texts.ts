@@ -1,4 +1,9 @@
-import { format, isSameDay } from 'date-fns';
+import { formatDatePattern } from '../../../shared/dates';
+
+// Numbers only, so any language writes them alike.
+const format = (at: number, pattern: string): string => formatDatePattern(new Date(at), pattern, 'en');
+const isSameDay = (a: number, b: number): boolean =>
+  new Date(a).toDateString() === new Date(b).toDateString();
 
 /** A saved-at or reminder time: the hour alone today, with the date otherwise. */
 export function travelTimeText(at: number, now: number = Date.now()): string {
