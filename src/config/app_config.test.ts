@@ -1,5 +1,5 @@
 import { configFromEnvironment, ConfigurationError, type Environment } from './app_config_schema';
-import { appConfig } from './app_config';
+import { appConfig, readAppConfig } from './app_config';
 
 const COMPLETE_PRODUCTION: Environment = {
   APP_FLAVOUR: 'production',
@@ -143,5 +143,33 @@ describe('appConfig', () => {
     // The test set-up hands the app the manifest app.config.ts makes for the embedded setup.
     expect(appConfig()).toMatchObject({ flavour: 'development', pushTransport: 'local' });
     expect(appConfig()).toBe(appConfig());
+  });
+
+  it('refuses a manifest without the shape the app was built for, naming each value', () => {
+    const built = configFromEnvironment({ APP_FLAVOUR: 'development' });
+    expect(readAppConfig(built)).toBe(built);
+    const broken = {
+      ...built,
+      flavour: 'prod',
+      contactPhone: ' ',
+      firebaseStaging: { ...built.firebaseStaging, apiKey: undefined, appId: 7 },
+      termsUrl: undefined,
+    };
+    let error: unknown;
+    try {
+      readAppConfig(broken);
+    } catch (thrown) {
+      error = thrown;
+    }
+    expect(error).toBeInstanceOf(ConfigurationError);
+    expect((error as ConfigurationError).name).toBe('ConfigurationError');
+    expect((error as ConfigurationError).problems).toEqual([
+      'flavour must be development or staging or production',
+      'firebaseStaging.apiKey, firebaseStaging.appId is missing',
+      'contactPhone is missing',
+      'termsUrl is missing',
+    ]);
+    expect(() => readAppConfig(undefined)).toThrow('The build configuration is invalid');
+    expect(() => readAppConfig('{}')).toThrow(ConfigurationError);
   });
 });

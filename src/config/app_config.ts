@@ -1,8 +1,83 @@
 import Constants from 'expo-constants';
 
-import { parseAppConfig, type AppConfig } from './app_config_schema';
+import type { AppConfig } from './app_config_schema';
+import { ConfigurationError } from './configuration_error';
 
 export type { AppConfig, Flavour, FirebaseOptionsSet } from './app_config_schema';
+
+// The build checked every value with the full schema (app.config.ts); the app only makes sure the
+// manifest it runs with has the shape it was built for, without carrying the schema's validator.
+type Kind = 'text' | 'string' | 'optional' | 'firebase' | readonly string[];
+
+const FIREBASE_KEYS = ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket'] as const;
+
+const SHAPE: { readonly [K in keyof AppConfig]-?: Kind } = {
+  flavour: ['development', 'staging', 'production'],
+  packageName: 'text',
+  apiBaseUrlDevelopment: 'text',
+  apiBaseUrlProduction: 'text',
+  firebaseDevelopment: 'firebase',
+  firebaseStaging: 'firebase',
+  firebaseProduction: 'firebase',
+  authEmulatorHost: 'optional',
+  remoteSettingsSource: ['firestore', 'local'],
+  devServicesOrigin: 'text',
+  pushTransport: ['fcm', 'local'],
+  paymentSheet: ['stripe', 'local'],
+  stripePublishableKey: 'text',
+  stripeMerchantIdentifier: 'text',
+  stripeUrlScheme: 'text',
+  stripeReturnUrl: 'text',
+  googleMapsApiKey: 'text',
+  geocodingBaseUrl: 'text',
+  googleWebClientId: 'string',
+  googleIosClientId: 'string',
+  friendLinkOrigin: 'text',
+  contactPhone: 'text',
+  privacyUrl: 'text',
+  termsUrl: 'text',
+};
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+function problem(key: string, kind: Kind, value: unknown): string | undefined {
+  if (typeof kind !== 'string') {
+    return typeof value === 'string' && kind.includes(value)
+      ? undefined
+      : `${key} must be ${kind.join(' or ')}`;
+  }
+  switch (kind) {
+    case 'text':
+      return isText(value) ? undefined : `${key} is missing`;
+    case 'string':
+      return typeof value === 'string' ? undefined : `${key} is missing`;
+    case 'optional':
+      return value === undefined || isText(value) ? undefined : `${key} must be text when given`;
+    case 'firebase': {
+      if (typeof value !== 'object' || value === null) return `${key} is missing`;
+      const options = value as Record<string, unknown>;
+      const missing = FIREBASE_KEYS.filter((name) => !isText(options[name]));
+      return missing.length === 0 ? undefined : `${key}.${missing.join(`, ${key}.`)} is missing`;
+    }
+  }
+}
+
+/** Checks that a manifest's `extra` has the shape of the build configuration, and types it. */
+export function readAppConfig(extra: unknown): AppConfig {
+  if (typeof extra !== 'object' || extra === null) {
+    throw new ConfigurationError('The build configuration is invalid: (configuration) is missing', [
+      '(configuration) is missing',
+    ]);
+  }
+  const record = extra as Record<string, unknown>;
+  const lines = (Object.keys(SHAPE) as (keyof AppConfig)[])
+    .map((key) => problem(key, SHAPE[key], record[key]))
+    .filter((line): line is string => line !== undefined);
+  if (lines.length > 0) {
+    throw new ConfigurationError(`The build configuration is invalid: ${lines.join('; ')}`, lines);
+  }
+  return extra as AppConfig;
+}
 
 // Checked once per manifest: the build already refused anything invalid, so a failure here means
 // the bundle runs with a manifest it was not built with, and start-up says so.
@@ -11,10 +86,10 @@ const checked = new WeakMap<object, AppConfig>();
 /** The build configuration this app was built with (the manifest's `extra`, checked and typed). */
 export function appConfig(): AppConfig {
   const extra: unknown = Constants.expoConfig?.extra;
-  if (typeof extra !== 'object' || extra === null) return parseAppConfig(extra);
+  if (typeof extra !== 'object' || extra === null) return readAppConfig(extra);
   let config = checked.get(extra);
   if (!config) {
-    config = parseAppConfig(extra);
+    config = readAppConfig(extra);
     checked.set(extra, config);
   }
   return config;

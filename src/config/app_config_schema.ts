@@ -1,5 +1,7 @@
 import * as v from 'valibot';
 
+import { ConfigurationError } from './configuration_error';
+
 // The build configuration: read from the environment by app.config.ts at build time, checked here,
 // carried in the manifest's `extra` and read back at run time by `appConfig()`. This file imports
 // nothing from React Native so that the config loader can run it under plain Node.
@@ -120,16 +122,7 @@ const ProductionSchema = v.object({
   termsUrl: httpsUrl,
 });
 
-export class ConfigurationError extends Error {
-  constructor(
-    message: string,
-    /** The environment variables at fault, each with what is wrong with it. */
-    readonly problems: readonly string[],
-  ) {
-    super(message);
-    this.name = 'ConfigurationError';
-  }
-}
+export { ConfigurationError };
 
 interface Reading {
   readonly raw: Record<string, unknown>;
