@@ -5,14 +5,12 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CloseIcon, EnvelopeIcon, GoogleMarkIcon } from '../../../components/account_icons';
 import { CustomButton } from '../../../components/custom_button';
 import { CustomTextButton } from '../../../components/custom_text_button';
-import { CustomTextInput } from '../../../components/custom_text_input';
 import { DismissKeyboard } from '../../../components/dismiss_keyboard';
-import { KEYBOARD_CLOSE_BAR, KeyboardCloseBar } from '../../../components/keyboard_close_bar';
-import { PreferredInputTextType } from '../../../components/input_validation';
+import { KeyboardCloseBar } from '../../../components/keyboard_close_bar';
 import { Text } from '../../../components/scaled_text';
 import { TextEditingController } from '../../../components/text_editing_controller';
-import { Envs } from '../../../envs/envs';
 import { Styles } from '../../../styles/styles';
+import { EmailField, PasswordField } from '../components/account_fields';
 import { SocialSignInButton } from './social_sign_in_button';
 
 const LOGO = require('../../../../assets/images/logos/vantiro/Angelo_Sfumato.png');
@@ -60,26 +58,15 @@ export function LoginPageView(props: LoginPageViewProps): React.JSX.Element {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <DismissKeyboard style={styles.content}>
           <Image source={LOGO} style={styles.logo} resizeMode="contain" accessible={false} />
-          <CustomTextInput
-            inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
+          <EmailField
             testID="login-email"
             controller={email}
-            inputType={PreferredInputTextType.EMAIL}
-            label={t('email')}
-            errorMessage={t('pleaseInsertValidEmail')}
-            keyboardType="email-address"
             returnKeyType="next"
             onValue={(value) => (values.current.email = value ?? '')}
           />
-          <CustomTextInput
-            inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
+          <PasswordField
             testID="login-password"
             controller={password}
-            inputType={PreferredInputTextType.PASSWORD}
-            label={t('password')}
-            errorMessage={t('pleaseInsertValidPassword')}
-            pattern={Envs.passwordRegExp}
-            patternErrorMessage={t('passwordFormatError')}
             returnKeyType="done"
             margin={styles.gap}
             onValue={(value) => (values.current.password = value ?? '')}

@@ -1,23 +1,21 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BirthDatePicker } from '../../../components/birth_date_picker/birth_date_picker';
 import { CountryPicker } from '../../../components/country_phone/country_picker';
 import { shownPrefix } from '../../../components/country_phone/phone_countries';
 import { CustomButton } from '../../../components/custom_button';
-import { CustomTextInput } from '../../../components/custom_text_input';
-import { DismissKeyboard } from '../../../components/dismiss_keyboard';
-import { KEYBOARD_CLOSE_BAR, KeyboardCloseBar } from '../../../components/keyboard_close_bar';
 import { PreferredInputTextType } from '../../../components/input_validation';
 import { LumoAppBar } from '../../../components/lumo_app_bar';
 import { Text } from '../../../components/scaled_text';
+import { tk } from '../../../config/localization';
 import { Envs } from '../../../envs/envs';
 import { Styles } from '../../../styles/styles';
+import { EmailField, FormField, PasswordField } from '../components/account_fields';
+import { AccountFormPage } from '../components/account_form_page';
 import { taxCodeTitle } from './registration_form';
 import type { RegistrationForm } from './use_registration_form';
-
-const HEADER = require('../../../../assets/images/logos/vantiro/Angelo_Sfumato.png');
 
 export interface RegistrationPageCompleteViewProps {
   readonly profileMode: boolean;
@@ -68,165 +66,153 @@ export function RegistrationPageCompleteView({
   const taxTitle = taxCodeTitle(region);
   const [now] = useState(() => new Date());
 
+  const names = [
+    {
+      testID: 'profile-name',
+      controller: form.name,
+      inputType: PreferredInputTextType.NAME,
+      labelKey: tk('name'),
+    },
+    {
+      testID: 'profile-surname',
+      controller: form.surname,
+      inputType: PreferredInputTextType.LAST_NAME,
+      labelKey: tk('surname'),
+      margin: styles.gap,
+    },
+  ];
+
   return (
-    <View style={styles.page} testID={profileMode ? 'profile-data-page' : 'registration-page'}>
-      <LumoAppBar title={t(profileMode ? 'informations' : 'signup')} />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <DismissKeyboard style={styles.content}>
-          <Image source={HEADER} style={styles.header} resizeMode="contain" accessible={false} />
-          {profileMode ? (
-            <>
-              <CustomTextInput
-                inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
-                testID="profile-name"
-                controller={form.name}
-                inputType={PreferredInputTextType.NAME}
-                label={required(t('name'))}
-                errorMessage=""
-                returnKeyType="next"
-                onValue={form.check}
-              />
-              <CustomTextInput
-                inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
-                testID="profile-surname"
-                controller={form.surname}
-                inputType={PreferredInputTextType.LAST_NAME}
-                label={required(t('surname'))}
-                errorMessage=""
-                returnKeyType="next"
-                margin={styles.gap}
-                onValue={form.check}
-              />
-            </>
-          ) : null}
-          <CustomTextInput
-            inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
-            testID="registration-email"
-            controller={form.email}
-            inputType={PreferredInputTextType.EMAIL}
-            label={required(t('email'))}
-            errorMessage={t('pleaseInsertValidEmailAndRetry')}
-            keyboardType="email-address"
-            enabled={!profileMode}
-            returnKeyType="next"
-            margin={styles.gap}
-            onValue={form.check}
-          />
-          {profileMode ? (
-            <>
-              <PickerField
-                testID="profile-country"
-                label={required(t(countryPhone.selected ? 'country' : 'selectACountry'))}
-                value={countryPhone.selected?.name ?? ''}
-                onPress={() => setCountryOpen(true)}
-              />
-              <View style={[styles.phoneRow, styles.gap]}>
-                <Text style={styles.prefix} testID="profile-phone-prefix">
-                  {shownPrefix(countryPhone.prefix)}
-                </Text>
-                <View style={styles.phoneField}>
-                  <CustomTextInput
-                    inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
-                    testID="profile-phone"
-                    controller={countryPhone.phone}
-                    inputType={PreferredInputTextType.PHONE}
-                    label={required(t('phone'))}
-                    errorMessage={t('pleaseInsertValidPhoneAndRetry')}
-                    keyboardType="phone-pad"
-                    isPhoneValid={countryPhone.phoneValid}
-                    country={region}
-                    onValue={(text) => countryPhone.onPhoneChange(text ?? '')}
-                  />
-                </View>
-              </View>
-              <PickerField
-                testID="profile-birth-date"
-                label={required(t('birthDate'))}
-                value={form.birthDateText}
-                onPress={() => setDateOpen(true)}
-              />
-              <CustomTextInput
-                inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
-                testID="profile-tax-code"
-                controller={form.taxCode}
-                inputType={PreferredInputTextType.CF}
-                label={taxTitle ? (taxTitle.required ? `${t(taxTitle.key)}*` : t(taxTitle.key)) : ''}
-                errorMessage={t('pleaseInsertValidTaxCodeAndRetry')}
-                country={region}
-                margin={styles.gap}
-                returnKeyType="done"
-                onValue={form.check}
-              />
-            </>
-          ) : (
-            <>
-              <CustomTextInput
-                inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
-                testID="registration-password"
-                controller={form.password}
-                inputType={PreferredInputTextType.PASSWORD}
-                label={t('password')}
-                errorMessage={t('pleaseInsertValidPassword')}
-                pattern={Envs.passwordRegExp}
-                patternErrorMessage={t('passwordFormatError')}
-                returnKeyType="next"
-                margin={styles.gap}
-                onValue={form.passwordChanged}
-              />
-              <CustomTextInput
-                inputAccessoryViewID={KEYBOARD_CLOSE_BAR}
-                testID="registration-confirmation"
-                controller={form.confirmation}
-                inputType={PreferredInputTextType.PASSWORD_MATCHING}
-                valueToMatch={form.password.text}
-                label={t('confirmPassword')}
-                errorMessage={t('passwordsDoNotMatch')}
-                pattern={Envs.passwordRegExp}
-                patternErrorMessage={t('passwordFormatError')}
-                returnKeyType="done"
-                margin={styles.gap}
-              />
-            </>
-          )}
-          <CustomButton
-            testID="registration-continue"
-            title={t('continue')}
-            keepCase
-            isLoading={busy}
-            margin={{ top: 32 }}
-            onPress={!profileMode || form.complete ? onContinue : undefined}
-          />
-        </DismissKeyboard>
-      </ScrollView>
-      <KeyboardCloseBar />
+    <AccountFormPage
+      testID={profileMode ? 'profile-data-page' : 'registration-page'}
+      appBar={<LumoAppBar title={t(profileMode ? 'informations' : 'signup')} />}
+      imageStyle={styles.header}
+      overlays={
+        profileMode ? (
+          <>
+            <CountryPicker
+              visible={countryOpen}
+              countries={countryPhone.countries}
+              selectedIndex={countryPhone.selectedIndex}
+              onSelect={countryPhone.select}
+              onClose={() => setCountryOpen(false)}
+            />
+            <BirthDatePicker
+              visible={dateOpen}
+              value={form.birthDate}
+              maximumDate={now}
+              onChange={(date) => {
+                form.pickBirthDate(date);
+                form.check();
+              }}
+              onClose={() => setDateOpen(false)}
+            />
+          </>
+        ) : null
+      }
+    >
+      {profileMode
+        ? names.map(({ labelKey, ...field }) => (
+            <FormField
+              key={field.testID}
+              {...field}
+              label={required(t(labelKey))}
+              errorMessage=""
+              returnKeyType="next"
+              onValue={form.check}
+            />
+          ))
+        : null}
+      <EmailField
+        testID="registration-email"
+        controller={form.email}
+        label={required(t('email'))}
+        errorMessage={t('pleaseInsertValidEmailAndRetry')}
+        enabled={!profileMode}
+        returnKeyType="next"
+        margin={styles.gap}
+        onValue={form.check}
+      />
       {profileMode ? (
         <>
-          <CountryPicker
-            visible={countryOpen}
-            countries={countryPhone.countries}
-            selectedIndex={countryPhone.selectedIndex}
-            onSelect={countryPhone.select}
-            onClose={() => setCountryOpen(false)}
+          <PickerField
+            testID="profile-country"
+            label={required(t(countryPhone.selected ? 'country' : 'selectACountry'))}
+            value={countryPhone.selected?.name ?? ''}
+            onPress={() => setCountryOpen(true)}
           />
-          <BirthDatePicker
-            visible={dateOpen}
-            value={form.birthDate}
-            maximumDate={now}
-            onChange={(date) => {
-              form.pickBirthDate(date);
-              form.check();
-            }}
-            onClose={() => setDateOpen(false)}
+          <View style={[styles.phoneRow, styles.gap]}>
+            <Text style={styles.prefix} testID="profile-phone-prefix">
+              {shownPrefix(countryPhone.prefix)}
+            </Text>
+            <View style={styles.phoneField}>
+              <FormField
+                testID="profile-phone"
+                controller={countryPhone.phone}
+                inputType={PreferredInputTextType.PHONE}
+                label={required(t('phone'))}
+                errorMessage={t('pleaseInsertValidPhoneAndRetry')}
+                keyboardType="phone-pad"
+                isPhoneValid={countryPhone.phoneValid}
+                country={region}
+                onValue={(text) => countryPhone.onPhoneChange(text ?? '')}
+              />
+            </View>
+          </View>
+          <PickerField
+            testID="profile-birth-date"
+            label={required(t('birthDate'))}
+            value={form.birthDateText}
+            onPress={() => setDateOpen(true)}
+          />
+          <FormField
+            testID="profile-tax-code"
+            controller={form.taxCode}
+            inputType={PreferredInputTextType.CF}
+            label={taxTitle ? (taxTitle.required ? `${t(taxTitle.key)}*` : t(taxTitle.key)) : ''}
+            errorMessage={t('pleaseInsertValidTaxCodeAndRetry')}
+            country={region}
+            margin={styles.gap}
+            returnKeyType="done"
+            onValue={form.check}
           />
         </>
-      ) : null}
-    </View>
+      ) : (
+        <>
+          <PasswordField
+            testID="registration-password"
+            controller={form.password}
+            returnKeyType="next"
+            margin={styles.gap}
+            onValue={form.passwordChanged}
+          />
+          <FormField
+            testID="registration-confirmation"
+            controller={form.confirmation}
+            inputType={PreferredInputTextType.PASSWORD_MATCHING}
+            valueToMatch={form.password.text}
+            label={t('confirmPassword')}
+            errorMessage={t('passwordsDoNotMatch')}
+            pattern={Envs.passwordRegExp}
+            patternErrorMessage={t('passwordFormatError')}
+            returnKeyType="done"
+            margin={styles.gap}
+          />
+        </>
+      )}
+      <CustomButton
+        testID="registration-continue"
+        title={t('continue')}
+        keepCase
+        isLoading={busy}
+        margin={{ top: 32 }}
+        onPress={!profileMode || form.complete ? onContinue : undefined}
+      />
+    </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { paddingHorizontal: 24, paddingBottom: 40 },
   header: { height: 90, width: '100%', marginBottom: 8 },
   gap: { marginTop: 12 },
   pickerField: {
