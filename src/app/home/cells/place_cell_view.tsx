@@ -45,7 +45,7 @@ export function PlaceCellView({
         style={styles.main}
       >
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={3}>
             {name}
           </Text>
           <Text style={styles.grey}>{date}</Text>

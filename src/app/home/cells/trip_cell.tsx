@@ -34,7 +34,7 @@ export function TripCell({ trip, formatDate, onSelect }: TripCellProps): React.J
       <BusIcon size={30} color={Styles.darkPurple} />
       <View style={styles.texts}>
         <Text style={styles.date}>{date}</Text>
-        <Text style={styles.route} numberOfLines={2}>
+        <Text style={styles.route} numberOfLines={3}>
           {routeLine}
         </Text>
       </View>
@@ -48,6 +48,8 @@ export function TripCell({ trip, formatDate, onSelect }: TripCellProps): React.J
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    // At large text sizes the chip moves under the date rather than squeezing it.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     padding: 16,
@@ -57,7 +59,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     ...Styles.defaultShadow,
   },
-  texts: { flex: 1, gap: 4 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 4 },
   date: { fontSize: 22, fontWeight: 'bold' },
   route: { fontSize: 14, color: '#555555' },
   chip: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6 },
