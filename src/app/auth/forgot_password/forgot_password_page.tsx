@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { tk, tr } from '../../../config/localization';
+import { tk } from '../../../config/localization';
 import {
   AuthBloc,
   AuthModule,
@@ -11,20 +11,11 @@ import {
   ResetPasswordUnauthLoading,
   ResetPasswordUnauthSuccess,
 } from '../../../firebase_auth_module';
-import { DataManager } from '../../../managers/data_manager';
 import { reportError } from '../../../shared/error_hook';
 import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '../../../shared/bloc';
 import { toFirst } from '../../app/navigation/nav';
+import { showNotice } from '../hooks/notice';
 import { ForgotPasswordPageView } from './forgot_password_page_view';
-
-function dialog(titleKey: string, messageKey: string): void {
-  void DataManager.shared.showAdaptiveAlerDialog({
-    title: tr(titleKey),
-    message: tr(messageKey),
-    okOptionTitle: tr('ok'),
-    actions: 1,
-  });
-}
 
 export function ForgotPasswordPage(): React.JSX.Element {
   const authBloc = useAppBloc(AuthBloc);
@@ -41,10 +32,10 @@ export function ForgotPasswordPage(): React.JSX.Element {
         }
         void authBloc.add(new AuthStarted());
         toFirst();
-        dialog(tk('success'), tk('emailSent'));
+        void showNotice(tk('success'), tk('emailSent'));
       })();
     } else if (next instanceof ResetPasswordUnauthError) {
-      dialog(tk('attention'), tk('unknownError'));
+      void showNotice(tk('attention'), tk('unknownError'));
     }
   });
 

@@ -24,20 +24,12 @@ import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '../../
 import { PageSpinner } from '../../../components/page_spinner';
 import { back, replaceAll, stackNames, toFirst, useRouteParams } from '../../app/navigation/nav';
 import { associatePendingFriend } from '../hooks/friend_association';
+import { showNotice } from '../hooks/notice';
 import { birthDateToSend } from './registration_form';
 import { RegistrationPageCompleteView } from './registration_page_complete_view';
 import { useRegistrationForm } from './use_registration_form';
 
 const loadCountryNames = () => DataManager.shared.getCountries();
-
-function alert(messageKey: string): void {
-  void DataManager.shared.showAdaptiveAlerDialog({
-    title: tr('attention'),
-    message: tr(messageKey),
-    okOptionTitle: tr('ok'),
-    actions: 1,
-  });
-}
 
 /** Sign-up: e-mail, password and confirmation; the address is verified next. */
 export function RegistrationPageComplete(): React.JSX.Element {
@@ -121,7 +113,7 @@ function ProfileDataForm({ user }: { user: AuthUser }): React.JSX.Element {
 
   useBlocListener(profileBloc, (state) => {
     if (state instanceof ProfileInfoError) {
-      alert(tk('somethingWentWrongDuringProfileDataUpdate'));
+      void showNotice(tk('attention'), tk('somethingWentWrongDuringProfileDataUpdate'));
     } else if (state instanceof ProfileInfoSuccess) {
       if (returnAfterSave) {
         void authBloc.add(new AuthStarted());
@@ -141,9 +133,9 @@ function ProfileDataForm({ user }: { user: AuthUser }): React.JSX.Element {
         if (!form.complete || profileState instanceof ProfileInfoLoading) return;
         Keyboard.dismiss();
         const { countryPhone } = form;
-        if (!countryPhone.phoneValid) return alert(tk('phoneNotValid'));
+        if (!countryPhone.phoneValid) return void showNotice(tk('attention'), tk('phoneNotValid'));
         const phone = phoneToSend(countryPhone.prefix, countryPhone.phone.text);
-        if (!countryPhone.selected) return alert(tk('selectACountry'));
+        if (!countryPhone.selected) return void showNotice(tk('attention'), tk('selectACountry'));
         void profileBloc.add(
           new AuthUpdateProfile(
             new AuthUser({
@@ -174,10 +166,5 @@ async function finishAfterSave(authBloc: AuthBloc): Promise<void> {
   else replaceAll('Home');
   // The stored record changed with the save: the app-wide user follows it.
   void authBloc.add(new AuthStarted());
-  void dataManager.showAdaptiveAlerDialog({
-    title: tr('attention'),
-    message: tr('dataUpdatedSuccessfully'),
-    okOptionTitle: tr('ok'),
-    actions: 1,
-  });
+  void showNotice(tk('attention'), tk('dataUpdatedSuccessfully'));
 }

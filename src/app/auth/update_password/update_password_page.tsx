@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 
 import { TextEditingController } from '../../../components/text_editing_controller';
-import { tk, tr } from '../../../config/localization';
+import { tk } from '../../../config/localization';
 import {
   AuthBloc,
   AuthModule,
@@ -12,10 +12,10 @@ import {
   ChangePasswordLoading,
   ChangePasswordSuccess,
 } from '../../../firebase_auth_module';
-import { DataManager } from '../../../managers/data_manager';
 import { reportError } from '../../../shared/error_hook';
 import { useAppBloc, useBlocListener, useBlocState } from '../../../shared/bloc';
 import { back } from '../../app/navigation/nav';
+import { showNotice } from '../hooks/notice';
 import { UpdatePasswordPageView } from './update_password_page_view';
 
 interface Texts {
@@ -24,31 +24,22 @@ interface Texts {
   readonly confirmation: string;
 }
 
-function alert(titleKey: string, messageKey: string): Promise<boolean | undefined> {
-  return DataManager.shared.showAdaptiveAlerDialog({
-    title: tr(titleKey),
-    message: tr(messageKey),
-    okOptionTitle: tr('ok'),
-    actions: 1,
-  });
-}
-
 /** The checks before a change; sends the change when they pass. */
 export async function changePasswordChecked(texts: Texts, send: (password: string) => void): Promise<void> {
   const { oldPassword, newPassword, confirmation } = texts;
   if (oldPassword === '' || newPassword === '' || confirmation === '') {
-    void alert(tk('attention'), tk('fillAllFields'));
+    void showNotice(tk('attention'), tk('fillAllFields'));
     return;
   }
   const stored = await AuthModule.shared.authRepository.getUserPsw();
   if (oldPassword !== stored) {
-    void alert(tk('attention'), tk('currentPasswordNotValid'));
+    void showNotice(tk('attention'), tk('currentPasswordNotValid'));
   } else if (oldPassword === newPassword) {
-    void alert(tk('attention'), tk('newPasswordMustBeDifferentFromOldPassword'));
+    void showNotice(tk('attention'), tk('newPasswordMustBeDifferentFromOldPassword'));
   } else if (newPassword === confirmation) {
     send(newPassword);
   } else {
-    void alert(tk('attention'), tk('passwordsNotMatch'));
+    void showNotice(tk('attention'), tk('passwordsNotMatch'));
   }
 }
 
@@ -74,19 +65,19 @@ export function UpdatePasswordPage(): React.JSX.Element {
       (password) => void changeBloc.add(new ChangePassword(password)),
     ).catch((error: unknown) => {
       reportError(error, 'password change');
-      void alert(tk('attention'), tk('unknownError'));
+      void showNotice(tk('attention'), tk('unknownError'));
     });
 
   useBlocListener(changeBloc, (next) => {
     if (next instanceof ChangePasswordSuccess) {
-      void alert(tk('success'), tk('passwordChangedSuccessfully')).then(() => back());
+      void showNotice(tk('success'), tk('passwordChangedSuccessfully')).then(() => back());
       return;
     }
     if (!(next instanceof ChangePasswordError) || next.details !== 'requires-recent-login') return;
     const auth = authBloc.state;
     if (!(auth instanceof AuthStateSuccess)) return;
     if (silentSignInTried.current) {
-      void alert(tk('attention'), tk('currentPasswordNotValid'));
+      void showNotice(tk('attention'), tk('currentPasswordNotValid'));
       return;
     }
     silentSignInTried.current = true;

@@ -14,17 +14,9 @@ import { DataManager } from '../../../managers/data_manager';
 import { reportError } from '../../../shared/error_hook';
 import { useAppBloc, useBlocListener, useBlocState } from '../../../shared/bloc';
 import { back, replaceAll, resetTo, stackNames, useRouteParams } from '../../app/navigation/nav';
+import { showNotice } from '../hooks/notice';
 import { useVerificationCheck } from './use_verification_check';
 import { VerifyEmailPageView } from './verify_email_page_view';
-
-function dialog(titleKey: string, messageKey: string): void {
-  void DataManager.shared.showAdaptiveAlerDialog({
-    title: tr(titleKey),
-    message: tr(messageKey),
-    okOptionTitle: tr('ok'),
-    actions: 1,
-  });
-}
 
 /** Once verified without a friend code: sign in again, or back where the user came from. */
 function leaveVerified(returnToLogin: boolean): void {
@@ -72,8 +64,9 @@ export function VerifyEmailPage(): React.JSX.Element {
   });
 
   useBlocListener(resendBloc, (state) => {
-    if (state instanceof ResendAuthEmailSuccess) dialog(tk('success'), tk('emailSentSuccessfully'));
-    else if (state instanceof ResendAuthEmailError) dialog(tk('error'), tk('emailVerificationSendError'));
+    if (state instanceof ResendAuthEmailSuccess) void showNotice(tk('success'), tk('emailSentSuccessfully'));
+    else if (state instanceof ResendAuthEmailError)
+      void showNotice(tk('error'), tk('emailVerificationSendError'));
   });
 
   return (

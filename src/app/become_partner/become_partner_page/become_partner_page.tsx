@@ -11,11 +11,12 @@ import {
 import { useCountryPhone } from '../../../components/country_phone/use_country_phone';
 import { PageSpinner } from '../../../components/page_spinner';
 import { TextEditingController } from '../../../components/text_editing_controller';
-import { tk, tr } from '../../../config/localization';
+import { tk } from '../../../config/localization';
 import { AuthBloc, AuthStateSuccess, type AuthUser } from '../../../firebase_auth_module';
 import { DataManager } from '../../../managers/data_manager';
 import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '../../../shared/bloc';
 import { back } from '../../app/navigation/nav';
+import { showNotice } from '../../auth/hooks/notice';
 import { BecomePartnerPageView } from './become_partner_page_view';
 import {
   type ActivityType,
@@ -23,15 +24,6 @@ import {
   type PartnerType,
   partnershipRequest,
 } from './partnership_request';
-
-function alert(titleKey: string, messageKey: string): void {
-  void DataManager.shared.showAdaptiveAlerDialog({
-    title: tr(titleKey),
-    message: tr(messageKey),
-    okOptionTitle: tr('ok'),
-    actions: 1,
-  });
-}
 
 /** The partnership application of a signed-in user. */
 export function BecomePartnerPage(): React.JSX.Element {
@@ -66,9 +58,9 @@ function BecomePartnerForm({ user }: { user: AuthUser }): React.JSX.Element {
   useBlocListener(bloc, (next) => {
     if (next instanceof CreatePartnershipSuccess) {
       back();
-      alert(tk('success'), tk('requestSentSuccessfully'));
+      void showNotice(tk('success'), tk('requestSentSuccessfully'));
     } else if (next instanceof CreatePartnershipError) {
-      alert(tk('attention'), tk('unknownError'));
+      void showNotice(tk('attention'), tk('unknownError'));
     }
   });
 
@@ -96,8 +88,8 @@ function BecomePartnerForm({ user }: { user: AuthUser }): React.JSX.Element {
         // A slow answer must not turn a second tap into a second request.
         if (busy) return;
         Keyboard.dismiss();
-        if (!countryPhone.phoneValid) return alert(tk('attention'), tk('phoneNotValid'));
-        if (!countryPhone.selected) return alert(tk('attention'), tk('selectACountry'));
+        if (!countryPhone.phoneValid) return void showNotice(tk('attention'), tk('phoneNotValid'));
+        if (!countryPhone.selected) return void showNotice(tk('attention'), tk('selectACountry'));
         void bloc.add(
           new CreatePartnership(
             partnershipRequest({

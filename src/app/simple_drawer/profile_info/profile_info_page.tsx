@@ -16,6 +16,7 @@ import { DataManager } from '../../../managers/data_manager';
 import { reportError } from '../../../shared/error_hook';
 import { useAppBloc, useBlocListener } from '../../../shared/bloc';
 import { push, replaceAll, toFirst } from '../../app/navigation/nav';
+import { showNotice } from '../../auth/hooks/notice';
 import { type ProfileRowKey, ProfileInfoPageView } from './profile_info_page_view';
 
 const red = '#F44336';
@@ -28,15 +29,6 @@ function confirm(messageKey: string): Promise<boolean | undefined> {
     okOptionColor: red,
     cancelOptionTitle: tr('cancel'),
     actions: 2,
-  });
-}
-
-function inform(messageKey: string): void {
-  void DataManager.shared.showAdaptiveAlerDialog({
-    title: tr('attention'),
-    message: tr(messageKey),
-    okOptionTitle: tr('ok'),
-    actions: 1,
   });
 }
 
@@ -65,10 +57,10 @@ export function ProfileInfoPage(): React.JSX.Element {
         }
         void authBloc.add(new AuthStarted());
         toFirst();
-        inform(tk('accountDeletedSuccessfully'));
+        void showNotice(tk('attention'), tk('accountDeletedSuccessfully'));
       })();
     } else if (state instanceof DeleteAccountError) {
-      inform(tk('unknownError'));
+      void showNotice(tk('attention'), tk('unknownError'));
     }
   });
 
