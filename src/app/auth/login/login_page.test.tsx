@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { Text } from '../../../components/scaled_text';
 import {
   AuthBloc,
   AuthEmailLogin,
@@ -13,25 +12,27 @@ import { identityUser } from '../../../firebase_auth_module/testing/fakes';
 import { DataManager } from '../../../managers/data_manager';
 import { failing } from '../../../shared/testing/fake_rest_helper';
 import { setAfterSignIn } from '../../app/navigation/nav';
+import type { RouteName } from '../../app/navigation/route_types';
 import { aPatient } from '../../test_support/fixtures';
-import { closeDialogs, currentDialog, renderAccount, setUpAccount } from '../test_support/account_harness';
+import {
+  closeDialogs,
+  currentDialog,
+  placeholderRoutes,
+  renderAccount,
+  setUpAccount,
+} from '../test_support/account_harness';
 import { LoginPage } from './login_page';
 import { LoginPageView } from './login_page_view';
 
 const noop = () => {};
-function Placeholder(name: string): React.ComponentType {
-  const Route = () => <Text>{name} route</Text>;
-  Route.displayName = name;
-  return Route;
-}
-const others = [
+const others = placeholderRoutes(
   'VerifyEmail',
   'ProfileData',
   'ForgotPassword',
   'RegistrationComplete',
   'Summary',
   'Bookings',
-].map((name) => ({ name, component: Placeholder(name) }) as never);
+);
 
 afterEach(() => {
   closeDialogs();
@@ -82,7 +83,7 @@ describe('LoginPageView', () => {
 });
 
 /** The login screen over home (or over the summary), with the repository answering a sign-in. */
-function openLogin(user: AuthUser | undefined, params?: object, under: readonly string[] = []) {
+function openLogin(user: AuthUser | undefined, params?: object, under: readonly RouteName[] = []) {
   const setUp = setUpAccount();
   const { repository } = setUp;
   repository.answers.signInUserWithEmailAndPassword = async () => {
@@ -92,10 +93,7 @@ function openLogin(user: AuthUser | undefined, params?: object, under: readonly 
   repository.answers.getMe = user;
   const harness = renderAccount(
     setUp,
-    [
-      ...under.map((name) => ({ name, component: Placeholder(name) }) as never),
-      { name: 'Login', component: LoginPage, params },
-    ],
+    [...placeholderRoutes(...under), { name: 'Login', component: LoginPage, params }],
     others,
   );
   return { ...harness, auth: setUp.registry.get(AuthBloc) };
@@ -116,8 +114,8 @@ describe('LoginPage reactions', () => {
   });
 
   it.each([
-    ['opened from home', undefined, [], ['Home']],
-    ['opened by the summary', { popOnSuccess: true }, ['Summary'], ['Home', 'Summary']],
+    ['opened from home', undefined, [] as RouteName[], ['Home']],
+    ['opened by the summary', { popOnSuccess: true }, ['Summary'] as RouteName[], ['Home', 'Summary']],
   ])('signed in, no friend code, %s', async (_name, params, under, after) => {
     const { auth, stack } = openLogin(aPatient(), params, under);
     await signIn(auth);

@@ -1,27 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
-import { Text } from '../../../components/scaled_text';
 import { AuthBloc, AuthRegister, AuthResultStatus, AuthUser } from '../../../firebase_auth_module';
 import { DataManager } from '../../../managers/data_manager';
 import { ok } from '../../../shared/testing/fake_rest_helper';
 import { resetTo } from '../../app/navigation/nav';
+import type { RouteName } from '../../app/navigation/route_types';
 import { aPatient } from '../../test_support/fixtures';
 import {
   closeDialogs,
   currentDialog,
+  placeholderRoutes,
   renderAccount,
   setUpAccount,
   signInAs,
 } from '../test_support/account_harness';
 import { birthDateToSend, pickedBirthDate, storedBirthDate, taxCodeTitle } from './registration_form';
 import { ProfileDataPage, RegistrationPageComplete } from './registration_page_complete';
-
-function Placeholder(name: string): React.ComponentType {
-  const Route = () => <Text>{name} route</Text>;
-  Route.displayName = name;
-  return Route;
-}
 
 afterEach(() => {
   closeDialogs();
@@ -64,17 +58,14 @@ describe('the profile form rules', () => {
   });
 });
 
-const others = ['VerifyEmail', 'Summary'].map((name) => ({ name, component: Placeholder(name) }) as never);
+const others = placeholderRoutes('VerifyEmail', 'Summary');
 
-async function openProfile(user: AuthUser, under: readonly string[] = [], params?: object) {
+async function openProfile(user: AuthUser, under: readonly RouteName[] = [], params?: object) {
   const setUp = setUpAccount(user);
   await signInAs(setUp, user);
   const harness = renderAccount(
     setUp,
-    [
-      ...under.map((name) => ({ name, component: Placeholder(name) }) as never),
-      { name: 'ProfileData', component: ProfileDataPage, params },
-    ],
+    [...placeholderRoutes(...under), { name: 'ProfileData', component: ProfileDataPage, params }],
     others,
   );
   await screen.findByText(

@@ -1,10 +1,13 @@
 // The account screens in a real stack over the app-wide machines, with the authentication module on
 // a fake repository and the bookings module on a fake backend.
 import { act } from '@testing-library/react-native';
+import React from 'react';
 
 import { AuthBloc, AuthModule, AuthStarted, type AuthUser } from '../../../firebase_auth_module';
 import { FakeAuthRepository, identityUser } from '../../../firebase_auth_module/testing/fakes';
+import { Text } from '../../../components/scaled_text';
 import { DataManager } from '../../../managers/data_manager';
+import type { RouteName } from '../../app/navigation/route_types';
 import {
   closeDialogs as closeBookingDialogs,
   currentDialog,
@@ -21,6 +24,21 @@ export function closeDialogs(): void {
   closeBookingDialogs();
   for (let bar = DataManager.shared.currentSnackBar; bar; bar = DataManager.shared.currentSnackBar)
     bar.close();
+}
+
+/** For `afterEach`: no dialog left open and no spy left in place. */
+export function closeAndRestore(): void {
+  closeDialogs();
+  jest.restoreAllMocks();
+}
+
+/** Stand-ins for the routes a test only needs to see reached: each shows "<name> route". */
+export function placeholderRoutes(...names: readonly RouteName[]): ScreenEntry[] {
+  return names.map((name) => {
+    const Route = () => <Text>{name} route</Text>;
+    Route.displayName = name;
+    return { name, component: Route };
+  });
 }
 
 export interface AccountHarness extends Harness {

@@ -1,12 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
-import { Text } from '../../../components/scaled_text';
 import { AuthResultStatus } from '../../../firebase_auth_module';
 import { aPatient } from '../../test_support/fixtures';
 import {
-  closeDialogs,
+  closeAndRestore,
   currentDialog,
+  placeholderRoutes,
   renderAccount,
   setUpAccount,
   signInAs,
@@ -14,16 +13,7 @@ import {
 import { ForgotPasswordPage } from '../forgot_password/forgot_password_page';
 import { UpdatePasswordPage } from './update_password_page';
 
-function Placeholder(name: string): React.ComponentType {
-  const Route = () => <Text>{name} route</Text>;
-  Route.displayName = name;
-  return Route;
-}
-
-afterEach(() => {
-  closeDialogs();
-  jest.restoreAllMocks();
-});
+afterEach(closeAndRestore);
 
 const STORED = 'Old-Pass1!';
 
@@ -34,7 +24,7 @@ async function openUpdate(answers: [boolean, string][] = [[true, '']]) {
   repository.answers.getUserPsw = STORED;
   repository.answers.changePassword = () => answers.shift() ?? [false, 'requires-recent-login'];
   const harness = renderAccount(setUp, [
-    { name: 'ProfileInfo', component: Placeholder('ProfileInfo') } as never,
+    ...placeholderRoutes('ProfileInfo'),
     { name: 'UpdatePassword', component: UpdatePasswordPage },
   ]);
   return harness;
@@ -101,7 +91,7 @@ describe('ForgotPasswordPage', () => {
   it('sends the reset mail, signs out and goes back to the first screen with a dialog', async () => {
     const setUp = setUpAccount(aPatient());
     const { stack, repository } = renderAccount(setUp, [
-      { name: 'Login', component: Placeholder('Login') } as never,
+      ...placeholderRoutes('Login'),
       { name: 'ForgotPassword', component: ForgotPasswordPage },
     ]);
     fireEvent.changeText(screen.getByLabelText('E-mail'), 'demo@vantiro.test');

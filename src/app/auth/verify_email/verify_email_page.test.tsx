@@ -1,20 +1,19 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { Text } from '../../../components/scaled_text';
 import { identityUser } from '../../../firebase_auth_module/testing/fakes';
 import { DataManager } from '../../../managers/data_manager';
 import { aPatient } from '../../test_support/fixtures';
-import { closeDialogs, renderAccount, setUpAccount } from '../test_support/account_harness';
+import {
+  closeDialogs,
+  placeholderRoutes,
+  renderAccount,
+  setUpAccount,
+} from '../test_support/account_harness';
 import { useVerificationCheck } from './use_verification_check';
 import { VerifyEmailPage } from './verify_email_page';
 
-function Placeholder(name: string): React.ComponentType {
-  const Route = () => <Text>{name} route</Text>;
-  Route.displayName = name;
-  return Route;
-}
-const others = ['Login', 'ProfileData'].map((name) => ({ name, component: Placeholder(name) }) as never);
+const others = placeholderRoutes('Login', 'ProfileData');
 
 afterEach(() => {
   closeDialogs();

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
-import { Text } from '../../../components/scaled_text';
 import { ok } from '../../../shared/testing/fake_rest_helper';
 import {
-  closeDialogs,
+  closeAndRestore,
   currentDialog,
+  placeholderRoutes,
   renderAccount,
   setUpAccount,
   signInAs,
@@ -14,16 +13,7 @@ import { aPatient } from '../../test_support/fixtures';
 import { BecomePartnerPage } from './become_partner_page';
 import { partnershipRequest } from './partnership_request';
 
-function Placeholder(name: string): React.ComponentType {
-  const Route = () => <Text>{name} route</Text>;
-  Route.displayName = name;
-  return Route;
-}
-
-afterEach(() => {
-  closeDialogs();
-  jest.restoreAllMocks();
-});
+afterEach(closeAndRestore);
 
 describe('partnershipRequest', () => {
   it('sends the codes the backend takes, the phone without spaces and an empty website as empty', () => {
@@ -58,7 +48,7 @@ async function openPartner(user = aPatient({ phone: '+393331234567', country: 'I
   const setUp = setUpAccount(user);
   await signInAs(setUp, user);
   const harness = renderAccount(setUp, [
-    { name: 'SimpleDrawer', component: Placeholder('SimpleDrawer') } as never,
+    ...placeholderRoutes('SimpleDrawer'),
     { name: 'BecomePartner', component: BecomePartnerPage },
   ]);
   await screen.findByText('+39');

@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
-import { Text } from '../../../components/scaled_text';
 import { DataManager } from '../../../managers/data_manager';
 import {
-  closeDialogs,
+  closeAndRestore,
   currentDialog,
+  placeholderRoutes,
   renderAccount,
   setUpAccount,
   signInAs,
@@ -13,29 +12,16 @@ import {
 import { aPatient } from '../../test_support/fixtures';
 import { ProfileInfoPage } from './profile_info_page';
 
-function Placeholder(name: string): React.ComponentType {
-  const Route = () => <Text>{name} route</Text>;
-  Route.displayName = name;
-  return Route;
-}
-const others = ['ProfileData', 'UpdatePassword'].map(
-  (name) => ({ name, component: Placeholder(name) }) as never,
-);
+const others = placeholderRoutes('ProfileData', 'UpdatePassword');
 
-afterEach(() => {
-  closeDialogs();
-  jest.restoreAllMocks();
-});
+afterEach(closeAndRestore);
 
 async function openProfileInfo() {
   const setUp = setUpAccount(aPatient());
   await signInAs(setUp, aPatient());
   return renderAccount(
     setUp,
-    [
-      { name: 'SimpleDrawer', component: Placeholder('SimpleDrawer') } as never,
-      { name: 'ProfileInfo', component: ProfileInfoPage },
-    ],
+    [...placeholderRoutes('SimpleDrawer'), { name: 'ProfileInfo', component: ProfileInfoPage }],
     others,
   );
 }

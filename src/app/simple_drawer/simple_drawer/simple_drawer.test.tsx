@@ -1,21 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
-import { Text } from '../../../components/scaled_text';
 import { AuthUser } from '../../../firebase_auth_module';
 import { DataManager } from '../../../managers/data_manager';
-import { closeDialogs, renderAccount, setUpAccount, signInAs } from '../../auth/test_support/account_harness';
+import {
+  closeAndRestore,
+  placeholderRoutes,
+  renderAccount,
+  setUpAccount,
+  signInAs,
+} from '../../auth/test_support/account_harness';
 import { aPatient } from '../../test_support/fixtures';
 import { drawerRole, drawerRows } from './drawer_rows';
 import { pngDataUri } from './png_data_uri';
 import { SimpleDrawer } from './simple_drawer';
 
-function Placeholder(name: string): React.ComponentType {
-  const Route = () => <Text>{name} route</Text>;
-  Route.displayName = name;
-  return Route;
-}
-const others = [
+const others = placeholderRoutes(
   'Login',
   'ProfileInfo',
   'Bookings',
@@ -25,12 +24,9 @@ const others = [
   'Languages',
   'ChiSiamo',
   'Onboarding',
-].map((name) => ({ name, component: Placeholder(name) }) as never);
+);
 
-afterEach(() => {
-  closeDialogs();
-  jest.restoreAllMocks();
-});
+afterEach(closeAndRestore);
 
 const enabledRows = (signedIn: boolean, hasUser: boolean) =>
   drawerRows(signedIn, hasUser)
