@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getRandomBytes } from 'expo-crypto';
+
+import { secureRandomBytes } from '../identity/auth_random';
 
 // The local push stream's stand-in for a messaging registration token: made once per install and
 // kept in the preferences store, so the backend keeps addressing the same device across starts.
@@ -11,7 +12,7 @@ export interface KeyValueStore {
 }
 
 function randomToken(): string {
-  return Array.from(getRandomBytes(20), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return Array.from(secureRandomBytes(20), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 export function createDeviceTokenProvider(
