@@ -1,4 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
@@ -10,6 +9,7 @@ import { initLocalization } from './config/localization';
 import { AuthModule } from './firebase_auth_module';
 import { StripeManager } from './managers/stripe_manager';
 import { initFirebase } from './platform/identity/firebase_app';
+import { lockPortrait } from './platform/orientation/portrait_lock';
 import { RestHelper } from './rest_helper';
 import { travelDayModuleOptions } from './services/travel_day/travel_day';
 import { BlocObserver, Blocs, type BlocRegistry } from './shared/bloc';
@@ -103,9 +103,7 @@ export async function bootstrap<R>(
   await initModules(restHelper);
 
   setStatusBarStyle('dark');
-  if (Platform.OS !== 'web') {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-  }
+  await lockPortrait();
   // The time-zone database comes with the JavaScript engine's Intl; nothing to load.
   await StripeManager.shared.applySettings();
 
