@@ -49,3 +49,20 @@ export function PasswordField(props: PasswordFieldProps): React.JSX.Element {
     />
   );
 }
+
+export type ConfirmationFieldProps = Omit<FormFieldProps, 'inputType' | 'errorMessage'> & {
+  readonly valueToMatch: string;
+};
+
+/** The repeat of a new password: it must match `valueToMatch`. */
+export function ConfirmationField(props: ConfirmationFieldProps): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <FormField
+      inputType={PreferredInputTextType.PASSWORD_MATCHING}
+      errorMessage={t('passwordsDoNotMatch')}
+      returnKeyType="done"
+      {...props}
+    />
+  );
+}

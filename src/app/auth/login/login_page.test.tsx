@@ -45,17 +45,18 @@ afterEach(() => {
 describe('LoginPageView', () => {
   it('offers the close button only while the login is closable, and logs in only with both fields', () => {
     const onLogin = jest.fn();
-    const { rerender } = render(
+    const view = (closable: boolean, busy: boolean) => (
       <LoginPageView
-        closable={false}
-        busy={false}
+        closable={closable}
+        busy={busy}
         onClose={noop}
         onLogin={onLogin}
         onForgotPassword={noop}
         onGoogle={noop}
         onSignUp={noop}
-      />,
+      />
     );
+    const { rerender } = render(view(false, false));
     expect(screen.queryByTestId('login-close')).toBeNull();
     // The bar above the iOS keyboard closes it.
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
@@ -65,17 +66,7 @@ describe('LoginPageView', () => {
     fireEvent.changeText(screen.getByLabelText('Password'), 'Vantiro-Demo1!');
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
     expect(onLogin).toHaveBeenCalledWith('demo@vantiro.test', 'Vantiro-Demo1!');
-    rerender(
-      <LoginPageView
-        closable
-        busy
-        onClose={noop}
-        onLogin={onLogin}
-        onForgotPassword={noop}
-        onGoogle={noop}
-        onSignUp={noop}
-      />,
-    );
+    rerender(view(true, true));
     expect(screen.getByTestId('login-close')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sign in with Google' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sign up with e-mail' })).toBeTruthy();

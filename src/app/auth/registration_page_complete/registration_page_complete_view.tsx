@@ -12,7 +12,7 @@ import { Text } from '../../../components/scaled_text';
 import { tk } from '../../../config/localization';
 import { Envs } from '../../../envs/envs';
 import { Styles } from '../../../styles/styles';
-import { EmailField, FormField, PasswordField } from '../components/account_fields';
+import { ConfirmationField, EmailField, FormField, PasswordField } from '../components/account_fields';
 import { AccountFormPage } from '../components/account_form_page';
 import { taxCodeTitle } from './registration_form';
 import type { RegistrationForm } from './use_registration_form';
@@ -186,16 +186,13 @@ export function RegistrationPageCompleteView({
             margin={styles.gap}
             onValue={form.passwordChanged}
           />
-          <FormField
+          <ConfirmationField
             testID="registration-confirmation"
             controller={form.confirmation}
-            inputType={PreferredInputTextType.PASSWORD_MATCHING}
             valueToMatch={form.password.text}
             label={t('confirmPassword')}
-            errorMessage={t('passwordsDoNotMatch')}
             pattern={Envs.passwordRegExp}
             patternErrorMessage={t('passwordFormatError')}
-            returnKeyType="done"
             margin={styles.gap}
           />
         </>

@@ -8,7 +8,7 @@ import { LumoAppBar } from '../../../components/lumo_app_bar';
 import { Text } from '../../../components/scaled_text';
 import type { TextEditingController } from '../../../components/text_editing_controller';
 import { Styles } from '../../../styles/styles';
-import { FormField } from '../components/account_fields';
+import { ConfirmationField, FormField } from '../components/account_fields';
 import { AccountFormPage } from '../components/account_form_page';
 
 const textTheme = Styles.mainThemeData().textTheme;
@@ -55,14 +55,11 @@ export function UpdatePasswordPageView({
           returnKeyType="next"
         />
       ))}
-      <FormField
+      <ConfirmationField
         testID="new-password-confirmation"
         controller={fields.confirmation}
-        inputType={PreferredInputTextType.PASSWORD_MATCHING}
         valueToMatch={fields.newPassword.text}
         label={t('confirmNewPassword')}
-        errorMessage={t('passwordsDoNotMatch')}
-        returnKeyType="done"
         margin={styles.gap}
       />
       <CustomButton title={t('update')} keepCase isLoading={busy} margin={{ top: 32 }} onPress={onUpdate} />
