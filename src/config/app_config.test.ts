@@ -147,7 +147,10 @@ describe('appConfig', () => {
 
   it('refuses a manifest without the shape the app was built for, naming each value', () => {
     const built = configFromEnvironment({ APP_FLAVOUR: 'development' });
-    expect(readAppConfig(built)).toBe(built);
+    expect(readAppConfig(built)).toEqual(built);
+    expect(readAppConfig({ ...built, friendLinkOrigin: 'https://vantiro.example/ ' })).toMatchObject({
+      friendLinkOrigin: 'https://vantiro.example',
+    });
     const broken = {
       ...built,
       flavour: 'prod',

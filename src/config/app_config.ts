@@ -7,21 +7,22 @@ export type { AppConfig, Flavour, FirebaseOptionsSet } from './app_config_schema
 
 // The build checked every value with the full schema (app.config.ts); the app only makes sure the
 // manifest it runs with has the shape it was built for, without carrying the schema's validator.
-type Kind = 'text' | 'string' | 'optional' | 'firebase' | readonly string[];
+// An origin or a base URL is written without trailing slashes, as the build writes it.
+type Kind = 'text' | 'url' | 'string' | 'optional' | 'firebase' | readonly string[];
 
 const FIREBASE_KEYS = ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket'] as const;
 
 const SHAPE: { readonly [K in keyof AppConfig]-?: Kind } = {
   flavour: ['development', 'staging', 'production'],
   packageName: 'text',
-  apiBaseUrlDevelopment: 'text',
-  apiBaseUrlProduction: 'text',
+  apiBaseUrlDevelopment: 'url',
+  apiBaseUrlProduction: 'url',
   firebaseDevelopment: 'firebase',
   firebaseStaging: 'firebase',
   firebaseProduction: 'firebase',
   authEmulatorHost: 'optional',
   remoteSettingsSource: ['firestore', 'local'],
-  devServicesOrigin: 'text',
+  devServicesOrigin: 'url',
   pushTransport: ['fcm', 'local'],
   paymentSheet: ['stripe', 'local'],
   stripePublishableKey: 'text',
@@ -29,10 +30,10 @@ const SHAPE: { readonly [K in keyof AppConfig]-?: Kind } = {
   stripeUrlScheme: 'text',
   stripeReturnUrl: 'text',
   googleMapsApiKey: 'text',
-  geocodingBaseUrl: 'text',
+  geocodingBaseUrl: 'url',
   googleWebClientId: 'string',
   googleIosClientId: 'string',
-  friendLinkOrigin: 'text',
+  friendLinkOrigin: 'url',
   contactPhone: 'text',
   privacyUrl: 'text',
   termsUrl: 'text',
@@ -48,6 +49,7 @@ function problem(key: string, kind: Kind, value: unknown): string | undefined {
   }
   switch (kind) {
     case 'text':
+    case 'url':
       return isText(value) ? undefined : `${key} is missing`;
     case 'string':
       return typeof value === 'string' ? undefined : `${key} is missing`;
@@ -76,7 +78,13 @@ export function readAppConfig(extra: unknown): AppConfig {
   if (lines.length > 0) {
     throw new ConfigurationError(`The build configuration is invalid: ${lines.join('; ')}`, lines);
   }
-  return extra as AppConfig;
+  const config: Record<string, unknown> = { ...record };
+  for (const key of Object.keys(SHAPE) as (keyof AppConfig)[]) {
+    const value = config[key];
+    if (typeof value !== 'string') continue;
+    config[key] = SHAPE[key] === 'url' ? value.trim().replace(/\/+$/, '') : value.trim();
+  }
+  return config as AppConfig;
 }
 
 // Checked once per manifest: the build already refused anything invalid, so a failure here means
