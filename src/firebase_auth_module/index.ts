@@ -26,7 +26,7 @@ export {
   hasErrorCode,
   type CodedError,
 } from './helpers/auth_exception_handler';
-export { generateNonce, sha256OfString, NONCE_ALPHABET } from './helpers/nonce';
+export { generateNonce, NONCE_ALPHABET } from './helpers/nonce_text';
 
 // Machines
 export * from './blocs/auth_bloc';

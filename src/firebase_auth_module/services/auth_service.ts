@@ -20,7 +20,8 @@ import {
 } from '../../platform/image_picker/image_picker';
 import { HttpMethods, LoggerService, RestHelper, RestRequest, type RestResponse } from '../../rest_helper';
 import { AuthExceptionHandler, bareErrorCode, hasErrorCode } from '../helpers/auth_exception_handler';
-import { generateNonce, sha256OfString } from '../helpers/nonce';
+import { hashNonce } from '../helpers/nonce_hash_loader';
+import { generateNonce } from '../helpers/nonce_text';
 import type { AuthRestHelper } from '../interfaces/rest';
 import { SecureStorageManager } from '../managers/secure_storage_manager';
 import { UserBoxManager } from '../managers/user_box_manager';
@@ -122,7 +123,7 @@ export class AuthService {
   signInWithApple(): Promise<AuthResultStatus> {
     return this.status(async () => {
       const rawNonce = generateNonce();
-      const identityToken = await this.deps.appleIdentityToken(sha256OfString(rawNonce));
+      const identityToken = await this.deps.appleIdentityToken(await hashNonce(rawNonce));
       const credential = new OAuthProvider('apple.com').credential({
         idToken: identityToken ?? undefined,
         rawNonce,
