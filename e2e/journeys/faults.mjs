@@ -297,8 +297,11 @@ export const journeys = [
       // loop in between.
       await open(env);
       await expectVisible(env, 'home-signed-out');
+      // Requests already on their way may each have asked once; after the sign-out nobody asks again.
+      const asked = refreshes.length;
+      assert.ok(asked >= 1 && asked <= 2, `refresh attempts before the sign-out: ${asked}`);
       await env.page.waitForTimeout(2000);
-      assert.equal(refreshes.length, 1, `refresh attempts: ${refreshes.length}`);
+      assert.equal(refreshes.length, asked, 'no refresh after the sign-out');
       // A new sign-in works (with the device clock right again).
       await faultsOff(env);
       await env.page.clock.setSystemTime(Date.now());
