@@ -11,6 +11,8 @@ if (process.env.E2E_WEB_PORT && !process.env.BACKEND_WEB_ORIGINS) {
   process.env.BACKEND_WEB_ORIGINS = `http://localhost:${process.env.E2E_WEB_PORT}`;
 }
 
+// The journeys sweep the backend's log for secrets: give it every request to look at.
+process.env.BACKEND_LOG_REQUESTS ??= 'true';
 const stack = await startStack({
   backendPort: Number(process.env.TEST_BACKEND_PORT ?? 18787),
   emulatorPort: Number(process.env.TEST_EMULATOR_PORT ?? 19099),

@@ -51,6 +51,8 @@ async function main() {
     run('npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']),
   );
 
+  // The journeys sweep the backend's log for secrets: give it every request to look at.
+  process.env.BACKEND_LOG_REQUESTS ??= 'true';
   const { startStack } = await import('./local_stack.mjs');
   const stack = await startStack({ ...stackPorts, dataDir: join(scratch, 'data'), quiet: true });
   const env = {
