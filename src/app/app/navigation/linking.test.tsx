@@ -34,10 +34,10 @@ describe('the path table', () => {
   });
 
   it('opens screens that need a user through the login screen when signed out', () => {
-    const needsUser = routeEntries().find(([, spec]) => spec.auth && spec.path !== undefined);
+    const needsUser = routeEntries().find(([, def]) => def.auth && def.path !== undefined);
     if (!needsUser || !routeEntries().some(([name]) => name === 'Login')) return;
-    const [name, spec] = needsUser;
-    const path = '/' + spec.path!.replace(/:(\w+)/g, '1');
+    const [name, def] = needsUser;
+    const path = '/' + def.path!.replace(/:(\w+)/g, '1');
     expect(stackFor(path, false).map((r) => r.name)).toEqual(['Home', 'Login']);
     expect(stackFor(path, true).map((r) => r.name)).toEqual(['Home', name]);
   });

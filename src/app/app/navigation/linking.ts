@@ -15,12 +15,12 @@ type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 /** The path table: every route that has a web path, with its parsers. */
 export function linkingConfig(): Config {
   const screens: Record<string, unknown> = {};
-  for (const [name, spec] of routeEntries()) {
-    if (spec.path === undefined) continue;
+  for (const [name, def] of routeEntries()) {
+    if (def.path === undefined) continue;
     screens[name] = {
-      path: spec.path,
-      ...(spec.alias ? { alias: [...spec.alias] } : {}),
-      ...(spec.parse ? { parse: spec.parse } : {}),
+      path: def.path,
+      ...(def.alias ? { alias: [...def.alias] } : {}),
+      ...(def.parse ? { parse: def.parse } : {}),
     };
   }
   return { screens: screens as PathConfigMap<RootStackParamList> };
@@ -29,7 +29,7 @@ export function linkingConfig(): Config {
 const config = linkingConfig();
 const authRoutes = new Set(
   routeEntries()
-    .filter(([, spec]) => spec.auth)
+    .filter(([, def]) => def.auth)
     .map(([name]) => name),
 );
 const routeNames = new Set(routeEntries().map(([name]) => name));
@@ -128,9 +128,9 @@ export function createLinking(
     },
     getPathFromState(state, options) {
       const focused = state.routes[state.index ?? state.routes.length - 1];
-      const spec = focused && routeEntries().find(([name]) => name === focused.name)?.[1];
+      const def = focused && routeEntries().find(([name]) => name === focused.name)?.[1];
       // The start-up screens keep the address that was opened, so a reload asks for it again.
-      if (spec && spec.path === undefined) return startPath ?? currentPath();
+      if (def && def.path === undefined) return startPath ?? currentPath();
       return pathFromState(state, options);
     },
   };

@@ -27,12 +27,12 @@ export function RootNavigator({
 }): React.JSX.Element {
   const screens = useMemo(
     () =>
-      routeEntries().map(([name, spec]) => (
+      routeEntries().map(([name, def]) => (
         <Stack.Screen
           key={name}
           name={name as keyof RootStackParamList}
-          component={spec.screen}
-          options={spec.options}
+          component={def.screen}
+          options={def.options}
         />
       )),
     [],

@@ -1,4 +1,4 @@
-import type { RouteSpec } from './route_spec';
+import type { RouteDef } from './route_def';
 import { accountRoutes } from './routes/account';
 import { bookingRoutes } from './routes/booking';
 import { bookingsRoutes } from './routes/bookings';
@@ -17,6 +17,6 @@ export const rootRoutes = {
 export type RootRoutes = typeof rootRoutes;
 
 /** The table as plain entries, for the navigator and the path table. */
-export function routeEntries(): [string, RouteSpec<object | undefined>][] {
-  return Object.entries(rootRoutes) as [string, RouteSpec<object | undefined>][];
+export function routeEntries(): [string, RouteDef<object | undefined>][] {
+  return Object.entries(rootRoutes) as [string, RouteDef<object | undefined>][];
 }

@@ -1,4 +1,4 @@
-import { route } from '../route_spec';
+import { route } from '../route_def';
 
 /** Sign-in, registration, verification, passwords, side menu, profile, languages, about, partner. */
 export const accountRoutes = {

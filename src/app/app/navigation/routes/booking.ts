@@ -1,4 +1,4 @@
-import { asInt, route } from '../route_spec';
+import { asInt, route } from '../route_def';
 
 /**
  * The ids of the booking path the summary was opened on, kept in its address: after a reload there

@@ -1,4 +1,4 @@
-import { route } from '../route_spec';
+import { route } from '../route_def';
 
 /** Bookings list and detail, friends, notifications. */
 export const bookingsRoutes = {

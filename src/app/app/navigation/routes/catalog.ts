@@ -1,4 +1,4 @@
-import { asInt, route } from '../route_spec';
+import { asInt, route } from '../route_def';
 
 /** Treatment, polyclinic, dates, trips, stops, map, arrival hour and estimate request. */
 export const catalogRoutes = {

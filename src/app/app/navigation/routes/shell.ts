@@ -3,7 +3,7 @@ import { MaintenanceScreen } from '../../../maintenance_screen/maintenance_scree
 import { OnboardingMain } from '../../../onboarding/onboarding_main';
 import { Splash } from '../../../splash/splash';
 import { UpdateScreen } from '../../../update_screen/update_screen';
-import { route } from '../route_spec';
+import { route } from '../route_def';
 
 /** What start-up needs: loaded with the app, never as a lazy chunk. */
 export const shellRoutes = {

@@ -1,5 +1,5 @@
 import { pathFor, resolvePath } from '../linking';
-import type { RouteSpec } from '../route_spec';
+import type { RouteDef } from '../route_def';
 import type { RootStackParamList } from '../route_types';
 
 /** One row of an area's path table: the path, the route it opens and the params read from it. */
@@ -9,7 +9,7 @@ export type PathRow = readonly [path: string, route: string, params: object | un
 export function describePathTable(
   area: string,
   rows: readonly PathRow[],
-  routes: Record<string, RouteSpec<object | undefined>>,
+  routes: Record<string, RouteDef<object | undefined>>,
 ): void {
   describe(`${area} paths`, () => {
     it.each(rows.map((row) => [...row]))(
@@ -25,7 +25,7 @@ export function describePathTable(
     it('has a row for every route with a path', () => {
       const tabled = new Set(rows.map(([, name]) => name));
       const missing = Object.entries(routes)
-        .filter(([name, spec]) => spec.path !== undefined && !tabled.has(name))
+        .filter(([name, def]) => def.path !== undefined && !tabled.has(name))
         .map(([name]) => name);
       expect(missing).toEqual([]);
     });

@@ -8,7 +8,7 @@ export type ParamParsers<P> = { readonly [K in keyof P]?: (value: string) => P[K
  * One route of the app: its screen, its options and its web path, declared once. The params are a
  * phantom type: only ids and plain values, so a reload or an opened link can rebuild the screen.
  */
-export interface RouteSpec<P extends object | undefined = undefined> {
+export interface RouteDef<P extends object | undefined = undefined> {
   /** The path without a leading slash; none keeps the address bar as it is (splash, gates). */
   readonly path?: string;
   /** Paths that open the same route (read only; the first path is the one written). */
@@ -27,9 +27,9 @@ type ScreenSource =
 
 /** Declares a route; `load` makes the screen a lazily loaded chunk on the web. */
 export function route<P extends object | undefined = undefined>(
-  spec: Omit<RouteSpec<P>, 'screen' | 'params'> & ScreenSource,
-): RouteSpec<P> {
-  const { component, load, ...rest } = spec as Omit<RouteSpec<P>, 'screen' | 'params'> & {
+  def: Omit<RouteDef<P>, 'screen' | 'params'> & ScreenSource,
+): RouteDef<P> {
+  const { component, load, ...rest } = def as Omit<RouteDef<P>, 'screen' | 'params'> & {
     component?: ComponentType<object>;
     load?: () => Promise<ComponentType<object>>;
   };
