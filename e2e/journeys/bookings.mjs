@@ -160,6 +160,20 @@ export const journeys = [
       const banner = testId(env, 'in-app-notification');
       await banner.getByText('New friend').waitFor({ timeout: TIMEOUT });
       await testId(env, 'home-unread-badge').getByText('3').waitFor({ timeout: TIMEOUT });
+      // Checked once the banner has faded in: half-transparent text would read as poor contrast.
+      await banner.evaluate(
+        (element) =>
+          new Promise((resolve) => {
+            const settled = () => {
+              for (let node = element; node; node = node.parentElement) {
+                if (Number(getComputedStyle(node).opacity) < 1) return false;
+              }
+              return true;
+            };
+            const poll = () => (settled() ? resolve() : requestAnimationFrame(poll));
+            poll();
+          }),
+      );
       await expectAccessible(env, 'home with a push banner');
 
       // The banner opens the notifications; the list already holds the new one.
