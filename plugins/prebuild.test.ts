@@ -99,6 +99,7 @@ function prebuild(label: string, platform: Platform, env: Env): Promise<Run> {
     'plugins',
     'assets/images/icons',
     'src/config/app_config_schema.ts',
+    'src/config/configuration_error.ts',
   ]) {
     cpSync(join(root, path), join(dir, path), { recursive: true });
   }
