@@ -1,84 +1,59 @@
 import { registerRootComponent } from 'expo';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import React, { useEffect, useState } from 'react';
 
-import { App } from './app/app/app';
-import { AppHosts } from './app/app/app_hosts';
-import { RestartRoot } from './app/app/restart_root';
+import { SplashView } from './app/splash/splash_view';
 import { StartupError } from './app/startup_error/startup_error';
-import { bootstrap, type Bootstrapped } from './bootstrap';
-import { GestureRoot } from './components/gestures/gesture_root';
-import { registerPushBackgroundHandlers } from './services/push_notification_service';
-import { i18n } from './config/localization';
-import { BlocRegistryProvider } from './shared/bloc';
+import { registerBackgroundHandlers } from './background_handlers';
 
-type Started = Bootstrapped<React.JSX.Element>;
+type StartedApp = () => React.JSX.Element;
 
-type StartState =
-  | { readonly status: 'starting' }
+type ShellState =
+  | { readonly status: 'loading' }
   | { readonly status: 'failed'; readonly error: unknown }
-  | { readonly status: 'started'; readonly started: Started };
+  | { readonly status: 'loaded'; readonly App: StartedApp };
 
-// The platform looks for the root component as soon as the bundle has loaded, so it is registered
-// at once and shows a blank white page until start-up has finished; a failed start-up shows the
-// start-up error screen, whose retry runs start-up again.
-function outcomeOf(attempt: Promise<Started>): Promise<StartState> {
-  return attempt.then(
-    (started) => ({ status: 'started', started }),
+// The first frame needs only the splash animation; the rest of the app (on the web a script of its
+// own) loads and starts behind it, and its first screen carries the same animation on.
+let loading: Promise<StartedApp> | undefined;
+
+function loadApp(): Promise<StartedApp> {
+  loading ??= import('./app_start').then(
+    (module) => module.startApp(),
     (error: unknown) => {
-      console.error('Start-up failed:', error);
-      return { status: 'failed', error };
+      // A later retry loads it again.
+      loading = undefined;
+      throw error;
     },
   );
+  return loading;
 }
 
-function Root({
-  first,
-  start,
-}: {
-  first: Promise<Started>;
-  start: () => Promise<Started>;
-}): React.JSX.Element {
-  const [state, setState] = useState<StartState>({ status: 'starting' });
-  const active = useRef(true);
-  useEffect(() => {
-    active.current = true;
-    void outcomeOf(first).then((outcome) => active.current && setState(outcome));
-    return () => {
-      active.current = false;
-    };
-  }, [first]);
-  const retry = useCallback(
-    () => outcomeOf(start()).then((outcome) => active.current && setState(outcome)),
-    [start],
-  );
+/** Waits a frame, so the splash is on screen before the app's code starts to run. */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
 
-  if (state.status === 'failed') return <StartupError error={state.error} onRetry={retry} />;
-  if (state.status === 'starting') return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
-  const { started } = state;
-  // From the outside in: the app-wide machines, the localization layer, the restartable root, the app.
-  return (
-    <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <BlocRegistryProvider registry={started.registry}>
-          <I18nextProvider i18n={i18n}>
-            <RestartRoot>
-              {started.root}
-              <AppHosts />
-            </RestartRoot>
-          </I18nextProvider>
-        </BlocRegistryProvider>
-      </SafeAreaProvider>
-    </GestureRoot>
-  );
+function StartupShell(): React.JSX.Element {
+  const [state, setState] = useState<ShellState>({ status: 'loading' });
+  const load = () =>
+    loadApp().then(
+      (App) => setState({ status: 'loaded', App }),
+      (error: unknown) => {
+        console.error('Start-up failed:', error);
+        setState({ status: 'failed', error });
+      },
+    );
+  useEffect(() => {
+    void afterFirstPaint().then(load);
+  }, []);
+
+  if (state.status === 'loaded') return <state.App />;
+  if (state.status === 'failed') return <StartupError error={state.error} onRetry={load} />;
+  return <SplashView />;
 }
 
 export function main(): void {
   // Background message handlers must exist before anything else runs, for messages that start the app.
-  registerPushBackgroundHandlers();
-  const start = () => bootstrap((restHelper) => <App restHelper={restHelper} />);
-  const first = start();
-  registerRootComponent(() => <Root first={first} start={start} />);
+  registerBackgroundHandlers();
+  registerRootComponent(StartupShell);
 }

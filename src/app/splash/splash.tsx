@@ -2,8 +2,9 @@ import React, { useCallback, useEffect, useRef } from 'react';
 
 import { AuthBloc, AuthStarted } from '../../firebase_auth_module';
 import { useAppBloc } from '../../shared/bloc';
-import { runStartUpGates, type StartUpDestination } from '../app/app_services';
+import { startUpGates, type StartUpDestination } from '../app/app_services';
 import { enterApp, replaceAll } from '../app/navigation/nav';
+import { endSplashRun } from './splash_animation';
 import { SplashView } from './splash_view';
 
 function go(destination: StartUpDestination): void {
@@ -29,15 +30,23 @@ function go(destination: StartUpDestination): void {
 export function Splash(): React.JSX.Element {
   const started = useRef(false);
   const authBloc = useAppBloc(AuthBloc);
+  // The gates read while the animation plays; they decide once it has.
+  const gates = useRef<(() => Promise<StartUpDestination>) | null>(null);
+  const gatesFor = useCallback(
+    // A session the backend refused ends here: the machine re-reads the (now empty) user store.
+    () => (gates.current ??= startUpGates(() => void authBloc.add(new AuthStarted()))),
+    [authBloc],
+  );
   useEffect(() => {
     console.log('Splash screen initialized');
-  }, []);
+    gatesFor();
+  }, [gatesFor]);
 
   const onComplete = useCallback(() => {
     if (started.current) return;
     started.current = true;
-    // A session the backend refused ends here: the machine re-reads the (now empty) user store.
-    runStartUpGates(() => void authBloc.add(new AuthStarted()))
+    endSplashRun();
+    gatesFor()()
       .catch((error: unknown) => {
         // The gates already turn their own failures into "nothing"; anything left must not keep the
         // user on the splash.
@@ -45,7 +54,7 @@ export function Splash(): React.JSX.Element {
         return { screen: 'home' } as const;
       })
       .then(go);
-  }, [authBloc]);
+  }, [gatesFor]);
 
   return <SplashView onComplete={onComplete} />;
 }

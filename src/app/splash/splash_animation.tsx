@@ -12,26 +12,48 @@ const ROAD = 'M38 92 C 52 80, 46 66, 60 58 S 78 44, 70 32';
 const ROAD_LENGTH = 90;
 export const SPLASH_DURATION_MS = 1700;
 
-export function SplashAnimation({ onComplete }: { onComplete: () => void }): React.JSX.Element {
-  const [progress] = useState(() => new Animated.Value(0));
+// One run of the animation can be shown by several views in turn (the start-up shell, start-up, the
+// splash screen): they share its start, so it plays once, smoothly, however the views hand over.
+let runStartedAt: number | undefined;
+
+function runElapsedMs(): number {
+  const now = Date.now();
+  runStartedAt ??= now;
+  return now - runStartedAt;
+}
+
+/** Ends the current run: the next splash shown (after a restart of the app root) plays from the start. */
+export function endSplashRun(): void {
+  runStartedAt = undefined;
+}
+
+export function SplashAnimation({ onComplete }: { onComplete?: () => void }): React.JSX.Element {
+  // Linear in time; the easing is applied below, so a run taken over halfway continues on its curve.
+  const [start] = useState(() => Math.min(1, runElapsedMs() / SPLASH_DURATION_MS));
+  const [time] = useState(() => new Animated.Value(start));
   const done = useRef(onComplete);
   useEffect(() => {
     done.current = onComplete;
   }, [onComplete]);
 
   useEffect(() => {
-    const animation = Animated.timing(progress, {
+    const animation = Animated.timing(time, {
       toValue: 1,
-      duration: SPLASH_DURATION_MS,
-      easing: Easing.inOut(Easing.cubic),
+      duration: Math.max(0, (1 - start) * SPLASH_DURATION_MS),
+      easing: Easing.linear,
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished) done.current();
+      if (finished) done.current?.();
     });
     return () => animation.stop();
-  }, [progress]);
+  }, [time, start]);
 
+  const progress = time.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    easing: Easing.inOut(Easing.cubic),
+  });
   const ring = progress.interpolate({
     inputRange: [0, 0.5],
     outputRange: [RING_LENGTH, 0],

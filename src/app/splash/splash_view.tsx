@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SplashAnimation } from './splash_animation';
 
 /** The brand animation on white; `onComplete` fires once it has played. */
-export function SplashView({ onComplete }: { onComplete: () => void }): React.JSX.Element {
+export function SplashView({ onComplete }: { onComplete?: () => void }): React.JSX.Element {
   return (
     <View style={styles.page} testID="splash-screen">
       <StatusBar style="dark" />
