@@ -1,5 +1,5 @@
 import { MaintenanceModel } from '../models/maintenance_model';
-import { decideStartUp, type StartUpSources } from './start_up_gates';
+import { decideStartUp, readAhead, type StartUpSources } from './start_up_gates';
 
 function sources(overrides: Partial<StartUpSources> = {}): StartUpSources & { calls: string[] } {
   const calls: string[] = [];
@@ -52,5 +52,33 @@ describe('decideStartUp', () => {
     const s = sources();
     await decideStartUp(s);
     expect(s.calls).toEqual(['User redirected to home page', 'me']);
+  });
+});
+
+describe('readAhead', () => {
+  it('reads every gate at once, decides in order later, and leaves the user refresh to the decision', async () => {
+    const started: string[] = [];
+    const s = sources({
+      readMaintenance: async () => {
+        started.push('maintenance');
+        return undefined;
+      },
+      checkVersion: async () => (started.push('version'), { upToDate: true }),
+      isFirstRun: async () => (started.push('first run'), false),
+    });
+    const ahead = readAhead(s);
+    expect(started).toEqual(['maintenance', 'version', 'first run']);
+    expect(s.calls).toEqual([]);
+    expect(await decideStartUp(ahead)).toEqual({ screen: 'home' });
+    // Nothing read twice; the refresh only now.
+    expect(started).toEqual(['maintenance', 'version', 'first run']);
+    expect(s.calls).toEqual(['User redirected to home page', 'me']);
+  });
+
+  it('keeps a failed read for the decision, which sees it as its own', async () => {
+    const s = sources({ readMaintenance: () => Promise.reject(new Error('offline')) });
+    const ahead = readAhead(s);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(decideStartUp(ahead)).rejects.toThrow('offline');
   });
 });

@@ -37,3 +37,22 @@ export async function decideStartUp(sources: StartUpSources): Promise<StartUpDes
   await sources.refreshSignedInUser();
   return { screen: 'home' };
 }
+
+/**
+ * Starts the gates' remote and local reads now, for a decision taken later (once the splash
+ * animation has played), so the user does not wait for them after it. The decision still runs the
+ * gates in their order; the user refresh is not read ahead, since it may sign the user out.
+ */
+export function readAhead(sources: StartUpSources): StartUpSources {
+  const maintenance = sources.readMaintenance();
+  const version = sources.checkVersion();
+  const firstRun = sources.isFirstRun();
+  // Not awaited until the decision: a failure meanwhile is not an unhandled one.
+  for (const read of [maintenance, version, firstRun]) read.catch(() => {});
+  return {
+    ...sources,
+    readMaintenance: () => maintenance,
+    checkVersion: () => version,
+    isFirstRun: () => firstRun,
+  };
+}

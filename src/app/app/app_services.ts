@@ -1,20 +1,25 @@
 // The app-wide services screens may use, in one place: screens reach services only through here, so
 // the module boundaries stay checkable and a screen test can see what a screen depends on.
-import type { BookingItem } from '../../bookings_module';
+import { BookingsModule, type BookingItem } from '../../bookings_module';
 import { StripeManager } from '../../managers/stripe_manager';
 import { pushPlatform } from '../../platform/push/push';
 import { readAboutText } from '../../services/about_text';
 import { PUSH_PERMISSION_REQUEST, PushNotificationsService } from '../../services/push_notification_service';
 import { SharedPreferenceService } from '../../services/shared_preferences_service';
-import { decideStartUp, type StartUpDestination } from '../../services/start_up_gates';
+import { decideStartUp, readAhead, type StartUpDestination } from '../../services/start_up_gates';
 import { appStartUpSources } from '../../services/start_up_sources';
 import * as travelDay from '../../services/travel_day/travel_day';
 
 export type { StartUpDestination };
 
-/** Runs the start-up gates; `onSignedOut` follows a session the backend refused. */
-export function runStartUpGates(onSignedOut: () => void): Promise<StartUpDestination> {
-  return decideStartUp(appStartUpSources(onSignedOut));
+/**
+ * Starts the start-up gates' reads and home's treatments now; the returned function decides where
+ * start-up goes. `onSignedOut` follows a session the backend refused.
+ */
+export function startUpGates(onSignedOut: () => void): () => Promise<StartUpDestination> {
+  const sources = readAhead(appStartUpSources(onSignedOut));
+  BookingsModule.shared.bookingsRepository.readTreatmentsAhead();
+  return () => decideStartUp(sources);
 }
 
 /** Remembers that the first-run tour was seen; a failure only shows it again next time. */

@@ -274,3 +274,28 @@ describe('conversions', () => {
     ]);
   });
 });
+
+describe('treatments read ahead', () => {
+  const treatmentsRequests = () => helper.requests.filter((r) => r.path === '/bookings/treatments').length;
+
+  it('hands the answer read ahead to the next read, once, and reads afresh after', async () => {
+    helper.answer(ok({ treatments: [{ id: 1 }] }), ok({ treatments: [{ id: 2 }] }));
+    repository.readTreatmentsAhead(1000);
+    expect((await repository.getTreatments(3000)).map((t) => t.id)).toEqual([1]);
+    expect((await repository.getTreatments(3500)).map((t) => t.id)).toEqual([2]);
+    expect(treatmentsRequests()).toBe(2);
+  });
+
+  it('gives the failure read ahead as it came, without asking again', async () => {
+    helper.answer(failing(503));
+    repository.readTreatmentsAhead(1000);
+    await expect(repository.getTreatments(1500)).rejects.toBeDefined();
+    expect(treatmentsRequests()).toBe(1);
+  });
+
+  it('reads afresh when the answer read ahead is too old', async () => {
+    helper.answer(ok({ treatments: [{ id: 1 }] }), ok({ treatments: [{ id: 2 }] }));
+    repository.readTreatmentsAhead(1000);
+    expect((await repository.getTreatments(1000 + 60_000)).map((t) => t.id)).toEqual([2]);
+  });
+});

@@ -23,6 +23,9 @@ import { groupDatesByMonth } from '../utils/group_dates_by_month';
 
 type Answer = RestResponse | undefined | null;
 
+// A read started ahead is used only this soon after: later, the screen reads afresh.
+const TREATMENTS_AHEAD_MS = 10_000;
+
 /** The payment data of a created booking, handed to the payment sheet. */
 export interface CreatedBookingPayment {
   readonly paymentIntentId: string;
@@ -78,7 +81,27 @@ export class BookingsRepository {
     return body;
   }
 
-  async getTreatments(): Promise<Treatment[]> {
+  private _treatmentsAhead?: { readonly at: number; readonly answer: Promise<Treatment[]> };
+
+  /**
+   * Starts reading the treatments for a screen that is about to ask for them (home, behind the
+   * splash): the next `getTreatments` within a few seconds takes this answer, success or failure.
+   */
+  readTreatmentsAhead(now: number = Date.now()): void {
+    const answer = this.readTreatments();
+    // Nobody may come to ask; a failure then is not an unhandled one.
+    answer.catch(() => {});
+    this._treatmentsAhead = { at: now, answer };
+  }
+
+  getTreatments(now: number = Date.now()): Promise<Treatment[]> {
+    const ahead = this._treatmentsAhead;
+    this._treatmentsAhead = undefined;
+    if (ahead && now - ahead.at <= TREATMENTS_AHEAD_MS) return ahead.answer;
+    return this.readTreatments();
+  }
+
+  private async readTreatments(): Promise<Treatment[]> {
     const body = bodyOf(await this._service.getTreatments());
     return body === undefined ? [] : (Treatments.fromJson(body).treatments ?? []);
   }
