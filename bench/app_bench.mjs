@@ -256,7 +256,9 @@ export async function runAppBench({
   walks = 10,
   buildEnv = {},
   reuseBuild = false,
+  only,
 }) {
+  const measures = new Set(only ?? ['load', 'taps', 'walks']);
   const out = join(root, 'dist', 'bench');
   const appEnv = {
     ...buildEnv,
@@ -304,13 +306,13 @@ export async function runAppBench({
   let tapResult;
   let heaps;
   try {
-    for (let i = 0; i < rounds; i += 1) {
+    for (let i = 0; measures.has('load') && i < rounds; i += 1) {
       times.blank.push(await coldLoad(browser, blankUrl, blankReady));
       times.splash.push(await coldLoad(browser, appUrl, splashReady));
       times.home.push(await coldLoad(browser, appUrl, treatmentsReady, { skipOnboarding: true }));
     }
-    tapResult = await catalogTaps(browser, appUrl, taps);
-    heaps = await bookingWalks(browser, appUrl, walks);
+    tapResult = measures.has('taps') ? await catalogTaps(browser, appUrl, taps) : { times: [NaN], label: '' };
+    heaps = measures.has('walks') ? await bookingWalks(browser, appUrl, walks) : [NaN];
   } finally {
     await browser.close();
     appServer.close();
@@ -332,10 +334,21 @@ export async function runAppBench({
     budget(`lazy route modules (of ${routes.lazy}) in the start-up scripts`, routes.inStartup.length, 0, ''),
     budget('web start-up JS (gzip) vs blank', web.app.gzip / web.blank.gzip, 3.0, '×'),
     budget('Android Hermes bytecode vs blank', android.app / android.blank, 3.5, '×'),
-    budget('splash painted vs blank first paint', load.splashPaintedMs / load.blankFirstPaintMs, 1.5, '×'),
-    budget('home with treatments (ms)', load.homeWithTreatmentsMs, splashMs + 1000, 'ms'),
-    budget('catalog tap to painted screen, median (ms)', tapMs, 100, 'ms'),
-    budget(`JS heap after ${walks} booking walks vs after the first`, heapRatio, 1.2, '×'),
+    ...(measures.has('load')
+      ? [
+          budget(
+            'splash painted vs blank first paint',
+            load.splashPaintedMs / load.blankFirstPaintMs,
+            1.5,
+            '×',
+          ),
+          budget('home with treatments (ms)', load.homeWithTreatmentsMs, splashMs + 1000, 'ms'),
+        ]
+      : []),
+    ...(measures.has('taps') ? [budget('catalog tap to painted screen, median (ms)', tapMs, 100, 'ms')] : []),
+    ...(measures.has('walks')
+      ? [budget(`JS heap after ${walks} booking walks vs after the first`, heapRatio, 1.2, '×')]
+      : []),
   ];
   return {
     web: {

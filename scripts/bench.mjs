@@ -23,8 +23,11 @@ async function main() {
   const results = join(root, 'bench', 'results');
   mkdirSync(results, { recursive: true });
 
+  // `--only=load,taps` measures just those in the browser (walks is the third), without the HTTP bench.
+  const onlyArgument = process.argv.find((argument) => argument.startsWith('--only='));
+  const onlyMeasures = onlyArgument ? onlyArgument.slice('--only='.length).split(',') : undefined;
   // The HTTP pipeline benchmark writes its own results file.
-  const httpOk = run('npx', ['tsx', 'bench/http_bench.ts']);
+  const httpOk = onlyMeasures ? true : run('npx', ['tsx', 'bench/http_bench.ts']);
 
   process.env.CHROMIUM_PATH ??= ensureChromium();
   const { startStack } = await import('./local_stack.mjs');
@@ -46,9 +49,11 @@ async function main() {
       emulatorHost: stack.emulatorHost,
       webPort,
       reuseBuild: process.argv.includes('--reuse-build'),
+      only: onlyMeasures,
     });
     const record = { measuredAt: new Date().toISOString(), ...app };
-    writeFileSync(join(results, 'app.json'), `${JSON.stringify(record, null, 2)}\n`);
+    // A partial run is a quick look, not a result to keep.
+    if (!onlyMeasures) writeFileSync(join(results, 'app.json'), `${JSON.stringify(record, null, 2)}\n`);
     console.log(JSON.stringify(record, null, 2));
     budgetsOk = report(app.budgets);
   } finally {
