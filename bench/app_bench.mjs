@@ -97,10 +97,12 @@ function paintedWhenScript(readySource) {
 
 const splashReady = `() => !!document.querySelector('[data-testid="splash-screen"]')`;
 const blankReady = `() => !!document.querySelector('[data-testid="blank-ready"]')`;
-// Home with its treatments: the catalog's cells, not the shimmer.
+// Home with its treatments: the catalog's cells, not the shimmer, on screen (a home built ahead
+// behind the splash is in the page but not yet shown: the splash is gone only once it is).
 const treatmentsReady = `() => {
   const home = document.querySelector('[data-testid="home-page"]');
-  return !!home && [...home.querySelectorAll('[role="button"]')].some((node) => /€/.test(node.getAttribute('aria-label') ?? ''));
+  return !!home && home.getClientRects().length > 0 && !document.querySelector('[data-testid="splash-screen"]') &&
+    [...home.querySelectorAll('[role="button"]')].some((node) => /€/.test(node.getAttribute('aria-label') ?? ''));
 }`;
 
 async function coldLoad(browser, url, ready, options) {
@@ -237,9 +239,9 @@ async function bookingWalks(browser, appUrl, walks) {
 }
 
 function splashAnimationMs() {
-  const source = readFileSync(join(root, 'src', 'app', 'splash', 'splash_animation.tsx'), 'utf8');
+  const source = readFileSync(join(root, 'src', 'app', 'splash', 'splash_clock.ts'), 'utf8');
   const match = /SPLASH_DURATION_MS\s*=\s*(\d+)/.exec(source);
-  if (!match) throw new Error('SPLASH_DURATION_MS not found in splash_animation.tsx');
+  if (!match) throw new Error('SPLASH_DURATION_MS not found in splash_clock.ts');
   return Number(match[1]);
 }
 

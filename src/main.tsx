@@ -7,6 +7,9 @@ import { registerBackgroundHandlers } from './background_handlers';
 
 type StartedApp = () => React.JSX.Element;
 
+// The bundler's way to fetch a lazy chunk without running it.
+declare function __prefetchImport(path: string): void;
+
 type ShellState =
   | { readonly status: 'loading' }
   | { readonly status: 'failed'; readonly error: unknown }
@@ -55,5 +58,7 @@ function StartupShell(): React.JSX.Element {
 export function main(): void {
   // Background message handlers must exist before anything else runs, for messages that start the app.
   registerBackgroundHandlers();
+  // The app's code downloads (and compiles) while the splash is first painted; it runs after.
+  __prefetchImport('./app_start');
   registerRootComponent(StartupShell);
 }

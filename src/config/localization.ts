@@ -1,7 +1,7 @@
-import { getLocales } from 'expo-localization';
 import i18next, { type i18n as I18n, type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { deviceLanguages } from '../platform/locale/device_languages';
 import { bundledTables, loadTable } from './localization_tables';
 import { LanguageType, languageTypeFromCode, languageTypes } from '../models/language_type';
 import { SharedPreferenceService } from '../services/shared_preferences_service';
@@ -31,7 +31,7 @@ export function resolveInitialLocale(
 
 function deviceLanguage(): string | undefined {
   try {
-    return getLocales()[0]?.languageCode ?? undefined;
+    return deviceLanguages()[0];
   } catch {
     return undefined;
   }

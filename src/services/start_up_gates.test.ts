@@ -1,5 +1,5 @@
 import { MaintenanceModel } from '../models/maintenance_model';
-import { decideStartUp, readAhead, type StartUpSources } from './start_up_gates';
+import { decideStartUp, likelyStartUp, readAhead, type StartUpSources } from './start_up_gates';
 
 function sources(overrides: Partial<StartUpSources> = {}): StartUpSources & { calls: string[] } {
   const calls: string[] = [];
@@ -46,6 +46,20 @@ describe('decideStartUp', () => {
     const s = sources({ checkVersion: async () => stale });
     expect(await decideStartUp(s)).toEqual({ screen: 'update', storeUrl: 'https://store.example/app' });
     expect(s.calls).toEqual(['User redirected to update page catch']);
+  });
+
+  it('foretells each destination from the same reads, with nothing logged and no user refresh', async () => {
+    const cases: [Partial<StartUpSources>, string][] = [
+      [{ readMaintenance: async () => maintenanceOn }, 'maintenance'],
+      [{ checkVersion: async () => stale }, 'update'],
+      [{ isFirstRun: async () => true }, 'onboarding'],
+      [{}, 'home'],
+    ];
+    for (const [overrides, screen] of cases) {
+      const s = sources(overrides);
+      expect(await likelyStartUp(s)).toBe(screen);
+      expect(s.calls).toEqual([]);
+    }
   });
 
   it('goes home after the user refresh, in that order', async () => {

@@ -17,25 +17,39 @@ export interface StartUpSources {
   log(line: string): void;
 }
 
-/** The start-up gates, in order: maintenance, forced update, first run, then home. */
-export async function decideStartUp(sources: StartUpSources): Promise<StartUpDestination> {
+// The gates in their order, up to the user refresh.
+async function verdict(sources: StartUpSources, log: (line: string) => void): Promise<StartUpDestination> {
   const maintenance = await sources.readMaintenance();
   if (maintenance?.active === true) return { screen: 'maintenance', model: maintenance };
 
   const version = await sources.checkVersion();
   if (!version.upToDate) {
-    sources.log('User redirected to update page catch');
+    log('User redirected to update page catch');
     return { screen: 'update', storeUrl: version.storeUrl };
   }
 
   if (await sources.isFirstRun()) {
-    sources.log('User redirected to onboarding page');
+    log('User redirected to onboarding page');
     return { screen: 'onboarding' };
   }
+  return { screen: 'home' };
+}
 
+/** The start-up gates, in order: maintenance, forced update, first run, then home. */
+export async function decideStartUp(sources: StartUpSources): Promise<StartUpDestination> {
+  const destination = await verdict(sources, sources.log);
+  if (destination.screen !== 'home') return destination;
   sources.log('User redirected to home page');
   await sources.refreshSignedInUser();
-  return { screen: 'home' };
+  return destination;
+}
+
+/**
+ * Where the gates will send the user, from the same reads but without the user refresh or its
+ * effects (nothing logged, nobody signed out): lets the next screen be built ahead.
+ */
+export async function likelyStartUp(sources: StartUpSources): Promise<StartUpDestination['screen']> {
+  return (await verdict(sources, () => {})).screen;
 }
 
 /**

@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
@@ -104,9 +104,13 @@ export function App({ restHelper }: { restHelper: LanguageSink }): React.JSX.Ele
     }
   }, [i18n.language]);
 
-  // Every build tells the executor the language and (re)starts the authentication machine.
-  useEffect(() => {
+  // Every build tells the executor the language and (re)starts the authentication machine. The
+  // language goes in a layout effect, which runs before any screen's own effects: the splash starts
+  // its requests as soon as it is mounted.
+  useLayoutEffect(() => {
     restHelper.setLanguage(i18n.language);
+  });
+  useEffect(() => {
     void authBloc.add(new AuthStarted());
   });
 

@@ -6,20 +6,34 @@ import { pushPlatform } from '../../platform/push/push';
 import { readAboutText } from '../../services/about_text';
 import { PUSH_PERMISSION_REQUEST, PushNotificationsService } from '../../services/push_notification_service';
 import { SharedPreferenceService } from '../../services/shared_preferences_service';
-import { decideStartUp, readAhead, type StartUpDestination } from '../../services/start_up_gates';
+import {
+  decideStartUp,
+  likelyStartUp,
+  readAhead,
+  type StartUpDestination,
+} from '../../services/start_up_gates';
 import { appStartUpSources } from '../../services/start_up_sources';
 import * as travelDay from '../../services/travel_day/travel_day';
 
 export type { StartUpDestination };
 
+export interface StartUpGates {
+  /** Where the gates will most likely send the user, as soon as their reads are in. */
+  readonly likely: Promise<StartUpDestination['screen']>;
+  /** Runs the gates (with the user refresh) and says where start-up goes. */
+  decide(): Promise<StartUpDestination>;
+}
+
 /**
- * Starts the start-up gates' reads and home's treatments now; the returned function decides where
- * start-up goes. `onSignedOut` follows a session the backend refused.
+ * Starts the start-up gates' reads and home's treatments now, for a decision taken later.
+ * `onSignedOut` follows a session the backend refused.
  */
-export function startUpGates(onSignedOut: () => void): () => Promise<StartUpDestination> {
+export function startUpGates(onSignedOut: () => void): StartUpGates {
   const sources = readAhead(appStartUpSources(onSignedOut));
   BookingsModule.shared.bookingsRepository.readTreatmentsAhead();
-  return () => decideStartUp(sources);
+  const likely = likelyStartUp(sources);
+  likely.catch(() => {});
+  return { likely, decide: () => decideStartUp(sources) };
 }
 
 /** Remembers that the first-run tour was seen; a failure only shows it again next time. */

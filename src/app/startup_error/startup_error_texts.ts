@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceLanguages } from '../../platform/locale/device_languages';
 
 // The start-up error screen can show before the translation tables are loaded (or because they
 // could not be), so it carries its own few texts in the four languages.
@@ -78,7 +78,7 @@ function isStartupLanguage(code: string): code is StartupLanguage {
 export function deviceStartupLanguage(): StartupLanguage {
   let codes: string[] = [];
   try {
-    codes = getLocales().map((locale) => locale.languageCode ?? locale.languageTag);
+    codes = deviceLanguages();
   } catch {
     // The platform's locale module itself may be what failed; the browser still knows.
   }

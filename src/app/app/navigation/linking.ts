@@ -8,7 +8,15 @@ import * as Linking from 'expo-linking';
 
 import { routeEntries } from './root_stack';
 import type { RootStackParamList, RouteName } from './route_types';
-import { setAfterSignIn, setEnterHandler, resetTo, type RouteTarget } from './nav';
+import {
+  buildAhead,
+  resetTo,
+  setAfterSignIn,
+  setEnterHandler,
+  setPrepareEnterHandler,
+  showBuiltAhead,
+  type RouteTarget,
+} from './nav';
 
 type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 
@@ -90,7 +98,8 @@ async function enter(): Promise<void> {
   const path = startPath;
   startPath = undefined;
   if (!path || path === '/') {
-    resetTo([{ name: 'Home' }]);
+    // The home screen built behind the splash, when there is one.
+    showBuiltAhead('Home');
     return;
   }
   await hooks?.whenSignInKnown();
@@ -109,6 +118,10 @@ export function createLinking(
   entered = false;
   startPath = undefined;
   setEnterHandler(enter);
+  setPrepareEnterHandler(() => {
+    // An opened path has a stack of its own to build.
+    if (!startPath || startPath === '/') buildAhead('Home');
+  });
   return {
     prefixes: [...prefixes],
     config,

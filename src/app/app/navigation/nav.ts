@@ -2,9 +2,12 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
+  useNavigation,
   useRoute,
   type NavigationAction,
 } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 
 import type { RootStackParamList, RouteName } from './route_types';
 
@@ -34,7 +37,75 @@ export function navigate<R extends RouteName>(...[name, params]: RouteArgs<R>): 
   dispatch(CommonActions.navigate({ name, params }));
 }
 
-/** Swaps the top screen for another. */
+/**
+ * Renders a screen in the background, unseen and not in front, so that opening it later with
+ * `replace` or `push` shows what is already built.
+ */
+export function preload<R extends RouteName>(...[name, params]: RouteArgs<R>): void {
+  dispatch(CommonActions.preload(name, params));
+}
+
+/**
+ * Runs `effect` the first time the calling screen is in front (at once when it already is; later
+ * for a screen built ahead), and its clean-up when the screen goes. Re-renders nothing.
+ */
+export function useWhenFirstShown(effect: () => void | (() => void)): void {
+  const navigation = useNavigation();
+  const latest = useRef(effect);
+  useEffect(() => {
+    latest.current = effect;
+  });
+  useEffect(() => {
+    let ran = false;
+    let cleanUp: void | (() => void);
+    const run = () => {
+      if (ran) return;
+      ran = true;
+      cleanUp = latest.current();
+    };
+    const unsubscribe = navigation.addListener('focus', run);
+    if (navigation.isFocused()) run();
+    return () => {
+      unsubscribe();
+      cleanUp?.();
+    };
+  }, [navigation]);
+}
+
+/**
+ * Builds a screen ahead, unseen, while the top screen stays in front; `showBuiltAhead` then shows
+ * it. On the web it is laid out beneath the top screen, which must cover it (the splash does, with a
+ * transparent presentation there): a screen kept out of the layout, as a preloaded one is, pays its
+ * whole layout when shown. Elsewhere it is preloaded.
+ */
+export function buildAhead(name: RouteName): void {
+  if (Platform.OS !== 'web') {
+    preload(name);
+    return;
+  }
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  const top = state?.routes[state.index];
+  if (!top || state.routes.length !== 1) return;
+  dispatch(
+    CommonActions.reset({
+      index: 1,
+      routes: [{ name }, { name: top.name, key: top.key, params: top.params }],
+    }),
+  );
+}
+
+/** Shows the screen `buildAhead` built in place of the top one, or a new one when none was. */
+export function showBuiltAhead(name: RouteName): void {
+  const names = stackNames();
+  if (names.length === 2 && names[0] === name) {
+    dispatch(StackActions.pop());
+    return;
+  }
+  replace(name);
+}
+
+/** Swaps the top screen for another (a preloaded one when there is one). */
 export function replace<R extends RouteName>(...[name, params]: RouteArgs<R>): void {
   dispatch(StackActions.replace(name, params));
 }
@@ -109,7 +180,7 @@ export function continueAfterSignIn(): boolean {
   return true;
 }
 
-let enterHandler: () => void | Promise<void> = () => replaceAll('Home');
+let enterHandler: () => void | Promise<void> = () => showBuiltAhead('Home');
 
 /** Set once by the linking layer: what "enter the app" means after the start-up gates. */
 export function setEnterHandler(handler: () => void | Promise<void>): void {
@@ -119,4 +190,16 @@ export function setEnterHandler(handler: () => void | Promise<void>): void {
 /** Leaves the start-up screens: home, or the screen an opened link or a reload asked for. */
 export function enterApp(): void {
   void enterHandler();
+}
+
+let prepareHandler: () => void = () => buildAhead('Home');
+
+/** Set once by the linking layer: what to build ahead while the start-up gates are still deciding. */
+export function setPrepareEnterHandler(handler: () => void): void {
+  prepareHandler = handler;
+}
+
+/** The gates will most likely enter the app: builds its first screen, unseen, behind the splash. */
+export function prepareEnterApp(): void {
+  prepareHandler();
 }

@@ -11,7 +11,7 @@ import { BlocRegistryProvider } from '../../../shared/bloc';
 import { fakeResponse } from '../../../shared/testing/fake_rest_helper';
 import { Text } from '../../../components/scaled_text';
 import { setUpScreens } from '../../bookings/test_support/screen_harness';
-import { navigationRef, stackNames } from '../../app/navigation/nav';
+import { navigationRef, preload, replace, stackNames } from '../../app/navigation/nav';
 import type { RootStackParamList } from '../../app/navigation/route_types';
 import { aBooking, aNotification, aPatient } from '../../test_support/fixtures';
 import { aTreatment } from '../test_support/catalog_fixtures';
@@ -113,7 +113,7 @@ const others = [
   'SimpleDrawer',
 ] as const;
 
-function renderHome(user?: ReturnType<typeof aPatient>) {
+function renderHome(user?: ReturnType<typeof aPatient>, first: 'Home' | 'Bookings' = 'Home') {
   const setUp = setUpScreens();
   setUp.helper.respond = (request) => {
     if (request.path.endsWith('/treatments'))
@@ -134,7 +134,7 @@ function renderHome(user?: ReturnType<typeof aPatient>) {
   render(
     <BlocRegistryProvider registry={setUp.registry}>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Home" component={HomePage} />
           {others.map((name) => (
             <Stack.Screen key={name} name={name}>
@@ -162,6 +162,26 @@ describe('HomePage', () => {
     await waitFor(() => expect(stackNames()).toEqual(['VerifyEmail']));
     expect(DataManager.shared.loginClosable).toBe(false);
     expect(mockPush.started).toBe(0);
+  });
+
+  it('built ahead behind another screen, reads its treatments but waits to be shown for the rest', async () => {
+    mockIdentity = { emailVerified: true };
+    const harness = renderHome(aPatient(), 'Bookings');
+    act(() => preload('Home'));
+    await waitFor(() =>
+      expect(harness.helper.requests.map((request) => request.path)).toEqual(['/bookings/treatments']),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect([mockPush.permission, mockPush.started]).toEqual([0, 0]);
+    act(() => replace('Home'));
+    await waitFor(() => expect(mockPush.started).toBe(1));
+    expect(stackNames()).toEqual(['Home']);
+    expect(mockPush.permission).toBe(1);
+    // The screen that was built is the one shown: the treatments were not read again.
+    await screen.findByText('💼 You have 1 booking');
+    expect(harness.helper.requests.filter((request) => request.path === '/bookings/treatments')).toHaveLength(
+      1,
+    );
   });
 
   it('for a signed-in user starts push and loads bookings and notifications', async () => {

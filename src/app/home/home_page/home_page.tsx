@@ -19,7 +19,7 @@ import { AuthBloc, AuthStateSuccess } from '../../../firebase_auth_module';
 import { DataManager } from '../../../managers/data_manager';
 import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '../../../shared/bloc';
 import { requestNotificationPermission, startPushForHome } from '../../app/app_services';
-import { push, replace } from '../../app/navigation/nav';
+import { push, replace, useWhenFirstShown } from '../../app/navigation/nav';
 import { confirmedCount, unreadCount } from '../catalog_texts';
 import { friendCodeOf, openFriendCode, type FriendAssociationDeps } from '../hooks/friend_association';
 import { identityUser, refreshProfile } from '../hooks/identity';
@@ -68,8 +68,8 @@ export function HomePage(): React.JSX.Element {
   useEffect(() => () => retry.dispose(), [retry]);
   useBlocListener(notificationsBloc, (state) => retry.onState(state));
 
-  // After the first frame, once per screen.
-  useEffect(() => {
+  // After the first frame in front, once per screen: a home built ahead, behind the splash, waits.
+  useWhenFirstShown(() => {
     const timer = setTimeout(() => {
       const user = identityUser();
       if (user && !user.emailVerified) {
@@ -90,8 +90,7 @@ export function HomePage(): React.JSX.Element {
       void notificationsBloc.add(new LoadNotifications());
     }, 0);
     return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Friend links that arrive while the app runs.
   useEffect(() => {

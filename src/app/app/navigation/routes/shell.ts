@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { HomePage } from '../../../home/home_page/home_page';
 import { MaintenanceScreen } from '../../../maintenance_screen/maintenance_screen';
 import { OnboardingMain } from '../../../onboarding/onboarding_main';
@@ -7,7 +9,11 @@ import { route } from '../route_def';
 
 /** What start-up needs: loaded with the app, never as a lazy chunk. */
 export const shellRoutes = {
-  Splash: route({ component: Splash }),
+  // On the web the home screen is laid out beneath the (opaque) splash before it is shown.
+  Splash: route({
+    component: Splash,
+    options: Platform.OS === 'web' ? { presentation: 'transparentModal' } : {},
+  }),
   Maintenance: route<{
     title?: string;
     text?: string;
