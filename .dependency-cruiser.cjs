@@ -24,7 +24,9 @@ module.exports = {
       from: { path: '^src/app/', pathNot: '^src/app/app/' },
       to: {
         path: '^src/(services|platform|rest_helper)/|^src/managers/|^src/(firebase_auth_module|bookings_module)/services/',
-        pathNot: '^src/managers/data_manager\\.ts$',
+        // The device's languages are a plain reading, which the start-up error screen needs before
+        // (or without) any service.
+        pathNot: '^src/managers/data_manager\\.ts$|^src/platform/locale/',
       },
     },
     {

@@ -13,7 +13,8 @@ import { serveStatic } from '../e2e/serve_static.mjs';
 import { root } from '../scripts/lib.mjs';
 
 const TIMEOUT = 60000;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values) =>
+  values.length ? [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] : Number.NaN;
 const round = (value, digits = 2) => +value.toFixed(digits);
 
 function folderBytes(folder, filter) {

@@ -1,9 +1,8 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, type DimensionValue, Platform, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { type DimensionValue, StyleSheet } from 'react-native';
 
-import { shimmerPeriod } from './custom_shimmer';
-import { easeInOut } from './press_curves';
 import { type PropertyValueNotifier, usePropertyValue } from './property_value_notifier';
+import { ShimmerFill } from './shimmer_fill';
 
 export interface CustomShimmerPlaceholderProps {
   color: string;
@@ -14,10 +13,7 @@ export interface CustomShimmerPlaceholderProps {
   testID?: string;
 }
 
-/**
- * One grey block. A new colour fades in over the old one in 550 ms (ease-in-out); the fade is an
- * opacity change, which the native driver runs off the JavaScript thread.
- */
+/** One grey block; a new colour fades in over the old one in 550 ms (ease-in-out). */
 export function CustomShimmerPlaceholder({
   color,
   height,
@@ -25,35 +21,12 @@ export function CustomShimmerPlaceholder({
   borderRadius = 0,
   testID,
 }: CustomShimmerPlaceholderProps): React.JSX.Element {
-  const [colors, setColors] = useState({ from: color, to: color });
-  const [fade] = useState(() => new Animated.Value(1));
-
-  if (colors.to !== color) setColors({ from: colors.to, to: color });
-
-  useEffect(() => {
-    if (colors.from === colors.to) return undefined;
-    fade.setValue(0);
-    const animation = Animated.timing(fade, {
-      toValue: 1,
-      duration: shimmerPeriod,
-      easing: easeInOut,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [colors, fade]);
-
   return (
-    <View
-      style={[
-        styles.block,
-        { height, borderRadius, backgroundColor: colors.from },
-        width === undefined ? styles.stretch : { width },
-      ]}
+    <ShimmerFill
+      color={color}
+      style={[styles.block, { height, borderRadius }, width === undefined ? styles.stretch : { width }]}
       testID={testID}
-    >
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.to, opacity: fade }]} />
-    </View>
+    />
   );
 }
 

@@ -17,6 +17,7 @@ import { useAppBloc } from '../../shared/bloc';
 import { createLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/root_navigator';
 import { PhoneFrame } from './phone_frame';
+import { deviceLanguages } from '../../platform/locale/device_languages';
 import { AppLocaleContext } from './app_locale_context';
 
 /** What the root needs of the request executor: the language every request carries. */
@@ -37,7 +38,9 @@ let currentSetLocale: ((locale: string) => void) | undefined;
 /** The locale the toolkit's own controls use: the stored choice, else the platform's language. */
 export async function fetchLocale(
   readStored: () => Promise<string> = () => SharedPreferenceService.shared.getLanguage(),
-  platformLanguage: () => string = () => Intl.DateTimeFormat().resolvedOptions().locale.split('-')[0] ?? '',
+  // The device's list, not the engine's default locale: building an Intl formatter to read that
+  // costs a noticeable pause at start-up in the browser.
+  platformLanguage: () => string = () => deviceLanguages()[0] ?? '',
 ): Promise<string> {
   try {
     const stored = await readStored();

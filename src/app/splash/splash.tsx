@@ -2,9 +2,9 @@ import React, { useCallback, useEffect, useRef } from 'react';
 
 import { AuthBloc, AuthStarted } from '../../firebase_auth_module';
 import { useAppBloc } from '../../shared/bloc';
-import { startUpGates, type StartUpDestination } from '../app/app_services';
-import { enterApp, replaceAll } from '../app/navigation/nav';
-import { endSplashRun } from './splash_animation';
+import { startUpGates, type StartUpDestination, type StartUpGates } from '../app/app_services';
+import { enterApp, prepareEnterApp, replaceAll } from '../app/navigation/nav';
+import { endSplashRun } from './splash_clock';
 import { SplashView } from './splash_view';
 
 function go(destination: StartUpDestination): void {
@@ -29,9 +29,10 @@ function go(destination: StartUpDestination): void {
 /** The first screen of every run: an animation, then the start-up gates. */
 export function Splash(): React.JSX.Element {
   const started = useRef(false);
+  const left = useRef(false);
   const authBloc = useAppBloc(AuthBloc);
   // The gates read while the animation plays; they decide once it has.
-  const gates = useRef<(() => Promise<StartUpDestination>) | null>(null);
+  const gates = useRef<StartUpGates | null>(null);
   const gatesFor = useCallback(
     // A session the backend refused ends here: the machine re-reads the (now empty) user store.
     () => (gates.current ??= startUpGates(() => void authBloc.add(new AuthStarted()))),
@@ -39,21 +40,31 @@ export function Splash(): React.JSX.Element {
   );
   useEffect(() => {
     console.log('Splash screen initialized');
-    gatesFor();
+    // Home is built, unseen, behind the animation when the gates are likely to lead there.
+    void gatesFor().likely.then(
+      (screen) => {
+        if (screen === 'home' && !left.current) prepareEnterApp();
+      },
+      () => {},
+    );
   }, [gatesFor]);
 
   const onComplete = useCallback(() => {
     if (started.current) return;
     started.current = true;
     endSplashRun();
-    gatesFor()()
+    gatesFor()
+      .decide()
       .catch((error: unknown) => {
         // The gates already turn their own failures into "nothing"; anything left must not keep the
         // user on the splash.
         console.log('---> START-UP GATES FAILED: ' + String(error));
         return { screen: 'home' } as const;
       })
-      .then(go);
+      .then((destination) => {
+        left.current = true;
+        go(destination);
+      });
   }, [gatesFor]);
 
   return <SplashView onComplete={onComplete} />;

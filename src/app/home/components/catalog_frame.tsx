@@ -1,5 +1,14 @@
 import React, { useState } from 'react';
-import { Animated, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { appBarHeight, LumoAppBar } from '../../../components/lumo_app_bar';
 import { NetworkImage } from './network_image';
@@ -63,19 +72,30 @@ export function CatalogFrame<T>({
     </View>
   );
 
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    scrollY.setValue(event.nativeEvent.contentOffset.y);
+  const footer = <View style={{ height: bottomSpace }} />;
   return (
     <View style={styles.page} testID={testID}>
-      <FlatList
-        data={items as T[]}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        ListHeaderComponent={header}
-        ListFooterComponent={<View style={{ height: bottomSpace }} />}
-        bounces
-        alwaysBounceVertical
-        scrollEventThrottle={16}
-        onScroll={(event) => scrollY.setValue(event.nativeEvent.contentOffset.y)}
-      />
+      {renderItem ? (
+        <FlatList
+          data={items as T[]}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          bounces
+          alwaysBounceVertical
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+        />
+      ) : (
+        // Without a list, a plain scroll: the virtualised list measures its every part on mount.
+        <ScrollView bounces alwaysBounceVertical scrollEventThrottle={16} onScroll={onScroll}>
+          {header}
+          {footer}
+        </ScrollView>
+      )}
       <View style={styles.bar} pointerEvents="box-none">
         <LumoAppBar noBlur leading={<RoundBackButton />} leadingWidth={65} />
       </View>
