@@ -72,7 +72,10 @@ describe('onboarding', () => {
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    const resets = dispatch.mock.calls.filter(([action]) => 'type' in action && action.type === 'RESET');
+    // Home takes the onboarding's place (a replace of the one screen there, or a reset).
+    const resets = dispatch.mock.calls.filter(
+      ([action]) => 'type' in action && (action.type === 'RESET' || action.type === 'REPLACE'),
+    );
     dispatch.mockRestore();
     expect(resets).toHaveLength(1);
     expect(navigationRef.getRootState()?.routes.map((r: { name: string }) => r.name)).toEqual(['Home']);

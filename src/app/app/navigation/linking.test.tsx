@@ -2,10 +2,19 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { resolvePath, stackFor } from './linking';
-import { back, navigationRef, push, replaceAll, stackNames, toFirst } from './nav';
+import {
+  back,
+  buildAhead,
+  navigationRef,
+  push,
+  replaceAll,
+  showBuiltAhead,
+  stackNames,
+  toFirst,
+} from './nav';
 import { routeEntries } from './root_stack';
 import type { RootStackParamList } from './route_types';
 import { shellRoutes } from './routes/shell';
@@ -63,6 +72,40 @@ function renderStack() {
 }
 
 describe('stack actions', () => {
+  const rootRoutes = () => navigationRef.getRootState()?.routes ?? [];
+
+  it('on the web builds a screen beneath the top one, kept as it is, and shows it by removing the top one', () => {
+    renderStack();
+    const splashKey = rootRoutes()[0]?.key;
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    act(() => buildAhead('Home'));
+    os.restore();
+    expect(stackNames()).toEqual(['Home', 'Splash']);
+    expect(rootRoutes()[1]?.key).toBe(splashKey);
+    const homeKey = rootRoutes()[0]?.key;
+    act(() => showBuiltAhead('Home'));
+    expect(rootRoutes().map((r) => [r.name, r.key])).toEqual([['Home', homeKey]]);
+  });
+
+  it('elsewhere preloads it, and shows the preloaded screen in place of the only one', () => {
+    renderStack();
+    act(() => buildAhead('Home'));
+    expect(stackNames()).toEqual(['Splash']);
+    const state = navigationRef.getRootState() as { preloadedRoutes?: { name: string; key: string }[] };
+    const preloaded = state.preloadedRoutes ?? [];
+    expect(preloaded.map((r) => r.name)).toEqual(['Home']);
+    act(() => showBuiltAhead('Home'));
+    expect(rootRoutes().map((r) => r.key)).toEqual([preloaded[0]?.key]);
+  });
+
+  it('with more than one screen, shows a new one alone', () => {
+    renderStack();
+    act(() => push('Onboarding', { isFirstTime: false }));
+    act(() => push('Update', { storeUrl: 'https://store' }));
+    act(() => showBuiltAhead('Home'));
+    expect(stackNames()).toEqual(['Home']);
+  });
+
   it('replaceAll from a pushed screen leaves exactly one route', () => {
     renderStack();
     act(() => replaceAll('Home'));

@@ -95,14 +95,19 @@ export function buildAhead(name: RouteName): void {
   );
 }
 
-/** Shows the screen `buildAhead` built in place of the top one, or a new one when none was. */
+/**
+ * Leaves only `name` in the stack: the screen `buildAhead` built when there is one (beneath the top
+ * one, or preloaded), else a new one.
+ */
 export function showBuiltAhead(name: RouteName): void {
   const names = stackNames();
   if (names.length === 2 && names[0] === name) {
     dispatch(StackActions.pop());
     return;
   }
-  replace(name);
+  // Replacing the only screen takes a preloaded one; anything deeper is reset.
+  if (names.length === 1) replace(name);
+  else resetTo([{ name }]);
 }
 
 /** Swaps the top screen for another (a preloaded one when there is one). */
