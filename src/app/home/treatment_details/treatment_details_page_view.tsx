@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Polyclinic } from '../../../bookings_module';
 import { CustomButton } from '../../../components/custom_button';
@@ -59,16 +59,22 @@ export function TreatmentDetailsPageView({
           {`${polyclinics.polyclinics.length} ${t('structuresAvailable')}`}
         </Text>
         <Text style={catalogText.text}>{t('selectThePolyclinicYouLikeToBook')}</Text>
-        <FlatList
+        {/* A treatment has a handful of polyclinics: a plain row, not a virtualised list. */}
+        <ScrollView
           horizontal
           bounces
           showsHorizontalScrollIndicator={false}
-          data={polyclinics.polyclinics as Polyclinic[]}
-          keyExtractor={(item, index) => `${item.id ?? 'polyclinic'}-${index}`}
-          renderItem={({ item }) => <PolyclinicCell polyclinic={item} onSelect={onPolyclinic} />}
           style={styles.row}
           contentContainerStyle={styles.rowContent}
-        />
+        >
+          {polyclinics.polyclinics.map((item, index) => (
+            <PolyclinicCell
+              key={`${item.id ?? 'polyclinic'}-${index}`}
+              polyclinic={item}
+              onSelect={onPolyclinic}
+            />
+          ))}
+        </ScrollView>
         <Text style={catalogText.text}>{t('cannotFindWhatYouAreLookingFor')}</Text>
         <CustomButton title={t('requestAnOffer')} onPress={onRequestOffer} {...greenButtonColors} />
         <InfoSheet
