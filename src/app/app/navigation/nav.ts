@@ -79,11 +79,18 @@ export function useWhenFirstShown(effect: () => void | (() => void)): void {
  * whole layout when shown. Elsewhere it is preloaded.
  */
 export function buildAhead(name: RouteName): void {
+  // The first screen's own effects run before the container is ready.
+  if (!navigationRef.isReady()) {
+    const unsubscribe = navigationRef.addListener('ready', () => {
+      unsubscribe();
+      buildAhead(name);
+    });
+    return;
+  }
   if (Platform.OS !== 'web') {
     preload(name);
     return;
   }
-  if (!navigationRef.isReady()) return;
   const state = navigationRef.getRootState();
   const top = state?.routes[state.index];
   if (!top || state.routes.length !== 1) return;
