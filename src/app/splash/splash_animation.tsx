@@ -3,16 +3,12 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import {
-  CROSS,
-  GREEN,
+  MARK_PATHS,
   markAt,
-  PURPLE,
-  RING,
-  RING_LENGTH,
-  ROAD,
-  ROAD_LENGTH,
+  type MarkPart,
   runElapsedMs,
   SPLASH_DURATION_MS,
+  strokeAttributes,
 } from './splash_clock';
 
 export { endSplashRun, SPLASH_DURATION_MS } from './splash_clock';
@@ -21,7 +17,7 @@ const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 // The mark's parts along the eased progress, sampled for the interpolations below.
 const STEPS = Array.from({ length: 21 }, (_, index) => index / 20);
-const along = (part: 'ring' | 'road' | 'cross') => STEPS.map((step) => markAt(step)[part]);
+const along = (part: MarkPart) => STEPS.map((step) => markAt(step)[part]);
 
 export function SplashAnimation({ onComplete }: { onComplete?: () => void }): React.JSX.Element {
   // Linear in time; the easing is applied below, so a run taken over halfway continues on its curve.
@@ -53,32 +49,19 @@ export function SplashAnimation({ onComplete }: { onComplete?: () => void }): Re
     outputRange: [0, 1],
     easing: Easing.inOut(Easing.cubic),
   });
-  const ring = progress.interpolate({ inputRange: STEPS, outputRange: along('ring') });
-  const road = progress.interpolate({ inputRange: STEPS, outputRange: along('road') });
-  const cross = progress.interpolate({ inputRange: STEPS, outputRange: along('cross') });
+  // Dash offsets for the stroked paths, opacity for the cross.
+  const animated = (part: MarkPart) => progress.interpolate({ inputRange: STEPS, outputRange: along(part) });
 
   return (
     <View style={styles.box} accessibilityLabel="Vantiro" accessibilityRole="image">
       <Svg width={160} height={160} viewBox="0 0 128 128">
-        <AnimatedPath
-          d={RING}
-          stroke={PURPLE}
-          strokeWidth={8}
-          fill="none"
-          strokeLinecap="round"
-          strokeDasharray={`${RING_LENGTH}`}
-          strokeDashoffset={ring}
-        />
-        <AnimatedPath
-          d={ROAD}
-          stroke={GREEN}
-          strokeWidth={7}
-          fill="none"
-          strokeLinecap="round"
-          strokeDasharray={`${ROAD_LENGTH}`}
-          strokeDashoffset={road}
-        />
-        <AnimatedPath d={CROSS} fill={PURPLE} opacity={cross} />
+        {MARK_PATHS.map(({ part, d, stroke, fill }) =>
+          stroke ? (
+            <AnimatedPath key={part} d={d} {...strokeAttributes(stroke)} strokeDashoffset={animated(part)} />
+          ) : (
+            <AnimatedPath key={part} d={d} fill={fill} opacity={animated(part)} />
+          ),
+        )}
       </Svg>
     </View>
   );

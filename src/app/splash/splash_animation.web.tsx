@@ -2,17 +2,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  CROSS,
   easedProgress,
-  GREEN,
+  MARK_PATHS,
   markAt,
-  PURPLE,
-  RING,
-  RING_LENGTH,
-  ROAD,
-  ROAD_LENGTH,
+  type MarkPart,
   runElapsedMs,
   SPLASH_DURATION_MS,
+  strokeAttributes,
 } from './splash_clock';
 
 export { endSplashRun, SPLASH_DURATION_MS } from './splash_clock';
@@ -24,24 +20,21 @@ export { endSplashRun, SPLASH_DURATION_MS } from './splash_clock';
 
 const STEPS = 40;
 
-function keyframes(name: string, part: 'ring' | 'road' | 'cross', property: string): string {
+function keyframes(part: MarkPart): string {
+  const property = part === 'cross' ? 'opacity' : 'stroke-dashoffset';
   let rules = '';
   for (let step = 0; step <= STEPS; step += 1) {
     const t = step / STEPS;
     const value = markAt(easedProgress(t))[part];
     rules += `${(t * 100).toFixed(2)}%{${property}:${value.toFixed(3)}}`;
   }
-  return `@keyframes ${name}{${rules}}`;
+  return `@keyframes vantiro-splash-${part}{${rules}}`;
 }
 
-const KEYFRAMES = [
-  keyframes('vantiro-splash-ring', 'ring', 'stroke-dashoffset'),
-  keyframes('vantiro-splash-road', 'road', 'stroke-dashoffset'),
-  keyframes('vantiro-splash-cross', 'cross', 'opacity'),
-].join('');
+const KEYFRAMES = MARK_PATHS.map(({ part }) => keyframes(part)).join('');
 
-function animation(name: string, elapsedMs: number): string {
-  return `${name} ${SPLASH_DURATION_MS}ms linear -${elapsedMs}ms 1 forwards`;
+function animation(part: MarkPart, elapsedMs: number): string {
+  return `vantiro-splash-${part} ${SPLASH_DURATION_MS}ms linear -${elapsedMs}ms 1 forwards`;
 }
 
 export function SplashAnimation({ onComplete }: { onComplete?: () => void }): React.JSX.Element {
@@ -61,29 +54,23 @@ export function SplashAnimation({ onComplete }: { onComplete?: () => void }): Re
     <View style={styles.box} accessibilityLabel="Vantiro" accessibilityRole="image">
       <svg width={160} height={160} viewBox="0 0 128 128" aria-hidden>
         <style>{KEYFRAMES}</style>
-        <path
-          d={RING}
-          stroke={PURPLE}
-          strokeWidth={8}
-          fill="none"
-          strokeLinecap="round"
-          strokeDasharray={`${RING_LENGTH}`}
-          style={{ strokeDashoffset: start.ring, animation: animation('vantiro-splash-ring', elapsed) }}
-        />
-        <path
-          d={ROAD}
-          stroke={GREEN}
-          strokeWidth={7}
-          fill="none"
-          strokeLinecap="round"
-          strokeDasharray={`${ROAD_LENGTH}`}
-          style={{ strokeDashoffset: start.road, animation: animation('vantiro-splash-road', elapsed) }}
-        />
-        <path
-          d={CROSS}
-          fill={PURPLE}
-          style={{ opacity: start.cross, animation: animation('vantiro-splash-cross', elapsed) }}
-        />
+        {MARK_PATHS.map(({ part, d, stroke, fill }) =>
+          stroke ? (
+            <path
+              key={part}
+              d={d}
+              {...strokeAttributes(stroke)}
+              style={{ strokeDashoffset: start[part], animation: animation(part, elapsed) }}
+            />
+          ) : (
+            <path
+              key={part}
+              d={d}
+              fill={fill}
+              style={{ opacity: start[part], animation: animation(part, elapsed) }}
+            />
+          ),
+        )}
       </svg>
     </View>
   );

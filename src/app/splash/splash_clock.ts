@@ -38,10 +38,35 @@ function ramp(progress: number, from: number, to: number): number {
 }
 
 /** Where each part of the mark stands at eased `progress`: dash offsets and the cross's opacity. */
-export function markAt(progress: number): { ring: number; road: number; cross: number } {
+export function markAt(progress: number): Record<MarkPart, number> {
   return {
     ring: RING_LENGTH * (1 - ramp(progress, 0, 0.5)),
     road: ROAD_LENGTH * (1 - ramp(progress, 0.3, 0.8)),
     cross: ramp(progress, 0.75, 1),
   };
+}
+
+export type MarkPart = 'ring' | 'road' | 'cross';
+
+/** The mark's three paths as both animations draw them; `dash` is the stroke's length, when stroked. */
+export const MARK_PATHS: readonly {
+  readonly part: MarkPart;
+  readonly d: string;
+  readonly stroke?: { readonly color: string; readonly width: number; readonly dash: number };
+  readonly fill?: string;
+}[] = [
+  { part: 'ring', d: RING, stroke: { color: PURPLE, width: 8, dash: RING_LENGTH } },
+  { part: 'road', d: ROAD, stroke: { color: GREEN, width: 7, dash: ROAD_LENGTH } },
+  { part: 'cross', d: CROSS, fill: PURPLE },
+];
+
+/** A stroked path's drawing attributes, the same for the SVG components and the browser's SVG. */
+export function strokeAttributes(stroke: { color: string; width: number; dash: number }) {
+  return {
+    stroke: stroke.color,
+    strokeWidth: stroke.width,
+    fill: 'none',
+    strokeLinecap: 'round',
+    strokeDasharray: `${stroke.dash}`,
+  } as const;
 }

@@ -1,17 +1,10 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ShimmerImagePlaceholder } from '../../../components/shimmer_image_placeholder';
+import { IMAGE_PLACEHOLDER, NetworkImageFrame, type NetworkImageProps } from './network_image_frame';
 
-const PLACEHOLDER = require('../../../../assets/images/image_placeholder.jpg');
-
-export interface NetworkImageProps {
-  readonly uri: string | undefined;
-  /** Without an address: the placeholder picture (true) or nothing at all (false). */
-  readonly placeholderWhenEmpty?: boolean;
-  readonly style?: StyleProp<ViewStyle>;
-}
+export type { NetworkImageProps } from './network_image_frame';
 
 /** A remote picture, kept in the image cache by address, with a pulsing block while it loads. */
 export function NetworkImage({
@@ -24,14 +17,9 @@ export function NetworkImage({
   if (empty && !placeholderWhenEmpty) return <View style={style} />;
   const showPlaceholder = empty || phase === 'failed';
   return (
-    <View
-      style={[styles.box, style]}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    >
+    <NetworkImageFrame style={style} loading={!showPlaceholder && phase === 'loading'}>
       <Image
-        source={showPlaceholder ? PLACEHOLDER : { uri, cacheKey: uri }}
+        source={showPlaceholder ? IMAGE_PLACEHOLDER : { uri, cacheKey: uri }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="memory-disk"
@@ -39,15 +27,6 @@ export function NetworkImage({
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
       />
-      {!showPlaceholder && phase === 'loading' && (
-        <View style={StyleSheet.absoluteFill} testID="network-image-loading">
-          <ShimmerImagePlaceholder />
-        </View>
-      )}
-    </View>
+    </NetworkImageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
-});

@@ -1,20 +1,15 @@
 import React, { useState } from 'react';
-import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { ShimmerImagePlaceholder } from '../../../components/shimmer_image_placeholder';
+import { IMAGE_PLACEHOLDER, NetworkImageFrame, type NetworkImageProps } from './network_image_frame';
 
-const PLACEHOLDER = require('../../../../assets/images/image_placeholder.jpg');
-
-export interface NetworkImageProps {
-  readonly uri: string | undefined;
-  /** Without an address: the placeholder picture (true) or nothing at all (false). */
-  readonly placeholderWhenEmpty?: boolean;
-  readonly style?: StyleProp<ViewStyle>;
-}
+export type { NetworkImageProps } from './network_image_frame';
 
 // In the browser a remote picture is a plain <img>, kept by the browser's own HTTP cache: the image
 // library's wrapper measures and animates every picture, which a list of cells pays many times over.
 const fill = { position: 'absolute', width: '100%', height: '100%', objectFit: 'cover' } as const;
+
+type Phase = 'loading' | 'loaded' | 'failed';
 
 /** A remote picture, kept in the browser's cache by address, with a pulsing block while it loads. */
 export function NetworkImage({
@@ -22,43 +17,31 @@ export function NetworkImage({
   placeholderWhenEmpty = true,
   style,
 }: NetworkImageProps): React.JSX.Element {
-  const [phase, setPhase] = useState<{ uri: string | undefined; state: 'loading' | 'loaded' | 'failed' }>({
-    uri,
-    state: 'loading',
-  });
+  const [phase, setPhase] = useState<{ uri: string | undefined; phase: Phase }>({ uri, phase: 'loading' });
   // A new address starts loading again.
-  const state = phase.uri === uri ? phase.state : 'loading';
+  const current = phase.uri === uri ? phase.phase : 'loading';
   const empty = uri === undefined || uri.length === 0;
   if (empty && !placeholderWhenEmpty) return <View style={style} />;
-  const showPlaceholder = empty || state === 'failed';
+  const showPlaceholder = empty || current === 'failed';
   return (
-    <View
-      style={[styles.box, style]}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    >
+    <NetworkImageFrame style={style} loading={!showPlaceholder && current === 'loading'}>
       {showPlaceholder ? (
-        <Image source={PLACEHOLDER} style={StyleSheet.absoluteFill} resizeMode="cover" accessible={false} />
+        <Image
+          source={IMAGE_PLACEHOLDER}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessible={false}
+        />
       ) : (
         <img
           src={uri}
           alt=""
           decoding="async"
           style={fill}
-          onLoad={() => setPhase({ uri, state: 'loaded' })}
-          onError={() => setPhase({ uri, state: 'failed' })}
+          onLoad={() => setPhase({ uri, phase: 'loaded' })}
+          onError={() => setPhase({ uri, phase: 'failed' })}
         />
       )}
-      {!showPlaceholder && state === 'loading' && (
-        <View style={StyleSheet.absoluteFill} testID="network-image-loading">
-          <ShimmerImagePlaceholder />
-        </View>
-      )}
-    </View>
+    </NetworkImageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
-});
