@@ -61,12 +61,17 @@ function foldCommonChunk(artifacts, appModule) {
   }
 
   const kept = artifacts.filter((artifact) => artifact !== common && artifact !== commonMap);
-  // New names for changed chunks, until no chunk refers to an old name any more.
+  // New names for changed chunks, until no chunk refers to an old name any more. Each chunk is
+  // renamed once: chunks that import each other would otherwise rename one another for ever, and a
+  // chunk changed again after its rename already has a name no earlier build used.
   const names = new Map();
+  const renamedOnce = new Set();
   let changed = [app];
   while (changed.length) {
     const next = [];
     for (const artifact of changed) {
+      if (renamedOnce.has(artifact)) continue;
+      renamedOnce.add(artifact);
       const oldName = artifact.filename;
       const newName = renamed(oldName, artifact.source);
       if (newName === oldName) continue;

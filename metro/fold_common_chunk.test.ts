@@ -110,6 +110,21 @@ describe('folding the common chunk into the app chunk', () => {
     expect(appChunk.source.split('\n')[2]).toContain('__d(app)');
   });
 
+  it('ends when chunks import each other, with every reference rewritten', () => {
+    const artifacts = exported();
+    // The screen imports the app chunk back: renaming one changes the other.
+    const home = artifacts.find((artifact) => artifact.filename === screen)!;
+    home.source = `__d(home); load("/${app}")\n//# sourceMappingURL=/${screen}.map`;
+    const folded = foldCommonChunk(artifacts, 'src/app_start.tsx');
+    const appChunk = byOrigin(folded, 'src/app_start.tsx');
+    const homeChunk = byOrigin(folded, 'src/home.tsx');
+    expect(homeChunk.filename).not.toBe(screen);
+    expect(homeChunk.source).toContain(`load("/${appChunk.filename}")`);
+    expect(appChunk.source).toContain(`load("/${homeChunk.filename}")`);
+    const names = folded.map((artifact) => artifact.filename);
+    for (const old of [app, screen, common]) expect(names.join(' ')).not.toContain(old);
+  });
+
   it.each([
     ['no common chunk', (artifacts: Artifact[]) => artifacts.filter((a) => !a.filename.includes('__common'))],
     [
