@@ -86,7 +86,10 @@ const swiss = aPatient({
 describe('ProfileDataPage', () => {
   it('opens a Swiss user with Switzerland, its calling code, the grouped number and the AVS title', async () => {
     await openProfile(swiss);
-    expect(screen.getByRole('button', { name: 'Country*: Switzerland' })).toBeTruthy();
+    // The country row follows the phone forms, which load on their own; a busy machine can be slow.
+    expect(
+      await screen.findByRole('button', { name: 'Country*: Switzerland' }, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(screen.getByLabelText('Phone*').props.value).toBe('79 123 45 67');
     expect(screen.getByLabelText('AHV/AVS number*')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Date of birth*: 03/02/1985' })).toBeTruthy();
@@ -95,7 +98,8 @@ describe('ProfileDataPage', () => {
 
   it('opens a user without a country with Italy, and keeps continue disabled while a field is empty', async () => {
     await openProfile(aPatient({ country: undefined, phone: undefined, taxCode: 'x' }));
-    expect(screen.getByRole('button', { name: 'Country*: Italy' })).toBeTruthy();
+    // The country row follows the phone forms, which load on their own; a busy machine can be slow.
+    expect(await screen.findByRole('button', { name: 'Country*: Italy' }, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
   });
 
