@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { SplashView } from './app/splash/splash_view';
 import { StartupError } from './app/startup_error/startup_error';
 import { registerBackgroundHandlers } from './background_handlers';
+import { keepFocusOnPointerPress } from './platform/pointer_focus/pointer_focus';
 
 type StartedApp = () => React.JSX.Element;
 
@@ -58,6 +59,7 @@ function StartupShell(): React.JSX.Element {
 export function main(): void {
   // Background message handlers must exist before anything else runs, for messages that start the app.
   registerBackgroundHandlers();
+  keepFocusOnPointerPress();
   // The app's code downloads (and compiles) while the splash is first painted; it runs after.
   __prefetchImport('./app_start');
   registerRootComponent(StartupShell);

@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { createContext, useEffect, useState } from 'react';
 import { Animated, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { Styles } from '../styles/styles';
 import { decelerate, easeInOutCubicEmphasized, easeOutCubic } from './press_curves';
 import { Text } from './scaled_text';
+import { Gradient } from './gradient';
 
 /** iOS quaternary system fill (light appearance). */
 export const quaternarySystemFill = 'rgba(116, 116, 128, 0.08)';
@@ -185,7 +185,7 @@ export function CustomCupertinoButton(props: CustomCupertinoButtonProps): React.
         ]}
       >
         {gradient && (
-          <LinearGradient
+          <Gradient
             colors={gradient.colors}
             start={gradient.start}
             end={gradient.end}

@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { gateStyles } from './gate_styles';
 import { Text } from '../../components/scaled_text';
+import { Gradient } from '../../components/gradient';
 
 const LOGO = require('../../../assets/images/logos/vantiro/Angelo_Sfumato.png');
 
@@ -46,14 +46,14 @@ function SocialButton({
       style={styles.buttonFrame}
     >
       {kind === 'instagram' ? (
-        <LinearGradient
+        <Gradient
           colors={['#833AB4', '#E1306C', '#F77737']}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={styles.button}
         >
           {icon}
-        </LinearGradient>
+        </Gradient>
       ) : (
         <View style={[styles.button, { backgroundColor: kind === 'whatsapp' ? '#25D366' : '#3B5998' }]}>
           {icon}

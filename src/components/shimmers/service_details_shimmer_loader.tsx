@@ -33,26 +33,28 @@ export function ServiceDetailsPolyclinicShimmer({
   );
 }
 
-/** The treatment detail body while its polyclinics load. */
-export function ServiceDetailsShimmerLoader(): React.JSX.Element {
-  const color = useShimmerColor();
-  return (
-    <CustomShimmer onColor={(next) => color.setValue(next)}>
-      <View style={styles.body} testID="service-details-shimmer-loader">
-        <ShimmerBlock color={color} height={26.5} width={275} borderRadius={4} />
-        <ShimmerBlock color={color} height={26.5} width={140} borderRadius={4} />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          <ServiceDetailsPolyclinicShimmer color={color} />
-          <ServiceDetailsPolyclinicShimmer color={color} />
-        </ScrollView>
-        <ShimmerBlock color={color} height={16} width={160} borderRadius={4} />
-        <ShimmerBlock color={color} height={16} width={285} borderRadius={4} />
-        <ShimmerBlock color={color} height={16} width={166} borderRadius={4} />
-        <ShimmerBlock color={color} height={17} width={208} borderRadius={4} />
-      </View>
-    </CustomShimmer>
-  );
-}
+/** The treatment detail body while its polyclinics load; kept as it is while the screen re-renders. */
+export const ServiceDetailsShimmerLoader = React.memo(
+  function ServiceDetailsShimmerLoader(): React.JSX.Element {
+    const color = useShimmerColor();
+    return (
+      <CustomShimmer onColor={(next) => color.setValue(next)}>
+        <View style={styles.body} testID="service-details-shimmer-loader">
+          <ShimmerBlock color={color} height={26.5} width={275} borderRadius={4} />
+          <ShimmerBlock color={color} height={26.5} width={140} borderRadius={4} />
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+            <ServiceDetailsPolyclinicShimmer color={color} />
+            <ServiceDetailsPolyclinicShimmer color={color} />
+          </ScrollView>
+          <ShimmerBlock color={color} height={16} width={160} borderRadius={4} />
+          <ShimmerBlock color={color} height={16} width={285} borderRadius={4} />
+          <ShimmerBlock color={color} height={16} width={166} borderRadius={4} />
+          <ShimmerBlock color={color} height={17} width={208} borderRadius={4} />
+        </View>
+      </CustomShimmer>
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },

@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from '../../../components/scaled_text';
+import { Gradient } from '../../../components/gradient';
 
 export interface SocialSignInButtonProps {
   readonly onPress: () => void;
@@ -54,9 +54,9 @@ export function SocialSignInButton({
       ]}
     >
       {gradient ? (
-        <LinearGradient colors={gradient} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.fill}>
+        <Gradient colors={gradient} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.fill}>
           {content}
-        </LinearGradient>
+        </Gradient>
       ) : (
         content
       )}

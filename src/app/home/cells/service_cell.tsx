@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import type { Treatment } from '../../../bookings_module';
 import { Text } from '../../../components/scaled_text';
 import { euros, withoutRapidMarker } from '../catalog_texts';
 import { NetworkImage } from '../components/network_image';
+import { Gradient } from '../../../components/gradient';
 
 export interface ServiceCellProps {
   readonly treatment: Treatment;
@@ -26,7 +26,7 @@ export function ServiceCell({ treatment, onSelect }: ServiceCellProps): React.JS
       style={styles.card}
     >
       <NetworkImage uri={treatment.image} placeholderWhenEmpty={false} style={StyleSheet.absoluteFill} />
-      <LinearGradient
+      <Gradient
         colors={['rgba(0, 0, 0, 0.55)', 'rgba(0, 0, 0, 0.1)']}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}

@@ -3,6 +3,7 @@ import {
   Animated,
   FlatList,
   type ListRenderItem,
+  Platform,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -50,6 +51,7 @@ export function CatalogFrame<T>({
   testID,
 }: CatalogFrameProps<T>): React.JSX.Element {
   const [scrollY] = useState(() => new Animated.Value(0));
+  const stretches = Platform.OS !== 'web';
   // Pulled past the top, the picture grows with the pull (zoom on stretch).
   const scale = scrollY.interpolate({
     inputRange: [-headerHeight, 0],
@@ -63,17 +65,24 @@ export function CatalogFrame<T>({
     extrapolateRight: 'clamp',
   });
 
+  // A browser's page does not stretch past its top (as home's header, the picture stays put there).
+  const picture = <NetworkImage uri={image} style={StyleSheet.absoluteFill} />;
   const header = (
     <View>
-      <Animated.View style={{ height: headerHeight, transform: [{ translateY }, { scale }] }}>
-        <NetworkImage uri={image} style={StyleSheet.absoluteFill} />
-      </Animated.View>
+      {stretches ? (
+        <Animated.View style={{ height: headerHeight, transform: [{ translateY }, { scale }] }}>
+          {picture}
+        </Animated.View>
+      ) : (
+        <View style={{ height: headerHeight }}>{picture}</View>
+      )}
       <View style={styles.body}>{body}</View>
     </View>
   );
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    scrollY.setValue(event.nativeEvent.contentOffset.y);
+  const onScroll = stretches
+    ? (event: NativeSyntheticEvent<NativeScrollEvent>) => scrollY.setValue(event.nativeEvent.contentOffset.y)
+    : undefined;
   const footer = <View style={{ height: bottomSpace }} />;
   return (
     <View style={styles.page} testID={testID}>

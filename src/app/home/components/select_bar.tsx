@@ -1,16 +1,16 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Text } from '../../../components/scaled_text';
 import { Styles } from '../../../styles/styles';
+import { Gradient } from '../../../components/gradient';
 
 /** The bar along the bottom of a choosable card. */
 export function SelectBar(): React.JSX.Element {
   const { t } = useTranslation();
   return (
-    <LinearGradient
+    <Gradient
       colors={[Styles.darkPurple, Styles.mediumPurple]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
@@ -20,7 +20,7 @@ export function SelectBar(): React.JSX.Element {
       importantForAccessibility="no-hide-descendants"
     >
       <Text style={styles.text}>{t('select').toUpperCase()}</Text>
-    </LinearGradient>
+    </Gradient>
   );
 }
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Keyboard, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Treatment } from '../../../bookings_module';
 import { LumoAppBar } from '../../../components/lumo_app_bar';
@@ -10,8 +10,8 @@ import { HomeShimmerLoader } from '../../../components/shimmers/home_shimmer_loa
 import { Styles } from '../../../styles/styles';
 import { badgeGeometry, bookingsPillText } from '../catalog_texts';
 import { RapidServiceCell } from '../cells/rapid_service_cell';
-import { ServiceCell } from '../cells/service_cell';
 import { BellIcon } from '../components/catalog_icons';
+import { TreatmentList } from '../components/treatment_list';
 
 const LOGO = require('../../../../assets/images/logos/vantiro/Text_Sfumato_skeleton.png');
 const BANNER = require('../../../../assets/images/banner.jpg');
@@ -54,29 +54,20 @@ export function HomePageView(props: HomePageViewProps): React.JSX.Element {
   const list = treatments.kind === 'loaded' ? treatments.treatments : [];
   return (
     <View style={styles.page} testID="home-page" onStartShouldSetResponder={dismissKeyboard}>
-      <Animated.FlatList
-        data={list as Treatment[]}
-        keyExtractor={(item, index) => `${item.id ?? 'treatment'}-${index}`}
-        renderItem={({ item }) => <ServiceCell treatment={item} onSelect={onTreatment} />}
-        ListHeaderComponent={<HomeHeader {...props} scrollY={scrollY} />}
-        ListEmptyComponent={treatments.kind === 'loading' ? <HomeShimmerLoader /> : null}
-        ListFooterComponent={
+      <TreatmentList
+        treatments={list}
+        onTreatment={onTreatment}
+        header={<HomeHeader {...props} scrollY={scrollY} />}
+        empty={treatments.kind === 'loading' ? <HomeShimmerLoader /> : null}
+        footer={
           <View style={styles.footer}>
             {treatments.kind === 'loaded' && treatments.rapid ? (
               <RapidServiceCell treatment={treatments.rapid} onSelect={onTreatment} />
             ) : null}
           </View>
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            progressViewOffset={150}
-            tintColor={Styles.darkPurple}
-            colors={[Styles.darkPurple]}
-          />
-        }
-        scrollEventThrottle={16}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
           listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {

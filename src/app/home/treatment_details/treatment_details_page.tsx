@@ -1,7 +1,9 @@
-import React from 'react';
+import React, { useCallback, useMemo } from 'react';
 
 import {
+  type Polyclinic,
   PolyclinicsBloc,
+  PolyclinicsInitial,
   PolyclinicsLoaded,
   PolyclinicsLoading,
   PolyclinicsStarted,
@@ -11,6 +13,9 @@ import { useBlocState, useScreenBloc } from '../../../shared/bloc';
 import { push, useRouteParams } from '../../app/navigation/nav';
 import { useCatalogInputs, useCatalogFallback } from '../hooks/catalog_inputs';
 import { TreatmentDetailsPageView, type PolyclinicsView } from './treatment_details_page_view';
+
+const LOADING: PolyclinicsView = { kind: 'loading' };
+const NONE: PolyclinicsView = { kind: 'none' };
 
 export function TreatmentDetailsPage(): React.JSX.Element {
   const { treatmentId } = useRouteParams('TreatmentDetails');
@@ -24,12 +29,26 @@ export function TreatmentDetailsPage(): React.JSX.Element {
   const state = useBlocState(bloc);
   const treatment = inputs.status === 'ready' ? inputs.inputs.treatment : undefined;
 
-  const polyclinics: PolyclinicsView =
-    state instanceof PolyclinicsLoading
-      ? { kind: 'loading' }
-      : state instanceof PolyclinicsLoaded
-        ? { kind: 'loaded', polyclinics: state.polyclinics }
-        : { kind: 'none' };
+  // The first frame, before the first event lands, already shows the placeholder, and the loading
+  // state that follows leaves the view as it is: the screen is built once, not blank and then again.
+  const polyclinics = useMemo<PolyclinicsView>(
+    () =>
+      state instanceof PolyclinicsInitial || state instanceof PolyclinicsLoading
+        ? LOADING
+        : state instanceof PolyclinicsLoaded
+          ? { kind: 'loaded', polyclinics: state.polyclinics }
+          : NONE,
+    [state],
+  );
+  const onPolyclinic = useCallback(
+    (polyclinic: Polyclinic) => {
+      if (polyclinic.id === undefined) return;
+      summary.polyclinic = polyclinic;
+      push('PolyclinicDetails', { treatmentId, polyclinicId: polyclinic.id });
+    },
+    [summary, treatmentId],
+  );
+  const onRequestOffer = useCallback(() => push('RequestOffer', { treatmentId }), [treatmentId]);
 
   return (
     <TreatmentDetailsPageView
@@ -38,12 +57,8 @@ export function TreatmentDetailsPage(): React.JSX.Element {
       image={treatment?.image}
       headerHeight={DataManager.shared.isPhoneOrTablet() ? 200 : 40}
       polyclinics={polyclinics}
-      onPolyclinic={(polyclinic) => {
-        if (polyclinic.id === undefined) return;
-        summary.polyclinic = polyclinic;
-        push('PolyclinicDetails', { treatmentId, polyclinicId: polyclinic.id });
-      }}
-      onRequestOffer={() => push('RequestOffer', { treatmentId })}
+      onPolyclinic={onPolyclinic}
+      onRequestOffer={onRequestOffer}
     />
   );
 }

@@ -28,7 +28,8 @@ export interface TreatmentDetailsPageViewProps {
   readonly onRequestOffer: () => void;
 }
 
-export function TreatmentDetailsPageView({
+/** Kept as it is while the screen re-renders with the same content. */
+export const TreatmentDetailsPageView = React.memo(function TreatmentDetailsPageView({
   name,
   description,
   image,
@@ -91,7 +92,7 @@ export function TreatmentDetailsPageView({
   return (
     <CatalogFrame image={image} headerHeight={headerHeight} body={body} testID="treatment-details-page" />
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: 275, marginTop: 8 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { TripsBloc, TripsLoaded, TripsLoading, TripsStarted } from '../../../bookings_module';
+import { TripsBloc, TripsInitial, TripsLoaded, TripsLoading, TripsStarted } from '../../../bookings_module';
 import { DataManager } from '../../../managers/data_manager';
 import { useBlocState, useScreenBloc } from '../../../shared/bloc';
 import { push, useRouteParams } from '../../app/navigation/nav';
@@ -25,7 +25,7 @@ export function TripsDetailsPage(): React.JSX.Element {
   const language = dateLanguage(i18n.language);
 
   const trips: TripsView =
-    state instanceof TripsLoading || (state instanceof TripsLoaded && !ready)
+    state instanceof TripsInitial || state instanceof TripsLoading || (state instanceof TripsLoaded && !ready)
       ? { kind: 'loading' }
       : state instanceof TripsLoaded
         ? { kind: 'loaded', trips: state.trips }

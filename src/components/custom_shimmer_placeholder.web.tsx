@@ -1,0 +1,72 @@
+import React from 'react';
+import type { DimensionValue } from 'react-native';
+
+import { shimmerDark, shimmerLight, shimmerPeriod } from './custom_shimmer';
+import type { PropertyValueNotifier } from './property_value_notifier';
+
+export interface CustomShimmerPlaceholderProps {
+  color: string;
+  height: DimensionValue;
+  /** Absent: as wide as allowed. */
+  width?: DimensionValue;
+  borderRadius?: number;
+  testID?: string;
+}
+
+export interface ShimmerBlockProps extends Omit<CustomShimmerPlaceholderProps, 'color'> {
+  color: PropertyValueNotifier<string>;
+}
+
+// The browser's version: every block is a plain element pulsing by a CSS animation between the two
+// greys (a beat of dark, then each way in one period), so a screen full of placeholders costs one
+// element per block to build and no JavaScript while it pulses.
+const KEYFRAMES_ID = 'vantiro-shimmer-keyframes';
+const ANIMATION = `vantiro-shimmer ${shimmerPeriod}ms ease-in-out ${shimmerPeriod}ms infinite alternate both`;
+
+function ensureKeyframes(): void {
+  if (typeof document === 'undefined' || document.getElementById(KEYFRAMES_ID)) return;
+  const style = document.createElement('style');
+  style.id = KEYFRAMES_ID;
+  style.textContent = `@keyframes vantiro-shimmer{from{background-color:${shimmerDark}}to{background-color:${shimmerLight}}}`;
+  document.head.appendChild(style);
+}
+
+const size = (value: DimensionValue | undefined): string | number | undefined =>
+  typeof value === 'number' || typeof value === 'string' ? value : undefined;
+
+/** One grey block, pulsing; the colour given is the one shown until the pulse starts. */
+export function CustomShimmerPlaceholder({
+  color,
+  height,
+  width,
+  borderRadius = 0,
+  testID,
+}: CustomShimmerPlaceholderProps): React.JSX.Element {
+  ensureKeyframes();
+  return (
+    <div
+      data-testid={testID}
+      style={{
+        // What a view is by default, so the block sits in its column as one would.
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexShrink: 0,
+        minHeight: 0,
+        minWidth: 0,
+        position: 'relative',
+        overflow: 'hidden',
+        height: size(height),
+        width: width === undefined ? undefined : size(width),
+        alignSelf: width === undefined ? 'stretch' : undefined,
+        borderRadius,
+        backgroundColor: color,
+        animation: ANIMATION,
+      }}
+    />
+  );
+}
+
+/** A block of a skeleton: the browser pulses it, so it never re-renders on the skeleton's ticks. */
+export function ShimmerBlock({ color, ...rest }: ShimmerBlockProps): React.JSX.Element {
+  return <CustomShimmerPlaceholder color={color.value} {...rest} />;
+}
