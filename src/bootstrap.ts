@@ -5,7 +5,7 @@ import { createAppBlocRegistry } from './app/app/app_blocs';
 import { BookingsModule } from './bookings_module';
 import { appConfig } from './config/app_config';
 import { currentFlavourConfig, readPackageName } from './config/flavour';
-import { initLocalization } from './config/localization';
+import { i18n, initLocalization } from './config/localization';
 import { AuthModule } from './firebase_auth_module';
 import { StripeManager } from './managers/stripe_manager';
 import { initFirebase } from './platform/identity/firebase_app';
@@ -101,6 +101,10 @@ export async function bootstrap<R>(
   const restHelper = await RestHelper.shared.init(flavour.baseUrl);
 
   await initModules(restHelper);
+  // Home's treatments are read while the first screens are built (the app root sets the language
+  // again whenever it changes); the splash then hands the answer to a home built in time.
+  restHelper.setLanguage(i18n.language);
+  BookingsModule.shared.bookingsRepository.readTreatmentsAhead();
 
   setStatusBarStyle('dark');
   await lockPortrait();

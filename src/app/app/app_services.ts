@@ -1,6 +1,6 @@
 // The app-wide services screens may use, in one place: screens reach services only through here, so
 // the module boundaries stay checkable and a screen test can see what a screen depends on.
-import { BookingsModule, type BookingItem } from '../../bookings_module';
+import type { BookingItem } from '../../bookings_module';
 import { StripeManager } from '../../managers/stripe_manager';
 import { pushPlatform } from '../../platform/push/push';
 import { readAboutText } from '../../services/about_text';
@@ -25,12 +25,12 @@ export interface StartUpGates {
 }
 
 /**
- * Starts the start-up gates' reads and home's treatments now, for a decision taken later.
+ * Starts the start-up gates' reads now, for a decision taken later (home's treatments are already
+ * being read, since start-up).
  * `onSignedOut` follows a session the backend refused.
  */
 export function startUpGates(onSignedOut: () => void): StartUpGates {
   const sources = readAhead(appStartUpSources(onSignedOut));
-  BookingsModule.shared.bookingsRepository.readTreatmentsAhead();
   const likely = likelyStartUp(sources);
   likely.catch(() => {});
   return { likely, decide: () => decideStartUp(sources) };
