@@ -10,6 +10,7 @@ import { StartupError } from './app/startup_error/startup_error';
 import { bootstrap, type Bootstrapped } from './bootstrap';
 import { GestureRoot } from './components/gestures/gesture_root';
 import { i18n } from './config/localization';
+import { initialSafeAreaMetrics } from './platform/safe_area/initial_metrics';
 import { BlocRegistryProvider } from './shared/bloc';
 
 type Started = Bootstrapped<React.JSX.Element>;
@@ -39,6 +40,8 @@ function Root({
   start: () => Promise<Started>;
 }): React.JSX.Element {
   const [state, setState] = useState<StartState>({ status: 'starting' });
+  // Known before the first frame, so the app's first screen is not held back a frame for them.
+  const [metrics] = useState(initialSafeAreaMetrics);
   const active = useRef(true);
   useEffect(() => {
     active.current = true;
@@ -58,7 +61,7 @@ function Root({
   // From the outside in: the app-wide machines, the localization layer, the restartable root, the app.
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <BlocRegistryProvider registry={started.registry}>
           <I18nextProvider i18n={i18n}>
             <RestartRoot>

@@ -4,6 +4,7 @@ import React, { Suspense, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DefaultSpinner } from '../../../components/default_spinner';
+import { SplashView } from '../../splash/splash_view';
 import { navigationRef } from './nav';
 import { routeEntries } from './root_stack';
 import type { RootStackParamList } from './route_types';
@@ -38,7 +39,14 @@ export function RootNavigator({
     [],
   );
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'Vantiro' }}>
+    // While the opened address is turned into the first state, the splash goes on playing (the
+    // container would show nothing for that moment, between the start-up splash and the splash screen).
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      fallback={<SplashView />}
+      documentTitle={{ formatter: () => 'Vantiro' }}
+    >
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
