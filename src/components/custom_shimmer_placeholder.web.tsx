@@ -1,21 +1,11 @@
 import React from 'react';
 import type { DimensionValue } from 'react-native';
 
+// Types only (erased from the bundle), so this file does not load the native version it replaces.
+import type { CustomShimmerPlaceholderProps, ShimmerBlockProps } from './custom_shimmer_placeholder';
 import { shimmerDark, shimmerLight, shimmerPeriod } from './custom_shimmer';
-import type { PropertyValueNotifier } from './property_value_notifier';
 
-export interface CustomShimmerPlaceholderProps {
-  color: string;
-  height: DimensionValue;
-  /** Absent: as wide as allowed. */
-  width?: DimensionValue;
-  borderRadius?: number;
-  testID?: string;
-}
-
-export interface ShimmerBlockProps extends Omit<CustomShimmerPlaceholderProps, 'color'> {
-  color: PropertyValueNotifier<string>;
-}
+export type { CustomShimmerPlaceholderProps, ShimmerBlockProps } from './custom_shimmer_placeholder';
 
 // The browser's version: every block is a plain element pulsing by a CSS animation between the two
 // greys (a beat of dark, then each way in one period), so a screen full of placeholders costs one
@@ -35,17 +25,12 @@ const size = (value: DimensionValue | undefined): string | number | undefined =>
   typeof value === 'number' || typeof value === 'string' ? value : undefined;
 
 /** One grey block, pulsing; the colour given is the one shown until the pulse starts. */
-export function CustomShimmerPlaceholder({
-  color,
-  height,
-  width,
-  borderRadius = 0,
-  testID,
-}: CustomShimmerPlaceholderProps): React.JSX.Element {
+export function CustomShimmerPlaceholder(props: CustomShimmerPlaceholderProps): React.JSX.Element {
+  const { width } = props;
   ensureKeyframes();
   return (
     <div
-      data-testid={testID}
+      data-testid={props.testID}
       style={{
         // What a view is by default, so the block sits in its column as one would.
         boxSizing: 'border-box',
@@ -55,11 +40,11 @@ export function CustomShimmerPlaceholder({
         minWidth: 0,
         position: 'relative',
         overflow: 'hidden',
-        height: size(height),
+        height: size(props.height),
         width: width === undefined ? undefined : size(width),
         alignSelf: width === undefined ? 'stretch' : undefined,
-        borderRadius,
-        backgroundColor: color,
+        borderRadius: props.borderRadius ?? 0,
+        backgroundColor: props.color,
         animation: ANIMATION,
       }}
     />

@@ -7,35 +7,27 @@ import { ServiceCell } from '../cells/service_cell';
 import { treatmentKey, type TreatmentListProps } from './treatment_list_props';
 
 /** Home's treatments in one scroll with the header: a virtualised list, pulled down to refresh. */
-export function TreatmentList({
-  treatments,
-  onTreatment,
-  header,
-  empty,
-  footer,
-  refreshing,
-  onRefresh,
-  onScroll,
-}: TreatmentListProps): React.JSX.Element {
+export function TreatmentList(props: TreatmentListProps): React.JSX.Element {
+  const { onTreatment } = props;
   return (
     <Animated.FlatList
-      data={treatments as Treatment[]}
+      data={props.treatments as Treatment[]}
       keyExtractor={treatmentKey}
       renderItem={({ item }) => <ServiceCell treatment={item} onSelect={onTreatment} />}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      ListFooterComponent={footer}
+      ListHeaderComponent={props.header}
+      ListEmptyComponent={props.empty}
+      ListFooterComponent={props.footer}
       refreshControl={
         <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
+          refreshing={props.refreshing}
+          onRefresh={props.onRefresh}
           progressViewOffset={150}
           tintColor={Styles.darkPurple}
           colors={[Styles.darkPurple]}
         />
       }
       scrollEventThrottle={16}
-      onScroll={onScroll}
+      onScroll={props.onScroll}
     />
   );
 }
