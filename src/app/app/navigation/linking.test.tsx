@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import React from 'react';
-import { Platform, Text } from 'react-native';
+import React, { useRef } from 'react';
+import { Platform, Text, View } from 'react-native';
 
 import { resolvePath, stackFor } from './linking';
 import {
@@ -14,6 +14,7 @@ import {
   showBuiltAhead,
   stackNames,
   toFirst,
+  useInertUntilShown,
 } from './nav';
 import { routeEntries } from './root_stack';
 import type { RootStackParamList } from './route_types';
@@ -136,5 +137,50 @@ describe('stack actions', () => {
     act(() => replaceAll('Onboarding'));
     act(() => back());
     expect(stackNames()).toEqual(['Home']);
+  });
+});
+
+describe('a screen built ahead on the web', () => {
+  let homeView: { inert?: boolean } | null = null;
+  function Home() {
+    const root = useRef<View>(null);
+    useInertUntilShown(root);
+    return (
+      <View
+        ref={(node) => {
+          root.current = node;
+          homeView = node as { inert?: boolean } | null;
+        }}
+      >
+        <Text>home</Text>
+      </View>
+    );
+  }
+  const renderWithHome = () =>
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Splash" component={() => <Text>splash</Text>} />
+          <Stack.Screen name="Home" component={Home} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+
+  it('is out of reach beneath the splash, and reachable once shown', () => {
+    renderWithHome();
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    act(() => buildAhead('Home'));
+    expect(homeView?.inert).toBe(true);
+    act(() => showBuiltAhead('Home'));
+    os.restore();
+    expect(homeView?.inert).toBe(false);
+  });
+
+  it('is never made unreachable when it is opened in front', () => {
+    renderWithHome();
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    act(() => replaceAll('Home'));
+    os.restore();
+    expect(homeView?.inert).toBeUndefined();
   });
 });

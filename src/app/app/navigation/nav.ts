@@ -6,7 +6,7 @@ import {
   useRoute,
   type NavigationAction,
 } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList, RouteName } from './route_types';
@@ -70,6 +70,29 @@ export function useWhenFirstShown(effect: () => void | (() => void)): void {
       cleanUp?.();
     };
   }, [navigation]);
+}
+
+/**
+ * Keeps a screen built ahead out of reach of the keyboard and assistive technology until it is
+ * first in front. On the web such a screen lies laid out beneath the top one (the splash covers
+ * it); `ref` is its outermost view. Natively a screen built ahead is preloaded out of sight.
+ */
+export function useInertUntilShown(ref: RefObject<unknown>): void {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    const node = ref.current as { inert?: boolean } | null;
+    if (Platform.OS !== 'web' || !node || navigation.isFocused()) return undefined;
+    node.inert = true;
+    const unsubscribe = navigation.addListener('focus', () => {
+      node.inert = false;
+    });
+    return () => {
+      unsubscribe();
+      node.inert = false;
+    };
+    // Only the screen as first mounted: once shown it stays reachable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
 
 /**

@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type { View } from 'react-native';
 
 import {
   BookingsBloc,
@@ -19,7 +20,7 @@ import { AuthBloc, AuthStateSuccess } from '../../../firebase_auth_module';
 import { DataManager } from '../../../managers/data_manager';
 import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '../../../shared/bloc';
 import { requestNotificationPermission, startPushForHome } from '../../app/app_services';
-import { push, replace, useWhenFirstShown } from '../../app/navigation/nav';
+import { push, replace, useInertUntilShown, useWhenFirstShown } from '../../app/navigation/nav';
 import { confirmedCount, unreadCount } from '../catalog_texts';
 import { friendCodeOf, openFriendCode, type FriendAssociationDeps } from '../hooks/friend_association';
 import { identityUser, refreshProfile } from '../hooks/identity';
@@ -58,6 +59,8 @@ export function HomePage(): React.JSX.Element {
   const notificationsState = useBlocState(notificationsBloc);
   const treatmentsState = useBlocState(treatmentsBloc);
   const [refreshing, setRefreshing] = useState(false);
+  const root = useRef<View>(null);
+  useInertUntilShown(root);
 
   const signedIn = authState instanceof AuthStateSuccess;
   const currentUser = () => (authBloc.state instanceof AuthStateSuccess ? authBloc.state.user : undefined);
@@ -129,6 +132,7 @@ export function HomePage(): React.JSX.Element {
 
   return (
     <HomePageView
+      rootRef={root}
       signedIn={signedIn}
       unread={signedIn ? unreadCount(notifications) : 0}
       confirmedBookings={bookingsState instanceof BookingsLoaded ? confirmedCount(bookingsState.bookings) : 0}

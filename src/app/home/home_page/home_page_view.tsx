@@ -26,6 +26,8 @@ export type TreatmentsView =
   | { readonly kind: 'none' };
 
 export interface HomePageViewProps {
+  /** The page's outermost view. */
+  readonly rootRef?: React.Ref<View>;
   readonly signedIn: boolean;
   readonly unread: number;
   readonly confirmedBookings: number;
@@ -47,13 +49,13 @@ const dismissKeyboard = (): boolean => {
 };
 
 export function HomePageView(props: HomePageViewProps): React.JSX.Element {
-  const { treatments, onTreatment, refreshing, onRefresh } = props;
+  const { treatments, onTreatment, refreshing, onRefresh, rootRef } = props;
   const [headerPassed, setHeaderPassed] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
 
   const list = treatments.kind === 'loaded' ? treatments.treatments : [];
   return (
-    <View style={styles.page} testID="home-page" onStartShouldSetResponder={dismissKeyboard}>
+    <View ref={rootRef} style={styles.page} testID="home-page" onStartShouldSetResponder={dismissKeyboard}>
       <TreatmentList
         treatments={list}
         onTreatment={onTreatment}
