@@ -13,8 +13,13 @@ export type { CustomShimmerPlaceholderProps, ShimmerBlockProps } from './custom_
 const KEYFRAMES_ID = 'vantiro-shimmer-keyframes';
 const ANIMATION = `vantiro-shimmer ${shimmerPeriod}ms ease-in-out ${shimmerPeriod}ms infinite alternate both`;
 
+// Looked up in the page once: every block of every skeleton asks.
+let keyframesAdded = false;
+
 function ensureKeyframes(): void {
-  if (typeof document === 'undefined' || document.getElementById(KEYFRAMES_ID)) return;
+  if (keyframesAdded || typeof document === 'undefined') return;
+  keyframesAdded = true;
+  if (document.getElementById(KEYFRAMES_ID)) return;
   const style = document.createElement('style');
   style.id = KEYFRAMES_ID;
   style.textContent = `@keyframes vantiro-shimmer{from{background-color:${shimmerDark}}to{background-color:${shimmerLight}}}`;
