@@ -29,6 +29,8 @@ module.exports = defineConfig([
               message: 'Use Text and TextInput from src/components/scaled_text.',
             },
           ],
+          // Across areas, imports start at the root: '@/…' (src) or '@assets/…'.
+          patterns: [{ group: ['../../../*'], message: "Import across areas from '@/…' or '@assets/…'." }],
         },
       ],
     },

@@ -1,4 +1,4 @@
-import { appWideBloc as entry, type AppWideBloc } from '../shared/bloc/app_wide';
+import { appWideBloc as entry, type AppWideBloc } from '@/shared/bloc/app_wide';
 import { AddFriendBloc } from './blocs/add_friend_bloc';
 import { BookingReasonsBloc } from './blocs/booking_reasons_bloc';
 import { BookingsBloc } from './blocs/bookings_bloc';

@@ -1,7 +1,7 @@
 import type { BookingsRestHelper } from './interfaces/rest';
 import type { BookingsModuleOptions } from './interfaces/offline';
 import { BookingsRepository } from './repositories/bookings_repository';
-import { reportError } from '../shared/error_hook';
+import { reportError } from '@/shared/error_hook';
 
 /** The module's entry point: start-up initialises it once with the app's HTTP helper. */
 export class BookingsModule {

@@ -9,7 +9,7 @@ import {
 } from './custom_cupertino_button';
 import { DefaultSpinner } from './default_spinner';
 import { mediumImpact } from './haptics';
-import { Styles } from '../styles/styles';
+import { Styles } from '@/styles/styles';
 import { Text } from './scaled_text';
 
 const textTheme = Styles.mainThemeData().textTheme;

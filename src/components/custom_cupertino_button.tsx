@@ -1,7 +1,7 @@
 import React, { createContext, useEffect, useState } from 'react';
 import { Animated, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { Styles } from '../styles/styles';
+import { Styles } from '@/styles/styles';
 import { decelerate, easeInOutCubicEmphasized, easeOutCubic } from './press_curves';
 import { Text } from './scaled_text';
 import { Gradient } from './gradient';

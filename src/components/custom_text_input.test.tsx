@@ -3,7 +3,7 @@ import React from 'react';
 
 import { CustomTextInput, type CustomTextInputHandle } from './custom_text_input';
 import { PreferredInputTextType as T } from './input_validation';
-import { Envs } from '../envs/envs';
+import { Envs } from '@/envs/envs';
 import { TextEditingController } from './text_editing_controller';
 
 function field(label = 'Password') {

@@ -12,7 +12,7 @@ import {
 
 import { CheckIcon, ErrorOutlineIcon, EyeIcon, EyeSlashIcon } from './icons';
 import { PreferredInputTextType, type TextPattern, validateInput } from './input_validation';
-import { Styles } from '../styles/styles';
+import { Styles } from '@/styles/styles';
 import { usePropertyValue } from './property_value_notifier';
 import type { TextEditingController } from './text_editing_controller';
 import { Text, TextInput, type TextInputHandle } from './scaled_text';

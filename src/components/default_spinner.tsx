@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Platform, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { Styles } from '../styles/styles';
+import { Styles } from '@/styles/styles';
 
 export interface DefaultSpinnerProps {
   size: number;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { presentInApp } from '../platform/push/push_in_app';
+import { presentInApp } from '@/platform/push/push_in_app';
 import { BANNER_VISIBLE_MS, InAppNotificationHost } from './in_app_notification_host';
 
 describe('InAppNotificationHost', () => {

@@ -2,8 +2,8 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { subscribeInApp, type InAppNotification } from '../platform/push/push_in_app';
-import { Styles } from '../styles/styles';
+import { subscribeInApp, type InAppNotification } from '@/platform/push/push_in_app';
+import { Styles } from '@/styles/styles';
 import { Text } from './scaled_text';
 
 // How long a banner stays up unless tapped away.

@@ -1,5 +1,5 @@
 import { PreferredInputTextType as T, validateInput, type ValidationRules } from './input_validation';
-import { Envs } from '../envs/envs';
+import { Envs } from '@/envs/envs';
 
 const error = 'invalid';
 const patternError = 'format';

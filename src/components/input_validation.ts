@@ -1,6 +1,6 @@
 import { validate as isEmail } from 'email-validator';
 
-import { Envs, type TextPattern } from '../envs/envs';
+import { Envs, type TextPattern } from '@/envs/envs';
 
 export type { TextPattern };
 

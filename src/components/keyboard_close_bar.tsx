@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { InputAccessoryView, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Styles } from '../styles/styles';
+import { Styles } from '@/styles/styles';
 import { Text } from './scaled_text';
 
 /** The id fields pass as `inputAccessoryViewID` to get the bar. */

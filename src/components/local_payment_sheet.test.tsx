@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { initLocalization } from '../config/localization';
+import { initLocalization } from '@/config/localization';
 import {
   LocalPaymentSheetController,
   type LocalPaymentChoice,
-} from '../platform/payment_sheet/payment_sheet_local';
+} from '@/platform/payment_sheet/payment_sheet_local';
 import { LocalPaymentSheetHost, paymentAmountText } from './local_payment_sheet';
 
 const request = {

@@ -7,7 +7,7 @@ import {
   type LocalPaymentChoice,
   type LocalPaymentRequest,
   type LocalPaymentSheetController,
-} from '../platform/payment_sheet/payment_sheet_local';
+} from '@/platform/payment_sheet/payment_sheet_local';
 import { Text } from './scaled_text';
 
 const DARK_PURPLE = '#5848AA';

@@ -7,7 +7,7 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BackArrowIcon } from './icons';
-import { Styles } from '../styles/styles';
+import { Styles } from '@/styles/styles';
 import { Text } from './scaled_text';
 
 const textTheme = Styles.mainThemeData().textTheme;

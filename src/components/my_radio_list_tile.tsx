@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CheckIcon } from './icons';
-import { Styles } from '../styles/styles';
+import { Styles } from '@/styles/styles';
 import { Text } from './scaled_text';
 
 const textTheme = Styles.mainThemeData().textTheme;

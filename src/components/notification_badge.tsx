@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Styles } from '../styles/styles';
+import { Styles } from '@/styles/styles';
 import { Text } from './scaled_text';
 
 const textTheme = Styles.mainThemeData().textTheme;

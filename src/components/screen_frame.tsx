@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Styles } from '../styles/styles';
+import { Styles } from '@/styles/styles';
 import { LumoAppBar, LumoBackButton } from './lumo_app_bar';
 import { Text } from './scaled_text';
 

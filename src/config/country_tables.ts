@@ -1,7 +1,7 @@
-import countriesEn from '../../assets/data/countries_en.json';
-import countriesEs from '../../assets/data/countries_es.json';
-import countriesHr from '../../assets/data/countries_hr.json';
-import countriesIt from '../../assets/data/countries_it.json';
+import countriesEn from '@assets/data/countries_en.json';
+import countriesEs from '@assets/data/countries_es.json';
+import countriesHr from '@assets/data/countries_hr.json';
+import countriesIt from '@assets/data/countries_it.json';
 
 export type CountryLanguage = 'it' | 'en' | 'es' | 'hr';
 

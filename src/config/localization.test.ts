@@ -1,5 +1,5 @@
-import { LanguageType } from '../models/language_type';
-import { SharedPreferenceService } from '../services/shared_preferences_service';
+import { LanguageType } from '@/models/language_type';
+import { SharedPreferenceService } from '@/services/shared_preferences_service';
 import { resolveInitialLocale } from './localization';
 
 type LocalizationModule = typeof import('./localization');

@@ -1,10 +1,10 @@
 import i18next, { type i18n as I18n, type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { deviceLanguages } from '../platform/locale/device_languages';
+import { deviceLanguages } from '@/platform/locale/device_languages';
 import { bundledTables, loadTable } from './localization_tables';
-import { LanguageType, languageTypeFromCode, languageTypes } from '../models/language_type';
-import { SharedPreferenceService } from '../services/shared_preferences_service';
+import { LanguageType, languageTypeFromCode, languageTypes } from '@/models/language_type';
+import { SharedPreferenceService } from '@/services/shared_preferences_service';
 
 // How keys reach the tables (the key check test scans the sources for exactly these forms):
 //   t('key')    from react-i18next's useTranslation() inside components, or i18n.t('key');

@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 
-import enTable from '../../assets/localizations/en.json';
-import esTable from '../../assets/localizations/es.json';
-import hrTable from '../../assets/localizations/hr.json';
-import itTable from '../../assets/localizations/it.json';
+import enTable from '@assets/localizations/en.json';
+import esTable from '@assets/localizations/es.json';
+import hrTable from '@assets/localizations/hr.json';
+import itTable from '@assets/localizations/it.json';
 import sameAsEnglish from './localization_same_as_english.json';
 
 // The tables against the code: every key the code translates exists in all four tables, the tables

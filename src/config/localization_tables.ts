@@ -1,8 +1,8 @@
-import en from '../../assets/localizations/en.json';
-import es from '../../assets/localizations/es.json';
-import hr from '../../assets/localizations/hr.json';
-import it from '../../assets/localizations/it.json';
-import type { LanguageType } from '../models/language_type';
+import en from '@assets/localizations/en.json';
+import es from '@assets/localizations/es.json';
+import hr from '@assets/localizations/hr.json';
+import it from '@assets/localizations/it.json';
+import type { LanguageType } from '@/models/language_type';
 
 export type Table = Readonly<Record<string, string>>;
 

@@ -1,14 +1,14 @@
-import type { LanguageType } from '../models/language_type';
+import type { LanguageType } from '@/models/language_type';
 
 export type Table = Readonly<Record<string, string>>;
 
 // In the browser each table is a chunk of its own: start-up fetches only the active language's,
 // and another is fetched when the user switches to it.
 const loaders: Record<LanguageType, () => Promise<{ default: Table }>> = {
-  en: () => import('../../assets/localizations/en.json'),
-  it: () => import('../../assets/localizations/it.json'),
-  es: () => import('../../assets/localizations/es.json'),
-  hr: () => import('../../assets/localizations/hr.json'),
+  en: () => import('@assets/localizations/en.json'),
+  it: () => import('@assets/localizations/it.json'),
+  es: () => import('@assets/localizations/es.json'),
+  hr: () => import('@assets/localizations/hr.json'),
 };
 
 /** The tables available before anything is loaded. */

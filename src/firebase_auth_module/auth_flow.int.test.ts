@@ -2,12 +2,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import appConfig from '../../app.config';
-import { BoxStore as PlatformBoxStore } from '../platform/box_store/box_store';
-import { createDefaultBackend } from '../platform/box_store/box_store_backend';
-import { identityAuth, initFirebase } from '../platform/identity/firebase_app';
-import { emulatorGoogleSignIn, setEmulatorGoogleAccount } from '../platform/identity/google_sign_in_emulator';
-import { RestBaseService, RestHelper, TokenBoxService, type RestRequest } from '../rest_helper';
-import type { Bloc } from '../shared/bloc';
+import { BoxStore as PlatformBoxStore } from '@/platform/box_store/box_store';
+import { createDefaultBackend } from '@/platform/box_store/box_store_backend';
+import { identityAuth, initFirebase } from '@/platform/identity/firebase_app';
+import { emulatorGoogleSignIn, setEmulatorGoogleAccount } from '@/platform/identity/google_sign_in_emulator';
+import { RestBaseService, RestHelper, TokenBoxService, type RestRequest } from '@/rest_helper';
+import type { Bloc } from '@/shared/bloc';
 import {
   AuthAppleLogin,
   AuthBloc,

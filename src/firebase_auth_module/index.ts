@@ -10,7 +10,7 @@ export type { AuthRepositoryInterface } from './interfaces/auth_repository_inter
 export type { AuthRestHelper } from './interfaces/rest';
 export type { IdentityUser } from './interfaces/identity_user';
 export type { BoxStore, KeyValueBox, SecureKeyStore } from './interfaces/stores';
-export type { ImageSource } from '../platform/image_picker/image_picker';
+export type { ImageSource } from '@/platform/image_picker/image_picker';
 
 // Records
 export { AuthUser, AUTH_USER_FIELDS, type AuthUserField, type AuthUserFields } from './models/auth_user';

@@ -1,13 +1,13 @@
 import { getCountries as phoneRegions } from 'libphonenumber-js';
 import { Linking } from 'react-native';
 
-import countriesEn from '../../assets/data/countries_en.json';
-import countriesEs from '../../assets/data/countries_es.json';
-import countriesHr from '../../assets/data/countries_hr.json';
-import countriesIt from '../../assets/data/countries_it.json';
-import { changeLanguage, initLocalization } from '../config/localization';
-import { AuthResultStatus } from '../firebase_auth_module';
-import { Styles } from '../styles/styles';
+import countriesEn from '@assets/data/countries_en.json';
+import countriesEs from '@assets/data/countries_es.json';
+import countriesHr from '@assets/data/countries_hr.json';
+import countriesIt from '@assets/data/countries_it.json';
+import { changeLanguage, initLocalization } from '@/config/localization';
+import { AuthResultStatus } from '@/firebase_auth_module';
+import { Styles } from '@/styles/styles';
 import { DataManager } from './data_manager';
 
 let mockFriendLinkOrigin: string | undefined = 'https://vantiro.example/';

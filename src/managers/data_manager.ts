@@ -1,14 +1,14 @@
 import { Dimensions, Linking } from 'react-native';
 
-import { appConfig } from '../config/app_config';
-import { loadCountryTable } from '../config/country_tables';
-import { currentLocale, tk, tr } from '../config/localization';
-import type { AuthResultStatus } from '../firebase_auth_module';
-import { Summary } from '../models/summary';
-import { encodePathSegment } from '../rest_helper';
-import { formatDatePattern, parseIsoDate } from '../shared/dates';
-import { argb, Styles } from '../styles/styles';
-import { loadQrCodePng } from '../utils/qr_code_loader';
+import { appConfig } from '@/config/app_config';
+import { loadCountryTable } from '@/config/country_tables';
+import { currentLocale, tk, tr } from '@/config/localization';
+import type { AuthResultStatus } from '@/firebase_auth_module';
+import { Summary } from '@/models/summary';
+import { encodePathSegment } from '@/rest_helper';
+import { formatDatePattern, parseIsoDate } from '@/shared/dates';
+import { argb, Styles } from '@/styles/styles';
+import { loadQrCodePng } from '@/utils/qr_code_loader';
 
 export interface AdaptiveDialogOptions {
   /** The dialog's heading, already translated. */

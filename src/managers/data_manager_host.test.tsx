@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
-import { Styles } from '../styles/styles';
+import { Styles } from '@/styles/styles';
 import { DataManager } from './data_manager';
 import { DataManagerHost } from './data_manager_host';
 

@@ -2,9 +2,9 @@ import React, { useContext, useEffect, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Styles } from '../styles/styles';
+import { Styles } from '@/styles/styles';
 import { DataManager, errorRed, type DialogRequest, type SnackBarRequest } from './data_manager';
-import { Text } from '../components/scaled_text';
+import { Text } from '@/components/scaled_text';
 
 /**
  * Shows DataManager's dialogs and snack bars. Mount it once, at the root, above the screens.

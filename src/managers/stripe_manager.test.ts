@@ -2,12 +2,12 @@ import {
   LocalPaymentSheet,
   LocalPaymentSheetController,
   type LocalPaymentChoice,
-} from '../platform/payment_sheet/payment_sheet_local';
-import type { PaymentConfig } from '../platform/payment_sheet/payment_sheet_config';
-import { StripeNativePaymentSheet } from '../platform/payment_sheet/payment_sheet_stripe.native';
-import { StripeWebPaymentSheet } from '../platform/payment_sheet/payment_sheet_stripe.web';
-import type { PaymentDialog, PaymentDialogAction } from '../platform/payment_sheet/payment_sheet_web_dom';
-import type { PaymentSheet } from '../platform/payment_sheet/payment_sheet_types';
+} from '@/platform/payment_sheet/payment_sheet_local';
+import type { PaymentConfig } from '@/platform/payment_sheet/payment_sheet_config';
+import { StripeNativePaymentSheet } from '@/platform/payment_sheet/payment_sheet_stripe.native';
+import { StripeWebPaymentSheet } from '@/platform/payment_sheet/payment_sheet_stripe.web';
+import type { PaymentDialog, PaymentDialogAction } from '@/platform/payment_sheet/payment_sheet_web_dom';
+import type { PaymentSheet } from '@/platform/payment_sheet/payment_sheet_types';
 import { PAYMENT_APPEARANCE, StripeManager, type PaymentUser } from './stripe_manager';
 
 const config = (flavour: PaymentConfig['flavour'] = 'development'): PaymentConfig => ({

@@ -1,13 +1,13 @@
-import { tr } from '../config/localization';
-import { createPaymentSheet } from '../platform/payment_sheet/payment_sheet';
-import { readPaymentConfig, type PaymentConfig } from '../platform/payment_sheet/payment_sheet_config';
+import { tr } from '@/config/localization';
+import { createPaymentSheet } from '@/platform/payment_sheet/payment_sheet';
+import { readPaymentConfig, type PaymentConfig } from '@/platform/payment_sheet/payment_sheet_config';
 import type {
   PaymentBillingDetails,
   PaymentOption,
   PaymentSheet,
   PaymentSheetAppearance,
   PaymentSheetParams,
-} from '../platform/payment_sheet/payment_sheet_types';
+} from '@/platform/payment_sheet/payment_sheet_types';
 
 /** What the sheet needs of the signed-in user (an `AuthUser` fits). */
 export interface PaymentUser {

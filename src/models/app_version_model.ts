@@ -1,4 +1,4 @@
-import { jsonRecord, text, textForm, type FieldsOf, type ValuesOf } from '../shared/records/field_table';
+import { jsonRecord, text, textForm, type FieldsOf, type ValuesOf } from '@/shared/records/field_table';
 
 // The minimum versions and store pages read at start-up; all fields optional texts. A field of
 // the wrong type makes the document unreadable (fromJson throws): the gate then lets the app run.

@@ -1,4 +1,4 @@
-import { bool, jsonRecord, text, type FieldsOf } from '../shared/records/field_table';
+import { bool, jsonRecord, text, type FieldsOf } from '@/shared/records/field_table';
 
 // The maintenance switch read at start-up. Every field is optional: a document may carry any subset.
 // A field holding the wrong type makes the whole document unreadable (fromJson throws), which the

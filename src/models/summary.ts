@@ -1,4 +1,4 @@
-import type { Places, Polyclinic, ReasonEntry, Treatment, Trip } from '../bookings_module';
+import type { Places, Polyclinic, ReasonEntry, Treatment, Trip } from '@/bookings_module';
 import type { TransportType } from './transport_type';
 
 /**

@@ -1,4 +1,4 @@
-import { reportError } from '../shared/error_hook';
+import { reportError } from '@/shared/error_hook';
 import { appendQueryParameters } from './encoding';
 import { HttpClient, type ClientOptions, type FetchFunction, type HttpVerb } from './http_client';
 import { LoggerService } from './logger_service';

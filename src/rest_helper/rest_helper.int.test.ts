@@ -1,5 +1,5 @@
-import { BoxStore } from '../platform/box_store/box_store';
-import { MemoryKeyValueBackend } from '../platform/box_store/memory_key_value_backend';
+import { BoxStore } from '@/platform/box_store/box_store';
+import { MemoryKeyValueBackend } from '@/platform/box_store/memory_key_value_backend';
 import {
   HttpMethods,
   LoggerService,
@@ -12,7 +12,7 @@ import {
 } from './index';
 import { freshStack, type Stack } from './testing/harness';
 import { LoopbackServer, makeJwt } from './testing/loopback_server';
-import { httpFailureOf } from '../shared/testing/http_failure_of';
+import { httpFailureOf } from '@/shared/testing/http_failure_of';
 
 const server = new LoopbackServer();
 let stack: Stack;

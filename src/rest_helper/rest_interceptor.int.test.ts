@@ -3,7 +3,7 @@ import { inspect } from 'node:util';
 import { HttpMethods, RestRequest, type ForcedSignOutReason, type RestResponse } from './index';
 import { freshStack, type Stack } from './testing/harness';
 import { LoopbackServer, makeJwt, type Answer, type RecordedRequest } from './testing/loopback_server';
-import { httpFailureOf } from '../shared/testing/http_failure_of';
+import { httpFailureOf } from '@/shared/testing/http_failure_of';
 
 // Every console line of the suite, checked at the end for the tokens it handed out.
 const logLines: string[] = [];

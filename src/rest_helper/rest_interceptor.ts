@@ -1,6 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { bodyText } from '../shared/body_text';
+import { bodyText } from '@/shared/body_text';
 import {
   failureFor,
   requestOptionsOf,

@@ -1,5 +1,5 @@
-import { secureKeyStore } from '../platform/secure_store/secure_key_store';
-import type { SecureKeyStore } from '../platform/secure_store/secure_key_store';
+import { secureKeyStore } from '@/platform/secure_store/secure_key_store';
+import type { SecureKeyStore } from '@/platform/secure_store/secure_key_store';
 
 /** The token vault's entry "encKey" in the platform's secure key store. */
 export class SecureStorageService {

@@ -1,10 +1,10 @@
-import { BoxStore, decodeBoxKey } from '../platform/box_store/box_store';
-import { MemoryKeyValueBackend } from '../platform/box_store/memory_key_value_backend';
+import { BoxStore, decodeBoxKey } from '@/platform/box_store/box_store';
+import { MemoryKeyValueBackend } from '@/platform/box_store/memory_key_value_backend';
 import {
   MemorySecureKeyStore,
   UnavailableSecureKeyStore,
-} from '../platform/secure_store/memory_secure_key_store';
-import type { SecureKeyStore } from '../platform/secure_store/secure_key_store';
+} from '@/platform/secure_store/memory_secure_key_store';
+import type { SecureKeyStore } from '@/platform/secure_store/secure_key_store';
 import { SecureStorageService, TokenBoxService, TokenModel } from './index';
 
 function vaultOn(backend: MemoryKeyValueBackend, keys: SecureKeyStore): TokenBoxService {

@@ -1,4 +1,4 @@
-import { Box, BoxStore, decodeBoxKey, encodeBoxKey, generateBoxKey } from '../platform/box_store/box_store';
+import { Box, BoxStore, decodeBoxKey, encodeBoxKey, generateBoxKey } from '@/platform/box_store/box_store';
 import { SerialQueue } from './http_client';
 import { SecureStorageService } from './secure_storage_service';
 

@@ -1,4 +1,4 @@
-import { int, positionalRecord, text } from '../shared/records/field_table';
+import { int, positionalRecord, text } from '@/shared/records/field_table';
 
 /** The marker type of token answers. */
 export type BaseTokenModel = object;

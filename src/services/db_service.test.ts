@@ -1,6 +1,6 @@
-import { AppVersionModel } from '../models/app_version_model';
-import { MaintenanceModel } from '../models/maintenance_model';
-import type { RemoteDocument, RemoteSettingsSource } from '../platform/remote_settings/remote_settings';
+import { AppVersionModel } from '@/models/app_version_model';
+import { MaintenanceModel } from '@/models/maintenance_model';
+import type { RemoteDocument, RemoteSettingsSource } from '@/platform/remote_settings/remote_settings';
 import { DBService, readAppVersionOrNone, readMaintenanceOrNone } from './db_service';
 
 function serviceWith(

@@ -1,11 +1,11 @@
-import { AppVersionModel } from '../models/app_version_model';
-import { MaintenanceModel } from '../models/maintenance_model';
+import { AppVersionModel } from '@/models/app_version_model';
+import { MaintenanceModel } from '@/models/maintenance_model';
 import {
   createRemoteSettingsSource,
   type RemoteDocument,
   type RemoteSettingsCollection,
   type RemoteSettingsSource,
-} from '../platform/remote_settings/remote_settings';
+} from '@/platform/remote_settings/remote_settings';
 
 /** A read that cannot give a document: empty collection, failed read, time-out or wrong types. */
 export class RemoteSettingsError extends Error {

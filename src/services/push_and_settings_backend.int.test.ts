@@ -1,7 +1,7 @@
-import { createLocalStreamMessaging } from '../platform/push/push_local_stream';
-import { openFetchStream } from '../platform/push/push_stream_fetch';
-import type { PushMessage } from '../platform/push/push';
-import { createLocalRemoteSettings } from '../platform/remote_settings/remote_settings_local';
+import { createLocalStreamMessaging } from '@/platform/push/push_local_stream';
+import { openFetchStream } from '@/platform/push/push_stream_fetch';
+import type { PushMessage } from '@/platform/push/push';
+import { createLocalRemoteSettings } from '@/platform/remote_settings/remote_settings_local';
 import { DBService, readAppVersionOrNone, readMaintenanceOrNone } from './db_service';
 
 // Against the running local backend (LOCAL_BACKEND_ORIGIN, set by the test script). Reads only the

@@ -4,8 +4,8 @@ import type {
   NotificationChannel,
   PushMessage,
   PushPlatform,
-} from '../platform/push/push';
-import { setErrorReporter } from '../shared/error_hook';
+} from '@/platform/push/push';
+import { setErrorReporter } from '@/shared/error_hook';
 import { _firebaseMessagingBackgroundHandler, PushNotificationsService } from './push_notification_service';
 
 class FakePushPlatform implements PushPlatform {

@@ -1,4 +1,4 @@
-import { pushPlatform } from '../platform/push/push';
+import { pushPlatform } from '@/platform/push/push';
 import type {
   LocalNotificationSettings,
   NotificationChannel,
@@ -6,9 +6,9 @@ import type {
   PushMessage,
   PushPermissionRequest,
   PushPlatform,
-} from '../platform/push/push';
-import { mapText } from '../shared/body_text';
-import { reportError } from '../shared/error_hook';
+} from '@/platform/push/push';
+import { mapText } from '@/shared/body_text';
+import { reportError } from '@/shared/error_hook';
 
 export const BROADCAST_TOPIC = 'notifiche_importanti';
 

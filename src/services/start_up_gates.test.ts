@@ -1,4 +1,4 @@
-import { MaintenanceModel } from '../models/maintenance_model';
+import { MaintenanceModel } from '@/models/maintenance_model';
 import { decideStartUp, likelyStartUp, readAhead, type StartUpSources } from './start_up_gates';
 
 function sources(overrides: Partial<StartUpSources> = {}): StartUpSources & { calls: string[] } {

@@ -1,4 +1,4 @@
-import type { MaintenanceModel } from '../models/maintenance_model';
+import type { MaintenanceModel } from '@/models/maintenance_model';
 
 export type StartUpDestination =
   | { readonly screen: 'maintenance'; readonly model: MaintenanceModel }

@@ -1,6 +1,6 @@
-import { FakeAuthRepository, httpFailure, identityUser } from '../firebase_auth_module/testing/fakes';
-import type { RemoteDocument } from '../platform/remote_settings/remote_settings';
-import { setErrorReporter } from '../shared/error_hook';
+import { FakeAuthRepository, httpFailure, identityUser } from '@/firebase_auth_module/testing/fakes';
+import type { RemoteDocument } from '@/platform/remote_settings/remote_settings';
+import { setErrorReporter } from '@/shared/error_hook';
 import { DBService } from './db_service';
 import { appStartUpSources, type StartUpSourcesDependencies } from './start_up_sources';
 

@@ -2,10 +2,10 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { AuthModule, type AuthRepositoryInterface } from '../firebase_auth_module';
-import { isHttpFailure } from '../rest_helper';
-import { reportError } from '../shared/error_hook';
-import { isAppUpToDate } from '../utils/version';
+import { AuthModule, type AuthRepositoryInterface } from '@/firebase_auth_module';
+import { isHttpFailure } from '@/rest_helper';
+import { reportError } from '@/shared/error_hook';
+import { isAppUpToDate } from '@/utils/version';
 import { DBService, readAppVersionOrNone, readMaintenanceOrNone } from './db_service';
 import { PushNotificationsService } from './push_notification_service';
 import { SharedPreferenceService } from './shared_preferences_service';

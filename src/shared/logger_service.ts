@@ -1,2 +1,2 @@
 // Start-up logs through the same development logger as the HTTP layer: one logger, silent in release.
-export { LoggerService } from '../rest_helper';
+export { LoggerService } from '@/rest_helper';

@@ -1,6 +1,6 @@
-import { changeLanguage, initLocalization } from '../config/localization';
-import { TransportType, transportTypes } from '../models/transport_type';
-import { argb, Styles } from '../styles/styles';
+import { changeLanguage, initLocalization } from '@/config/localization';
+import { TransportType, transportTypes } from '@/models/transport_type';
+import { argb, Styles } from '@/styles/styles';
 import { capitalize, getKeyForValue, inCaps, typeName } from './utils';
 
 describe('inCaps and capitalize', () => {

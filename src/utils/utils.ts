@@ -1,9 +1,9 @@
 import { useContext } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { tk, tr } from '../config/localization';
-import { TransportType } from '../models/transport_type';
-import { Styles, type TextTheme } from '../styles/styles';
+import { tk, tr } from '@/config/localization';
+import { TransportType } from '@/models/transport_type';
+import { Styles, type TextTheme } from '@/styles/styles';
 
 /** The first character upper-cased, then the rest; an empty text stays empty. */
 export function inCaps(text: string): string {

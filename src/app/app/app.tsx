@@ -9,15 +9,15 @@ import {
   AuthStateInitial,
   AuthStateLoading,
   AuthStateSuccess,
-} from '../../firebase_auth_module';
-import { appConfig } from '../../config/app_config';
-import { DataManager } from '../../managers/data_manager';
-import { SharedPreferenceService } from '../../services/shared_preferences_service';
-import { useAppBloc } from '../../shared/bloc';
+} from '@/firebase_auth_module';
+import { appConfig } from '@/config/app_config';
+import { DataManager } from '@/managers/data_manager';
+import { SharedPreferenceService } from '@/services/shared_preferences_service';
+import { useAppBloc } from '@/shared/bloc';
 import { createLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/root_navigator';
 import { PhoneFrame } from './phone_frame';
-import { deviceLanguages } from '../../platform/locale/device_languages';
+import { deviceLanguages } from '@/platform/locale/device_languages';
 import { AppLocaleContext } from './app_locale_context';
 
 /** What the root needs of the request executor: the language every request carries. */

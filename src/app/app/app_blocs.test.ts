@@ -14,9 +14,9 @@ import {
   TravelersSelectInitial,
   TravelersSelectLoaded,
   TravelersSelectStartUp,
-} from '../../bookings_module';
-import { ok } from '../../shared/testing/fake_rest_helper';
-import { fakeModule } from '../../bookings_module/test_support/machine_harness';
+} from '@/bookings_module';
+import { ok } from '@/shared/testing/fake_rest_helper';
+import { fakeModule } from '@/bookings_module/test_support/machine_harness';
 import { createAppBlocRegistry } from './app_blocs';
 
 function signedOutSource() {

@@ -5,9 +5,9 @@ import {
   NotificationsBloc,
   TravelersSelectBloc,
   TravelersSelectedBloc,
-} from '../../bookings_module';
-import { authAppWideBlocs, AuthModule } from '../../firebase_auth_module';
-import { BlocRegistry } from '../../shared/bloc';
+} from '@/bookings_module';
+import { authAppWideBlocs, AuthModule } from '@/firebase_auth_module';
+import { BlocRegistry } from '@/shared/bloc';
 
 export const APP_WIDE_BLOC_COUNT = 19;
 

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { InAppNotificationHost } from '../../components/in_app_notification_host';
-import { LocalPaymentSheetHost } from '../../components/local_payment_sheet';
-import { DataManagerHost } from '../../managers/data_manager_host';
+import { InAppNotificationHost } from '@/components/in_app_notification_host';
+import { LocalPaymentSheetHost } from '@/components/local_payment_sheet';
+import { DataManagerHost } from '@/managers/data_manager_host';
 import { openNotificationsScreen, useOpenNotificationsOnTap } from './notifications_opener';
 
 /** The overlays app-wide services show through: dialogs, snack bars, notifications, the local card sheet. */

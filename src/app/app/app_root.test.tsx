@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { bookingsAppWideBlocs } from '../../bookings_module';
-import { authAppWideBlocs } from '../../firebase_auth_module';
-import { Bloc, BlocRegistry, BlocRegistryProvider, useAppBloc, useBlocState } from '../../shared/bloc';
+import { bookingsAppWideBlocs } from '@/bookings_module';
+import { authAppWideBlocs } from '@/firebase_auth_module';
+import { Bloc, BlocRegistry, BlocRegistryProvider, useAppBloc, useBlocState } from '@/shared/bloc';
 import { createAppBlocRegistry } from './app_blocs';
 import { fetchLocale } from './app';
 import { RestartRoot, useRestartApp } from './restart_root';

@@ -1,19 +1,14 @@
 // The app-wide services screens may use, in one place: screens reach services only through here, so
 // the module boundaries stay checkable and a screen test can see what a screen depends on.
-import type { BookingItem } from '../../bookings_module';
-import { StripeManager } from '../../managers/stripe_manager';
-import { pushPlatform } from '../../platform/push/push';
-import { readAboutText } from '../../services/about_text';
-import { PUSH_PERMISSION_REQUEST, PushNotificationsService } from '../../services/push_notification_service';
-import { SharedPreferenceService } from '../../services/shared_preferences_service';
-import {
-  decideStartUp,
-  likelyStartUp,
-  readAhead,
-  type StartUpDestination,
-} from '../../services/start_up_gates';
-import { appStartUpSources } from '../../services/start_up_sources';
-import * as travelDay from '../../services/travel_day/travel_day';
+import type { BookingItem } from '@/bookings_module';
+import { StripeManager } from '@/managers/stripe_manager';
+import { pushPlatform } from '@/platform/push/push';
+import { readAboutText } from '@/services/about_text';
+import { PUSH_PERMISSION_REQUEST, PushNotificationsService } from '@/services/push_notification_service';
+import { SharedPreferenceService } from '@/services/shared_preferences_service';
+import { decideStartUp, likelyStartUp, readAhead, type StartUpDestination } from '@/services/start_up_gates';
+import { appStartUpSources } from '@/services/start_up_sources';
+import * as travelDay from '@/services/travel_day/travel_day';
 
 export type { StartUpDestination };
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { AuthModule } from '../../firebase_auth_module';
+import { AuthModule } from '@/firebase_auth_module';
 import { onPushNotificationOpened } from './app_services';
 import { navigate } from './navigation/nav';
 

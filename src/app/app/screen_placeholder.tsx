@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/scaled_text';
+import { Text } from '@/components/scaled_text';
 
 /** Stands for a screen that is still being built. */
 export function ScreenPlaceholder({ name }: { name: string }): React.JSX.Element {

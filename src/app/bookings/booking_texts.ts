@@ -1,6 +1,6 @@
-import { currentLocale } from '../../config/localization';
-import { DataManager } from '../../managers/data_manager';
-import { inCaps } from '../../utils/utils';
+import { currentLocale } from '@/config/localization';
+import { DataManager } from '@/managers/data_manager';
+import { inCaps } from '@/utils/utils';
 
 // The visit's day is always written the Italian way, whatever the app's language.
 const EVENT_DATE_PATTERN = 'EEEE dd/MM/yyyy';

@@ -1,4 +1,4 @@
-import '../../config/localization';
+import '@/config/localization';
 import { changeLanguage, t as translate } from 'i18next';
 
 import {
@@ -22,8 +22,8 @@ import {
   type Translate,
 } from './catalog_texts';
 import { aTrip } from './test_support/catalog_fixtures';
-import { Route, TripDeparture } from '../../bookings_module';
-import { aBooking, aNotification } from '../test_support/fixtures';
+import { Route, TripDeparture } from '@/bookings_module';
+import { aBooking, aNotification } from '@/app/test_support/fixtures';
 
 const t: Translate = (key, options) => translate(key, options);
 

@@ -1,8 +1,8 @@
 // The rules behind the catalog screens' texts, counts and colours, kept apart from the screens so
 // each one can be checked with a table of cases.
-import type { BookingItem, NotificationItem, Places, Trip } from '../../bookings_module';
-import { argb } from '../../styles/styles';
-import { inCaps } from '../../utils/utils';
+import type { BookingItem, NotificationItem, Places, Trip } from '@/bookings_module';
+import { argb } from '@/styles/styles';
+import { inCaps } from '@/utils/utils';
 
 export type Translate = (key: string, options?: Record<string, string>) => string;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { DataManager } from '../../managers/data_manager';
-import { useRouteParams } from '../app/navigation/nav';
+import { DataManager } from '@/managers/data_manager';
+import { useRouteParams } from '@/app/app/navigation/nav';
 import { MaintenanceScreenView } from './maintenance_screen_view';
 
 /** The maintenance dead end, with the texts and links of the remote document. */

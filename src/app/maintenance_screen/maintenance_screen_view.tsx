@@ -3,10 +3,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { gateStyles } from './gate_styles';
-import { Text } from '../../components/scaled_text';
-import { Gradient } from '../../components/gradient';
+import { Text } from '@/components/scaled_text';
+import { Gradient } from '@/components/gradient';
 
-const LOGO = require('../../../assets/images/logos/vantiro/Angelo_Sfumato.png');
+const LOGO = require('@assets/images/logos/vantiro/Angelo_Sfumato.png');
 
 // Simplified brand glyphs drawn for this app, white on the brand colour.
 const GLYPHS = {

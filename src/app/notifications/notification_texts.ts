@@ -1,5 +1,5 @@
-import { currentLocale } from '../../config/localization';
-import { DataManager } from '../../managers/data_manager';
+import { currentLocale } from '@/config/localization';
+import { DataManager } from '@/managers/data_manager';
 
 const CREATED_AT_PATTERN = 'dd MMMM yyyy, HH:mm';
 

@@ -4,18 +4,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { InAppNotificationHost } from '../../components/in_app_notification_host';
-import { AuthModule } from '../../firebase_auth_module';
-import type { MessageHandler, NotificationTap, PushMessage, PushPlatform } from '../../platform/push/push';
-import { createWebNotificationPresenter } from '../../platform/push/push_web_notifications';
-import {
-  notificationTapBackground,
-  PushNotificationsService,
-} from '../../services/push_notification_service';
-import { openNotificationsScreen } from '../app/notifications_opener';
+import { InAppNotificationHost } from '@/components/in_app_notification_host';
+import { AuthModule } from '@/firebase_auth_module';
+import type { MessageHandler, NotificationTap, PushMessage, PushPlatform } from '@/platform/push/push';
+import { createWebNotificationPresenter } from '@/platform/push/push_web_notifications';
+import { notificationTapBackground, PushNotificationsService } from '@/services/push_notification_service';
+import { openNotificationsScreen } from '@/app/app/notifications_opener';
 
 const mockNavigate = jest.fn();
-jest.mock('../app/navigation/nav', () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }));
+jest.mock('@/app/app/navigation/nav', () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }));
 
 function platformWithBrowserPresenter() {
   const foreground: MessageHandler[] = [];

@@ -5,9 +5,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import '../../config/localization';
-import { navigationRef } from '../app/navigation/nav';
-import type { RootStackParamList } from '../app/navigation/route_types';
+import '@/config/localization';
+import { navigationRef } from '@/app/app/navigation/nav';
+import type { RootStackParamList } from '@/app/app/navigation/route_types';
 import { OnboardingMain } from './onboarding_main';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

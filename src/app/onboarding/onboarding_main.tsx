@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 
-import { markOnboardingSeen } from '../app/app_services';
-import { back, enterApp, useRouteParams } from '../app/navigation/nav';
+import { markOnboardingSeen } from '@/app/app/app_services';
+import { back, enterApp, useRouteParams } from '@/app/app/navigation/nav';
 import { OnboardingView } from './onboarding_view';
 
 /** The first-run tour, also opened again from the side menu. */

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType, TextStyle } from 'react-native';
 
-import { tk } from '../../config/localization';
-import { Styles } from '../../styles/styles';
+import { tk } from '@/config/localization';
+import { Styles } from '@/styles/styles';
 
 /** One onboarding page: a fixed Italian title, an image and a translated description. */
 export interface ContentConfig {
@@ -20,35 +20,35 @@ export const onboardingPages: readonly ContentConfig[] = [
   {
     title: 'Ciao!',
     styleTitle: title,
-    pathImage: require('../../../assets/images/logos/vantiro/Angelo_Sfumato.png'),
+    pathImage: require('@assets/images/logos/vantiro/Angelo_Sfumato.png'),
     description: tk('wePresentYouVantiro'),
     styleDescription: description(22),
   },
   {
     title: 'Scegli il servizio',
     styleTitle: title,
-    pathImage: require('../../../assets/images/onboarding/1_def.png'),
+    pathImage: require('@assets/images/onboarding/1_def.png'),
     description: tk('quoteInHand'),
     styleDescription: description(20),
   },
   {
     title: 'Scegli la clinica',
     styleTitle: title,
-    pathImage: require('../../../assets/images/onboarding/2_def.png'),
+    pathImage: require('@assets/images/onboarding/2_def.png'),
     description: tk('vantiroAutomatically'),
     styleDescription: description(20),
   },
   {
     title: 'Prenota ora',
     styleTitle: title,
-    pathImage: require('../../../assets/images/onboarding/3_def.png'),
+    pathImage: require('@assets/images/onboarding/3_def.png'),
     description: tk('chooseTheMostSuitableStop'),
     styleDescription: description(20),
   },
   {
     title: 'Viaggia GRATIS',
     styleTitle: title,
-    pathImage: require('../../../assets/images/onboarding/4_share.png'),
+    pathImage: require('@assets/images/onboarding/4_share.png'),
     description: tk('travelForFree'),
     styleDescription: description(20),
   },

@@ -2,11 +2,11 @@ import React, { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { LumoAppBar, LumoBackButton } from '../../components/lumo_app_bar';
-import { IntroSlider } from '../../components/intro_slider/intro_slider';
-import { Styles } from '../../styles/styles';
+import { LumoAppBar, LumoBackButton } from '@/components/lumo_app_bar';
+import { IntroSlider } from '@/components/intro_slider/intro_slider';
+import { Styles } from '@/styles/styles';
 import { type ContentConfig, onboardingPages } from './onboarding_pages';
-import { Text } from '../../components/scaled_text';
+import { Text } from '@/components/scaled_text';
 
 function OnboardingPage({ page, first }: { page: ContentConfig; first: boolean }): React.JSX.Element {
   const { t } = useTranslation();

@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 
-import { AuthBloc, AuthStarted } from '../../firebase_auth_module';
-import { useAppBloc } from '../../shared/bloc';
-import { startUpGates, type StartUpDestination, type StartUpGates } from '../app/app_services';
-import { enterApp, prepareEnterApp, replaceAll } from '../app/navigation/nav';
+import { AuthBloc, AuthStarted } from '@/firebase_auth_module';
+import { useAppBloc } from '@/shared/bloc';
+import { startUpGates, type StartUpDestination, type StartUpGates } from '@/app/app/app_services';
+import { enterApp, prepareEnterApp, replaceAll } from '@/app/app/navigation/nav';
 import { endSplashRun } from './splash_clock';
 import { SplashView } from './splash_view';
 

@@ -1,4 +1,4 @@
-import { deviceLanguages } from '../../platform/locale/device_languages';
+import { deviceLanguages } from '@/platform/locale/device_languages';
 
 // The start-up error screen can show before the translation tables are loaded (or because they
 // could not be), so it carries its own few texts in the four languages.

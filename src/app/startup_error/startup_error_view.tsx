@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/scaled_text';
+import { Text } from '@/components/scaled_text';
 import type { StartupErrorTexts, StartupFailureKind } from './startup_error_texts';
 
 export interface StartupErrorViewProps {

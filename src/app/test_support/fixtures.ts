@@ -17,10 +17,10 @@ import {
   type BookingItemFields,
   type JsonObject,
   type TravelerFields,
-} from '../../bookings_module';
-import { AuthUser, type AuthUserFields } from '../../firebase_auth_module';
-import { Summary } from '../../models/summary';
-import { TransportType } from '../../models/transport_type';
+} from '@/bookings_module';
+import { AuthUser, type AuthUserFields } from '@/firebase_auth_module';
+import { Summary } from '@/models/summary';
+import { TransportType } from '@/models/transport_type';
 
 export {};
 

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { DataManager } from '../../managers/data_manager';
-import { useRouteParams } from '../app/navigation/nav';
+import { DataManager } from '@/managers/data_manager';
+import { useRouteParams } from '@/app/app/navigation/nav';
 import { UpdateScreenView } from './update_screen_view';
 
 /** The forced update: its one button opens the store page. */

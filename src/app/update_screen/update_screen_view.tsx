@@ -2,10 +2,10 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { gateStyles } from '../maintenance_screen/gate_styles';
-import { Text } from '../../components/scaled_text';
+import { gateStyles } from '@/app/maintenance_screen/gate_styles';
+import { Text } from '@/components/scaled_text';
 
-const LOGO = require('../../../assets/images/logos/vantiro/Angelo_Sfumato.png');
+const LOGO = require('@assets/images/logos/vantiro/Angelo_Sfumato.png');
 
 /** Shown when the installed version is below the remote minimum; it cannot be left. */
 export function UpdateScreenView({ onUpdate }: { onUpdate: () => void }): React.JSX.Element {

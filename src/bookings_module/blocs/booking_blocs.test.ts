@@ -1,6 +1,6 @@
 import { BookingItem } from '../models/booking_item';
 import { BookingRegistrationModel } from '../models/booking_registration_model';
-import { failing, ok, type FakeAnswer, type FakeRestHelper } from '../../shared/testing/fake_rest_helper';
+import { failing, ok, type FakeAnswer, type FakeRestHelper } from '@/shared/testing/fake_rest_helper';
 import { fakeModule, statesOf } from '../test_support/machine_harness';
 import { BookingsBloc, BookingsError, BookingsLoaded, BookingsLoading, LoadBookings } from './bookings_bloc';
 import {

@@ -1,5 +1,5 @@
-import { Bloc } from '../../shared/bloc/bloc';
-import { reportError } from '../../shared/error_hook';
+import { Bloc } from '@/shared/bloc/bloc';
+import { reportError } from '@/shared/error_hook';
 import { BookingsModule } from '../bookings_module';
 import type { BookingItem } from '../models/booking_item';
 import type { SavedBookings } from '../interfaces/offline';

@@ -4,10 +4,10 @@ import { HttpFailure } from '../interfaces/rest';
 import { connectivitySignal } from '../managers/connectivity';
 import { OfflineBookingsBox } from '../managers/offline_bookings_box';
 import { BookingItem } from '../models/booking_item';
-import { BoxStore } from '../../platform/box_store/box_store';
-import { MemoryKeyValueBackend } from '../../platform/box_store/memory_key_value_backend';
-import { MemorySecureKeyStore } from '../../platform/secure_store/memory_secure_key_store';
-import { failing, ok, type FakeAnswer, type FakeRestHelper } from '../../shared/testing/fake_rest_helper';
+import { BoxStore } from '@/platform/box_store/box_store';
+import { MemoryKeyValueBackend } from '@/platform/box_store/memory_key_value_backend';
+import { MemorySecureKeyStore } from '@/platform/secure_store/memory_secure_key_store';
+import { failing, ok, type FakeAnswer, type FakeRestHelper } from '@/shared/testing/fake_rest_helper';
 import { fakeModule, statesOf } from '../test_support/machine_harness';
 import { isUnreachable } from '../utils/reachability';
 import {

@@ -3,7 +3,7 @@ import { GroupedMonth } from '../models/grouped_month';
 import { Polyclinic } from '../models/polyclinic';
 import { Treatment } from '../models/treatment';
 import { Trip } from '../models/trip';
-import { failing, ok, type FakeAnswer, type FakeRestHelper } from '../../shared/testing/fake_rest_helper';
+import { failing, ok, type FakeAnswer, type FakeRestHelper } from '@/shared/testing/fake_rest_helper';
 import { fakeModule, statesOf } from '../test_support/machine_harness';
 import {
   BookingReasonsBloc,

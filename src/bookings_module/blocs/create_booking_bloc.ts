@@ -1,4 +1,4 @@
-import { Bloc } from '../../shared/bloc/bloc';
+import { Bloc } from '@/shared/bloc/bloc';
 import { BookingsModule } from '../bookings_module';
 import type { BookingRegistrationModel } from '../models/booking_registration_model';
 import type { FailureInfo } from '../utils/http_failure_info';

@@ -1,5 +1,5 @@
-import { Bloc } from '../../shared/bloc/bloc';
-import { reportError } from '../../shared/error_hook';
+import { Bloc } from '@/shared/bloc/bloc';
+import { reportError } from '@/shared/error_hook';
 import { BookingsModule } from '../bookings_module';
 import { loadHandler } from './load_handler';
 

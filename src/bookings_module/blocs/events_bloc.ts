@@ -1,4 +1,4 @@
-import { Bloc } from '../../shared/bloc/bloc';
+import { Bloc } from '@/shared/bloc/bloc';
 import { BookingsModule } from '../bookings_module';
 import type { GroupedMonth } from '../models/grouped_month';
 import { loadHandler } from './load_handler';

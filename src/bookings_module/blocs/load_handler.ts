@@ -1,5 +1,5 @@
-import type { Emitter } from '../../shared/bloc/bloc';
-import { loadHandler as sharedLoadHandler } from '../../shared/bloc/load_handler';
+import type { Emitter } from '@/shared/bloc/bloc';
+import { loadHandler as sharedLoadHandler } from '@/shared/bloc/load_handler';
 import { httpFailureOrReport, type FailureInfo } from '../utils/http_failure_info';
 
 /** The steps of a bookings machine's load: the shared shape, with failures described as HTTP failures. */

@@ -1,4 +1,4 @@
-import { Bloc } from '../../shared/bloc/bloc';
+import { Bloc } from '@/shared/bloc/bloc';
 import { BookingsModule } from '../bookings_module';
 import type { NotificationsModel } from '../models/list_wrappers';
 import { httpFailureOrReport } from '../utils/http_failure_info';

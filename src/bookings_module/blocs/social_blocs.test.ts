@@ -2,7 +2,7 @@ import { Friend } from '../models/friend';
 import { NotificationsModel } from '../models/list_wrappers';
 import { NotificationItem } from '../models/notification_item';
 import { PartnershipModel } from '../models/partnership_model';
-import { failing, ok, type FakeAnswer, type FakeRestHelper } from '../../shared/testing/fake_rest_helper';
+import { failing, ok, type FakeAnswer, type FakeRestHelper } from '@/shared/testing/fake_rest_helper';
 import { fakeModule, statesOf } from '../test_support/machine_harness';
 import {
   AddFriend,

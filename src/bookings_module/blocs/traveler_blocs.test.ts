@@ -1,6 +1,6 @@
 import { HttpFailure } from '../interfaces/rest';
 import { Traveler } from '../models/traveler';
-import { failing, ok, type FakeAnswer, type FakeRestHelper } from '../../shared/testing/fake_rest_helper';
+import { failing, ok, type FakeAnswer, type FakeRestHelper } from '@/shared/testing/fake_rest_helper';
 import { fakeModule, statesOf } from '../test_support/machine_harness';
 import {
   TravelersAddBloc,

@@ -1,5 +1,5 @@
-import { Bloc } from '../../shared/bloc/bloc';
-import { reportError } from '../../shared/error_hook';
+import { Bloc } from '@/shared/bloc/bloc';
+import { reportError } from '@/shared/error_hook';
 import type { Traveler } from '../models/traveler';
 import { failureText } from '../utils/http_failure_info';
 import { sortTravelersByName } from '../utils/sort_travelers_by_name';

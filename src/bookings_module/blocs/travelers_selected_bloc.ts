@@ -1,4 +1,4 @@
-import { Bloc } from '../../shared/bloc/bloc';
+import { Bloc } from '@/shared/bloc/bloc';
 import type { Traveler } from '../models/traveler';
 
 /** Relays a selection table to the booking summary. */

@@ -1,4 +1,4 @@
-import { appConfig } from '../../config/app_config';
+import { appConfig } from '@/config/app_config';
 
 // Build-time configuration this module reads. The defaults are the embedded local setup, where
 // the local backend answers geocoding requests in Google's JSON shape.

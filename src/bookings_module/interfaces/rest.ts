@@ -1,6 +1,6 @@
 // The slice of the HTTP helper this module uses. The app's `RestHelper` satisfies it; tests hand in
 // a helper that answers from a table.
-import type { RestRequest, RestResponse } from '../../rest_helper';
+import type { RestRequest, RestResponse } from '@/rest_helper';
 
 export {
   encodePathSegment,
@@ -9,8 +9,8 @@ export {
   isHttpFailure,
   QueryParam,
   RestRequest,
-} from '../../rest_helper';
-export type { RestResponse } from '../../rest_helper';
+} from '@/rest_helper';
+export type { RestResponse } from '@/rest_helper';
 
 export interface BookingsRestHelper {
   exec(request: RestRequest): Promise<RestResponse | undefined | null>;

@@ -4,8 +4,8 @@ import {
   encodeBoxKey,
   generateBoxKey,
   type Box,
-} from '../../platform/box_store/box_store';
-import { secureKeyStore, type SecureKeyStore } from '../../platform/secure_store/secure_key_store';
+} from '@/platform/box_store/box_store';
+import { secureKeyStore, type SecureKeyStore } from '@/platform/secure_store/secure_key_store';
 import type { OfflineBookingsCache, SavedBookings } from '../interfaces/offline';
 import { BookingItem } from '../models/booking_item';
 import { isJsonObject } from '../models/json';

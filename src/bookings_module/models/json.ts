@@ -1,1 +1,1 @@
-export * from '../../shared/records/json';
+export * from '@/shared/records/json';

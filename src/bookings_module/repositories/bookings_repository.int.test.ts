@@ -1,11 +1,11 @@
-import { StripeManager } from '../../managers/stripe_manager';
-import type { PaymentConfig } from '../../platform/payment_sheet/payment_sheet_config';
+import { StripeManager } from '@/managers/stripe_manager';
+import type { PaymentConfig } from '@/platform/payment_sheet/payment_sheet_config';
 import {
   LocalPaymentSheet,
   LocalPaymentSheetController,
   type LocalPaymentChoice,
-} from '../../platform/payment_sheet/payment_sheet_local';
-import { type RestHelper } from '../../rest_helper';
+} from '@/platform/payment_sheet/payment_sheet_local';
+import { type RestHelper } from '@/rest_helper';
 import { AddFriend, AddFriendBloc, AddFriendError } from '../blocs/add_friend_bloc';
 import { BookingsBloc, BookingsLoaded, LoadBookings } from '../blocs/bookings_bloc';
 import {
@@ -78,7 +78,7 @@ import {
   type SignedInUser,
 } from '../test_support/signed_in_stack';
 import { readReasonsTable } from '../utils/reasons_table';
-import { httpFailureOf } from '../../shared/testing/http_failure_of';
+import { httpFailureOf } from '@/shared/testing/http_failure_of';
 
 jest.setTimeout(60_000);
 

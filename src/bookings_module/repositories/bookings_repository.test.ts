@@ -3,7 +3,7 @@ import { BookingRegistrationModel } from '../models/booking_registration_model';
 import { DecodeError } from '../models/json';
 import { PartnershipModel } from '../models/partnership_model';
 import { Traveler } from '../models/traveler';
-import { failing, FakeRestHelper, ok } from '../../shared/testing/fake_rest_helper';
+import { failing, FakeRestHelper, ok } from '@/shared/testing/fake_rest_helper';
 import { BookingsRepository } from './bookings_repository';
 
 let helper: FakeRestHelper;

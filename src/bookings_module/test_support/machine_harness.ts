@@ -1,6 +1,6 @@
-import { setErrorReporter } from '../../shared/error_hook';
+import { setErrorReporter } from '@/shared/error_hook';
 import { BookingsModule } from '../bookings_module';
-import { FakeRestHelper } from '../../shared/testing/fake_rest_helper';
+import { FakeRestHelper } from '@/shared/testing/fake_rest_helper';
 
 interface Machine<E> {
   add(event: E): Promise<void>;

@@ -1,8 +1,8 @@
 // A real HTTP stack against the running local backend, signed in as a fresh emulator user, for the
 // integration tests. Every run makes its own users, so tests never disturb the demo accounts.
-import { BoxStore } from '../../platform/box_store/box_store';
-import { MemoryKeyValueBackend } from '../../platform/box_store/memory_key_value_backend';
-import { MemorySecureKeyStore } from '../../platform/secure_store/memory_secure_key_store';
+import { BoxStore } from '@/platform/box_store/box_store';
+import { MemoryKeyValueBackend } from '@/platform/box_store/memory_key_value_backend';
+import { MemorySecureKeyStore } from '@/platform/secure_store/memory_secure_key_store';
 import {
   HttpMethods,
   LoggerService,
@@ -11,7 +11,7 @@ import {
   RestRequest,
   SecureStorageService,
   TokenBoxService,
-} from '../../rest_helper';
+} from '@/rest_helper';
 
 export const backendOrigin = (process.env.LOCAL_BACKEND_ORIGIN ?? 'http://127.0.0.1:8787').replace(
   /\/+$/,

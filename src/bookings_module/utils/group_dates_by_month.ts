@@ -1,4 +1,4 @@
-import { formatDatePattern, parseIsoDate } from '../../shared/dates';
+import { formatDatePattern, parseIsoDate } from '@/shared/dates';
 import { GroupedMonth } from '../models/grouped_month';
 
 export { parseIsoDate };

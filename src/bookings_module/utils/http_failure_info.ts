@@ -1,5 +1,5 @@
-import { bodyText } from '../../shared/body_text';
-import { reportError } from '../../shared/error_hook';
+import { bodyText } from '@/shared/body_text';
+import { reportError } from '@/shared/error_hook';
 import { isHttpFailure, type HttpFailure } from '../interfaces/rest';
 import { isJsonObject } from '../models/json';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Styles } from '../../styles/styles';
+import { Styles } from '@/styles/styles';
 import { BottomSheet } from '../bottom_sheet/bottom_sheet';
 import { CustomButton } from '../custom_button';
 import { Text } from '../scaled_text';

@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Styles } from '../../styles/styles';
+import { Styles } from '@/styles/styles';
 import { CheckIcon } from '../icons';
 import { BottomSheet } from '../bottom_sheet/bottom_sheet';
 import { Text, TextInput } from '../scaled_text';

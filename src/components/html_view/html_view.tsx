@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { Styles } from '../../styles/styles';
+import { Styles } from '@/styles/styles';
 import { Text } from '../scaled_text';
 import type { HtmlNode } from './html_tree';
 import { useParsedHtml } from './parsed_html';

@@ -15,7 +15,7 @@ import {
 import { PageController } from './page_controller';
 import { HorizontalPan } from '../gestures/horizontal_pan';
 import { ease } from '../press_curves';
-import { Styles } from '../../styles/styles';
+import { Styles } from '@/styles/styles';
 import { Text } from '../scaled_text';
 
 export interface SliderButtonStyle {

@@ -7,7 +7,7 @@ import { ButtonContentColor } from '../custom_cupertino_button';
 import { useSlidable } from './slidable_context';
 import type { SlidableController } from './slidable_controller';
 import { DeleteIcon } from '../icons';
-import { Styles } from '../../styles/styles';
+import { Styles } from '@/styles/styles';
 import { Text } from '../scaled_text';
 
 const textTheme = Styles.mainThemeData().textTheme;

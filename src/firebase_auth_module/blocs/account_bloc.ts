@@ -1,7 +1,7 @@
-import { isHttpFailure, type HttpFailure } from '../../rest_helper';
-import { Bloc, type Emitter } from '../../shared/bloc';
-import { loadHandler } from '../../shared/bloc/load_handler';
-import { reportError } from '../../shared/error_hook';
+import { isHttpFailure, type HttpFailure } from '@/rest_helper';
+import { Bloc, type Emitter } from '@/shared/bloc';
+import { loadHandler } from '@/shared/bloc/load_handler';
+import { reportError } from '@/shared/error_hook';
 import type { AuthModuleLike } from '../auth_module';
 import { errorText } from '../helpers/error_text';
 import type { AuthRepositoryInterface } from '../interfaces/auth_repository_interface';

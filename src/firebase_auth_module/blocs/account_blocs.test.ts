@@ -1,5 +1,5 @@
-import type { Bloc } from '../../shared/bloc';
-import { setErrorReporter } from '../../shared/error_hook';
+import type { Bloc } from '@/shared/bloc';
+import { setErrorReporter } from '@/shared/error_hook';
 import { AuthUser } from '../models/auth_user';
 import { FakeAuthRepository, httpFailure } from '../testing/fakes';
 import { statesFor } from '../testing/record_states';

@@ -1,4 +1,4 @@
-import { appWideBloc, type AppWideBloc } from '../../shared/bloc';
+import { appWideBloc, type AppWideBloc } from '@/shared/bloc';
 import { AuthBloc } from './auth_bloc';
 import { ChangePasswordBloc } from './change_password_bloc';
 import { DeleteAccountBloc } from './delete_account_bloc';

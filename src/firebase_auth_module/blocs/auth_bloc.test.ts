@@ -1,4 +1,4 @@
-import { setErrorReporter } from '../../shared/error_hook';
+import { setErrorReporter } from '@/shared/error_hook';
 import { AuthResultStatus } from '../models/auth_result_status';
 import { AuthUser } from '../models/auth_user';
 import { LoginTokenModel } from '../models/login_token_model';

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../shared/bloc';
+import { Bloc, type Emitter } from '@/shared/bloc';
 import { AuthModule, type AuthModuleLike } from '../auth_module';
 import type { AuthRepositoryInterface } from '../interfaces/auth_repository_interface';
 import { AuthResultStatus, authResultStatusText } from '../models/auth_result_status';

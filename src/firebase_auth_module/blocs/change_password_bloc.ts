@@ -1,4 +1,4 @@
-import { reportError } from '../../shared/error_hook';
+import { reportError } from '@/shared/error_hook';
 import { AuthModule, type AuthModuleLike } from '../auth_module';
 import { AccountBloc, accountHandler } from './account_bloc';
 

@@ -1,5 +1,5 @@
-import type { ImageSource } from '../../platform/image_picker/image_picker';
-import { bodyText } from '../../shared/body_text';
+import type { ImageSource } from '@/platform/image_picker/image_picker';
+import { bodyText } from '@/shared/body_text';
 import { AuthModule, type AuthModuleLike } from '../auth_module';
 import { AccountBloc, accountHandler } from './account_bloc';
 

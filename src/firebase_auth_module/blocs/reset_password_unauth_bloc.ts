@@ -1,4 +1,4 @@
-import { bodyText } from '../../shared/body_text';
+import { bodyText } from '@/shared/body_text';
 import { AuthModule, type AuthModuleLike } from '../auth_module';
 import { AccountBloc, accountHandler } from './account_bloc';
 

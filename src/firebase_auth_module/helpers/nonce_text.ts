@@ -1,4 +1,4 @@
-import { secureRandomBytes } from '../../platform/identity/auth_random';
+import { secureRandomBytes } from '@/platform/identity/auth_random';
 
 // 64 signs (no upper-case W), so a random byte's low six bits pick one uniformly.
 export const NONCE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';

@@ -1,4 +1,4 @@
-import type { ImageSource } from '../../platform/image_picker/image_picker';
+import type { ImageSource } from '@/platform/image_picker/image_picker';
 import type { AuthResultStatus } from '../models/auth_result_status';
 import type { AuthUser } from '../models/auth_user';
 import type { LoginTokenModel } from '../models/login_token_model';

@@ -1,4 +1,4 @@
-import type { ForcedSignOutHandler, RestInterface } from '../../rest_helper';
+import type { ForcedSignOutHandler, RestInterface } from '@/rest_helper';
 
 /** What this package uses of the shared `RestHelper`. */
 export type AuthRestHelper = Pick<RestInterface, 'exec' | 'saveAccessInfo' | 'clearAccessData'> & {

@@ -1,6 +1,6 @@
-import { BoxStore as PlatformBoxStore } from '../../platform/box_store/box_store';
-import { identityAuth, isFirebaseInitialised } from '../../platform/identity/firebase_app';
-import { secureKeyStore } from '../../platform/secure_store/secure_key_store';
+import { BoxStore as PlatformBoxStore } from '@/platform/box_store/box_store';
+import { identityAuth, isFirebaseInitialised } from '@/platform/identity/firebase_app';
+import { secureKeyStore } from '@/platform/secure_store/secure_key_store';
 import type { BoxStore, SecureKeyStore } from '../interfaces/stores';
 
 /** The app's box store (device store; encrypted boxes hold AES-256-CBC ciphertext). */

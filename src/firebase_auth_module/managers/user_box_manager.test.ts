@@ -1,6 +1,6 @@
-import { BoxStore as PlatformBoxStore } from '../../platform/box_store/box_store';
-import { MemoryKeyValueBackend } from '../../platform/box_store/memory_key_value_backend';
-import { MemorySecureKeyStore } from '../../platform/secure_store/memory_secure_key_store';
+import { BoxStore as PlatformBoxStore } from '@/platform/box_store/box_store';
+import { MemoryKeyValueBackend } from '@/platform/box_store/memory_key_value_backend';
+import { MemorySecureKeyStore } from '@/platform/secure_store/memory_secure_key_store';
 import { AuthUser } from '../models/auth_user';
 import { SecureStorageManager } from './secure_storage_manager';
 import { defaultBoxStore } from './store_backends';

@@ -1,4 +1,4 @@
-import { secureRandomBytes } from '../../platform/identity/auth_random';
+import { secureRandomBytes } from '@/platform/identity/auth_random';
 import { base64ToBytes, bytesToBase64 } from '../helpers/base64';
 import type { BoxStore, KeyValueBox } from '../interfaces/stores';
 import { AuthUser } from '../models/auth_user';

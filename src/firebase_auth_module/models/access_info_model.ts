@@ -1,4 +1,4 @@
-import { int, positionalRecord, text } from '../../shared/records/field_table';
+import { int, positionalRecord, text } from '@/shared/records/field_table';
 
 const accessInfoFields = {
   tokenType: text('token_type'),

@@ -1,4 +1,4 @@
-import { Coupon } from '../../bookings_module';
+import { Coupon } from '@/bookings_module';
 import {
   fieldValues,
   jsonForm,
@@ -8,8 +8,8 @@ import {
   textForm,
   type FieldsOf,
   type ValuesOf,
-} from '../../shared/records/field_table';
-import type { JsonObject } from '../../shared/records/json';
+} from '@/shared/records/field_table';
+import type { JsonObject } from '@/shared/records/json';
 
 // The order is the JSON key order and the index of each field in the stored record.
 const authUserFields = {

@@ -1,4 +1,4 @@
-import { Coupon } from '../../bookings_module';
+import { Coupon } from '@/bookings_module';
 import { AUTH_USER_FIELDS, AuthUser, type AuthUserField, type AuthUserFields } from './auth_user';
 
 // The stored record: one byte with the number of fields (13), then per field its index (its place in

@@ -1,4 +1,4 @@
-import { Coupon } from '../../bookings_module';
+import { Coupon } from '@/bookings_module';
 import { AccessInfoModel } from './access_info_model';
 import { AuthUser } from './auth_user';
 import { AuthUserAdapter } from './auth_user_adapter';

@@ -1,8 +1,8 @@
 import type { User } from 'firebase/auth';
 
-import type { ImageSource } from '../../platform/image_picker/image_picker';
-import type { RestResponse } from '../../rest_helper';
-import { reportError } from '../../shared/error_hook';
+import type { ImageSource } from '@/platform/image_picker/image_picker';
+import type { RestResponse } from '@/rest_helper';
+import { reportError } from '@/shared/error_hook';
 import type { AuthRepositoryInterface } from '../interfaces/auth_repository_interface';
 import type { AuthRestHelper } from '../interfaces/rest';
 import { AccessInfoModel } from '../models/access_info_model';

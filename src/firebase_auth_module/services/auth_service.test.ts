@@ -1,17 +1,17 @@
 import type { Auth } from 'firebase/auth';
 
-import { BoxStore as PlatformBoxStore } from '../../platform/box_store/box_store';
-import { MemoryKeyValueBackend } from '../../platform/box_store/memory_key_value_backend';
-import type { ImageSource } from '../../platform/image_picker/image_picker';
-import { MemorySecureKeyStore } from '../../platform/secure_store/memory_secure_key_store';
-import { HttpMethods } from '../../rest_helper';
+import { BoxStore as PlatformBoxStore } from '@/platform/box_store/box_store';
+import { MemoryKeyValueBackend } from '@/platform/box_store/memory_key_value_backend';
+import type { ImageSource } from '@/platform/image_picker/image_picker';
+import { MemorySecureKeyStore } from '@/platform/secure_store/memory_secure_key_store';
+import { HttpMethods } from '@/rest_helper';
 import { SecureStorageManager } from '../managers/secure_storage_manager';
 import { defaultBoxStore } from '../managers/store_backends';
 import { UserBoxManager } from '../managers/user_box_manager';
 import { AuthUser } from '../models/auth_user';
 import { LoginTokenModel } from '../models/login_token_model';
 import { AuthRepository } from '../repositories/auth_repository';
-import { FakeRestHelper } from '../../shared/testing/fake_rest_helper';
+import { FakeRestHelper } from '@/shared/testing/fake_rest_helper';
 import { httpFailure, response } from '../testing/fakes';
 import { AuthService } from './auth_service';
 

@@ -10,15 +10,15 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
-import { requestAppleIdentityToken } from '../../platform/identity/apple_sign_in';
-import { identityAuth } from '../../platform/identity/firebase_app';
-import { googleSignIn } from '../../platform/identity/google_sign_in';
+import { requestAppleIdentityToken } from '@/platform/identity/apple_sign_in';
+import { identityAuth } from '@/platform/identity/firebase_app';
+import { googleSignIn } from '@/platform/identity/google_sign_in';
 import {
   platformImagePicker,
   type ImagePicking,
   type ImageSource,
-} from '../../platform/image_picker/image_picker';
-import { HttpMethods, LoggerService, RestHelper, RestRequest, type RestResponse } from '../../rest_helper';
+} from '@/platform/image_picker/image_picker';
+import { HttpMethods, LoggerService, RestHelper, RestRequest, type RestResponse } from '@/rest_helper';
 import { AuthExceptionHandler, bareErrorCode, hasErrorCode } from '../helpers/auth_exception_handler';
 import { hashNonce } from '../helpers/nonce_hash_loader';
 import { generateNonce } from '../helpers/nonce_text';

@@ -1,7 +1,7 @@
 // Test doubles at the edges of this package: the repository (for machine tests),
 // the box store and the secure key store (for store and service tests). The HTTP helper's stand-in
 // is the shared `FakeRestHelper`.
-import { HttpFailure, type HttpFailureType, type RestResponse } from '../../rest_helper';
+import { HttpFailure, type HttpFailureType, type RestResponse } from '@/rest_helper';
 import type { AuthRepositoryInterface } from '../interfaces/auth_repository_interface';
 import type { IdentityUser } from '../interfaces/identity_user';
 import type { BoxStore, KeyValueBox, SecureKeyStore } from '../interfaces/stores';

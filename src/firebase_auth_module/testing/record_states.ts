@@ -1,4 +1,4 @@
-import type { Bloc } from '../../shared/bloc';
+import type { Bloc } from '@/shared/bloc';
 
 /** Sends `event` and returns the states the machine emitted while handling it. */
 export async function statesFor<E, S>(bloc: Bloc<E, S>, event: E): Promise<S[]> {

@@ -1,7 +1,7 @@
 import { getApp, getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth, type Auth } from 'firebase/auth';
 
-import { configuredAuthEmulatorHost } from '../../config/firebase/firebase_options';
+import { configuredAuthEmulatorHost } from '@/config/firebase/firebase_options';
 import { identityDependencies } from './identity_dependencies';
 
 let identity: Auth | undefined;

@@ -1,7 +1,7 @@
 import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
 import { GoogleAuthProvider, signInWithCredential, type Auth, type UserCredential } from 'firebase/auth';
 
-import { appConfig } from '../../config/app_config';
+import { appConfig } from '@/config/app_config';
 
 /**
  * The platform's Google account chooser, then Firebase sign-in with the Google credential. A dismissed

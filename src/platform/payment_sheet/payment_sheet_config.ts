@@ -1,5 +1,5 @@
-import { appConfig } from '../../config/app_config';
-import { readPackageName, selectFlavour, type Flavour } from '../../config/flavour';
+import { appConfig } from '@/config/app_config';
+import { readPackageName, selectFlavour, type Flavour } from '@/config/flavour';
 
 // The embedded default is the local payment sheet against the local backend's payment stand-in.
 export interface PaymentConfig {

@@ -1,4 +1,4 @@
-import { appConfig } from '../../config/app_config';
+import { appConfig } from '@/config/app_config';
 
 export interface PushConfig {
   /** "fcm" in store builds; "local" (the local backend's push stream) otherwise. */

@@ -1,4 +1,4 @@
-import { LoggerService } from '../../shared/logger_service';
+import { LoggerService } from '@/shared/logger_service';
 import { createDeviceTokenProvider } from './push_device_token';
 import { PushStreamClient, type OpenStream } from './push_stream';
 import type { MessageHandler, PushMessage, PushPlatform } from './push';

@@ -1,4 +1,4 @@
-import { appConfig } from '../../config/app_config';
+import { appConfig } from '@/config/app_config';
 import { createFirestoreRemoteSettings } from './remote_settings_firestore';
 import { createLocalRemoteSettings } from './remote_settings_local';
 

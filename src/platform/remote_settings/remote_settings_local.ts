@@ -1,4 +1,4 @@
-import { encodePathSegment } from '../../rest_helper';
+import { encodePathSegment } from '@/rest_helper';
 import type { RemoteDocument, RemoteSettingsSource } from './remote_settings';
 
 // The local backend's stand-in for the settings collections:

@@ -1,7 +1,7 @@
 // A fresh HTTP stack per test: its own vault over memory stores, its own logger and client.
-import { BoxStore } from '../../platform/box_store/box_store';
-import { MemoryKeyValueBackend } from '../../platform/box_store/memory_key_value_backend';
-import { MemorySecureKeyStore } from '../../platform/secure_store/memory_secure_key_store';
+import { BoxStore } from '@/platform/box_store/box_store';
+import { MemoryKeyValueBackend } from '@/platform/box_store/memory_key_value_backend';
+import { MemorySecureKeyStore } from '@/platform/secure_store/memory_secure_key_store';
 import { LoggerService } from '../logger_service';
 import { RestBaseService, RestHelper, type RestClientSettings } from '../rest_base_service';
 import { SecureStorageService } from '../secure_storage_service';

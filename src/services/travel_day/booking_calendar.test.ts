@@ -1,6 +1,6 @@
 import ICAL from 'ical.js';
 
-import { BookingItem, type JsonObject } from '../../bookings_module';
+import { BookingItem, type JsonObject } from '@/bookings_module';
 import { bookingCalendar } from './booking_calendar';
 
 const texts = {

@@ -1,6 +1,6 @@
 import ical, { type ICalLocation } from 'ical-generator';
 
-import type { BookingItem } from '../../bookings_module';
+import type { BookingItem } from '@/bookings_module';
 
 /** The event titles and descriptions, in the active language. */
 export interface BookingCalendarTexts {

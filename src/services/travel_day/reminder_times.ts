@@ -1,6 +1,6 @@
 import { TZDate } from '@date-fns/tz';
 
-import type { BookingItem } from '../../bookings_module';
+import type { BookingItem } from '@/bookings_module';
 
 export type ReminderKind = 'dayBefore' | 'twoHoursBefore';
 

@@ -5,9 +5,9 @@ import {
   OfflineBookingsBox,
   type BookingItem,
   type BookingsModuleOptions,
-} from '../../bookings_module';
-import { tr } from '../../config/localization';
-import { formatDatePattern } from '../../shared/dates';
+} from '@/bookings_module';
+import { tr } from '@/config/localization';
+import { formatDatePattern } from '@/shared/dates';
 import { loadBookingCalendar } from './booking_calendar_loader';
 import { exportCalendarFile } from './calendar_export';
 import { reminderNotifications } from './reminder_notifications';

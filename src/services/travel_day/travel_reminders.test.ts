@@ -1,4 +1,4 @@
-import { BookingItem, type JsonObject } from '../../bookings_module';
+import { BookingItem, type JsonObject } from '@/bookings_module';
 import type { ReminderNotifications, ScheduledReminder } from './reminder_notifications';
 import { remindersFor, type Reminder } from './reminder_times';
 import { TravelReminders } from './travel_reminders';

@@ -1,5 +1,5 @@
-import type { BookingItem } from '../../bookings_module';
-import { reportError } from '../../shared/error_hook';
+import type { BookingItem } from '@/bookings_module';
+import { reportError } from '@/shared/error_hook';
 import type { ReminderNotifications } from './reminder_notifications';
 import { REMINDER_ID_PREFIX, reminderId, remindersFor, type Reminder } from './reminder_times';
 

@@ -1,6 +1,6 @@
 // The one stand-in for the app's `RestHelper` in tests: it records every request and answers from a
 // queue, then from `respond`; it records the tokens it was handed and how often it was cleared.
-import { HttpFailure, type RestRequest, type RestResponse } from '../../rest_helper';
+import { HttpFailure, type RestRequest, type RestResponse } from '@/rest_helper';
 
 /** One answer of the fake backend. */
 export type FakeAnswer =

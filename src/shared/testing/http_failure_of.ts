@@ -1,4 +1,4 @@
-import { type HttpFailure, isHttpFailure } from '../../rest_helper';
+import { type HttpFailure, isHttpFailure } from '@/rest_helper';
 
 /** The HTTP failure a call ends in; any other outcome fails the test. */
 export async function httpFailureOf(promise: Promise<unknown>): Promise<HttpFailure> {

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { Suspense, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DefaultSpinner } from '../../../components/default_spinner';
-import { SplashView } from '../../splash/splash_view';
+import { DefaultSpinner } from '@/components/default_spinner';
+import { SplashView } from '@/app/splash/splash_view';
 import { navigationRef } from './nav';
 import { routeEntries } from './root_stack';
 import type { RootStackParamList } from './route_types';

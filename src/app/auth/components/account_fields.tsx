@@ -1,10 +1,10 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { CustomTextInput, type CustomTextInputProps } from '../../../components/custom_text_input';
-import { PreferredInputTextType } from '../../../components/input_validation';
-import { KEYBOARD_CLOSE_BAR } from '../../../components/keyboard_close_bar';
-import { Envs } from '../../../envs/envs';
+import { CustomTextInput, type CustomTextInputProps } from '@/components/custom_text_input';
+import { PreferredInputTextType } from '@/components/input_validation';
+import { KEYBOARD_CLOSE_BAR } from '@/components/keyboard_close_bar';
+import { Envs } from '@/envs/envs';
 
 export type FormFieldProps = Omit<CustomTextInputProps, 'inputAccessoryViewID'>;
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, type ImageStyle, ScrollView, type StyleProp, StyleSheet, View } from 'react-native';
 
-import { DismissKeyboard } from '../../../components/dismiss_keyboard';
-import { KeyboardCloseBar } from '../../../components/keyboard_close_bar';
+import { DismissKeyboard } from '@/components/dismiss_keyboard';
+import { KeyboardCloseBar } from '@/components/keyboard_close_bar';
 
-const ANGEL = require('../../../../assets/images/logos/vantiro/Angelo_Sfumato.png');
+const ANGEL = require('@assets/images/logos/vantiro/Angelo_Sfumato.png');
 
 export interface AccountFormPageProps {
   readonly testID: string;

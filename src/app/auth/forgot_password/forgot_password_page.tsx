@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { tk } from '../../../config/localization';
+import { tk } from '@/config/localization';
 import {
   AuthBloc,
   AuthModule,
@@ -10,10 +10,10 @@ import {
   ResetPasswordUnauthError,
   ResetPasswordUnauthLoading,
   ResetPasswordUnauthSuccess,
-} from '../../../firebase_auth_module';
-import { reportError } from '../../../shared/error_hook';
-import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '../../../shared/bloc';
-import { toFirst } from '../../app/navigation/nav';
+} from '@/firebase_auth_module';
+import { reportError } from '@/shared/error_hook';
+import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '@/shared/bloc';
+import { toFirst } from '@/app/app/navigation/nav';
 import { showNotice } from '../hooks/notice';
 import { ForgotPasswordPageView } from './forgot_password_page_view';
 

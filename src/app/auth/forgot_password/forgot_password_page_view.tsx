@@ -2,10 +2,10 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { CustomButton } from '../../../components/custom_button';
-import { LumoAppBar } from '../../../components/lumo_app_bar';
-import { Text } from '../../../components/scaled_text';
-import { TextEditingController } from '../../../components/text_editing_controller';
+import { CustomButton } from '@/components/custom_button';
+import { LumoAppBar } from '@/components/lumo_app_bar';
+import { Text } from '@/components/scaled_text';
+import { TextEditingController } from '@/components/text_editing_controller';
 import { EmailField } from '../components/account_fields';
 import { AccountFormPage } from '../components/account_form_page';
 

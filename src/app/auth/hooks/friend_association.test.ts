@@ -1,8 +1,8 @@
-import '../../../config/localization';
-import { HttpFailure } from '../../../rest_helper';
-import { DataManager } from '../../../managers/data_manager';
-import { setErrorReporter } from '../../../shared/error_hook';
-import { aPatient } from '../../test_support/fixtures';
+import '@/config/localization';
+import { HttpFailure } from '@/rest_helper';
+import { DataManager } from '@/managers/data_manager';
+import { setErrorReporter } from '@/shared/error_hook';
+import { aPatient } from '@/app/test_support/fixtures';
 import { associatePendingFriend, friendStepFor, runFriendStep } from './friend_association';
 
 function refusal(status: number, data: unknown): HttpFailure {

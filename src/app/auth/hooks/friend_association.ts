@@ -1,8 +1,8 @@
-import { BookingsModule } from '../../../bookings_module';
-import { tk, tr } from '../../../config/localization';
-import type { AuthUser } from '../../../firebase_auth_module';
-import { DataManager } from '../../../managers/data_manager';
-import { reportError } from '../../../shared/error_hook';
+import { BookingsModule } from '@/bookings_module';
+import { tk, tr } from '@/config/localization';
+import type { AuthUser } from '@/firebase_auth_module';
+import { DataManager } from '@/managers/data_manager';
+import { reportError } from '@/shared/error_hook';
 
 /** What became of a pending friend code for a signed-in user. */
 export type FriendStep =

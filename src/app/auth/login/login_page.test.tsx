@@ -7,13 +7,13 @@ import {
   AuthGoogleLogin,
   AuthResultStatus,
   AuthUser,
-} from '../../../firebase_auth_module';
-import { identityUser } from '../../../firebase_auth_module/testing/fakes';
-import { DataManager } from '../../../managers/data_manager';
-import { failing } from '../../../shared/testing/fake_rest_helper';
-import { setAfterSignIn } from '../../app/navigation/nav';
-import type { RouteName } from '../../app/navigation/route_types';
-import { aPatient } from '../../test_support/fixtures';
+} from '@/firebase_auth_module';
+import { identityUser } from '@/firebase_auth_module/testing/fakes';
+import { DataManager } from '@/managers/data_manager';
+import { failing } from '@/shared/testing/fake_rest_helper';
+import { setAfterSignIn } from '@/app/app/navigation/nav';
+import type { RouteName } from '@/app/app/navigation/route_types';
+import { aPatient } from '@/app/test_support/fixtures';
 import {
   closeDialogs,
   currentDialog,

@@ -9,11 +9,11 @@ import {
   AuthStateLoading,
   AuthStateLoginError,
   AuthStateSuccess,
-} from '../../../firebase_auth_module';
-import { tr } from '../../../config/localization';
-import { DataManager } from '../../../managers/data_manager';
-import { useAppBloc, useBlocListener, useBlocState } from '../../../shared/bloc';
-import { back, continueAfterSignIn, push, replaceAll, useRouteParams } from '../../app/navigation/nav';
+} from '@/firebase_auth_module';
+import { tr } from '@/config/localization';
+import { DataManager } from '@/managers/data_manager';
+import { useAppBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { back, continueAfterSignIn, push, replaceAll, useRouteParams } from '@/app/app/navigation/nav';
 import { runFriendStep } from '../hooks/friend_association';
 import { LoginPageView } from './login_page_view';
 

@@ -2,18 +2,18 @@ import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CloseIcon, EnvelopeIcon, GoogleMarkIcon } from '../../../components/account_icons';
-import { CustomButton } from '../../../components/custom_button';
-import { CustomTextButton } from '../../../components/custom_text_button';
-import { DismissKeyboard } from '../../../components/dismiss_keyboard';
-import { KeyboardCloseBar } from '../../../components/keyboard_close_bar';
-import { Text } from '../../../components/scaled_text';
-import { TextEditingController } from '../../../components/text_editing_controller';
-import { Styles } from '../../../styles/styles';
+import { CloseIcon, EnvelopeIcon, GoogleMarkIcon } from '@/components/account_icons';
+import { CustomButton } from '@/components/custom_button';
+import { CustomTextButton } from '@/components/custom_text_button';
+import { DismissKeyboard } from '@/components/dismiss_keyboard';
+import { KeyboardCloseBar } from '@/components/keyboard_close_bar';
+import { Text } from '@/components/scaled_text';
+import { TextEditingController } from '@/components/text_editing_controller';
+import { Styles } from '@/styles/styles';
 import { EmailField, PasswordField } from '../components/account_fields';
 import { SocialSignInButton } from './social_sign_in_button';
 
-const LOGO = require('../../../../assets/images/logos/vantiro/Angelo_Sfumato.png');
+const LOGO = require('@assets/images/logos/vantiro/Angelo_Sfumato.png');
 
 export interface LoginPageViewProps {
   /** Whether the close button is offered. */

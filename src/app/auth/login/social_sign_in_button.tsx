@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Text } from '../../../components/scaled_text';
-import { Gradient } from '../../../components/gradient';
+import { Text } from '@/components/scaled_text';
+import { Gradient } from '@/components/gradient';
 
 export interface SocialSignInButtonProps {
   readonly onPress: () => void;

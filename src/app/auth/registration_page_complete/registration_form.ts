@@ -1,4 +1,4 @@
-import { tk } from '../../../config/localization';
+import { tk } from '@/config/localization';
 
 /** The tax-code field's title key by region, and whether it is marked as required; none without a country. */
 export function taxCodeTitle(regionCode: string | undefined): { key: string; required: boolean } | undefined {

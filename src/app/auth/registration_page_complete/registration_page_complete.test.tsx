@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthBloc, AuthRegister, AuthResultStatus, AuthUser } from '../../../firebase_auth_module';
-import { DataManager } from '../../../managers/data_manager';
-import { ok } from '../../../shared/testing/fake_rest_helper';
-import { resetTo } from '../../app/navigation/nav';
-import type { RouteName } from '../../app/navigation/route_types';
-import { aPatient } from '../../test_support/fixtures';
+import { AuthBloc, AuthRegister, AuthResultStatus, AuthUser } from '@/firebase_auth_module';
+import { DataManager } from '@/managers/data_manager';
+import { ok } from '@/shared/testing/fake_rest_helper';
+import { resetTo } from '@/app/app/navigation/nav';
+import type { RouteName } from '@/app/app/navigation/route_types';
+import { aPatient } from '@/app/test_support/fixtures';
 import {
   closeDialogs,
   currentDialog,

@@ -1,8 +1,8 @@
 import { Keyboard } from 'react-native';
 import React, { useEffect, useState } from 'react';
 
-import { phoneToSend } from '../../../components/country_phone/phone_countries';
-import { tk, tr } from '../../../config/localization';
+import { phoneToSend } from '@/components/country_phone/phone_countries';
+import { tk, tr } from '@/config/localization';
 import {
   AuthBloc,
   AuthModule,
@@ -18,11 +18,11 @@ import {
   ProfileInfoError,
   ProfileInfoLoading,
   ProfileInfoSuccess,
-} from '../../../firebase_auth_module';
-import { DataManager } from '../../../managers/data_manager';
-import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '../../../shared/bloc';
-import { PageSpinner } from '../../../components/page_spinner';
-import { back, replaceAll, stackNames, toFirst, useRouteParams } from '../../app/navigation/nav';
+} from '@/firebase_auth_module';
+import { DataManager } from '@/managers/data_manager';
+import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '@/shared/bloc';
+import { PageSpinner } from '@/components/page_spinner';
+import { back, replaceAll, stackNames, toFirst, useRouteParams } from '@/app/app/navigation/nav';
 import { associatePendingFriend } from '../hooks/friend_association';
 import { showNotice } from '../hooks/notice';
 import { birthDateToSend } from './registration_form';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { type CountryPhone, useCountryPhone } from '../../../components/country_phone/use_country_phone';
-import { TextEditingController } from '../../../components/text_editing_controller';
-import type { AuthUser } from '../../../firebase_auth_module';
+import { type CountryPhone, useCountryPhone } from '@/components/country_phone/use_country_phone';
+import { TextEditingController } from '@/components/text_editing_controller';
+import type { AuthUser } from '@/firebase_auth_module';
 import { displayDate, isProfileComplete, pickedBirthDate, storedBirthDate } from './registration_form';
 
 export interface RegistrationForm {

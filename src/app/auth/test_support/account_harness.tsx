@@ -3,11 +3,11 @@
 import { act } from '@testing-library/react-native';
 import React from 'react';
 
-import { AuthBloc, AuthModule, AuthStarted, type AuthUser } from '../../../firebase_auth_module';
-import { FakeAuthRepository, identityUser } from '../../../firebase_auth_module/testing/fakes';
-import { Text } from '../../../components/scaled_text';
-import { DataManager } from '../../../managers/data_manager';
-import type { RouteName } from '../../app/navigation/route_types';
+import { AuthBloc, AuthModule, AuthStarted, type AuthUser } from '@/firebase_auth_module';
+import { FakeAuthRepository, identityUser } from '@/firebase_auth_module/testing/fakes';
+import { Text } from '@/components/scaled_text';
+import { DataManager } from '@/managers/data_manager';
+import type { RouteName } from '@/app/app/navigation/route_types';
 import {
   closeDialogs as closeBookingDialogs,
   currentDialog,
@@ -15,7 +15,7 @@ import {
   renderScreens,
   type ScreenEntry,
   setUpScreens,
-} from '../../bookings/test_support/screen_harness';
+} from '@/app/bookings/test_support/screen_harness';
 
 export { currentDialog };
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthResultStatus } from '../../../firebase_auth_module';
-import { aPatient } from '../../test_support/fixtures';
+import { AuthResultStatus } from '@/firebase_auth_module';
+import { aPatient } from '@/app/test_support/fixtures';
 import {
   closeAndRestore,
   currentDialog,

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 
-import { TextEditingController } from '../../../components/text_editing_controller';
-import { tk } from '../../../config/localization';
+import { TextEditingController } from '@/components/text_editing_controller';
+import { tk } from '@/config/localization';
 import {
   AuthBloc,
   AuthModule,
@@ -11,10 +11,10 @@ import {
   ChangePasswordError,
   ChangePasswordLoading,
   ChangePasswordSuccess,
-} from '../../../firebase_auth_module';
-import { reportError } from '../../../shared/error_hook';
-import { useAppBloc, useBlocListener, useBlocState } from '../../../shared/bloc';
-import { back } from '../../app/navigation/nav';
+} from '@/firebase_auth_module';
+import { reportError } from '@/shared/error_hook';
+import { useAppBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { back } from '@/app/app/navigation/nav';
 import { showNotice } from '../hooks/notice';
 import { UpdatePasswordPageView } from './update_password_page_view';
 

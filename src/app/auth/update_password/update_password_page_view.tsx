@@ -2,12 +2,12 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { CustomButton } from '../../../components/custom_button';
-import { PreferredInputTextType } from '../../../components/input_validation';
-import { LumoAppBar } from '../../../components/lumo_app_bar';
-import { Text } from '../../../components/scaled_text';
-import type { TextEditingController } from '../../../components/text_editing_controller';
-import { Styles } from '../../../styles/styles';
+import { CustomButton } from '@/components/custom_button';
+import { PreferredInputTextType } from '@/components/input_validation';
+import { LumoAppBar } from '@/components/lumo_app_bar';
+import { Text } from '@/components/scaled_text';
+import type { TextEditingController } from '@/components/text_editing_controller';
+import { Styles } from '@/styles/styles';
 import { ConfirmationField, FormField } from '../components/account_fields';
 import { AccountFormPage } from '../components/account_form_page';
 

@@ -1,9 +1,9 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { identityUser } from '../../../firebase_auth_module/testing/fakes';
-import { DataManager } from '../../../managers/data_manager';
-import { aPatient } from '../../test_support/fixtures';
+import { identityUser } from '@/firebase_auth_module/testing/fakes';
+import { DataManager } from '@/managers/data_manager';
+import { aPatient } from '@/app/test_support/fixtures';
 import {
   closeDialogs,
   placeholderRoutes,

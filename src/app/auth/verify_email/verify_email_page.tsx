@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { tk, tr } from '../../../config/localization';
+import { tk, tr } from '@/config/localization';
 import {
   AuthModule,
   LoginTokenModel,
@@ -9,11 +9,11 @@ import {
   ResendAuthEmailError,
   ResendAuthEmailLoading,
   ResendAuthEmailSuccess,
-} from '../../../firebase_auth_module';
-import { DataManager } from '../../../managers/data_manager';
-import { reportError } from '../../../shared/error_hook';
-import { useAppBloc, useBlocListener, useBlocState } from '../../../shared/bloc';
-import { back, replaceAll, resetTo, stackNames, useRouteParams } from '../../app/navigation/nav';
+} from '@/firebase_auth_module';
+import { DataManager } from '@/managers/data_manager';
+import { reportError } from '@/shared/error_hook';
+import { useAppBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { back, replaceAll, resetTo, stackNames, useRouteParams } from '@/app/app/navigation/nav';
 import { showNotice } from '../hooks/notice';
 import { useVerificationCheck } from './use_verification_check';
 import { VerifyEmailPageView } from './verify_email_page_view';

@@ -2,10 +2,10 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { OpenEnvelopeIcon } from '../../../components/account_icons';
-import { CustomButton } from '../../../components/custom_button';
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
+import { OpenEnvelopeIcon } from '@/components/account_icons';
+import { CustomButton } from '@/components/custom_button';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
 
 const textTheme = Styles.mainThemeData().textTheme;
 

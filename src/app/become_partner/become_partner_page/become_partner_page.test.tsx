@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ok } from '../../../shared/testing/fake_rest_helper';
+import { ok } from '@/shared/testing/fake_rest_helper';
 import {
   closeAndRestore,
   currentDialog,
@@ -8,8 +8,8 @@ import {
   renderAccount,
   setUpAccount,
   signInAs,
-} from '../../auth/test_support/account_harness';
-import { aPatient } from '../../test_support/fixtures';
+} from '@/app/auth/test_support/account_harness';
+import { aPatient } from '@/app/test_support/fixtures';
 import { BecomePartnerPage } from './become_partner_page';
 import { partnershipRequest } from './partnership_request';
 

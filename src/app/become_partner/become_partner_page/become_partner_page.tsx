@@ -7,16 +7,16 @@ import {
   CreatePartnershipError,
   CreatePartnershipLoading,
   CreatePartnershipSuccess,
-} from '../../../bookings_module';
-import { useCountryPhone } from '../../../components/country_phone/use_country_phone';
-import { PageSpinner } from '../../../components/page_spinner';
-import { TextEditingController } from '../../../components/text_editing_controller';
-import { tk } from '../../../config/localization';
-import { AuthBloc, AuthStateSuccess, type AuthUser } from '../../../firebase_auth_module';
-import { DataManager } from '../../../managers/data_manager';
-import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '../../../shared/bloc';
-import { back } from '../../app/navigation/nav';
-import { showNotice } from '../../auth/hooks/notice';
+} from '@/bookings_module';
+import { useCountryPhone } from '@/components/country_phone/use_country_phone';
+import { PageSpinner } from '@/components/page_spinner';
+import { TextEditingController } from '@/components/text_editing_controller';
+import { tk } from '@/config/localization';
+import { AuthBloc, AuthStateSuccess, type AuthUser } from '@/firebase_auth_module';
+import { DataManager } from '@/managers/data_manager';
+import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '@/shared/bloc';
+import { back } from '@/app/app/navigation/nav';
+import { showNotice } from '@/app/auth/hooks/notice';
 import { BecomePartnerPageView } from './become_partner_page_view';
 import {
   type ActivityType,

@@ -2,22 +2,22 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CountryPicker } from '../../../components/country_phone/country_picker';
-import { shownPrefix } from '../../../components/country_phone/phone_countries';
-import type { CountryPhone } from '../../../components/country_phone/use_country_phone';
-import { CustomButton } from '../../../components/custom_button';
-import { CustomTextInput } from '../../../components/custom_text_input';
-import { DismissKeyboard } from '../../../components/dismiss_keyboard';
-import { PreferredInputTextType } from '../../../components/input_validation';
-import { LumoAppBar } from '../../../components/lumo_app_bar';
-import { Text } from '../../../components/scaled_text';
-import { TextAreaComponent } from '../../../components/text_area_component';
-import type { TextEditingController } from '../../../components/text_editing_controller';
-import { tk } from '../../../config/localization';
-import { Styles } from '../../../styles/styles';
+import { CountryPicker } from '@/components/country_phone/country_picker';
+import { shownPrefix } from '@/components/country_phone/phone_countries';
+import type { CountryPhone } from '@/components/country_phone/use_country_phone';
+import { CustomButton } from '@/components/custom_button';
+import { CustomTextInput } from '@/components/custom_text_input';
+import { DismissKeyboard } from '@/components/dismiss_keyboard';
+import { PreferredInputTextType } from '@/components/input_validation';
+import { LumoAppBar } from '@/components/lumo_app_bar';
+import { Text } from '@/components/scaled_text';
+import { TextAreaComponent } from '@/components/text_area_component';
+import type { TextEditingController } from '@/components/text_editing_controller';
+import { tk } from '@/config/localization';
+import { Styles } from '@/styles/styles';
 import type { ActivityType, PartnerType } from './partnership_request';
 
-const ANGEL = require('../../../../assets/images/logos/vantiro/Angelo_Sfumato.png');
+const ANGEL = require('@assets/images/logos/vantiro/Angelo_Sfumato.png');
 const textTheme = Styles.mainThemeData().textTheme;
 
 export interface PartnerFields {

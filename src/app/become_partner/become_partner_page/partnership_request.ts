@@ -1,5 +1,5 @@
-import { PartnershipModel } from '../../../bookings_module';
-import { phoneToSend } from '../../../components/country_phone/phone_countries';
+import { PartnershipModel } from '@/bookings_module';
+import { phoneToSend } from '@/components/country_phone/phone_countries';
 
 export type PartnerType = 'private' | 'company';
 export type ActivityType = 'tripAgency' | 'tripOperator' | 'tripCompany';

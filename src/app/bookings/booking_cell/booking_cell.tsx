@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { BookingItem } from '../../../bookings_module';
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
+import type { BookingItem } from '@/bookings_module';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
 import { bookingChipColor, bookingDateText, shortBookingId } from '../booking_texts';
 import { PolyclinicRow } from '../components/polyclinic_row';
 import { StateChip } from '../components/state_chip';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { appConfig } from '../../../config/app_config';
-import '../../../config/localization';
-import { BookingsBloc, LoadBookings, type JsonObject } from '../../../bookings_module';
-import { failing, fakeResponse, ok } from '../../../shared/testing/fake_rest_helper';
-import { navigationRef } from '../../app/navigation/nav';
-import { aBooking } from '../../test_support/fixtures';
+import { appConfig } from '@/config/app_config';
+import '@/config/localization';
+import { BookingsBloc, LoadBookings, type JsonObject } from '@/bookings_module';
+import { failing, fakeResponse, ok } from '@/shared/testing/fake_rest_helper';
+import { navigationRef } from '@/app/app/navigation/nav';
+import { aBooking } from '@/app/test_support/fixtures';
 import { BookingsPage } from '../bookings_page/bookings_page';
 import { closeDialogs, currentDialog, renderScreens, setUpScreens } from '../test_support/screen_harness';
 import { BookingDetail } from './booking_detail';

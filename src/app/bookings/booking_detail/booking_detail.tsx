@@ -9,15 +9,15 @@ import {
   DeleteBookingSuccess,
   LoadBookings,
   type BookingItem,
-} from '../../../bookings_module';
-import { appBarHeight } from '../../../components/lumo_app_bar';
-import { appConfig } from '../../../config/app_config';
-import { tr } from '../../../config/localization';
-import { DataManager } from '../../../managers/data_manager';
-import { useAppBloc, useBlocListener, useBlocState } from '../../../shared/bloc';
-import { useTopPadding } from '../../../utils/utils';
-import { addBookingToCalendar } from '../../app/app_services';
-import { back, push, useRouteParams } from '../../app/navigation/nav';
+} from '@/bookings_module';
+import { appBarHeight } from '@/components/lumo_app_bar';
+import { appConfig } from '@/config/app_config';
+import { tr } from '@/config/localization';
+import { DataManager } from '@/managers/data_manager';
+import { useAppBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { useTopPadding } from '@/utils/utils';
+import { addBookingToCalendar } from '@/app/app/app_services';
+import { back, push, useRouteParams } from '@/app/app/navigation/nav';
 import { useBooking } from '../hooks/use_booking';
 import { usePrefetchOfflineScreens } from '../travel_day/prefetch_offline_screens';
 import { isShowingSavedBookings, useOfflineSince } from '../travel_day/use_offline_since';

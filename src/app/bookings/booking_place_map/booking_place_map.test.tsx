@@ -1,17 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import '../../../config/localization';
-import { BookingsBloc, LoadBookings } from '../../../bookings_module';
-import { ok } from '../../../shared/testing/fake_rest_helper';
-import { aBooking } from '../../test_support/fixtures';
+import '@/config/localization';
+import { BookingsBloc, LoadBookings } from '@/bookings_module';
+import { ok } from '@/shared/testing/fake_rest_helper';
+import { aBooking } from '@/app/test_support/fixtures';
 import { BookingsPage } from '../bookings_page/bookings_page';
 import { renderScreens, setUpScreens } from '../test_support/screen_harness';
 import { BookingPlaceMap } from './booking_place_map';
 
 // The place panel that stands in for the map where no native map exists.
-jest.mock('../../home/route_place_map/place_map', () =>
-  jest.requireActual('../../home/route_place_map/place_map.tsx'),
+jest.mock('@/app/home/route_place_map/place_map', () =>
+  jest.requireActual('@/app/home/route_place_map/place_map.tsx'),
 );
 
 describe('BookingPlaceMap', () => {

@@ -1,10 +1,10 @@
 import React from 'react';
 
-import { appConfig } from '../../../config/app_config';
-import { Envs } from '../../../envs/envs';
-import { DataManager } from '../../../managers/data_manager';
-import { useRouteParams } from '../../app/navigation/nav';
-import { RoutePlaceMapPageView, type MapPlace } from '../../home/route_place_map/route_place_map_page_view';
+import { appConfig } from '@/config/app_config';
+import { Envs } from '@/envs/envs';
+import { DataManager } from '@/managers/data_manager';
+import { useRouteParams } from '@/app/app/navigation/nav';
+import { RoutePlaceMapPageView, type MapPlace } from '@/app/home/route_place_map/route_place_map_page_view';
 import { useBooking } from '../hooks/use_booking';
 
 // The embedded default's stand-in key opens no map on the web: the place panel shows instead.

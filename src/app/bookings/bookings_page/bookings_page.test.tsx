@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import '../../../config/localization';
-import { ok } from '../../../shared/testing/fake_rest_helper';
-import { BookingsBloc, BookingsLoaded, LoadBookings, type BookingItem } from '../../../bookings_module';
-import { argb, Styles } from '../../../styles/styles';
-import { navigationRef } from '../../app/navigation/nav';
-import { aBooking } from '../../test_support/fixtures';
+import '@/config/localization';
+import { ok } from '@/shared/testing/fake_rest_helper';
+import { BookingsBloc, BookingsLoaded, LoadBookings, type BookingItem } from '@/bookings_module';
+import { argb, Styles } from '@/styles/styles';
+import { navigationRef } from '@/app/app/navigation/nav';
+import { aBooking } from '@/app/test_support/fixtures';
 import { BookingDetail } from '../booking_detail/booking_detail';
 import { renderScreens, setUpScreens } from '../test_support/screen_harness';
 import { BookingsPage } from './bookings_page';

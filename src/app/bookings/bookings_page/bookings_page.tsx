@@ -1,10 +1,10 @@
 import React, { useEffect } from 'react';
 
-import { BookingsBloc, BookingsInitial, BookingsLoaded, LoadBookings } from '../../../bookings_module';
-import { useAppBloc, useBlocState } from '../../../shared/bloc';
-import { useTopPadding } from '../../../utils/utils';
-import { appBarHeight } from '../../../components/lumo_app_bar';
-import { push } from '../../app/navigation/nav';
+import { BookingsBloc, BookingsInitial, BookingsLoaded, LoadBookings } from '@/bookings_module';
+import { useAppBloc, useBlocState } from '@/shared/bloc';
+import { useTopPadding } from '@/utils/utils';
+import { appBarHeight } from '@/components/lumo_app_bar';
+import { push } from '@/app/app/navigation/nav';
 import { usePrefetchOfflineScreens } from '../travel_day/prefetch_offline_screens';
 import { useOfflineSince } from '../travel_day/use_offline_since';
 import { BookingsPageView } from './bookings_page_view';

@@ -2,9 +2,9 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { BookingItem } from '../../../bookings_module';
-import { EmptyListMessage, ScreenFrame } from '../../../components/screen_frame';
-import { Styles } from '../../../styles/styles';
+import type { BookingItem } from '@/bookings_module';
+import { EmptyListMessage, ScreenFrame } from '@/components/screen_frame';
+import { Styles } from '@/styles/styles';
 import { BookingCell } from '../booking_cell/booking_cell';
 import { OfflineBanner } from '../travel_day/offline_banner';
 

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Circle, Line, Path, Rect } from 'react-native-svg';
 
-import { IconFrame, svgIcon, type IconProps } from '../../../components/svg_icon';
+import { IconFrame, svgIcon, type IconProps } from '@/components/svg_icon';
 
 export const LocationIcon = svgIcon({ size: 18, color: '#000000' }, (color) => (
   <>

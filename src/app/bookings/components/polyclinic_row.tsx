@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
 import { CalendarIcon, LocationIcon } from './bookings_icons';
 
 const textTheme = Styles.mainThemeData().textTheme;

@@ -7,9 +7,9 @@ import {
   BookingsLoaded,
   LoadBookings,
   type BookingItem,
-} from '../../../bookings_module';
-import { useAppBloc, useBlocState } from '../../../shared/bloc';
-import { replace } from '../../app/navigation/nav';
+} from '@/bookings_module';
+import { useAppBloc, useBlocState } from '@/shared/bloc';
+import { replace } from '@/app/app/navigation/nav';
 
 /**
  * The user's booking with this id, from the list the app-wide machine holds; read first when a link

@@ -5,16 +5,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { Text } from '../../../components/scaled_text';
-import '../../../config/localization';
-import { FakeRestHelper } from '../../../shared/testing/fake_rest_helper';
-import { BookingsModule } from '../../../bookings_module';
-import { DataManager, type DialogRequest } from '../../../managers/data_manager';
-import { BlocRegistryProvider, type BlocRegistry } from '../../../shared/bloc';
-import { setErrorReporter } from '../../../shared/error_hook';
-import { createAppBlocRegistry } from '../../app/app_blocs';
-import { navigationRef, stackNames } from '../../app/navigation/nav';
-import type { RootStackParamList, RouteName } from '../../app/navigation/route_types';
+import { Text } from '@/components/scaled_text';
+import '@/config/localization';
+import { FakeRestHelper } from '@/shared/testing/fake_rest_helper';
+import { BookingsModule } from '@/bookings_module';
+import { DataManager, type DialogRequest } from '@/managers/data_manager';
+import { BlocRegistryProvider, type BlocRegistry } from '@/shared/bloc';
+import { setErrorReporter } from '@/shared/error_hook';
+import { createAppBlocRegistry } from '@/app/app/app_blocs';
+import { navigationRef, stackNames } from '@/app/app/navigation/nav';
+import type { RootStackParamList, RouteName } from '@/app/app/navigation/route_types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,8 +2,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
 import { travelTimeText } from './travel_texts';
 
 /** "Offline, last updated at …" over a screen that shows the saved bookings; nothing when online. */

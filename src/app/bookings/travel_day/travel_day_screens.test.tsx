@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import '../../../config/localization';
-import { BookingsBloc, BookingsModule, LoadBookings, type JsonObject } from '../../../bookings_module';
-import { ok } from '../../../shared/testing/fake_rest_helper';
-import { back } from '../../app/navigation/nav';
-import { aBooking } from '../../test_support/fixtures';
+import '@/config/localization';
+import { BookingsBloc, BookingsModule, LoadBookings, type JsonObject } from '@/bookings_module';
+import { ok } from '@/shared/testing/fake_rest_helper';
+import { back } from '@/app/app/navigation/nav';
+import { aBooking } from '@/app/test_support/fixtures';
 import { BookingDetail } from '../booking_detail/booking_detail';
 import { BookingsPage } from '../bookings_page/bookings_page';
 import { closeDialogs, currentDialog, renderScreens, setUpScreens } from '../test_support/screen_harness';
 
 const exported: [string, string][] = [];
 // The file handed to the browser or the share sheet is the edge of this test.
-jest.mock('../../../services/travel_day/calendar_export', () => ({
+jest.mock('@/services/travel_day/calendar_export', () => ({
   exportCalendarFile: async (name: string, text: string) => {
     exported.push([name, text]);
   },

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import '../../../config/localization';
+import '@/config/localization';
 import { TravelRemindersSwitch } from './travel_reminders_switch';
 
 it('shows the stored choice and keeps the new one', async () => {

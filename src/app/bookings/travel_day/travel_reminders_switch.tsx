@@ -2,9 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
-import { setTravelRemindersEnabled, travelRemindersEnabled } from '../../app/app_services';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
+import { setTravelRemindersEnabled, travelRemindersEnabled } from '@/app/app/app_services';
 
 /** The side menu's row that turns trip reminders on and off; a failed save puts the switch back. */
 export function TravelRemindersSwitch(): React.JSX.Element {

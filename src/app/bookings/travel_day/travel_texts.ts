@@ -1,4 +1,4 @@
-import { formatDatePattern } from '../../../shared/dates';
+import { formatDatePattern } from '@/shared/dates';
 
 // Numbers only, so any language writes them alike.
 const format = (at: number, pattern: string): string => formatDatePattern(new Date(at), pattern, 'en');

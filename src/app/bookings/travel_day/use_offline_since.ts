@@ -1,5 +1,5 @@
-import { BookingsBloc, BookingsOfflineLoaded } from '../../../bookings_module';
-import { useAppBloc, useBlocState } from '../../../shared/bloc';
+import { BookingsBloc, BookingsOfflineLoaded } from '@/bookings_module';
+import { useAppBloc, useBlocState } from '@/shared/bloc';
 
 /** When the bookings on screen last loaded, while they are the saved copy; undefined when online. */
 export function useOfflineSince(): number | undefined {

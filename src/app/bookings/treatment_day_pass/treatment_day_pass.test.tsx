@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import '../../../config/localization';
-import { BookingsModule, BookingsBloc, LoadBookings, type JsonObject } from '../../../bookings_module';
-import { ok } from '../../../shared/testing/fake_rest_helper';
-import { aBooking } from '../../test_support/fixtures';
+import '@/config/localization';
+import { BookingsModule, BookingsBloc, LoadBookings, type JsonObject } from '@/bookings_module';
+import { ok } from '@/shared/testing/fake_rest_helper';
+import { aBooking } from '@/app/test_support/fixtures';
 import { passTimeText } from '../travel_day/travel_texts';
 import { closeDialogs, renderScreens, setUpScreens } from '../test_support/screen_harness';
 import { TreatmentDayPass } from './treatment_day_pass';

@@ -1,15 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import type { BookingItem } from '../../../bookings_module';
-import { appBarHeight } from '../../../components/lumo_app_bar';
-import { appConfig } from '../../../config/app_config';
-import { tr } from '../../../config/localization';
-import { Envs } from '../../../envs/envs';
-import { DataManager } from '../../../managers/data_manager';
-import { useTopPadding } from '../../../utils/utils';
-import { nextTravelReminderAt } from '../../app/app_services';
-import { useRouteParams } from '../../app/navigation/nav';
+import type { BookingItem } from '@/bookings_module';
+import { appBarHeight } from '@/components/lumo_app_bar';
+import { appConfig } from '@/config/app_config';
+import { tr } from '@/config/localization';
+import { Envs } from '@/envs/envs';
+import { DataManager } from '@/managers/data_manager';
+import { useTopPadding } from '@/utils/utils';
+import { nextTravelReminderAt } from '@/app/app/app_services';
+import { useRouteParams } from '@/app/app/navigation/nav';
 import { bookingDateText, shortBookingId } from '../booking_texts';
 import { phoneUrl, useContactPhone } from '../booking_detail/contact_phone';
 import { useBooking } from '../hooks/use_booking';

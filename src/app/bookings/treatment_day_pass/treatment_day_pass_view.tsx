@@ -2,10 +2,10 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { BookingItem } from '../../../bookings_module';
-import { ScreenFrame } from '../../../components/screen_frame';
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
+import type { BookingItem } from '@/bookings_module';
+import { ScreenFrame } from '@/components/screen_frame';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
 import { OfflineBanner } from '../travel_day/offline_banner';
 import { QrCodeBox } from '../travel_day/qr_code_box';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
-import { Styles } from '../../../styles/styles';
+import { Styles } from '@/styles/styles';
 
 /** Two friends side by side under a speech bubble; drawn for the app, decorative. */
 export function FriendsIllustration({ width = 240 }: { width?: number }): React.JSX.Element {

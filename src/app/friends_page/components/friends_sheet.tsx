@@ -2,12 +2,12 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomButton } from '../../../components/custom_button';
-import { HtmlView } from '../../../components/html_view/html_view';
-import { IconButton } from '../../../components/icon_button';
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
-import { CloseIcon } from '../../../components/icons';
+import { CustomButton } from '@/components/custom_button';
+import { HtmlView } from '@/components/html_view/html_view';
+import { IconButton } from '@/components/icon_button';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
+import { CloseIcon } from '@/components/icons';
 
 const textTheme = Styles.mainThemeData().textTheme;
 const SLIDE_MS = 200;

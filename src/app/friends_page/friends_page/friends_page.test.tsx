@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { changeLanguage } from '../../../config/localization';
-import type { Friend } from '../../../bookings_module';
-import { failing, ok } from '../../../shared/testing/fake_rest_helper';
-import { Styles } from '../../../styles/styles';
-import { renderScreens, setUpScreens } from '../../bookings/test_support/screen_harness';
-import { aFriend } from '../../test_support/fixtures';
+import { changeLanguage } from '@/config/localization';
+import type { Friend } from '@/bookings_module';
+import { failing, ok } from '@/shared/testing/fake_rest_helper';
+import { Styles } from '@/styles/styles';
+import { renderScreens, setUpScreens } from '@/app/bookings/test_support/screen_harness';
+import { aFriend } from '@/app/test_support/fixtures';
 import { FriendsPage } from './friends_page';
 import { FriendsPageView } from './friends_page_view';
 

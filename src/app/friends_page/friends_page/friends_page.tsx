@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 
-import { FriendsBloc, FriendsLoaded, LoadFriends } from '../../../bookings_module';
-import { appBarHeight } from '../../../components/lumo_app_bar';
-import { DataManager } from '../../../managers/data_manager';
-import { useBlocState, useScreenBloc } from '../../../shared/bloc';
-import { useTopPadding } from '../../../utils/utils';
+import { FriendsBloc, FriendsLoaded, LoadFriends } from '@/bookings_module';
+import { appBarHeight } from '@/components/lumo_app_bar';
+import { DataManager } from '@/managers/data_manager';
+import { useBlocState, useScreenBloc } from '@/shared/bloc';
+import { useTopPadding } from '@/utils/utils';
 import { FriendsPageView } from './friends_page_view';
 
 /** The friends linked to the user through friend codes, loaded at each visit. */

@@ -2,11 +2,11 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Friend } from '../../../bookings_module';
-import { IconButton } from '../../../components/icon_button';
-import { EmptyListMessage, ScreenFrame } from '../../../components/screen_frame';
-import { Styles } from '../../../styles/styles';
-import { InfoIcon } from '../../../components/icons';
+import type { Friend } from '@/bookings_module';
+import { IconButton } from '@/components/icon_button';
+import { EmptyListMessage, ScreenFrame } from '@/components/screen_frame';
+import { Styles } from '@/styles/styles';
+import { InfoIcon } from '@/components/icons';
 import { FriendsSheet } from '../components/friends_sheet';
 import { FriendsIllustration } from '../components/friends_illustration';
 import { FriendCell } from '../friend_cell/friend_cell';

@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
 
-import { DataManager } from '../../../managers/data_manager';
-import { TransportType } from '../../../models/transport_type';
-import { push, useRouteParams } from '../../app/navigation/nav';
+import { DataManager } from '@/managers/data_manager';
+import { TransportType } from '@/models/transport_type';
+import { push, useRouteParams } from '@/app/app/navigation/nav';
 import { arrivalHours } from '../catalog_texts';
 import { useCatalogFallback, useCatalogInputs } from '../hooks/catalog_inputs';
 import { ArrivingTimePageView } from './arriving_time_page_view';

@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { Text } from '../../../components/scaled_text';
+import { Text } from '@/components/scaled_text';
 import { ArrivingTimeCell } from '../cells/arriving_time_cell';
 import { CatalogFrame } from '../components/catalog_frame';
 import { CatalogSpinner } from '../components/catalog_loading';

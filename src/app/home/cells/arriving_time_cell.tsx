@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
 
 export interface ArrivingTimeCellProps {
   readonly time: string;

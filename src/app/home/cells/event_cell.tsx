@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
-import { inCaps } from '../../../utils/utils';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
+import { inCaps } from '@/utils/utils';
 import { SelectBar } from '../components/select_bar';
 
 export type FormatDate = (isoDate: string, pattern: string) => string;

@@ -7,8 +7,8 @@ import {
   PlaceAddressStarted,
   type Places,
   type PlaceAddressState,
-} from '../../../bookings_module';
-import { useBlocState, useScreenBloc } from '../../../shared/bloc';
+} from '@/bookings_module';
+import { useBlocState, useScreenBloc } from '@/shared/bloc';
 import type { FormatDate } from './event_cell';
 import { type PlaceAddress, PlaceCellView } from './place_cell_view';
 

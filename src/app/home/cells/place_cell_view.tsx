@@ -2,10 +2,10 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Places } from '../../../bookings_module';
-import { Text } from '../../../components/scaled_text';
-import { PlaceCellShimmerLoader } from '../../../components/shimmers/place_cell_shimmer_loader';
-import { Styles } from '../../../styles/styles';
+import type { Places } from '@/bookings_module';
+import { Text } from '@/components/scaled_text';
+import { PlaceCellShimmerLoader } from '@/components/shimmers/place_cell_shimmer_loader';
+import { Styles } from '@/styles/styles';
 import type { FormatDate } from './event_cell';
 
 export type PlaceAddress =

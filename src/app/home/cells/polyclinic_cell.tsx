@@ -2,9 +2,9 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Polyclinic } from '../../../bookings_module';
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
+import type { Polyclinic } from '@/bookings_module';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
 import { BusIcon, CarIcon, PlaceIcon } from '../components/catalog_icons';
 import { SelectBar } from '../components/select_bar';
 

@@ -2,10 +2,10 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { Treatment } from '../../../bookings_module';
-import { CustomButton } from '../../../components/custom_button';
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
+import type { Treatment } from '@/bookings_module';
+import { CustomButton } from '@/components/custom_button';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
 
 export interface RapidServiceCellProps {
   readonly treatment: Treatment;

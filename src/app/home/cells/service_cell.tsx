@@ -2,11 +2,11 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Treatment } from '../../../bookings_module';
-import { Text } from '../../../components/scaled_text';
+import type { Treatment } from '@/bookings_module';
+import { Text } from '@/components/scaled_text';
 import { euros, withoutRapidMarker } from '../catalog_texts';
 import { NetworkImage } from '../components/network_image';
-import { Gradient } from '../../../components/gradient';
+import { Gradient } from '@/components/gradient';
 
 export interface ServiceCellProps {
   readonly treatment: Treatment;

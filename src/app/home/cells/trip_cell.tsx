@@ -2,9 +2,9 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Trip } from '../../../bookings_module';
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
+import type { Trip } from '@/bookings_module';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
 import { availabilityStyle, tripAvailability, tripRouteLine } from '../catalog_texts';
 import { BusIcon } from '../components/catalog_icons';
 import type { FormatDate } from './event_cell';

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { appBarHeight, LumoAppBar } from '../../../components/lumo_app_bar';
+import { appBarHeight, LumoAppBar } from '@/components/lumo_app_bar';
 import { NetworkImage } from './network_image';
 import { RoundBackButton } from './round_back_button';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { DefaultSpinner } from '../../../components/default_spinner';
-import { Styles } from '../../../styles/styles';
+import { DefaultSpinner } from '@/components/default_spinner';
+import { Styles } from '@/styles/styles';
 
 /** A dark purple spinner in a box half the screen high plus 50. */
 export function CatalogSpinner(): React.JSX.Element {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Styles } from '../../../styles/styles';
+import { Styles } from '@/styles/styles';
 
 /** The texts the detail screens share. */
 export const catalogText = StyleSheet.create({

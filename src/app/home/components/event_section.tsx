@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, StyleSheet, View } from 'react-native';
 
-import type { GroupedMonth } from '../../../bookings_module';
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
+import type { GroupedMonth } from '@/bookings_module';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
 import { nextSectionMargin } from '../catalog_texts';
 import { EventCell, type FormatDate } from '../cells/event_cell';
 

@@ -2,11 +2,11 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CustomButton } from '../../../components/custom_button';
-import { IconButton } from '../../../components/icon_button';
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
-import { CloseIcon } from '../../../components/icons';
+import { CustomButton } from '@/components/custom_button';
+import { IconButton } from '@/components/icon_button';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
+import { CloseIcon } from '@/components/icons';
 import { PlaceIcon } from './catalog_icons';
 import { greenButtonColors } from './catalog_styles';
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ShimmerImagePlaceholder } from '../../../components/shimmer_image_placeholder';
+import { ShimmerImagePlaceholder } from '@/components/shimmer_image_placeholder';
 
-export const IMAGE_PLACEHOLDER = require('../../../../assets/images/image_placeholder.jpg');
+export const IMAGE_PLACEHOLDER = require('@assets/images/image_placeholder.jpg');
 
 export interface NetworkImageProps {
   readonly uri: string | undefined;

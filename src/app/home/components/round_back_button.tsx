@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LumoBackButton } from '../../../components/lumo_app_bar';
-import { Styles } from '../../../styles/styles';
+import { LumoBackButton } from '@/components/lumo_app_bar';
+import { Styles } from '@/styles/styles';
 
 /** The catalog screens' back button: a dark purple arrow in a 60 % white circle. */
 export function RoundBackButton({ onPress }: { onPress?: () => void }): React.JSX.Element {

@@ -2,9 +2,9 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
-import { Gradient } from '../../../components/gradient';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
+import { Gradient } from '@/components/gradient';
 
 /** The bar along the bottom of a choosable card. */
 export function SelectBar(): React.JSX.Element {

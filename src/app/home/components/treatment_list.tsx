@@ -1,8 +1,8 @@
 import React from 'react';
 import { Animated, RefreshControl } from 'react-native';
 
-import type { Treatment } from '../../../bookings_module';
-import { Styles } from '../../../styles/styles';
+import type { Treatment } from '@/bookings_module';
+import { Styles } from '@/styles/styles';
 import { ServiceCell } from '../cells/service_cell';
 import { treatmentKey, type TreatmentListProps } from './treatment_list_props';
 

@@ -1,7 +1,7 @@
 import type React from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { Treatment } from '../../../bookings_module';
+import type { Treatment } from '@/bookings_module';
 
 export interface TreatmentListProps {
   readonly treatments: readonly Treatment[];

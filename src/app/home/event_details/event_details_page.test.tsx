@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import '../../../config/localization';
-import { DataManager } from '../../../managers/data_manager';
-import { TransportType } from '../../../models/transport_type';
-import { navigationRef } from '../../app/navigation/nav';
-import { renderScreens, setUpScreens } from '../../bookings/test_support/screen_harness';
+import '@/config/localization';
+import { DataManager } from '@/managers/data_manager';
+import { TransportType } from '@/models/transport_type';
+import { navigationRef } from '@/app/app/navigation/nav';
+import { renderScreens, setUpScreens } from '@/app/bookings/test_support/screen_harness';
 import { aPolyclinic, aTreatment } from '../test_support/catalog_fixtures';
 import { EventDetailsPage } from './event_details_page';
 

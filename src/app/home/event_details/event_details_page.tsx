@@ -1,11 +1,11 @@
 import React, { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { EventsBloc, EventsError, EventsLoaded, EventsStarted } from '../../../bookings_module';
-import { DataManager } from '../../../managers/data_manager';
-import { TransportType } from '../../../models/transport_type';
-import { useBlocState, useScreenBloc } from '../../../shared/bloc';
-import { push, useRouteParams } from '../../app/navigation/nav';
+import { EventsBloc, EventsError, EventsLoaded, EventsStarted } from '@/bookings_module';
+import { DataManager } from '@/managers/data_manager';
+import { TransportType } from '@/models/transport_type';
+import { useBlocState, useScreenBloc } from '@/shared/bloc';
+import { push, useRouteParams } from '@/app/app/navigation/nav';
 import { dateLanguage } from '../catalog_texts';
 import { catalogDateFormatter } from '../hooks/date_formatter';
 import { useCatalogFallback, useCatalogInputs } from '../hooks/catalog_inputs';

@@ -2,8 +2,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import type { GroupedMonth } from '../../../bookings_module';
-import { Text } from '../../../components/scaled_text';
+import type { GroupedMonth } from '@/bookings_module';
+import { Text } from '@/components/scaled_text';
 import { datesSubtitle } from '../catalog_texts';
 import type { FormatDate } from '../cells/event_cell';
 import { CatalogFrame, type CatalogListView } from '../components/catalog_frame';

@@ -4,22 +4,22 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import '../../../config/localization';
-import { AuthBloc, AuthStateSuccess, type IdentityUser } from '../../../firebase_auth_module';
-import { DataManager } from '../../../managers/data_manager';
-import { BlocRegistryProvider } from '../../../shared/bloc';
-import { fakeResponse } from '../../../shared/testing/fake_rest_helper';
-import { Text } from '../../../components/scaled_text';
-import { setUpScreens } from '../../bookings/test_support/screen_harness';
-import { navigationRef, preload, replace, stackNames } from '../../app/navigation/nav';
-import type { RootStackParamList } from '../../app/navigation/route_types';
-import { aBooking, aNotification, aPatient } from '../../test_support/fixtures';
+import '@/config/localization';
+import { AuthBloc, AuthStateSuccess, type IdentityUser } from '@/firebase_auth_module';
+import { DataManager } from '@/managers/data_manager';
+import { BlocRegistryProvider } from '@/shared/bloc';
+import { fakeResponse } from '@/shared/testing/fake_rest_helper';
+import { Text } from '@/components/scaled_text';
+import { setUpScreens } from '@/app/bookings/test_support/screen_harness';
+import { navigationRef, preload, replace, stackNames } from '@/app/app/navigation/nav';
+import type { RootStackParamList } from '@/app/app/navigation/route_types';
+import { aBooking, aNotification, aPatient } from '@/app/test_support/fixtures';
 import { aTreatment } from '../test_support/catalog_fixtures';
 import { HomePage } from './home_page';
 import { HomePageView, type HomePageViewProps } from './home_page_view';
 
 const mockPush = { started: 0, permission: 0 };
-jest.mock('../../app/app_services', () => ({
+jest.mock('@/app/app/app_services', () => ({
   requestNotificationPermission: async () => {
     mockPush.permission += 1;
   },

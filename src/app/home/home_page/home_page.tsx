@@ -14,13 +14,13 @@ import {
   TreatmentsLoading,
   TreatmentsStarted,
   type Treatment,
-} from '../../../bookings_module';
-import { tr } from '../../../config/localization';
-import { AuthBloc, AuthStateSuccess } from '../../../firebase_auth_module';
-import { DataManager } from '../../../managers/data_manager';
-import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '../../../shared/bloc';
-import { requestNotificationPermission, startPushForHome } from '../../app/app_services';
-import { push, replace, useInertUntilShown, useWhenFirstShown } from '../../app/navigation/nav';
+} from '@/bookings_module';
+import { tr } from '@/config/localization';
+import { AuthBloc, AuthStateSuccess } from '@/firebase_auth_module';
+import { DataManager } from '@/managers/data_manager';
+import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '@/shared/bloc';
+import { requestNotificationPermission, startPushForHome } from '@/app/app/app_services';
+import { push, replace, useInertUntilShown, useWhenFirstShown } from '@/app/app/navigation/nav';
 import { confirmedCount, unreadCount } from '../catalog_texts';
 import { friendCodeOf, openFriendCode, type FriendAssociationDeps } from '../hooks/friend_association';
 import { identityUser, refreshProfile } from '../hooks/identity';

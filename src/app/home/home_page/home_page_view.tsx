@@ -3,19 +3,19 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Treatment } from '../../../bookings_module';
-import { LumoAppBar } from '../../../components/lumo_app_bar';
-import { Text } from '../../../components/scaled_text';
-import { HomeShimmerLoader } from '../../../components/shimmers/home_shimmer_loader';
-import { Styles } from '../../../styles/styles';
+import type { Treatment } from '@/bookings_module';
+import { LumoAppBar } from '@/components/lumo_app_bar';
+import { Text } from '@/components/scaled_text';
+import { HomeShimmerLoader } from '@/components/shimmers/home_shimmer_loader';
+import { Styles } from '@/styles/styles';
 import { badgeGeometry, bookingsPillText } from '../catalog_texts';
 import { RapidServiceCell } from '../cells/rapid_service_cell';
 import { BellIcon } from '../components/catalog_icons';
 import { TreatmentList } from '../components/treatment_list';
 
-const LOGO = require('../../../../assets/images/logos/vantiro/Text_Sfumato_skeleton.png');
-const BANNER = require('../../../../assets/images/banner.jpg');
-const MENU = require('../../../../assets/icons/icon_menu.png');
+const LOGO = require('@assets/images/logos/vantiro/Text_Sfumato_skeleton.png');
+const BANNER = require('@assets/images/banner.jpg');
+const MENU = require('@assets/icons/icon_menu.png');
 
 /** Past this scroll offset the bar turns blurred and the menu circle clear. */
 export const HEADER_PASSED_OFFSET = 220;

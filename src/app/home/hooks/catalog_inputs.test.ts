@@ -1,7 +1,7 @@
-import { BookingsModule } from '../../../bookings_module';
-import { Summary } from '../../../models/summary';
-import { TransportType } from '../../../models/transport_type';
-import { FakeRestHelper, failing, ok } from '../../../shared/testing/fake_rest_helper';
+import { BookingsModule } from '@/bookings_module';
+import { Summary } from '@/models/summary';
+import { TransportType } from '@/models/transport_type';
+import { FakeRestHelper, failing, ok } from '@/shared/testing/fake_rest_helper';
 import { aPolyclinic, aTreatment, aTrip } from '../test_support/catalog_fixtures';
 import { inputsFromSummary, rebuildSummary } from './catalog_inputs';
 

@@ -14,10 +14,10 @@ import {
   type Polyclinic,
   type Treatment,
   type Trip,
-} from '../../../bookings_module';
-import type { Summary } from '../../../models/summary';
-import { TransportType } from '../../../models/transport_type';
-import { resetTo, type RouteTarget } from '../../app/navigation/nav';
+} from '@/bookings_module';
+import type { Summary } from '@/models/summary';
+import { TransportType } from '@/models/transport_type';
+import { resetTo, type RouteTarget } from '@/app/app/navigation/nav';
 
 /** The ids a catalog path carries; each screen gives those its path has. */
 export interface CatalogIds {

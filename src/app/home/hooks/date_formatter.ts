@@ -1,4 +1,4 @@
-import { DataManager } from '../../../managers/data_manager';
+import { DataManager } from '@/managers/data_manager';
 import type { FormatDate } from '../cells/event_cell';
 
 /** Dates of the catalog cells in `language`; a text that is not a date shows as nothing, not a crash. */

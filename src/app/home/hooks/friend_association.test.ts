@@ -1,8 +1,8 @@
-import '../../../config/localization';
+import '@/config/localization';
 import { changeLanguage, t as translate } from 'i18next';
 
-import { AddFriendError, AddFriendSuccess, type AddFriendState } from '../../../bookings_module';
-import { aPatient } from '../../test_support/fixtures';
+import { AddFriendError, AddFriendSuccess, type AddFriendState } from '@/bookings_module';
+import { aPatient } from '@/app/test_support/fixtures';
 import {
   associatePendingFriend,
   friendCodeOf,

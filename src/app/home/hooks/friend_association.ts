@@ -5,10 +5,10 @@ import {
   AddFriendSuccess,
   type AddFriendState,
   type BookingsModule,
-} from '../../../bookings_module';
-import { tk, tr } from '../../../config/localization';
-import type { AuthUser } from '../../../firebase_auth_module';
-import { friendStepFor } from '../../auth/hooks/friend_association';
+} from '@/bookings_module';
+import { tk, tr } from '@/config/localization';
+import type { AuthUser } from '@/firebase_auth_module';
+import { friendStepFor } from '@/app/auth/hooks/friend_association';
 
 /** What the association needs from the app; tests give their own. */
 export interface FriendAssociationDeps {

@@ -1,4 +1,4 @@
-import { AuthModule, type IdentityUser } from '../../../firebase_auth_module';
+import { AuthModule, type IdentityUser } from '@/firebase_auth_module';
 
 /** The identity provider's current user; none before start-up has set the module up. */
 export function identityUser(): IdentityUser | null {

@@ -1,10 +1,5 @@
-import {
-  BookingsModule,
-  LoadNotifications,
-  NotificationsBloc,
-  NotificationsModel,
-} from '../../../bookings_module';
-import { FakeRestHelper, failing, ok } from '../../../shared/testing/fake_rest_helper';
+import { BookingsModule, LoadNotifications, NotificationsBloc, NotificationsModel } from '@/bookings_module';
+import { FakeRestHelper, failing, ok } from '@/shared/testing/fake_rest_helper';
 import { NotificationRetry } from './notification_retry';
 
 // A notifications machine on a fake backend, with home's retry rule listening to it.

@@ -1,4 +1,4 @@
-import { NotificationsError, NotificationsLoaded, type NotificationsState } from '../../../bookings_module';
+import { NotificationsError, NotificationsLoaded, type NotificationsState } from '@/bookings_module';
 
 /** The waits before the first, second and third reload after a server error. */
 export const NOTIFICATION_RETRY_DELAYS_MS: readonly number[] = [2000, 4000, 8000];

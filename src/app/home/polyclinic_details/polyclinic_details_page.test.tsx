@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import '../../../config/localization';
-import { DataManager } from '../../../managers/data_manager';
-import { TransportType } from '../../../models/transport_type';
-import { navigationRef } from '../../app/navigation/nav';
-import { renderScreens, setUpScreens } from '../../bookings/test_support/screen_harness';
+import '@/config/localization';
+import { DataManager } from '@/managers/data_manager';
+import { TransportType } from '@/models/transport_type';
+import { navigationRef } from '@/app/app/navigation/nav';
+import { renderScreens, setUpScreens } from '@/app/bookings/test_support/screen_harness';
 import { aPolyclinic, aTreatment } from '../test_support/catalog_fixtures';
 import { PolyclinicDetailsPage } from './polyclinic_details_page';
 import { PolyclinicDetailsPageView, type PolyclinicSummary } from './polyclinic_details_page_view';

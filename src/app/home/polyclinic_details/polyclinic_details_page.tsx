@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { DataManager } from '../../../managers/data_manager';
-import { TransportType } from '../../../models/transport_type';
-import { push, useRouteParams } from '../../app/navigation/nav';
+import { DataManager } from '@/managers/data_manager';
+import { TransportType } from '@/models/transport_type';
+import { push, useRouteParams } from '@/app/app/navigation/nav';
 import { useCatalogFallback, useCatalogInputs } from '../hooks/catalog_inputs';
 import { PolyclinicDetailsPageView } from './polyclinic_details_page_view';
 

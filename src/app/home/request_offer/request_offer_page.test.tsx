@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import '../../../config/localization';
-import { RequestOfferBloc } from '../../../bookings_module';
-import { failing, ok } from '../../../shared/testing/fake_rest_helper';
-import { navigationRef } from '../../app/navigation/nav';
+import '@/config/localization';
+import { RequestOfferBloc } from '@/bookings_module';
+import { failing, ok } from '@/shared/testing/fake_rest_helper';
+import { navigationRef } from '@/app/app/navigation/nav';
 import {
   closeDialogs,
   currentDialog,
   renderScreens,
   setUpScreens,
-} from '../../bookings/test_support/screen_harness';
+} from '@/app/bookings/test_support/screen_harness';
 import { RequestOfferPage } from './request_offer_page';
 
 // A screen the one under test leads to.
@@ -85,7 +85,7 @@ describe('RequestOfferPage', () => {
     send();
     send();
     expect(harness.helper.requests).toHaveLength(1);
-    const { fakeResponse } = jest.requireActual('../../../shared/testing/fake_rest_helper');
+    const { fakeResponse } = jest.requireActual('@/shared/testing/fake_rest_helper');
     await act(async () => answer(fakeResponse(201, {})));
     await closeDialog('Your request has been sent. We will contact you soon.');
     expect(harness.helper.requests).toHaveLength(1);

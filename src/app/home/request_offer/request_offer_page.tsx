@@ -6,11 +6,11 @@ import {
   RequestOfferError,
   RequestOfferLoading,
   RequestOfferSuccess,
-} from '../../../bookings_module';
-import { tr } from '../../../config/localization';
-import { DataManager } from '../../../managers/data_manager';
-import { useAppBloc, useBlocListener, useBlocState } from '../../../shared/bloc';
-import { back, push } from '../../app/navigation/nav';
+} from '@/bookings_module';
+import { tr } from '@/config/localization';
+import { DataManager } from '@/managers/data_manager';
+import { useAppBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { back, push } from '@/app/app/navigation/nav';
 import { identityUser } from '../hooks/identity';
 import { RequestOfferPageView } from './request_offer_page_view';
 

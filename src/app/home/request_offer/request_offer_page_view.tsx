@@ -2,12 +2,12 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomButton } from '../../../components/custom_button';
-import { LumoAppBar, LumoBackButton } from '../../../components/lumo_app_bar';
-import { Text } from '../../../components/scaled_text';
-import { TextAreaComponent } from '../../../components/text_area_component';
-import { TextEditingController } from '../../../components/text_editing_controller';
-import { Styles } from '../../../styles/styles';
+import { CustomButton } from '@/components/custom_button';
+import { LumoAppBar, LumoBackButton } from '@/components/lumo_app_bar';
+import { Text } from '@/components/scaled_text';
+import { TextAreaComponent } from '@/components/text_area_component';
+import { TextEditingController } from '@/components/text_editing_controller';
+import { Styles } from '@/styles/styles';
 import { greenButtonColors } from '../components/catalog_styles';
 
 export interface RequestOfferPageViewProps {

@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
 import { PlaceIcon } from '../components/catalog_icons';
 import type { PlaceMapProps } from './place_map_props';
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import '../../../config/localization';
-import { Place, Places, TripDeparture } from '../../../bookings_module';
-import { DataManager } from '../../../managers/data_manager';
-import { renderScreens, setUpScreens } from '../../bookings/test_support/screen_harness';
+import '@/config/localization';
+import { Place, Places, TripDeparture } from '@/bookings_module';
+import { DataManager } from '@/managers/data_manager';
+import { renderScreens, setUpScreens } from '@/app/bookings/test_support/screen_harness';
 import { aPolyclinic, aTreatment, aTrip } from '../test_support/catalog_fixtures';
 import { RoutePlaceMapPage } from './route_place_map_page';
 

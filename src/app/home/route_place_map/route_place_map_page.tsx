@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { appConfig } from '../../../config/app_config';
-import { Envs } from '../../../envs/envs';
-import { DataManager } from '../../../managers/data_manager';
-import { useRouteParams } from '../../app/navigation/nav';
+import { appConfig } from '@/config/app_config';
+import { Envs } from '@/envs/envs';
+import { DataManager } from '@/managers/data_manager';
+import { useRouteParams } from '@/app/app/navigation/nav';
 import { findStop, mapCentre } from '../catalog_texts';
 import { useCatalogFallback, useCatalogInputs, type CatalogInputsState } from '../hooks/catalog_inputs';
 import { RoutePlaceMapPageView, type MapPlace } from './route_place_map_page_view';

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { LumoAppBar } from '../../../components/lumo_app_bar';
-import { Styles } from '../../../styles/styles';
+import { LumoAppBar } from '@/components/lumo_app_bar';
+import { Styles } from '@/styles/styles';
 import { CatalogSpinner } from '../components/catalog_loading';
 import { MyLocationIcon, NavigationIcon } from '../components/catalog_icons';
 import { RoundBackButton } from '../components/round_back_button';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import '../../../config/localization';
-import { Places, Route, TripDeparture } from '../../../bookings_module';
-import { DataManager } from '../../../managers/data_manager';
-import { failing, ok } from '../../../shared/testing/fake_rest_helper';
-import { navigationRef } from '../../app/navigation/nav';
-import { renderScreens, setUpScreens } from '../../bookings/test_support/screen_harness';
+import '@/config/localization';
+import { Places, Route, TripDeparture } from '@/bookings_module';
+import { DataManager } from '@/managers/data_manager';
+import { failing, ok } from '@/shared/testing/fake_rest_helper';
+import { navigationRef } from '@/app/app/navigation/nav';
+import { renderScreens, setUpScreens } from '@/app/bookings/test_support/screen_harness';
 import { aPolyclinic, aStop, aTreatment, aTrip } from '../test_support/catalog_fixtures';
 import { RoutePlacesDetailsPage } from './route_places_details_page';
 

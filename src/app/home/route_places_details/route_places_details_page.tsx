@@ -1,8 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { DataManager } from '../../../managers/data_manager';
-import { push, useRouteParams } from '../../app/navigation/nav';
+import { DataManager } from '@/managers/data_manager';
+import { push, useRouteParams } from '@/app/app/navigation/nav';
 import { dateLanguage } from '../catalog_texts';
 import { PlaceCell } from '../cells/place_cell';
 import { catalogDateFormatter } from '../hooks/date_formatter';

@@ -2,8 +2,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import type { Places } from '../../../bookings_module';
-import { Text } from '../../../components/scaled_text';
+import type { Places } from '@/bookings_module';
+import { Text } from '@/components/scaled_text';
 import { stopsSubtitle } from '../catalog_texts';
 import { CatalogFrame } from '../components/catalog_frame';
 import { CatalogSpinner } from '../components/catalog_loading';

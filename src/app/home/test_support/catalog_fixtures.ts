@@ -10,7 +10,7 @@ import {
   type PolyclinicFields,
   type TreatmentFields,
   type TripFields,
-} from '../../../bookings_module';
+} from '@/bookings_module';
 
 export function aTreatment(fields: TreatmentFields = {}): Treatment {
   return new Treatment({

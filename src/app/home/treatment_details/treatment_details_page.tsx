@@ -7,10 +7,10 @@ import {
   PolyclinicsLoaded,
   PolyclinicsLoading,
   PolyclinicsStarted,
-} from '../../../bookings_module';
-import { DataManager } from '../../../managers/data_manager';
-import { useBlocState, useScreenBloc } from '../../../shared/bloc';
-import { push, useRouteParams } from '../../app/navigation/nav';
+} from '@/bookings_module';
+import { DataManager } from '@/managers/data_manager';
+import { useBlocState, useScreenBloc } from '@/shared/bloc';
+import { push, useRouteParams } from '@/app/app/navigation/nav';
 import { useCatalogInputs, useCatalogFallback } from '../hooks/catalog_inputs';
 import { TreatmentDetailsPageView, type PolyclinicsView } from './treatment_details_page_view';
 

@@ -2,16 +2,16 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Polyclinic } from '../../../bookings_module';
-import { CustomButton } from '../../../components/custom_button';
-import { IconButton } from '../../../components/icon_button';
-import { Text } from '../../../components/scaled_text';
-import { ServiceDetailsShimmerLoader } from '../../../components/shimmers/service_details_shimmer_loader';
-import { Styles } from '../../../styles/styles';
+import type { Polyclinic } from '@/bookings_module';
+import { CustomButton } from '@/components/custom_button';
+import { IconButton } from '@/components/icon_button';
+import { Text } from '@/components/scaled_text';
+import { ServiceDetailsShimmerLoader } from '@/components/shimmers/service_details_shimmer_loader';
+import { Styles } from '@/styles/styles';
 import { withoutRapidMarker } from '../catalog_texts';
 import { PolyclinicCell } from '../cells/polyclinic_cell';
 import { CatalogFrame, type CatalogListView } from '../components/catalog_frame';
-import { InfoIcon } from '../../../components/icons';
+import { InfoIcon } from '@/components/icons';
 import { catalogText, greenButtonColors } from '../components/catalog_styles';
 import { InfoSheet } from '../components/info_sheet';
 

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import '../../../config/localization';
-import { TripDeparture } from '../../../bookings_module';
-import { DataManager } from '../../../managers/data_manager';
-import { failing, ok } from '../../../shared/testing/fake_rest_helper';
-import { navigationRef } from '../../app/navigation/nav';
-import { renderScreens, setUpScreens } from '../../bookings/test_support/screen_harness';
+import '@/config/localization';
+import { TripDeparture } from '@/bookings_module';
+import { DataManager } from '@/managers/data_manager';
+import { failing, ok } from '@/shared/testing/fake_rest_helper';
+import { navigationRef } from '@/app/app/navigation/nav';
+import { renderScreens, setUpScreens } from '@/app/bookings/test_support/screen_harness';
 import { aPolyclinic, aTreatment, aTrip } from '../test_support/catalog_fixtures';
 import { TripsDetailsPage } from './trips_details_page';
 

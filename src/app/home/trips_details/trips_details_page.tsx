@@ -1,10 +1,10 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { TripsBloc, TripsInitial, TripsLoaded, TripsLoading, TripsStarted } from '../../../bookings_module';
-import { DataManager } from '../../../managers/data_manager';
-import { useBlocState, useScreenBloc } from '../../../shared/bloc';
-import { push, useRouteParams } from '../../app/navigation/nav';
+import { TripsBloc, TripsInitial, TripsLoaded, TripsLoading, TripsStarted } from '@/bookings_module';
+import { DataManager } from '@/managers/data_manager';
+import { useBlocState, useScreenBloc } from '@/shared/bloc';
+import { push, useRouteParams } from '@/app/app/navigation/nav';
 import { dateLanguage, tripCanBeChosen } from '../catalog_texts';
 import { catalogDateFormatter } from '../hooks/date_formatter';
 import { useCatalogFallback, useCatalogInputs } from '../hooks/catalog_inputs';

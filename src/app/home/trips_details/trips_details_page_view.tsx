@@ -2,9 +2,9 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import type { Trip } from '../../../bookings_module';
-import { Text } from '../../../components/scaled_text';
-import { TripsDetailsShimmerLoader } from '../../../components/shimmers/trips_details_shimmer_loader';
+import type { Trip } from '@/bookings_module';
+import { Text } from '@/components/scaled_text';
+import { TripsDetailsShimmerLoader } from '@/components/shimmers/trips_details_shimmer_loader';
 import { tripsSubtitle } from '../catalog_texts';
 import type { FormatDate } from '../cells/event_cell';
 import { TripCell } from '../cells/trip_cell';

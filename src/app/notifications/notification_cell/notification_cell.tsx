@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { NotificationItem } from '../../../bookings_module';
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
-import { InfoOutlineIcon } from '../../bookings/components/bookings_icons';
+import type { NotificationItem } from '@/bookings_module';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
+import { InfoOutlineIcon } from '@/app/bookings/components/bookings_icons';
 
 const textTheme = Styles.mainThemeData().textTheme;
 const unreadBackground = 'rgba(88, 72, 170, 0.2)';

@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import '../../../config/localization';
-import { LoadNotifications, NotificationsBloc } from '../../../bookings_module';
-import { ok } from '../../../shared/testing/fake_rest_helper';
-import { renderScreens, setUpScreens } from '../../bookings/test_support/screen_harness';
-import { aNotification } from '../../test_support/fixtures';
+import '@/config/localization';
+import { LoadNotifications, NotificationsBloc } from '@/bookings_module';
+import { ok } from '@/shared/testing/fake_rest_helper';
+import { renderScreens, setUpScreens } from '@/app/bookings/test_support/screen_harness';
+import { aNotification } from '@/app/test_support/fixtures';
 import { NotificationsPage } from '../notifications_page/notifications_page';
 import { NotificationDetailPage } from './notification_detail_page';
 

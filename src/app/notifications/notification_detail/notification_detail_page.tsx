@@ -7,12 +7,12 @@ import {
   NotificationsInitial,
   NotificationsLoaded,
   type NotificationItem,
-} from '../../../bookings_module';
-import { appBarHeight } from '../../../components/lumo_app_bar';
-import { DataManager } from '../../../managers/data_manager';
-import { useAppBloc, useBlocState } from '../../../shared/bloc';
-import { useTopPadding } from '../../../utils/utils';
-import { replace, useRouteParams } from '../../app/navigation/nav';
+} from '@/bookings_module';
+import { appBarHeight } from '@/components/lumo_app_bar';
+import { DataManager } from '@/managers/data_manager';
+import { useAppBloc, useBlocState } from '@/shared/bloc';
+import { useTopPadding } from '@/utils/utils';
+import { replace, useRouteParams } from '@/app/app/navigation/nav';
 import { NotificationDetailPageView } from './notification_detail_page_view';
 
 /** One notification in full; it changes nothing and sends nothing. */

@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { HtmlView } from '../../../components/html_view/html_view';
-import { ScreenFrame } from '../../../components/screen_frame';
-import { Styles } from '../../../styles/styles';
+import { HtmlView } from '@/components/html_view/html_view';
+import { ScreenFrame } from '@/components/screen_frame';
+import { Styles } from '@/styles/styles';
 
 const textTheme = Styles.mainThemeData().textTheme;
 

@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import '../../../config/localization';
+import '@/config/localization';
 import {
   LoadNotifications,
   NotificationsBloc,
@@ -14,12 +14,12 @@ import {
   NotificationsLoading,
   NotificationsModel,
   type NotificationsState,
-} from '../../../bookings_module';
-import { NotificationBadge, unreadCount } from '../../../components/notification_badge';
-import { fakeResponse, ok } from '../../../shared/testing/fake_rest_helper';
-import { Styles } from '../../../styles/styles';
-import { renderScreens, setUpScreens } from '../../bookings/test_support/screen_harness';
-import { aNotification, someNotifications } from '../../test_support/fixtures';
+} from '@/bookings_module';
+import { NotificationBadge, unreadCount } from '@/components/notification_badge';
+import { fakeResponse, ok } from '@/shared/testing/fake_rest_helper';
+import { Styles } from '@/styles/styles';
+import { renderScreens, setUpScreens } from '@/app/bookings/test_support/screen_harness';
+import { aNotification, someNotifications } from '@/app/test_support/fixtures';
 import { NotificationDetailPage } from '../notification_detail/notification_detail_page';
 import { NotificationsPage } from './notifications_page';
 

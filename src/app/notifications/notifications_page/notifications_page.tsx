@@ -8,11 +8,11 @@ import {
   NotificationsLoading,
   SetNotificationRead,
   type NotificationsState,
-} from '../../../bookings_module';
-import { appBarHeight } from '../../../components/lumo_app_bar';
-import { useAppBloc, useBlocState } from '../../../shared/bloc';
-import { useTopPadding } from '../../../utils/utils';
-import { push } from '../../app/navigation/nav';
+} from '@/bookings_module';
+import { appBarHeight } from '@/components/lumo_app_bar';
+import { useAppBloc, useBlocState } from '@/shared/bloc';
+import { useTopPadding } from '@/utils/utils';
+import { push } from '@/app/app/navigation/nav';
 import { notificationDateText, plainText } from '../notification_texts';
 import { NotificationsPageView, type NotificationsBody } from './notifications_page_view';
 

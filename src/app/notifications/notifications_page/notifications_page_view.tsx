@@ -2,10 +2,10 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { NotificationItem } from '../../../bookings_module';
-import { DefaultSpinner } from '../../../components/default_spinner';
-import { EmptyListMessage, ListScreenCentre, ScreenFrame } from '../../../components/screen_frame';
-import { Styles } from '../../../styles/styles';
+import type { NotificationItem } from '@/bookings_module';
+import { DefaultSpinner } from '@/components/default_spinner';
+import { EmptyListMessage, ListScreenCentre, ScreenFrame } from '@/components/screen_frame';
+import { Styles } from '@/styles/styles';
 import { NotificationCell } from '../notification_cell/notification_cell';
 
 export interface NotificationRow {

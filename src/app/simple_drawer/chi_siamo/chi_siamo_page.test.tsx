@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import '../../../config/localization';
+import '@/config/localization';
 import { ChiSiamoPage } from './chi_siamo_page';
 import { ChiSiamoPageView } from './chi_siamo_page_view';
 
 let mockAbout: Promise<string> = Promise.resolve('');
-jest.mock('../../app/app_services', () => ({ aboutText: () => mockAbout }));
+jest.mock('@/app/app/app_services', () => ({ aboutText: () => mockAbout }));
 
 describe('ChiSiamoPage', () => {
   it('shows the about text once read', async () => {

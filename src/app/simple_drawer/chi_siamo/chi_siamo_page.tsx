@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
-import { DataManager } from '../../../managers/data_manager';
-import { aboutText } from '../../app/app_services';
+import { DataManager } from '@/managers/data_manager';
+import { aboutText } from '@/app/app/app_services';
 import { ChiSiamoPageView } from './chi_siamo_page_view';
 
 export function ChiSiamoPage(): React.JSX.Element {

@@ -2,12 +2,12 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DefaultSpinner } from '../../../components/default_spinner';
-import { HtmlView } from '../../../components/html_view/html_view';
-import { LumoAppBar } from '../../../components/lumo_app_bar';
-import { Text } from '../../../components/scaled_text';
+import { DefaultSpinner } from '@/components/default_spinner';
+import { HtmlView } from '@/components/html_view/html_view';
+import { LumoAppBar } from '@/components/lumo_app_bar';
+import { Text } from '@/components/scaled_text';
 
-const ANGEL = require('../../../../assets/images/logos/vantiro/Angelo_Sfumato.png');
+const ANGEL = require('@assets/images/logos/vantiro/Angelo_Sfumato.png');
 
 export interface ChiSiamoPageViewProps {
   /** The about HTML; undefined while it is read, empty when there is none. */

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { currentLocale } from '../../../config/localization';
-import { LanguageType } from '../../../models/language_type';
-import { closeDialogs, currentDialog } from '../../auth/test_support/account_harness';
+import { currentLocale } from '@/config/localization';
+import { LanguageType } from '@/models/language_type';
+import { closeDialogs, currentDialog } from '@/app/auth/test_support/account_harness';
 import { LanguagesPage, selectedLanguage } from './languages_page';
 
 const mockRestart = jest.fn();
 const mockSetLocale = jest.fn(async (_locale: string) => {});
-jest.mock('../../app/restart_root', () => ({ useRestartApp: () => mockRestart }));
-jest.mock('../../app/app', () => ({ App: { setLocale: (locale: string) => mockSetLocale(locale) } }));
+jest.mock('@/app/app/restart_root', () => ({ useRestartApp: () => mockRestart }));
+jest.mock('@/app/app/app', () => ({ App: { setLocale: (locale: string) => mockSetLocale(locale) } }));
 
 afterEach(() => {
   closeDialogs();

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 
-import { changeLanguage, currentLocale, tr } from '../../../config/localization';
-import { DataManager } from '../../../managers/data_manager';
-import { LanguageType } from '../../../models/language_type';
-import { reportError } from '../../../shared/error_hook';
-import { App } from '../../app/app';
-import { useRestartApp } from '../../app/restart_root';
+import { changeLanguage, currentLocale, tr } from '@/config/localization';
+import { DataManager } from '@/managers/data_manager';
+import { LanguageType } from '@/models/language_type';
+import { reportError } from '@/shared/error_hook';
+import { App } from '@/app/app/app';
+import { useRestartApp } from '@/app/app/restart_root';
 import { languageRows, LanguagesPageView } from './languages_page_view';
 
 /** The language shown as selected: the current locale's, English for anything else. */

@@ -2,10 +2,10 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LumoAppBar } from '../../../components/lumo_app_bar';
-import { MyRadioListTile } from '../../../components/my_radio_list_tile';
-import { tk } from '../../../config/localization';
-import { LanguageType } from '../../../models/language_type';
+import { LumoAppBar } from '@/components/lumo_app_bar';
+import { MyRadioListTile } from '@/components/my_radio_list_tile';
+import { tk } from '@/config/localization';
+import { LanguageType } from '@/models/language_type';
 
 /** The four languages in the order offered, with their flags and their own names. */
 export const languageRows: readonly {
@@ -18,25 +18,25 @@ export const languageRows: readonly {
     type: LanguageType.IT,
     label: tk('italian'),
     nativeName: 'Italiano',
-    flag: require('../../../../assets/icons/flags/it.svg'),
+    flag: require('@assets/icons/flags/it.svg'),
   },
   {
     type: LanguageType.EN,
     label: tk('english'),
     nativeName: 'English',
-    flag: require('../../../../assets/icons/flags/gb.svg'),
+    flag: require('@assets/icons/flags/gb.svg'),
   },
   {
     type: LanguageType.ES,
     label: tk('spanish'),
     nativeName: 'Español',
-    flag: require('../../../../assets/icons/flags/es.svg'),
+    flag: require('@assets/icons/flags/es.svg'),
   },
   {
     type: LanguageType.HR,
     label: tk('hrvatski'),
     nativeName: 'Hrvatski',
-    flag: require('../../../../assets/icons/flags/hr.svg'),
+    flag: require('@assets/icons/flags/hr.svg'),
   },
 ];
 

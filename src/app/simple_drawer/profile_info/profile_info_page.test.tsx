@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DataManager } from '../../../managers/data_manager';
+import { DataManager } from '@/managers/data_manager';
 import {
   closeAndRestore,
   currentDialog,
@@ -8,8 +8,8 @@ import {
   renderAccount,
   setUpAccount,
   signInAs,
-} from '../../auth/test_support/account_harness';
-import { aPatient } from '../../test_support/fixtures';
+} from '@/app/auth/test_support/account_harness';
+import { aPatient } from '@/app/test_support/fixtures';
 import { ProfileInfoPage } from './profile_info_page';
 
 const others = placeholderRoutes('ProfileData', 'UpdatePassword');

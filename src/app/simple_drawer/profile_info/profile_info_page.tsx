@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
 
-import { appConfig } from '../../../config/app_config';
-import { tk, tr } from '../../../config/localization';
+import { appConfig } from '@/config/app_config';
+import { tk, tr } from '@/config/localization';
 import {
   AuthBloc,
   AuthModule,
@@ -11,12 +11,12 @@ import {
   DeleteAccountBloc,
   DeleteAccountError,
   DeleteAccountSuccess,
-} from '../../../firebase_auth_module';
-import { DataManager } from '../../../managers/data_manager';
-import { reportError } from '../../../shared/error_hook';
-import { useAppBloc, useBlocListener } from '../../../shared/bloc';
-import { push, replaceAll, toFirst } from '../../app/navigation/nav';
-import { showNotice } from '../../auth/hooks/notice';
+} from '@/firebase_auth_module';
+import { DataManager } from '@/managers/data_manager';
+import { reportError } from '@/shared/error_hook';
+import { useAppBloc, useBlocListener } from '@/shared/bloc';
+import { push, replaceAll, toFirst } from '@/app/app/navigation/nav';
+import { showNotice } from '@/app/auth/hooks/notice';
 import { type ProfileRowKey, ProfileInfoPageView } from './profile_info_page_view';
 
 const red = '#F44336';

@@ -2,11 +2,11 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ChevronRightIcon } from '../../../components/account_icons';
-import { LumoAppBar } from '../../../components/lumo_app_bar';
-import { Text } from '../../../components/scaled_text';
-import { tk } from '../../../config/localization';
-import { Styles } from '../../../styles/styles';
+import { ChevronRightIcon } from '@/components/account_icons';
+import { LumoAppBar } from '@/components/lumo_app_bar';
+import { Text } from '@/components/scaled_text';
+import { tk } from '@/config/localization';
+import { Styles } from '@/styles/styles';
 
 const textTheme = Styles.mainThemeData().textTheme;
 const red = '#F44336';

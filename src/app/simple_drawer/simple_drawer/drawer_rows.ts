@@ -1,5 +1,5 @@
-import { tk } from '../../../config/localization';
-import type { AuthUser } from '../../../firebase_auth_module';
+import { tk } from '@/config/localization';
+import type { AuthUser } from '@/firebase_auth_module';
 
 export type DrawerRowKey =
   | 'personalInformations'

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { Image, Platform, Share } from 'react-native';
 
-const SHARE_IMAGE = require('../../../../assets/images/logos/vantiro/Angelo_Sfumato.png');
+const SHARE_IMAGE = require('@assets/images/logos/vantiro/Angelo_Sfumato.png');
 
 // The app's image as "share.png" in the cache, for the share dialog; none when it cannot be made.
 async function shareImage(): Promise<File | undefined> {

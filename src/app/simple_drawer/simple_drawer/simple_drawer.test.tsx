@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthUser } from '../../../firebase_auth_module';
-import { DataManager } from '../../../managers/data_manager';
+import { AuthUser } from '@/firebase_auth_module';
+import { DataManager } from '@/managers/data_manager';
 import {
   closeAndRestore,
   placeholderRoutes,
   renderAccount,
   setUpAccount,
   signInAs,
-} from '../../auth/test_support/account_harness';
-import { aPatient } from '../../test_support/fixtures';
+} from '@/app/auth/test_support/account_harness';
+import { aPatient } from '@/app/test_support/fixtures';
 import { drawerRole, drawerRows } from './drawer_rows';
 import { pngDataUri } from './png_data_uri';
 import { SimpleDrawer } from './simple_drawer';

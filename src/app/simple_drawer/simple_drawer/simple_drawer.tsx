@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 
-import { NotificationsBloc, NotificationsLoaded } from '../../../bookings_module';
-import { tk, tr } from '../../../config/localization';
+import { NotificationsBloc, NotificationsLoaded } from '@/bookings_module';
+import { tk, tr } from '@/config/localization';
 import {
   AuthBloc,
   AuthModule,
@@ -14,11 +14,11 @@ import {
   ProfilePictureLoading,
   ProfilePictureUploadImageFromCamera,
   ProfilePictureUploadImageFromGallery,
-} from '../../../firebase_auth_module';
-import { DataManager } from '../../../managers/data_manager';
-import { reportError } from '../../../shared/error_hook';
-import { useAppBloc, useBlocListener, useBlocState } from '../../../shared/bloc';
-import { back, push } from '../../app/navigation/nav';
+} from '@/firebase_auth_module';
+import { DataManager } from '@/managers/data_manager';
+import { reportError } from '@/shared/error_hook';
+import { useAppBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { back, push } from '@/app/app/navigation/nav';
 import { drawerRole, drawerRows, type DrawerRowKey } from './drawer_rows';
 import { pngDataUri } from './png_data_uri';
 import { shareFriendLink } from './share_friend_link';

@@ -3,18 +3,13 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  ChevronRightIcon,
-  CloseIcon,
-  EditIcon,
-  UserPlaceholderIcon,
-} from '../../../components/account_icons';
-import { BottomSheet } from '../../../components/bottom_sheet/bottom_sheet';
-import { CustomButton } from '../../../components/custom_button';
-import { DefaultSpinner } from '../../../components/default_spinner';
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
-import { TravelRemindersSwitch } from '../../bookings/travel_day/travel_reminders_switch';
+import { ChevronRightIcon, CloseIcon, EditIcon, UserPlaceholderIcon } from '@/components/account_icons';
+import { BottomSheet } from '@/components/bottom_sheet/bottom_sheet';
+import { CustomButton } from '@/components/custom_button';
+import { DefaultSpinner } from '@/components/default_spinner';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
+import { TravelRemindersSwitch } from '@/app/bookings/travel_day/travel_reminders_switch';
 import type { DrawerRow, DrawerRowKey } from './drawer_rows';
 
 const textTheme = Styles.mainThemeData().textTheme;

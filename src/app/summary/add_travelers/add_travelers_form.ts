@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
-import { Traveler } from '../../../bookings_module';
-import { parseIsoDate } from '../../../shared/dates';
+import { Traveler } from '@/bookings_module';
+import { parseIsoDate } from '@/shared/dates';
 
 /** The birth-date value the form keeps: the date and time of day, six fraction digits. */
 export function birthDateValue(date: Date): string {

@@ -9,12 +9,12 @@ import {
   TravelersGetStartUp,
   TravelersUpdateBloc,
   TravelersUpdateStartUp,
-} from '../../../bookings_module';
-import { TextEditingController } from '../../../components/text_editing_controller';
-import { tr } from '../../../config/localization';
-import { DataManager } from '../../../managers/data_manager';
-import { useAppBloc, useBlocListener, useScreenBloc } from '../../../shared/bloc';
-import { back, useRouteParams } from '../../app/navigation/nav';
+} from '@/bookings_module';
+import { TextEditingController } from '@/components/text_editing_controller';
+import { tr } from '@/config/localization';
+import { DataManager } from '@/managers/data_manager';
+import { useAppBloc, useBlocListener, useScreenBloc } from '@/shared/bloc';
+import { back, useRouteParams } from '@/app/app/navigation/nav';
 import { birthDateText, birthDateValue, formOf, travelerFrom } from './add_travelers_form';
 import { AddTravelersPageView } from './add_travelers_page_view';
 

@@ -3,18 +3,18 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomButton } from '../../../components/custom_button';
-import { CustomTextInput } from '../../../components/custom_text_input';
-import { DefaultSpinner } from '../../../components/default_spinner';
-import { PreferredInputTextType } from '../../../components/input_validation';
-import { ScreenFrame } from '../../../components/screen_frame';
-import type { TextEditingController } from '../../../components/text_editing_controller';
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
+import { CustomButton } from '@/components/custom_button';
+import { CustomTextInput } from '@/components/custom_text_input';
+import { DefaultSpinner } from '@/components/default_spinner';
+import { PreferredInputTextType } from '@/components/input_validation';
+import { ScreenFrame } from '@/components/screen_frame';
+import type { TextEditingController } from '@/components/text_editing_controller';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
 import { BirthDateWheel } from './birth_date_wheel';
 
 const textTheme = Styles.mainThemeData().textTheme;
-const logo = require('../../../../assets/images/logos/vantiro/Text_Sfumato_skeleton.png');
+const logo = require('@assets/images/logos/vantiro/Text_Sfumato_skeleton.png');
 
 export interface AddTravelersPageViewProps {
   name: TextEditingController;

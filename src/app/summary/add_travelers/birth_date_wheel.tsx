@@ -11,8 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
 
 const ROW = 36;
 const FIRST_YEAR = 1900;

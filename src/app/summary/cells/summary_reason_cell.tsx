@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DefaultSpinner } from '../../../components/default_spinner';
+import { DefaultSpinner } from '@/components/default_spinner';
 import { ReasonDropdown } from '../components/reason_dropdown';
 import { StepCard } from './summary_step_cell';
 

@@ -2,9 +2,9 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { IconButton } from '../../../components/icon_button';
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
+import { IconButton } from '@/components/icon_button';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
 import { EditIcon } from '../components/summary_icons';
 
 export interface SummaryStepCellProps {

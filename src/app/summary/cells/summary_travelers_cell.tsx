@@ -1,7 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { Styles } from '../../../styles/styles';
+import { Styles } from '@/styles/styles';
 import { AddIcon } from '../components/summary_icons';
 import { ActionStepCell } from './summary_step_cell';
 

@@ -2,14 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ReasonEntry, Traveler } from '../../../bookings_module';
-import { IconButton } from '../../../components/icon_button';
-import { CheckIcon } from '../../../components/icons';
-import { Text } from '../../../components/scaled_text';
-import { ActionPane } from '../../../components/slidable/action_pane';
-import { Slidable } from '../../../components/slidable/slidable';
-import { SlidableAction } from '../../../components/slidable/slidable_action';
-import { Styles } from '../../../styles/styles';
+import type { ReasonEntry, Traveler } from '@/bookings_module';
+import { IconButton } from '@/components/icon_button';
+import { CheckIcon } from '@/components/icons';
+import { Text } from '@/components/scaled_text';
+import { ActionPane } from '@/components/slidable/action_pane';
+import { Slidable } from '@/components/slidable/slidable';
+import { SlidableAction } from '@/components/slidable/slidable_action';
+import { Styles } from '@/styles/styles';
 import { ReasonDropdown } from '../components/reason_dropdown';
 import { EditIcon } from '../components/summary_icons';
 

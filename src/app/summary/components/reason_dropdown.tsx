@@ -1,9 +1,9 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/scaled_text';
-import { Styles } from '../../../styles/styles';
-import { ChevronIcon } from '../../../components/icons';
+import { Text } from '@/components/scaled_text';
+import { Styles } from '@/styles/styles';
+import { ChevronIcon } from '@/components/icons';
 
 export interface ReasonDropdownProps {
   /** The labels in the table's order. */

@@ -4,10 +4,10 @@ import {
   type Coupon,
   type ReasonEntry,
   type Traveler,
-} from '../../../bookings_module';
-import { tk } from '../../../config/localization';
-import type { Summary } from '../../../models/summary';
-import { TransportType } from '../../../models/transport_type';
+} from '@/bookings_module';
+import { tk } from '@/config/localization';
+import type { Summary } from '@/models/summary';
+import { TransportType } from '@/models/transport_type';
 
 /** Cents as the booking screens write them: two decimals, a decimal comma, no thousands separator. */
 export function formatAmount(cents: number | undefined | null): string {

@@ -15,18 +15,18 @@ import {
   TravelersSelectedStartUp,
   TravelersSelectStartUp,
   type Traveler,
-} from '../../../bookings_module';
-import { i18n } from '../../../config/localization';
-import { AuthBloc, type AuthUser } from '../../../firebase_auth_module';
-import { FakeAuthRepository, identityUser } from '../../../firebase_auth_module/testing/fakes';
-import { DataManager } from '../../../managers/data_manager';
-import { TransportType } from '../../../models/transport_type';
-import { HttpFailure, type RestRequest, type RestResponse } from '../../../rest_helper';
-import { BlocRegistry, BlocRegistryProvider } from '../../../shared/bloc';
-import { setErrorReporter } from '../../../shared/error_hook';
-import { navigationRef } from '../../app/navigation/nav';
-import type { RootStackParamList } from '../../app/navigation/route_types';
-import { aBookingInProgress, aCoupon, aPatient, aPriceQuote, aTraveler } from '../../test_support/fixtures';
+} from '@/bookings_module';
+import { i18n } from '@/config/localization';
+import { AuthBloc, type AuthUser } from '@/firebase_auth_module';
+import { FakeAuthRepository, identityUser } from '@/firebase_auth_module/testing/fakes';
+import { DataManager } from '@/managers/data_manager';
+import { TransportType } from '@/models/transport_type';
+import { HttpFailure, type RestRequest, type RestResponse } from '@/rest_helper';
+import { BlocRegistry, BlocRegistryProvider } from '@/shared/bloc';
+import { setErrorReporter } from '@/shared/error_hook';
+import { navigationRef } from '@/app/app/navigation/nav';
+import type { RootStackParamList } from '@/app/app/navigation/route_types';
+import { aBookingInProgress, aCoupon, aPatient, aPriceQuote, aTraveler } from '@/app/test_support/fixtures';
 import { formatAmount, payButtonTitleKey } from './summary_logic';
 import { SummaryPage, type SummaryServices } from './summary_page';
 import { SummaryPageView, type SummaryPageViewProps } from './summary_page_view';

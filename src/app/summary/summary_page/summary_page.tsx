@@ -18,20 +18,15 @@ import {
   TravelersSelectedBloc,
   type BookingReasonsAnswer,
   type ReasonEntry,
-} from '../../../bookings_module';
-import { currentLocale, tr } from '../../../config/localization';
-import {
-  AuthBloc,
-  AuthModule,
-  AuthStateSuccess,
-  type AuthRepositoryInterface,
-} from '../../../firebase_auth_module';
-import { DataManager } from '../../../managers/data_manager';
-import { useAppBloc, useBlocListener, useBlocState } from '../../../shared/bloc';
-import { typeName } from '../../../utils/utils';
-import { paymentSheet } from '../../app/app_services';
-import { back, push, resetTo, toFirst, useRouteParams } from '../../app/navigation/nav';
-import type { RootStackParamList } from '../../app/navigation/route_types';
+} from '@/bookings_module';
+import { currentLocale, tr } from '@/config/localization';
+import { AuthBloc, AuthModule, AuthStateSuccess, type AuthRepositoryInterface } from '@/firebase_auth_module';
+import { DataManager } from '@/managers/data_manager';
+import { useAppBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { typeName } from '@/utils/utils';
+import { paymentSheet } from '@/app/app/app_services';
+import { back, push, resetTo, toFirst, useRouteParams } from '@/app/app/navigation/nav';
+import type { RootStackParamList } from '@/app/app/navigation/route_types';
 import type { ReasonsShown } from '../cells/summary_reason_cell';
 import {
   fallbackFor,

@@ -2,11 +2,11 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomButton } from '../../../components/custom_button';
-import { IconButton } from '../../../components/icon_button';
-import { LumoAppBar, LumoBackButton } from '../../../components/lumo_app_bar';
-import { Text } from '../../../components/scaled_text';
-import { argb, Styles } from '../../../styles/styles';
+import { CustomButton } from '@/components/custom_button';
+import { IconButton } from '@/components/icon_button';
+import { LumoAppBar, LumoBackButton } from '@/components/lumo_app_bar';
+import { Text } from '@/components/scaled_text';
+import { argb, Styles } from '@/styles/styles';
 import { SummaryReasonCell, type ReasonsShown } from '../cells/summary_reason_cell';
 import { SummaryStepCell, SummaryTreatmentCell } from '../cells/summary_step_cell';
 import { SummaryTravelersCell } from '../cells/summary_travelers_cell';

@@ -21,11 +21,11 @@ import {
   type CreateBookingState,
   type Traveler,
   type TravelersSelectedState,
-} from '../../../bookings_module';
-import { tk, tr } from '../../../config/localization';
-import { AuthRefresh, type AuthUser } from '../../../firebase_auth_module';
-import type { AdaptiveDialogOptions } from '../../../managers/data_manager';
-import type { Summary } from '../../../models/summary';
+} from '@/bookings_module';
+import { tk, tr } from '@/config/localization';
+import { AuthRefresh, type AuthUser } from '@/firebase_auth_module';
+import type { AdaptiveDialogOptions } from '@/managers/data_manager';
+import type { Summary } from '@/models/summary';
 import {
   bookingErrorKey,
   bookingModel,

@@ -13,15 +13,15 @@ import {
   TravelersSelectedLoaded,
   TravelersSelectStartUp,
   TravelersUpdateBloc,
-} from '../../../bookings_module';
-import { failing, ok } from '../../../shared/testing/fake_rest_helper';
-import { fakeModule } from '../../../bookings_module/test_support/machine_harness';
-import '../../../config/localization';
-import { DataManager } from '../../../managers/data_manager';
-import { BlocRegistry, BlocRegistryProvider } from '../../../shared/bloc';
-import { navigationRef } from '../../app/navigation/nav';
-import type { RootStackParamList } from '../../app/navigation/route_types';
-import { aTraveler } from '../../test_support/fixtures';
+} from '@/bookings_module';
+import { failing, ok } from '@/shared/testing/fake_rest_helper';
+import { fakeModule } from '@/bookings_module/test_support/machine_harness';
+import '@/config/localization';
+import { DataManager } from '@/managers/data_manager';
+import { BlocRegistry, BlocRegistryProvider } from '@/shared/bloc';
+import { navigationRef } from '@/app/app/navigation/nav';
+import type { RootStackParamList } from '@/app/app/navigation/route_types';
+import { aTraveler } from '@/app/test_support/fixtures';
 import { TravelersListPage } from './travelers_list_page';
 
 const REASONS = [

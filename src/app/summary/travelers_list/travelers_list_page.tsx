@@ -19,11 +19,11 @@ import {
   TravelersUpdateBloc,
   TravelersUpdateSuccess,
   type Traveler,
-} from '../../../bookings_module';
-import { tr } from '../../../config/localization';
-import { DataManager } from '../../../managers/data_manager';
-import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '../../../shared/bloc';
-import { back, push } from '../../app/navigation/nav';
+} from '@/bookings_module';
+import { tr } from '@/config/localization';
+import { DataManager } from '@/managers/data_manager';
+import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '@/shared/bloc';
+import { back, push } from '@/app/app/navigation/nav';
 import { TravelersListPageView, type TravelersShown } from './travelers_list_page_view';
 
 const DELETE_DELAY_MS = 1000;

@@ -3,19 +3,16 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { ReasonEntry, Traveler } from '../../../bookings_module';
-import { CustomButton } from '../../../components/custom_button';
-import { DefaultSpinner } from '../../../components/default_spinner';
-import { ScreenFrame } from '../../../components/screen_frame';
-import { Text } from '../../../components/scaled_text';
-import {
-  SlidableScrollContext,
-  useSlidableScrollNotifier,
-} from '../../../components/slidable/slidable_scroll';
-import { Styles } from '../../../styles/styles';
+import type { ReasonEntry, Traveler } from '@/bookings_module';
+import { CustomButton } from '@/components/custom_button';
+import { DefaultSpinner } from '@/components/default_spinner';
+import { ScreenFrame } from '@/components/screen_frame';
+import { Text } from '@/components/scaled_text';
+import { SlidableScrollContext, useSlidableScrollNotifier } from '@/components/slidable/slidable_scroll';
+import { Styles } from '@/styles/styles';
 import { TravelerCell } from '../cells/traveler_cell';
 
-const logo = require('../../../../assets/images/logos/vantiro/Text_Sfumato_skeleton.png');
+const logo = require('@assets/images/logos/vantiro/Text_Sfumato_skeleton.png');
 
 export type TravelersShown =
   | { readonly kind: 'loading' }

@@ -17,18 +17,17 @@ export const bookingRoutes = {
   Summary: route<SummaryParams | undefined>({
     path: 'summary',
     parse: { treatmentId: asInt, polyclinicId: asInt },
-    load: () => import('../../../summary/summary_page/summary_page').then((m) => m.SummaryPage),
+    load: () => import('@/app/summary/summary_page/summary_page').then((m) => m.SummaryPage),
   }),
   TravelersList: route<undefined>({
     path: 'travelers',
     auth: true,
-    load: () =>
-      import('../../../summary/travelers_list/travelers_list_page').then((m) => m.TravelersListPage),
+    load: () => import('@/app/summary/travelers_list/travelers_list_page').then((m) => m.TravelersListPage),
   }),
   /** Without a traveler id: a new traveler; with one: that traveler's edit form. */
   AddTravelers: route<{ travelerId?: string } | undefined>({
     path: 'travelers/new',
     auth: true,
-    load: () => import('../../../summary/add_travelers/add_travelers_page').then((m) => m.AddTravelersPage),
+    load: () => import('@/app/summary/add_travelers/add_travelers_page').then((m) => m.AddTravelersPage),
   }),
 };

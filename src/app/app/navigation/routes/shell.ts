@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { HomePage } from '../../../home/home_page/home_page';
-import { MaintenanceScreen } from '../../../maintenance_screen/maintenance_screen';
-import { OnboardingMain } from '../../../onboarding/onboarding_main';
-import { Splash } from '../../../splash/splash';
-import { UpdateScreen } from '../../../update_screen/update_screen';
+import { HomePage } from '@/app/home/home_page/home_page';
+import { MaintenanceScreen } from '@/app/maintenance_screen/maintenance_screen';
+import { OnboardingMain } from '@/app/onboarding/onboarding_main';
+import { Splash } from '@/app/splash/splash';
+import { UpdateScreen } from '@/app/update_screen/update_screen';
 import { route } from '../route_def';
 
 /** What start-up needs: loaded with the app, never as a lazy chunk. */
