@@ -27,6 +27,7 @@ export {
   type CodedError,
 } from './helpers/auth_exception_handler';
 export { generateNonce, NONCE_ALPHABET } from './helpers/nonce_text';
+export { authErrorKey } from './helpers/auth_error_key';
 
 // Machines
 export * from './blocs/auth_bloc';

@@ -1,14 +1,16 @@
-import { Dimensions, Linking } from 'react-native';
-
-import { appConfig } from '@/config/app_config';
-import { loadCountryTable } from '@/config/country_tables';
-import { currentLocale, tk, tr } from '@/config/localization';
-import type { AuthResultStatus } from '@/firebase_auth_module';
+import { getCountries } from '@/config/countries';
+import { tr } from '@/config/localization';
+import { authErrorKey, type AuthResultStatus } from '@/firebase_auth_module';
+import { bookingDraftOf, type BookingDraft } from '@/models/booking_draft';
 import { Summary } from '@/models/summary';
-import { encodePathSegment } from '@/rest_helper';
-import { formatDatePattern, parseIsoDate } from '@/shared/dates';
-import { argb, Styles } from '@/styles/styles';
-import { loadQrCodePng } from '@/utils/qr_code_loader';
+import { formatDate } from '@/shared/dates';
+import { getChipColor } from '@/styles/status_colors';
+import { createFriendLink } from '@/utils/friend_link';
+import { openUrl } from '@/utils/links';
+import { generateQRCodeImage } from '@/utils/qr_code_image';
+import { isPhoneOrPhonePlus, isPhoneOrTablet, type ScreenSize } from '@/utils/screen_size';
+
+export type { ScreenSize };
 
 export interface AdaptiveDialogOptions {
   /** The dialog's heading, already translated. */
@@ -40,37 +42,6 @@ export interface SnackBarRequest {
   close(): void;
 }
 
-export interface ScreenSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-export const chipColors = {
-  pending: argb(0xffffcc00),
-  terminated: argb(0xff616161),
-  canceled: argb(0xfff44336),
-} as const;
-
-/** The red of error snack bars. */
-// Material red 700: white text on it stays readable (4.98:1).
-export const errorRed = argb(0xffd32f2f);
-
-const exceptionMessageKeys: Readonly<Record<string, string>> = {
-  INVALID_EMAIL: tk('invalidEmail'),
-  WRONG_PASSWORD: tk('wrongPassword'),
-  WEAK_PASSWORD: tk('weakPassword'),
-  USER_NOT_FOUND: tk('userNotFound'),
-  USER_DISABLED: tk('userDisabled'),
-  TOO_MANY_REQUESTS: tk('tooManyRequests'),
-  OPERATION_NOT_ALLOWED: tk('operationNotAllowed'),
-  EMAIL_ALREADY_EXISTS: tk('emailAlreadyExists'),
-  EMAIL_EXISTS: tk('emailAlreadyExists'),
-  INVALID_LOGIN_CREDENTIALS: tk('invalidCredentials'),
-};
-
-// Schemes that would run code or read local data instead of opening an application.
-const refusedSchemes = new Set(['javascript', 'data', 'vbscript', 'file', 'blob']);
-
 /** The app-wide helpers and the few values screens hand to each other. */
 export class DataManager {
   private static _shared: DataManager | undefined;
@@ -82,6 +53,8 @@ export class DataManager {
 
   /** The booking in progress, one record for the life of the process. */
   readonly summary = new Summary();
+  /** The same booking with one setter per step, as screens write it. */
+  readonly bookingDraft: BookingDraft = bookingDraftOf(this.summary);
   /** A friend code from a friend link, waiting to be associated. */
   pendingFriendCode: string | undefined = undefined;
   /** Whether the login screen offers its close button. */
@@ -160,94 +133,50 @@ export class DataManager {
     for (const listener of [...this._listeners]) listener();
   }
 
-  // ---- texts and tables ----
+  // ---- the app-wide helpers, kept here under their usual names ----
 
   /** The translated message for a failed sign-in or registration. */
   generateExceptionMessage(status: AuthResultStatus | null | undefined): string {
-    return tr((status && exceptionMessageKeys[status]) || tk('unknownError'));
+    return tr(authErrorKey(status));
   }
 
   /** Region code → country name in the current language. */
-  async getCountries(): Promise<Record<string, string>> {
-    const locale: string = currentLocale();
-    const language = locale.startsWith('it')
-      ? 'it'
-      : locale.startsWith('en')
-        ? 'en'
-        : locale.startsWith('es')
-          ? 'es'
-          : 'hr';
-    return { ...(await loadCountryTable(language)) };
+  getCountries(): Promise<Record<string, string>> {
+    return getCountries();
   }
 
   /** The chip colour of a booking state. */
   getChipColor(status: string): string {
-    switch (status) {
-      case 'confirmed':
-        return Styles.green;
-      case 'pending':
-        return chipColors.pending;
-      case 'ongoing':
-        return Styles.darkPurple;
-      case 'terminated':
-        return chipColors.terminated;
-      case 'canceled':
-        return chipColors.canceled;
-      default:
-        return Styles.green;
-    }
+    return getChipColor(status);
   }
 
-  // ---- friend link and QR code ----
-
   /** `data` as a 180 × 180 PNG QR code (error correction level L). */
-  async generateQRCodeImage(data: string): Promise<Uint8Array> {
-    const qrCodePng = await loadQrCodePng();
-    return qrCodePng(data, 180);
+  generateQRCodeImage(data: string): Promise<Uint8Array> {
+    return generateQRCodeImage(data);
   }
 
   /** The friend link for `friendCode`: the service's web origin, "/friend-code/" and the code. */
-  async createDynamicLink(friendCode: string): Promise<string> {
-    const origin = appConfig().friendLinkOrigin;
-    if (!/^https?:\/\/[^/?#]+$/.test(origin)) {
-      throw new Error('The build configuration has no valid friendLinkOrigin');
-    }
-    if (friendCode.length === 0) throw new Error('A friend link needs a friend code');
-    return `${origin}/friend-code/${encodePathSegment(friendCode)}`;
+  createDynamicLink(friendCode: string): Promise<string> {
+    return createFriendLink(friendCode);
   }
-
-  // ---- links, dates, screen sizes ----
 
   /** Opens `url` in the application that handles it; a link nothing can open is ignored. */
-  async openUrl(url: string): Promise<void> {
-    const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim())?.[1]?.toLowerCase();
-    if (!scheme || refusedSchemes.has(scheme)) return;
-    try {
-      await Linking.openURL(url.trim());
-    } catch {
-      // Nothing on the device handles it.
-    }
+  openUrl(url: string): Promise<void> {
+    return openUrl(url);
   }
 
-  /**
-   * The ISO-8601 date-time `date`, in the device's local time, formatted with the date pattern
-   * `pattern` in `locale` ("it", "it_IT", "en", ...). Throws a RangeError for a text that is not a date.
-   */
+  /** `date` (ISO-8601) in local time with `pattern` in `locale`; a RangeError for a text that is not a date. */
   formatDate(date: string, pattern: string, locale: string): string {
-    const parsed = parseIsoDate(date);
-    // A month name without a day is a heading: the stand-alone form ("siječanj", not "siječnja").
-    const standAlone = /d/.test(pattern.replace(/'[^']*'/g, '')) ? pattern : pattern.replace(/MMMM/g, 'LLLL');
-    return formatDatePattern(parsed, standAlone, locale);
+    return formatDate(date, pattern, locale);
   }
 
   /** False on screens whose shorter side is above 400 and at most 500; true otherwise. */
-  isPhoneOrPhonePlus(size: ScreenSize = Dimensions.get('window')): boolean {
-    const shorter = Math.min(size.width, size.height);
-    return !(shorter > 400 && shorter <= 500);
+  isPhoneOrPhonePlus(size?: ScreenSize): boolean {
+    return isPhoneOrPhonePlus(size);
   }
 
   /** True for a phone (shorter side below 550), false for a tablet. */
-  isPhoneOrTablet(size: ScreenSize = Dimensions.get('window')): boolean {
-    return Math.min(size.width, size.height) < 550;
+  isPhoneOrTablet(size?: ScreenSize): boolean {
+    return isPhoneOrTablet(size);
   }
 }

@@ -3,7 +3,8 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Styles } from '@/styles/styles';
-import { DataManager, errorRed, type DialogRequest, type SnackBarRequest } from './data_manager';
+import { errorRed } from '@/styles/status_colors';
+import { DataManager, type DialogRequest, type SnackBarRequest } from './data_manager';
 import { Text } from '@/components/scaled_text';
 
 /**

@@ -1,7 +1,10 @@
 // The app-wide services screens may use, in one place: screens reach services only through here, so
 // the module boundaries stay checkable and a screen test can see what a screen depends on.
 import type { BookingItem } from '@/bookings_module';
+import { tr } from '@/config/localization';
+import { DataManager, type AdaptiveDialogOptions } from '@/managers/data_manager';
 import { StripeManager } from '@/managers/stripe_manager';
+import type { BookingDraft } from '@/models/booking_draft';
 import { pushPlatform } from '@/platform/push/push';
 import { readAboutText } from '@/services/about_text';
 import { PUSH_PERMISSION_REQUEST, PushNotificationsService } from '@/services/push_notification_service';
@@ -10,7 +13,73 @@ import { decideStartUp, likelyStartUp, readAhead, type StartUpDestination } from
 import { appStartUpSources } from '@/services/start_up_sources';
 import * as travelDay from '@/services/travel_day/travel_day';
 
-export type { StartUpDestination };
+export type { AdaptiveDialogOptions, BookingDraft, StartUpDestination };
+
+// ---- app-wide state, for screens ----
+// The hooks hand out objects that stay the same for the life of the process, so a listener or an
+// async step may keep one and use it later.
+
+/** The booking in progress: what the catalog steps chose so far, and one setter per step. */
+export function useBookingDraft(): BookingDraft {
+  return DataManager.shared.bookingDraft;
+}
+
+/** Dialogs and snack bars, shown by the host at the root above every screen. */
+export interface Dialogs {
+  /** Resolves true (confirmed), false (cancelled) or undefined (dismissed another way). */
+  showAdaptiveAlerDialog(options: AdaptiveDialogOptions): Promise<boolean | undefined>;
+  /** Red for errors, green otherwise; resolves once it is gone. */
+  showSnackBar(message: string, isError: boolean, bottomMargin?: number, seconds?: number): Promise<void>;
+  /** A one-button dialog with a translated title and message; resolves once it is closed. */
+  showNotice(titleKey: string, messageKey: string): Promise<boolean | undefined>;
+}
+
+const dialogs: Dialogs = {
+  showAdaptiveAlerDialog: (options) => DataManager.shared.showAdaptiveAlerDialog(options),
+  showSnackBar: (message, isError, bottomMargin, seconds) =>
+    DataManager.shared.showSnackBar(message, isError, bottomMargin, seconds),
+  showNotice: (titleKey, messageKey) =>
+    DataManager.shared.showAdaptiveAlerDialog({
+      title: tr(titleKey),
+      message: tr(messageKey),
+      okOptionTitle: tr('ok'),
+      actions: 1,
+    }),
+};
+
+export function useDialogs(): Dialogs {
+  return dialogs;
+}
+
+/** A value several screens hand to each other; read it when it is needed, not at render only. */
+export interface SharedValue<T> {
+  get(): T;
+  set(value: T): void;
+}
+
+const pendingFriendCode: SharedValue<string | undefined> = {
+  get: () => DataManager.shared.pendingFriendCode,
+  set: (code) => {
+    DataManager.shared.pendingFriendCode = code;
+  },
+};
+
+/** A friend code from a friend link, waiting until its user is signed in and can be associated. */
+export function usePendingFriendCode(): SharedValue<string | undefined> {
+  return pendingFriendCode;
+}
+
+const loginClosable: SharedValue<boolean> = {
+  get: () => DataManager.shared.loginClosable,
+  set: (closable) => {
+    DataManager.shared.loginClosable = closable;
+  },
+};
+
+/** Whether the login screen offers its close button (not while an unverified user must go through). */
+export function useLoginClosable(): SharedValue<boolean> {
+  return loginClosable;
+}
 
 export interface StartUpGates {
   /** Where the gates will most likely send the user, as soon as their reads are in. */
