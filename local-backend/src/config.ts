@@ -20,26 +20,44 @@ function positiveInt(env: Env, name: string, fallback: number): number {
   return value;
 }
 
-// `npm start` serves the web app on 8081, the journeys on 18081.
-const DEFAULT_WEB_ORIGINS = ['http://localhost:8081', 'http://localhost:18081'];
+/** "scheme://host[:port]", nothing after it. */
+function origin(name: string, value: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (!url || url.origin !== value.replace(/\/$/, '')) {
+    throw new Error(`${name} must list origins such as http://localhost:8081, not "${value}"`);
+  }
+  return url.origin;
+}
 
-/** A comma-separated list of origins ("scheme://host[:port]", nothing after it). */
-function origins(env: Env, name: string, fallback: string[]): string[] {
+/** A comma-separated list of origins. */
+function origins(env: Env, name: string, fallback: () => string[]): string[] {
   const raw = env[name];
-  if (raw === undefined || raw.trim() === '') return fallback;
-  return raw.split(',').map((part) => {
-    const value = part.trim();
-    let url: URL | undefined;
-    try {
-      url = new URL(value);
-    } catch {
-      url = undefined;
-    }
-    if (!url || url.origin !== value.replace(/\/$/, '')) {
-      throw new Error(`${name} must list origins such as http://localhost:8081, not "${value}"`);
-    }
-    return url.origin;
+  if (raw === undefined || raw.trim() === '') return fallback();
+  return raw.split(',').map((part) => origin(name, part.trim()));
+}
+
+// `npm start` serves the web app on WEB_PORT (8081), the journeys on E2E_WEB_PORT (18081).
+function defaultWebOrigins(env: Env): string[] {
+  const ports = [text(env, 'WEB_PORT', '8081'), text(env, 'E2E_WEB_PORT', '18081')];
+  return [...new Set(ports)].map((port) => {
+    if (!/^\d{1,5}$/.test(port) || Number(port) > 65535) throw new Error(`Not a web port: "${port}"`);
+    return `http://localhost:${port}`;
   });
+}
+
+/**
+ * Where a mail's link leads once the emulator has handled it: MAIL_CONTINUE_URL when set, else back
+ * to the web app that asked for the mail (a browser names it in `origin`), else the first web origin.
+ */
+export function mailContinueUrlFor(config: BackendConfig, requestOrigin: string | undefined): string {
+  if (config.mailContinueUrl) return config.mailContinueUrl;
+  if (requestOrigin !== undefined && config.webOrigins.includes(requestOrigin)) return requestOrigin;
+  return config.webOrigins[0] ?? 'http://localhost:8081';
 }
 
 /** 127.0.0.0/8, ::1 and "localhost": interfaces no other machine reaches. */
@@ -67,10 +85,10 @@ export function loadConfig(env: Env = process.env, overrides: Partial<BackendCon
     firebaseProjectId: text(env, 'FIREBASE_PROJECT_ID', 'demo-vantiro'),
     bodyLimitBytes: positiveInt(env, 'BODY_LIMIT_BYTES', 1024 * 1024),
     imageLimitBytes: positiveInt(env, 'IMAGE_LIMIT_BYTES', 5 * 1024 * 1024),
-    mailContinueUrl: text(env, 'MAIL_CONTINUE_URL', 'http://localhost:8081'),
+    mailContinueUrl: text(env, 'MAIL_CONTINUE_URL', '') || undefined,
     demoPassword: text(env, 'DEMO_PASSWORD', 'Vantiro-Demo1!'),
     logRequests: text(env, 'BACKEND_LOG_REQUESTS', 'false') === 'true',
-    webOrigins: origins(env, 'BACKEND_WEB_ORIGINS', DEFAULT_WEB_ORIGINS),
+    webOrigins: origins(env, 'BACKEND_WEB_ORIGINS', () => defaultWebOrigins(env)),
     devEndpoints: text(env, 'BACKEND_DEV_ENDPOINTS', 'true') === 'true',
     bookingHoldSeconds: positiveInt(env, 'BOOKING_HOLD_SECONDS', 30 * 60),
     ...overrides,

@@ -26,8 +26,8 @@ export interface BackendConfig {
   bodyLimitBytes: number;
   /** Largest accepted decoded profile picture, in bytes. */
   imageLimitBytes: number;
-  /** Where the e-mail links lead after the emulator has handled them. */
-  mailContinueUrl: string;
+  /** Where the e-mail links lead after the emulator has handled them; unset: see `mailContinueUrlFor`. */
+  mailContinueUrl?: string;
   /** Password of the seeded demo accounts. */
   demoPassword: string;
   /** Log one line per request (never headers or bodies). */

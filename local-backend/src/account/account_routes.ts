@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { ApiError, type AppContext, type BookingsPart, type UserRow } from '../context';
 import type { IdentityProvider } from '../auth/identity';
 import type { TokenService } from '../auth/tokens';
+import { mailContinueUrlFor } from '../config';
 import { deliverMail } from '../dev/mail';
 import { accountStateOf, authUserJson, userById } from '../users';
 import { EMAIL_PATTERN, emailText, filledText, objectBody, optionalText, type Body } from '../body_schema';
@@ -186,7 +187,10 @@ export function registerAccountRoutes(
       const verified = await identity.verifyIdToken(idToken);
       if (!verified.email)
         throw new ApiError(400, 'The Firebase account has no e-mail address', 'invalid_field');
-      const link = await identity.emailVerificationLink(verified.email, ctx.config.mailContinueUrl);
+      const link = await identity.emailVerificationLink(
+        verified.email,
+        mailContinueUrlFor(ctx.config, request.headers.origin),
+      );
       ctx.transaction(() =>
         deliverMail(db, verified.email as string, 'verifyEmail', link, ctx.language(request), ctx.now()),
       );
@@ -202,7 +206,10 @@ export function registerAccountRoutes(
       // The answer is the same whether or not the address has an account, so it cannot be used to
       // find out who is registered.
       if (await identity.emailExists(email)) {
-        const link = await identity.passwordResetLink(email, ctx.config.mailContinueUrl);
+        const link = await identity.passwordResetLink(
+          email,
+          mailContinueUrlFor(ctx.config, request.headers.origin),
+        );
         ctx.transaction(() =>
           deliverMail(db, email, 'resetPassword', link, ctx.language(request), ctx.now()),
         );

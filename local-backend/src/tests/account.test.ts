@@ -182,6 +182,18 @@ describe('verification and reset mails', () => {
     expect((await lookup(fresh))?.emailVerified).toBe(true);
   });
 
+  it('leads back to the web app that asked for the mail', async () => {
+    const account = await signUp('origin');
+    const origin = 'http://localhost:18081';
+    await call(`${server.api}/users/verify`, { body: { token: account.idToken }, headers: { origin } });
+    await call(`${server.api}/users/reset`, { body: { email: account.email }, headers: { origin } });
+    await call(`${server.api}/users/verify`, { body: { token: account.idToken } });
+    const mails = await call(`${server.url}/dev/mail?to=${encodeURIComponent(account.email)}`);
+    expect(
+      mails.body.map((mail: { link: string }) => new URL(mail.link).searchParams.get('continueUrl')),
+    ).toEqual([origin, origin, 'http://localhost:8081']);
+  });
+
   it('lists mails newest last', async () => {
     const account = await signUp('twice');
     await call(`${server.api}/users/verify`, { body: { token: account.idToken } });
