@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 
-import { DataManager } from '@/managers/data_manager';
 import { TransportType } from '@/models/transport_type';
+import { useBookingDraft } from '@/app/app/app_services';
 import { push, useRouteParams } from '@/app/app/navigation/nav';
 import { arrivalHours } from '../catalog_texts';
 import { useCatalogFallback, useCatalogInputs } from '../hooks/catalog_inputs';
@@ -9,10 +9,10 @@ import { ArrivingTimePageView } from './arriving_time_page_view';
 
 export function ArrivingTimePage(): React.JSX.Element {
   const { treatmentId, polyclinicId, date } = useRouteParams('ArrivingTime');
-  const summary = DataManager.shared.summary;
+  const booking = useBookingDraft();
   const inputs = useCatalogInputs(
     { treatmentId, polyclinicId, date, transport: TransportType.AUTONOMOUS },
-    summary,
+    booking,
   );
   useCatalogFallback(inputs);
   const polyclinic = inputs.status === 'ready' ? inputs.inputs.polyclinic : undefined;
@@ -28,7 +28,7 @@ export function ArrivingTimePage(): React.JSX.Element {
       polyclinicName={polyclinic ? (polyclinic.name ?? '') : undefined}
       hours={hours}
       onHour={(hour) => {
-        summary.arrivingTime = hour;
+        booking.chooseArrivingTime(hour);
         push('Summary');
       }}
     />

@@ -2,9 +2,9 @@ import React, { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { EventsBloc, EventsError, EventsLoaded, EventsStarted } from '@/bookings_module';
-import { DataManager } from '@/managers/data_manager';
 import { TransportType } from '@/models/transport_type';
 import { useBlocState, useScreenBloc } from '@/shared/bloc';
+import { useBookingDraft } from '@/app/app/app_services';
 import { push, useRouteParams } from '@/app/app/navigation/nav';
 import { dateLanguage } from '../catalog_texts';
 import { catalogDateFormatter } from '../hooks/date_formatter';
@@ -14,9 +14,9 @@ import { EventDetailsPageView, type MonthsView } from './event_details_page_view
 export function EventDetailsPage(): React.JSX.Element {
   const { treatmentId, polyclinicId, transport: transportParam } = useRouteParams('EventDetails');
   const transport = transportParam === 'autonomous' ? TransportType.AUTONOMOUS : TransportType.BUS;
-  const summary = DataManager.shared.summary;
+  const booking = useBookingDraft();
   const { i18n } = useTranslation();
-  const inputs = useCatalogInputs({ treatmentId, polyclinicId, transport }, summary);
+  const inputs = useCatalogInputs({ treatmentId, polyclinicId, transport }, booking);
   useCatalogFallback(inputs);
   const bloc = useScreenBloc(() => new EventsBloc());
   const state = useBlocState(bloc);
@@ -50,9 +50,9 @@ export function EventDetailsPage(): React.JSX.Element {
       months={months}
       formatDate={catalogDateFormatter(language)}
       onDate={(date) => {
-        summary.eventDate = date;
+        booking.chooseEventDate(date);
         const params = { treatmentId, polyclinicId, date };
-        if (summary.transportType === TransportType.AUTONOMOUS) push('ArrivingTime', params);
+        if (booking.draft.transportType === TransportType.AUTONOMOUS) push('ArrivingTime', params);
         else push('TripsDetails', params);
       }}
     />

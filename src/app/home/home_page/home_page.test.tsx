@@ -20,6 +20,7 @@ import { HomePageView, type HomePageViewProps } from './home_page_view';
 
 const mockPush = { started: 0, permission: 0 };
 jest.mock('@/app/app/app_services', () => ({
+  ...jest.requireActual('@/app/app/app_services'),
   requestNotificationPermission: async () => {
     mockPush.permission += 1;
   },

@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import {
@@ -17,9 +17,17 @@ import {
 } from '@/bookings_module';
 import { tr } from '@/config/localization';
 import { AuthBloc, AuthStateSuccess } from '@/firebase_auth_module';
-import { DataManager } from '@/managers/data_manager';
 import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '@/shared/bloc';
-import { requestNotificationPermission, startPushForHome } from '@/app/app/app_services';
+import { isPhoneOrPhonePlus } from '@/utils/screen_size';
+import {
+  requestNotificationPermission,
+  startPushForHome,
+  useBookingDraft,
+  useDialogs,
+  useLoginClosable,
+  usePendingFriendCode,
+  type SharedValue,
+} from '@/app/app/app_services';
 import { push, replace, useInertUntilShown, useWhenFirstShown } from '@/app/app/navigation/nav';
 import { confirmedCount, unreadCount } from '../catalog_texts';
 import { friendCodeOf, openFriendCode, type FriendAssociationDeps } from '../hooks/friend_association';
@@ -31,8 +39,8 @@ import { HomePageView, type TreatmentsView } from './home_page_view';
 let seenFriendCode: string | undefined;
 
 /** A code that arrived with a link since a home screen last looked; none otherwise. */
-function newPendingFriendCode(): string | undefined {
-  const code = DataManager.shared.pendingFriendCode;
+function newPendingFriendCode(pending: SharedValue<string | undefined>): string | undefined {
+  const code = pending.get();
   if (code === undefined || code === seenFriendCode) return undefined;
   seenFriendCode = code;
   return code;
@@ -40,13 +48,20 @@ function newPendingFriendCode(): string | undefined {
 
 const openLogin = () => push('Login', { popOnSuccess: false });
 
-const associationDeps: FriendAssociationDeps = {
-  data: DataManager.shared,
-  openLogin,
-  openProfileData: () => push('ProfileData'),
-};
-
 export function HomePage(): React.JSX.Element {
+  const { chooseTreatment } = useBookingDraft();
+  const dialogs = useDialogs();
+  const friendCode = usePendingFriendCode();
+  const loginClosable = useLoginClosable();
+  const associationDeps = useMemo(
+    (): FriendAssociationDeps => ({
+      friendCode,
+      dialogs,
+      openLogin,
+      openProfileData: () => push('ProfileData'),
+    }),
+    [friendCode, dialogs],
+  );
   const authBloc = useAppBloc(AuthBloc);
   const bookingsBloc = useAppBloc(BookingsBloc);
   const notificationsBloc = useAppBloc(NotificationsBloc);
@@ -76,12 +91,12 @@ export function HomePage(): React.JSX.Element {
     const timer = setTimeout(() => {
       const user = identityUser();
       if (user && !user.emailVerified) {
-        DataManager.shared.loginClosable = false;
+        loginClosable.set(false);
         replace('VerifyEmail', { returnToLogin: true });
         return;
       }
       void requestNotificationPermission();
-      const code = newPendingFriendCode();
+      const code = newPendingFriendCode(friendCode);
       if (!user) return;
       void startPushForHome(() => {
         if (!identityUser()) return;
@@ -137,7 +152,7 @@ export function HomePage(): React.JSX.Element {
       unread={signedIn ? unreadCount(notifications) : 0}
       confirmedBookings={bookingsState instanceof BookingsLoaded ? confirmedCount(bookingsState.bookings) : 0}
       treatments={treatments}
-      headerHeight={DataManager.shared.isPhoneOrPhonePlus() ? 200 : 230}
+      headerHeight={isPhoneOrPhonePlus() ? 200 : 230}
       refreshing={refreshing}
       onRefresh={() => void onRefresh()}
       onNotifications={() => (signedIn ? push('Notifications') : openLogin())}
@@ -146,13 +161,13 @@ export function HomePage(): React.JSX.Element {
           push('Bookings');
           return;
         }
-        void DataManager.shared.showSnackBar(tr('signInToContinue'), false);
+        void dialogs.showSnackBar(tr('signInToContinue'), false);
         openLogin();
       }}
       onMenu={() => push('SimpleDrawer')}
       onTreatment={(treatment: Treatment) => {
         if (treatment.id === undefined) return;
-        DataManager.shared.summary.treatment = treatment;
+        chooseTreatment(treatment);
         push('TreatmentDetails', { treatmentId: treatment.id });
       }}
     />

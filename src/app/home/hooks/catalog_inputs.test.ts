@@ -1,4 +1,5 @@
 import { BookingsModule } from '@/bookings_module';
+import { bookingDraftOf } from '@/models/booking_draft';
 import { Summary } from '@/models/summary';
 import { TransportType } from '@/models/transport_type';
 import { FakeRestHelper, failing, ok } from '@/shared/testing/fake_rest_helper';
@@ -33,7 +34,7 @@ describe('a catalog path rebuilt after a reload', () => {
     summary.arrivingTime = '10:00';
     const state = await rebuildSummary(
       { treatmentId: 2, polyclinicId: 1, date, tripId: 'T1' },
-      summary,
+      bookingDraftOf(summary),
       module,
     );
     expect(state.status).toBe('ready');
@@ -51,13 +52,15 @@ describe('a catalog path rebuilt after a reload', () => {
   it('finds the rapid treatment too, and asks nothing it already holds', async () => {
     const { rest, module } = backend(ok(treatmentsJson));
     const summary = new Summary();
-    expect(await rebuildSummary({ treatmentId: 5 }, summary, module)).toMatchObject({ status: 'ready' });
+    expect(await rebuildSummary({ treatmentId: 5 }, bookingDraftOf(summary), module)).toMatchObject({
+      status: 'ready',
+    });
     expect(summary.treatment?.name).toBe('AAA-Quick check-up');
 
     summary.polyclinic = aPolyclinic({ id: 1 });
     const again = await rebuildSummary(
       { treatmentId: 5, polyclinicId: 1, transport: TransportType.AUTONOMOUS },
-      summary,
+      bookingDraftOf(summary),
       module,
     );
     expect(again.status).toBe('ready');
@@ -82,7 +85,10 @@ describe('a catalog path rebuilt after a reload', () => {
     ],
   ])('%s falls back to the nearest screen that can stand alone', async (_case, answers, ids, fallback) => {
     const { module } = backend(...answers);
-    expect(await rebuildSummary(ids, new Summary(), module)).toEqual({ status: 'missing', fallback });
+    expect(await rebuildSummary(ids, bookingDraftOf(new Summary()), module)).toEqual({
+      status: 'missing',
+      fallback,
+    });
   });
 
   it('on the usual path the booking in progress answers at once', () => {

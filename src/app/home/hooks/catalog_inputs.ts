@@ -15,6 +15,7 @@ import {
   type Treatment,
   type Trip,
 } from '@/bookings_module';
+import type { BookingDraft } from '@/models/booking_draft';
 import type { Summary } from '@/models/summary';
 import { TransportType } from '@/models/transport_type';
 import { resetTo, type RouteTarget } from '@/app/app/navigation/nav';
@@ -41,7 +42,7 @@ export type CatalogInputsState =
   | { readonly status: 'missing'; readonly fallback: RouteTarget };
 
 /** The records a path needs when the booking in progress already holds them; none when one is missing. */
-export function inputsFromSummary(ids: CatalogIds, summary: Summary): CatalogInputs | undefined {
+export function inputsFromSummary(ids: CatalogIds, summary: Readonly<Summary>): CatalogInputs | undefined {
   const { treatment, polyclinic, trip } = summary;
   if (treatment?.id !== ids.treatmentId) return undefined;
   if (ids.polyclinicId !== undefined && polyclinic?.id !== ids.polyclinicId) return undefined;
@@ -74,9 +75,10 @@ async function runOnce<S>(
  */
 export async function rebuildSummary(
   ids: CatalogIds,
-  summary: Summary,
+  booking: BookingDraft,
   module: BookingsModule = BookingsModule.shared,
 ): Promise<CatalogInputsState> {
+  const summary = booking.draft;
   const home: RouteTarget = { name: 'Home' };
   let treatment = summary.treatment?.id === ids.treatmentId ? summary.treatment : undefined;
   if (!treatment) {
@@ -85,7 +87,7 @@ export async function rebuildSummary(
     const all = state.rapidTreatment ? [...state.treatments, state.rapidTreatment] : state.treatments;
     treatment = all.find((item) => item.id === ids.treatmentId);
     if (!treatment) return { status: 'missing', fallback: home };
-    summary.treatment = treatment;
+    booking.chooseTreatment(treatment);
   }
 
   let polyclinic: Polyclinic | undefined;
@@ -97,12 +99,12 @@ export async function rebuildSummary(
       if (!(state instanceof PolyclinicsLoaded)) return { status: 'missing', fallback: back };
       polyclinic = state.polyclinics.find((item) => item.id === ids.polyclinicId);
       if (!polyclinic) return { status: 'missing', fallback: back };
-      summary.polyclinic = polyclinic;
+      booking.choosePolyclinic(polyclinic);
     }
   }
 
-  if (ids.transport !== undefined) summary.transportType = ids.transport;
-  if (ids.date !== undefined) summary.eventDate = ids.date;
+  if (ids.transport !== undefined) booking.chooseTransportType(ids.transport);
+  if (ids.date !== undefined) booking.chooseEventDate(ids.date);
 
   let trip: Trip | undefined;
   if (ids.tripId !== undefined && polyclinic && ids.date !== undefined) {
@@ -119,8 +121,8 @@ export async function rebuildSummary(
       if (!(state instanceof TripsLoaded)) return { status: 'missing', fallback: back };
       trip = state.trips.find((item) => item.id === ids.tripId);
       if (!trip) return { status: 'missing', fallback: back };
-      summary.trip = trip;
-      summary.transportType = TransportType.BUS;
+      booking.chooseTrip(trip);
+      booking.chooseTransportType(TransportType.BUS);
     }
   }
   return { status: 'ready', inputs: { treatment, polyclinic, trip } };
@@ -128,17 +130,17 @@ export async function rebuildSummary(
 
 /**
  * The records a catalog screen shows: at once from the booking in progress on the usual path, or
- * read again by id after a reload. `summary` is the app's booking in progress.
+ * read again by id after a reload. `booking` is the app's booking in progress.
  */
-export function useCatalogInputs(ids: CatalogIds, summary: Summary): CatalogInputsState {
+export function useCatalogInputs(ids: CatalogIds, booking: BookingDraft): CatalogInputsState {
   const key = JSON.stringify(ids);
-  const fromSummary = inputsFromSummary(ids, summary);
+  const fromSummary = inputsFromSummary(ids, booking.draft);
   const needed = fromSummary === undefined;
   const [rebuilt, setRebuilt] = useState<{ key: string; state: CatalogInputsState }>();
   useEffect(() => {
     if (!needed) return;
     let active = true;
-    rebuildSummary(JSON.parse(key) as CatalogIds, summary).then(
+    rebuildSummary(JSON.parse(key) as CatalogIds, booking).then(
       (state) => {
         if (active) setRebuilt({ key, state });
       },
@@ -149,7 +151,7 @@ export function useCatalogInputs(ids: CatalogIds, summary: Summary): CatalogInpu
     return () => {
       active = false;
     };
-  }, [key, summary, needed]);
+  }, [key, booking, needed]);
   if (fromSummary) return { status: 'ready', inputs: fromSummary };
   return rebuilt?.key === key ? rebuilt.state : { status: 'loading' };
 }

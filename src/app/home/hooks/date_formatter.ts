@@ -1,11 +1,11 @@
-import { DataManager } from '@/managers/data_manager';
+import { formatDate } from '@/shared/dates';
 import type { FormatDate } from '../cells/event_cell';
 
 /** Dates of the catalog cells in `language`; a text that is not a date shows as nothing, not a crash. */
 export function catalogDateFormatter(language: string): FormatDate {
   return (date, pattern) => {
     try {
-      return DataManager.shared.formatDate(date, pattern, language);
+      return formatDate(date, pattern, language);
     } catch {
       return '';
     }

@@ -25,7 +25,13 @@ function harness(answer?: AddFriendState) {
     },
   };
   const deps: FriendAssociationDeps = {
-    data,
+    friendCode: {
+      get: () => data.pendingFriendCode,
+      set: (code) => {
+        data.pendingFriendCode = code;
+      },
+    },
+    dialogs: data,
     addFriend: async (code) => {
       calls.push(`add ${code}`);
       return answer ?? new AddFriendSuccess();

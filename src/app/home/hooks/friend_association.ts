@@ -8,21 +8,14 @@ import {
 } from '@/bookings_module';
 import { tk, tr } from '@/config/localization';
 import type { AuthUser } from '@/firebase_auth_module';
+import type { Dialogs, SharedValue } from '@/app/app/app_services';
 import { friendStepFor } from '@/app/auth/hooks/friend_association';
 
 /** What the association needs from the app; tests give their own. */
 export interface FriendAssociationDeps {
-  /** Holds `pendingFriendCode`, the snack bars and the dialogs (the app's `DataManager`). */
-  readonly data: {
-    pendingFriendCode: string | undefined;
-    showSnackBar(message: string, isError: boolean, bottomMargin?: number, seconds?: number): Promise<void>;
-    showAdaptiveAlerDialog(options: {
-      title: string;
-      message: string;
-      okOptionTitle: string;
-      actions?: number;
-    }): Promise<boolean | undefined>;
-  };
+  /** The code waiting to be associated. */
+  readonly friendCode: SharedValue<string | undefined>;
+  readonly dialogs: Pick<Dialogs, 'showSnackBar' | 'showAdaptiveAlerDialog'>;
   /** Links the signed-in user with the code's owner; the friend machine's final state. */
   readonly addFriend?: (code: string) => Promise<AddFriendState>;
   readonly openLogin: () => void;
@@ -48,13 +41,13 @@ const friendErrorKeys: Readonly<Record<string, string>> = { CB06: tk('cb06'), CB
  * answered for it (linked or refused), so it cannot link the next account signed in here.
  */
 export async function associatePendingFriend(user: AuthUser, deps: FriendAssociationDeps): Promise<void> {
-  const { data } = deps;
-  const code = data.pendingFriendCode;
+  const { friendCode, dialogs } = deps;
+  const code = friendCode.get();
   // The same checks as after a sign-in on the login screen.
   const step = friendStepFor(user, code);
   if (step === 'nothingPending' || code === undefined) return;
   if (step === 'alreadyPatient') {
-    void data.showSnackBar(tr('cannotAssociateNewFriendYoureAlreadyAPatient'), true, 10, 3);
+    void dialogs.showSnackBar(tr('cannotAssociateNewFriendYoureAlreadyAPatient'), true, 10, 3);
     return;
   }
   if (step === 'completeProfile') {
@@ -63,15 +56,15 @@ export async function associatePendingFriend(user: AuthUser, deps: FriendAssocia
   }
   const state = await (deps.addFriend ?? addFriendOnce)(code);
   if (state instanceof AddFriendSuccess) {
-    if (data.pendingFriendCode === code) data.pendingFriendCode = undefined;
-    void data.showSnackBar(tr('congratulationsAddedNewFriend'), false, 10, 5);
+    if (friendCode.get() === code) friendCode.set(undefined);
+    void dialogs.showSnackBar(tr('congratulationsAddedNewFriend'), false, 10, 5);
     return;
   }
   if (state instanceof AddFriendError && state.statusCode !== undefined) {
-    data.pendingFriendCode = undefined;
+    friendCode.set(undefined);
   }
   const key = state instanceof AddFriendError && state.code ? friendErrorKeys[state.code] : undefined;
-  await data.showAdaptiveAlerDialog({
+  await dialogs.showAdaptiveAlerDialog({
     title: tr('attention'),
     message: key ? tr(key) : '',
     okOptionTitle: tr('ok'),
@@ -104,9 +97,9 @@ export async function openFriendCode(
   user: AuthUser | undefined,
   deps: FriendAssociationDeps,
 ): Promise<void> {
-  deps.data.pendingFriendCode = code;
+  deps.friendCode.set(code);
   if (!user) {
-    void deps.data.showSnackBar(tr('toInsertFriendCode'), false, 10, 5);
+    void deps.dialogs.showSnackBar(tr('toInsertFriendCode'), false, 10, 5);
     deps.openLogin();
     return;
   }

@@ -1,15 +1,16 @@
 import React from 'react';
 
-import { DataManager } from '@/managers/data_manager';
 import { TransportType } from '@/models/transport_type';
+import { isPhoneOrTablet } from '@/utils/screen_size';
+import { useBookingDraft } from '@/app/app/app_services';
 import { push, useRouteParams } from '@/app/app/navigation/nav';
 import { useCatalogFallback, useCatalogInputs } from '../hooks/catalog_inputs';
 import { PolyclinicDetailsPageView } from './polyclinic_details_page_view';
 
 export function PolyclinicDetailsPage(): React.JSX.Element {
   const { treatmentId, polyclinicId } = useRouteParams('PolyclinicDetails');
-  const summary = DataManager.shared.summary;
-  const inputs = useCatalogInputs({ treatmentId, polyclinicId }, summary);
+  const booking = useBookingDraft();
+  const inputs = useCatalogInputs({ treatmentId, polyclinicId }, booking);
   useCatalogFallback(inputs);
   const polyclinic = inputs.status === 'ready' ? inputs.inputs.polyclinic : undefined;
 
@@ -25,9 +26,9 @@ export function PolyclinicDetailsPage(): React.JSX.Element {
           eventDates: polyclinic.events?.length ?? 0,
         }
       }
-      headerHeight={DataManager.shared.isPhoneOrTablet() ? 200 : 40}
+      headerHeight={isPhoneOrTablet() ? 200 : 40}
       onContinue={(transport) => {
-        summary.transportType = transport;
+        booking.chooseTransportType(transport);
         push('EventDetails', {
           treatmentId,
           polyclinicId,

@@ -7,23 +7,16 @@ import {
   RequestOfferLoading,
   RequestOfferSuccess,
 } from '@/bookings_module';
-import { tr } from '@/config/localization';
-import { DataManager } from '@/managers/data_manager';
+import { tk } from '@/config/localization';
 import { useAppBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { useDialogs } from '@/app/app/app_services';
 import { back, push } from '@/app/app/navigation/nav';
 import { identityUser } from '../hooks/identity';
 import { RequestOfferPageView } from './request_offer_page_view';
 
-function attention(messageKey: string): Promise<boolean | undefined> {
-  return DataManager.shared.showAdaptiveAlerDialog({
-    title: tr('attention'),
-    message: tr(messageKey),
-    okOptionTitle: tr('ok'),
-    actions: 1,
-  });
-}
-
 export function RequestOfferPage(): React.JSX.Element {
+  const { showNotice } = useDialogs();
+  const attention = (messageKey: string) => showNotice(tk('attention'), messageKey);
   const bloc = useAppBloc(RequestOfferBloc);
   const state = useBlocState(bloc);
   const sending = state instanceof RequestOfferLoading;

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import '@/config/localization';
 import { Place, Places, TripDeparture } from '@/bookings_module';
@@ -33,7 +34,7 @@ function openMap(latitude: number, longitude: number) {
 
 describe('RoutePlaceMapPage', () => {
   it('without a web maps key shows the place, centred, and "navigator" opens the maps search', async () => {
-    const openUrl = jest.spyOn(DataManager.shared, 'openUrl').mockResolvedValue();
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     openMap(45.6566, 190);
     expect(screen.getByTestId('place-panel')).toHaveTextContent(/Trieste Centrale/);
     expect(screen.getByText('Latitude 45.6566, longitude -170')).toBeTruthy();

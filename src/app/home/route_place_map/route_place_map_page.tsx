@@ -2,7 +2,8 @@ import React from 'react';
 
 import { appConfig } from '@/config/app_config';
 import { Envs } from '@/envs/envs';
-import { DataManager } from '@/managers/data_manager';
+import { openUrl } from '@/utils/links';
+import { useBookingDraft } from '@/app/app/app_services';
 import { useRouteParams } from '@/app/app/navigation/nav';
 import { findStop, mapCentre } from '../catalog_texts';
 import { useCatalogFallback, useCatalogInputs, type CatalogInputsState } from '../hooks/catalog_inputs';
@@ -19,7 +20,7 @@ function webMapsKey(): string | undefined {
 export function RoutePlaceMapPage(): React.JSX.Element {
   const params = useRouteParams('RoutePlaceMap');
   const { treatmentId, polyclinicId, date, tripId, placeId } = params;
-  const inputs = useCatalogInputs({ treatmentId, polyclinicId, date, tripId }, DataManager.shared.summary);
+  const inputs = useCatalogInputs({ treatmentId, polyclinicId, date, tripId }, useBookingDraft());
   const stop =
     inputs.status === 'ready' ? findStop(inputs.inputs.trip?.departure?.places ?? [], placeId) : undefined;
   const coordinates = stop?.place;
@@ -46,7 +47,7 @@ export function RoutePlaceMapPage(): React.JSX.Element {
       onNavigator={() => {
         if (!usable) return;
         const url = encodeURI(Envs.openGoogleMaps(usable.latitude as number, usable.longitude as number));
-        void DataManager.shared.openUrl(url);
+        void openUrl(url);
       }}
     />
   );

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { DataManager } from '@/managers/data_manager';
+import { useBookingDraft } from '@/app/app/app_services';
 import { push, useRouteParams } from '@/app/app/navigation/nav';
 import { dateLanguage } from '../catalog_texts';
 import { PlaceCell } from '../cells/place_cell';
@@ -12,9 +12,9 @@ import { RoutePlacesDetailsPageView } from './route_places_details_page_view';
 export function RoutePlacesDetailsPage(): React.JSX.Element {
   const params = useRouteParams('RoutePlacesDetails');
   const { treatmentId, polyclinicId, date, tripId } = params;
-  const summary = DataManager.shared.summary;
+  const booking = useBookingDraft();
   const { i18n } = useTranslation();
-  const inputs = useCatalogInputs({ treatmentId, polyclinicId, date, tripId }, summary);
+  const inputs = useCatalogInputs({ treatmentId, polyclinicId, date, tripId }, booking);
   useCatalogFallback(inputs);
   const ready = inputs.status === 'ready' ? inputs.inputs : undefined;
   const language = dateLanguage(i18n.language);
@@ -31,7 +31,7 @@ export function RoutePlacesDetailsPage(): React.JSX.Element {
           languageCode={language}
           formatDate={formatDate}
           onSelect={(chosen) => {
-            summary.stop = chosen;
+            booking.chooseStop(chosen);
             push('Summary');
           }}
           onMap={(chosen) => {

@@ -8,8 +8,9 @@ import {
   PolyclinicsLoading,
   PolyclinicsStarted,
 } from '@/bookings_module';
-import { DataManager } from '@/managers/data_manager';
 import { useBlocState, useScreenBloc } from '@/shared/bloc';
+import { isPhoneOrTablet } from '@/utils/screen_size';
+import { useBookingDraft } from '@/app/app/app_services';
 import { push, useRouteParams } from '@/app/app/navigation/nav';
 import { useCatalogInputs, useCatalogFallback } from '../hooks/catalog_inputs';
 import { TreatmentDetailsPageView, type PolyclinicsView } from './treatment_details_page_view';
@@ -19,8 +20,8 @@ const NONE: PolyclinicsView = { kind: 'none' };
 
 export function TreatmentDetailsPage(): React.JSX.Element {
   const { treatmentId } = useRouteParams('TreatmentDetails');
-  const summary = DataManager.shared.summary;
-  const inputs = useCatalogInputs({ treatmentId }, summary);
+  const booking = useBookingDraft();
+  const inputs = useCatalogInputs({ treatmentId }, booking);
   useCatalogFallback(inputs);
   const bloc = useScreenBloc(
     () => new PolyclinicsBloc(),
@@ -43,10 +44,10 @@ export function TreatmentDetailsPage(): React.JSX.Element {
   const onPolyclinic = useCallback(
     (polyclinic: Polyclinic) => {
       if (polyclinic.id === undefined) return;
-      summary.polyclinic = polyclinic;
+      booking.choosePolyclinic(polyclinic);
       push('PolyclinicDetails', { treatmentId, polyclinicId: polyclinic.id });
     },
-    [summary, treatmentId],
+    [booking, treatmentId],
   );
   const onRequestOffer = useCallback(() => push('RequestOffer', { treatmentId }), [treatmentId]);
 
@@ -55,7 +56,7 @@ export function TreatmentDetailsPage(): React.JSX.Element {
       name={treatment?.name}
       description={treatment?.description}
       image={treatment?.image}
-      headerHeight={DataManager.shared.isPhoneOrTablet() ? 200 : 40}
+      headerHeight={isPhoneOrTablet() ? 200 : 40}
       polyclinics={polyclinics}
       onPolyclinic={onPolyclinic}
       onRequestOffer={onRequestOffer}

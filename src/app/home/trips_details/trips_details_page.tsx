@@ -2,8 +2,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { TripsBloc, TripsInitial, TripsLoaded, TripsLoading, TripsStarted } from '@/bookings_module';
-import { DataManager } from '@/managers/data_manager';
 import { useBlocState, useScreenBloc } from '@/shared/bloc';
+import { useBookingDraft } from '@/app/app/app_services';
 import { push, useRouteParams } from '@/app/app/navigation/nav';
 import { dateLanguage, tripCanBeChosen } from '../catalog_texts';
 import { catalogDateFormatter } from '../hooks/date_formatter';
@@ -12,9 +12,9 @@ import { TripsDetailsPageView, type TripsView } from './trips_details_page_view'
 
 export function TripsDetailsPage(): React.JSX.Element {
   const { treatmentId, polyclinicId, date } = useRouteParams('TripsDetails');
-  const summary = DataManager.shared.summary;
+  const booking = useBookingDraft();
   const { i18n } = useTranslation();
-  const inputs = useCatalogInputs({ treatmentId, polyclinicId, date }, summary);
+  const inputs = useCatalogInputs({ treatmentId, polyclinicId, date }, booking);
   useCatalogFallback(inputs);
   const bloc = useScreenBloc(
     () => new TripsBloc(),
@@ -39,7 +39,7 @@ export function TripsDetailsPage(): React.JSX.Element {
       trips={trips}
       formatDate={catalogDateFormatter(language)}
       onTrip={(trip) => {
-        summary.trip = trip;
+        booking.chooseTrip(trip);
         // A full trip, or one whose places are unknown, cannot be booked.
         if (!tripCanBeChosen(trip) || trip.id === undefined) return;
         push('RoutePlacesDetails', { treatmentId, polyclinicId, date, tripId: trip.id });
