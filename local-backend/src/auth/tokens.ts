@@ -36,10 +36,11 @@ export class TokenService {
     this.key = Buffer.from(secret, 'utf8');
   }
 
-  /** A new pair for a fresh sign-in: a new refresh-token family. */
+  /** A new pair for a fresh sign-in: a new session, which is also the refresh-token family. */
   async issue(userId: number): Promise<TokenModel> {
-    const refresh = this.db.transaction(() => this.storeRefreshToken(userId, randomUUID()))();
-    return this.answer(userId, refresh);
+    const family = randomUUID();
+    const refresh = this.db.transaction(() => this.storeRefreshToken(userId, family))();
+    return this.answer(userId, family, refresh);
   }
 
   /**
@@ -64,13 +65,17 @@ export class TokenService {
       this.db
         .prepare('UPDATE refresh_tokens SET used_at = ? WHERE id = ?')
         .run(this.now().toISOString(), row.id);
-      return { userId: row.user_id, token: this.storeRefreshToken(row.user_id, row.family) } as const;
+      return {
+        userId: row.user_id,
+        family: row.family,
+        token: this.storeRefreshToken(row.user_id, row.family),
+      } as const;
     })();
     if ('error' in refresh) throw new ApiError(401, refresh.error ?? 'invalid', 'invalid_grant');
-    return this.answer(refresh.userId, refresh.token);
+    return this.answer(refresh.userId, refresh.family, refresh.token);
   }
 
-  /** The user id of a valid access token, or undefined. */
+  /** The user id of a valid access token of an open session, or undefined. */
   async verifyAccessToken(token: string): Promise<number | undefined> {
     const parts = token.split('.');
     if (parts.length !== 3) return undefined;
@@ -85,7 +90,13 @@ export class TokenService {
       return undefined;
     if (typeof claims.exp !== 'number' || claims.exp * 1000 <= this.now().getTime()) return undefined;
     const id = Number(claims.sub);
-    return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+    if (!Number.isSafeInteger(id) || id <= 0 || typeof claims.sid !== 'string') return undefined;
+    // A session stays open while its refresh-token family is kept: closing it (a reused refresh
+    // token, a deleted account) ends every access token issued in it too.
+    const open = this.db
+      .prepare('SELECT 1 FROM refresh_tokens WHERE family = ? AND user_id = ? LIMIT 1')
+      .get(claims.sid, id);
+    return open ? id : undefined;
   }
 
   revokeAll(userId: number): void {
@@ -108,7 +119,7 @@ export class TokenService {
     return token;
   }
 
-  private async answer(userId: number, refreshToken: string): Promise<TokenModel> {
+  private async answer(userId: number, session: string, refreshToken: string): Promise<TokenModel> {
     const issuedAt = Math.floor(this.now().getTime() / 1000);
     const header = encodePart({ alg: 'HS256', typ: 'JWT' });
     const payload = encodePart({
@@ -118,6 +129,7 @@ export class TokenService {
       iat: issuedAt,
       exp: issuedAt + this.accessTtlSeconds,
       jti: randomUUID(),
+      sid: session,
       gen: this.generation(),
     });
     return {

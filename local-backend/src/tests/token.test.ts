@@ -162,7 +162,12 @@ describe('POST /token, grant "refresh_token"', () => {
     const reused = await refresh(tokens.refresh_token);
     expect(reused.status).toBe(401);
     expect(reused.body.code).toBe('invalid_grant');
-    // The pair issued after the reused token is revoked too.
+    // The pair issued after the reused token is revoked too, its access token at once.
+    for (const accessToken of [first.body.access_token, tokens.access_token]) {
+      const me = await call(`${server.api}/me`, { token: accessToken });
+      expect(me.status).toBe(401);
+      expect(me.body.code).toBe('unauthorized');
+    }
     expect((await refresh(first.body.refresh_token)).status).toBe(401);
   });
 
@@ -172,6 +177,7 @@ describe('POST /token, grant "refresh_token"', () => {
     const tablet = await exchange(server.api, await signIn(account.email, account.password));
     await refresh(phone.refresh_token);
     expect((await refresh(phone.refresh_token)).status).toBe(401);
+    expect((await call(`${server.api}/me`, { token: tablet.access_token })).status).toBe(200);
     expect((await refresh(tablet.refresh_token)).status).toBe(200);
   });
 
