@@ -44,6 +44,7 @@ function buildWeb() {
         GEOCODING_BASE_URL: backend,
         FIREBASE_AUTH_EMULATOR_HOST: emulatorHost,
         FRIEND_LINK_ORIGIN: `http://localhost:${webPort}`,
+        WEB_PORT: String(webPort),
       },
     },
   );

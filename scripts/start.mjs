@@ -22,6 +22,8 @@ async function main() {
       DEV_SERVICES_ORIGIN: stack.backendUrl,
       GEOCODING_BASE_URL: stack.backendUrl,
       FIREBASE_AUTH_EMULATOR_HOST: stack.emulatorHost,
+      // The app's own links (friend links, the local privacy and terms pages) lead to this port.
+      WEB_PORT: webPort,
       BROWSER: 'none',
     },
   });

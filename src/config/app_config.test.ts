@@ -1,5 +1,5 @@
 import { configFromEnvironment, ConfigurationError, type Environment } from './app_config_schema';
-import { appConfig, readAppConfig } from './app_config';
+import { appConfig, onServedOrigin, readAppConfig, type AppConfig } from './app_config';
 
 const COMPLETE_PRODUCTION: Environment = {
   APP_FLAVOUR: 'production',
@@ -174,5 +174,95 @@ describe('appConfig', () => {
     ]);
     expect(() => readAppConfig(undefined)).toThrow('The build configuration is invalid');
     expect(() => readAppConfig('{}')).toThrow(ConfigurationError);
+  });
+});
+
+describe("the app's own links", () => {
+  const links = ({ friendLinkOrigin, privacyUrl, termsUrl }: AppConfig) => ({
+    friendLinkOrigin,
+    privacyUrl,
+    termsUrl,
+  });
+  const local = (origin: string) => ({
+    friendLinkOrigin: origin,
+    privacyUrl: `${origin}/privacy`,
+    termsUrl: `${origin}/terms`,
+  });
+
+  it.each<[string, Environment, ReturnType<typeof links>]>([
+    ['the web port', { WEB_PORT: '48081' }, local('http://localhost:48081')],
+    ['no web port', {}, local('http://localhost:8081')],
+    [
+      'their own values, which win',
+      { WEB_PORT: '48081', FRIEND_LINK_ORIGIN: 'https://vantiro.example', TERMS_URL: 'https://t.example' },
+      {
+        ...local('http://localhost:48081'),
+        friendLinkOrigin: 'https://vantiro.example',
+        termsUrl: 'https://t.example',
+      },
+    ],
+  ])('of a local build follow %s', (_, env, expected) => {
+    expect(links(configFromEnvironment(env))).toEqual(expected);
+  });
+
+  it('refuse a web port that is no port, except in production, which has no local pages', () => {
+    expect(refusal({ WEB_PORT: '80a' }).problems).toEqual(['WEB_PORT']);
+    expect(refusal({ WEB_PORT: '70000' }).message).toContain('WEB_PORT must be a port number');
+    expect(() => configFromEnvironment({ ...COMPLETE_PRODUCTION, WEB_PORT: '80a' })).not.toThrow();
+  });
+
+  const built = configFromEnvironment({ WEB_PORT: '8081' });
+
+  it.each<[string, AppConfig, string | undefined, ReturnType<typeof links>]>([
+    [
+      'moved to the port a web app is served from',
+      built,
+      'http://localhost:48081',
+      local('http://localhost:48081'),
+    ],
+    ['moved to another local host name', built, 'http://127.0.0.1:48081', local('http://127.0.0.1:48081')],
+    [
+      'moved with their path, query and fragment',
+      { ...built, privacyUrl: 'http://127.0.0.1:8081/legal/privacy?lang=it#data' },
+      'http://localhost:48081',
+      { ...local('http://localhost:48081'), privacyUrl: 'http://localhost:48081/legal/privacy?lang=it#data' },
+    ],
+    [
+      'kept when they lead elsewhere',
+      { ...built, friendLinkOrigin: 'https://vantiro.example', privacyUrl: 'https://vantiro.example/p' },
+      'http://localhost:48081',
+      {
+        ...local('http://localhost:48081'),
+        friendLinkOrigin: 'https://vantiro.example',
+        privacyUrl: 'https://vantiro.example/p',
+      },
+    ],
+    ['kept off the web', built, undefined, local('http://localhost:8081')],
+  ])('are %s', (_, config, served, expected) => {
+    const result = onServedOrigin(config, served);
+    expect(links(result)).toEqual(expected);
+    expect({ ...result, ...links(config) }).toEqual(config);
+  });
+
+  it('are the same configuration when nothing moves', () => {
+    expect(onServedOrigin(built, 'http://localhost:8081')).toBe(built);
+  });
+
+  it('follow the page a web app runs in', () => {
+    jest.isolateModules(() => {
+      jest.doMock('react-native', () => ({ Platform: { OS: 'web' } }));
+      const location = Object.getOwnPropertyDescriptor(globalThis, 'location');
+      Object.defineProperty(globalThis, 'location', {
+        value: { origin: 'http://localhost:48081' },
+        configurable: true,
+      });
+      try {
+        const { appConfig: onTheWeb } = jest.requireActual<typeof import('./app_config')>('./app_config');
+        expect(links(onTheWeb())).toEqual(local('http://localhost:48081'));
+      } finally {
+        if (location) Object.defineProperty(globalThis, 'location', location);
+        else delete (globalThis as { location?: unknown }).location;
+      }
+    });
   });
 });

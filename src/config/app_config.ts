@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import type { AppConfig } from './app_config_schema';
 import { ConfigurationError } from './configuration_error';
@@ -87,17 +88,63 @@ export function readAppConfig(extra: unknown): AppConfig {
   return config as AppConfig;
 }
 
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/**
+ * `config` with its links to the app's own local pages (friend links, the placeholder privacy and
+ * terms pages) on `servedOrigin`, where the web app really runs: a local build names the port it
+ * was configured for, and may be served from another (another stack beside it, a reused export).
+ * Links anywhere but this machine stay as they are.
+ */
+export function onServedOrigin(config: AppConfig, servedOrigin: string | undefined): AppConfig {
+  let served: URL;
+  try {
+    served = new URL(servedOrigin ?? '');
+  } catch {
+    return config;
+  }
+  if (served.protocol !== 'http:' && served.protocol !== 'https:') return config;
+  const moved = (link: string): URL | undefined => {
+    try {
+      const url = new URL(link);
+      const local = url.protocol === 'http:' && LOOPBACK_HOST.test(url.hostname);
+      return local && url.origin !== served.origin
+        ? new URL(url.pathname + url.search + url.hash, served.origin)
+        : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  const friendLinks = moved(config.friendLinkOrigin);
+  const privacy = moved(config.privacyUrl);
+  const terms = moved(config.termsUrl);
+  if (!friendLinks && !privacy && !terms) return config;
+  return {
+    ...config,
+    friendLinkOrigin: friendLinks?.origin ?? config.friendLinkOrigin,
+    privacyUrl: privacy?.href ?? config.privacyUrl,
+    termsUrl: terms?.href ?? config.termsUrl,
+  };
+}
+
 // Checked once per manifest: the build already refused anything invalid, so a failure here means
 // the bundle runs with a manifest it was not built with, and start-up says so.
 const checked = new WeakMap<object, AppConfig>();
 
-/** The build configuration this app was built with (the manifest's `extra`, checked and typed). */
+function servedOrigin(): string | undefined {
+  return Platform.OS === 'web' ? globalThis.location?.origin : undefined;
+}
+
+/**
+ * The build configuration this app was built with (the manifest's `extra`, checked and typed), its
+ * local links on the origin a web app is served from (`onServedOrigin`).
+ */
 export function appConfig(): AppConfig {
   const extra: unknown = Constants.expoConfig?.extra;
   if (typeof extra !== 'object' || extra === null) return readAppConfig(extra);
   let config = checked.get(extra);
   if (!config) {
-    config = readAppConfig(extra);
+    config = onServedOrigin(readAppConfig(extra), servedOrigin());
     checked.set(extra, config);
   }
   return config;

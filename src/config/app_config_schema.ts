@@ -12,7 +12,6 @@ export type Flavour = (typeof FLAVOURS)[number];
 export type Environment = Readonly<Record<string, string | undefined>>;
 
 const LOCAL_ORIGIN = 'http://127.0.0.1:8787';
-const LOCAL_WEB_ORIGIN = 'http://localhost:8081';
 // A 39-character placeholder the Auth emulator accepts; real builds set their own key.
 const DEMO_API_KEY = 'AIzaSyDemoVantiroLocalEmulatorKey0000000';
 const LOCAL_STRIPE_KEY = 'pk_test_local';
@@ -130,6 +129,18 @@ interface Reading {
   readonly names: Record<string, string>;
 }
 
+/**
+ * Where the local web app is served, `http://localhost:WEB_PORT` (8081): friend links and the
+ * placeholder privacy and terms pages of a local build lead there.
+ */
+function localWebOrigin(env: Environment): string {
+  const port = env.WEB_PORT?.trim() || '8081';
+  if (!/^\d{1,5}$/.test(port) || Number(port) > 65535) {
+    throw new ConfigurationError(`WEB_PORT must be a port number, not "${port}"`, ['WEB_PORT']);
+  }
+  return `http://localhost:${port}`;
+}
+
 function readEnvironment(env: Environment, flavour: Flavour): Reading {
   const production = flavour === 'production';
   const raw: Record<string, unknown> = {};
@@ -206,11 +217,13 @@ function readEnvironment(env: Environment, flavour: Flavour): Reading {
   read(raw, 'geocodingBaseUrl', 'GEOCODING_BASE_URL', LOCAL_ORIGIN, GOOGLE_GEOCODING_ORIGIN);
   read(raw, 'googleWebClientId', 'GOOGLE_WEB_CLIENT_ID', '');
   read(raw, 'googleIosClientId', 'GOOGLE_IOS_CLIENT_ID', '');
-  read(raw, 'friendLinkOrigin', 'FRIEND_LINK_ORIGIN', LOCAL_WEB_ORIGIN);
+  // Production has no local pages to fall back on, so WEB_PORT means nothing to it.
+  const localWeb = production ? undefined : localWebOrigin(env);
+  read(raw, 'friendLinkOrigin', 'FRIEND_LINK_ORIGIN', localWeb);
   const phone = '+385 1 000 0000';
   read(raw, 'contactPhone', 'CONTACT_PHONE', phone, phone);
-  read(raw, 'privacyUrl', 'PRIVACY_URL', `${LOCAL_WEB_ORIGIN}/privacy`);
-  read(raw, 'termsUrl', 'TERMS_URL', `${LOCAL_WEB_ORIGIN}/terms`);
+  read(raw, 'privacyUrl', 'PRIVACY_URL', localWeb && `${localWeb}/privacy`);
+  read(raw, 'termsUrl', 'TERMS_URL', localWeb && `${localWeb}/terms`);
   return { raw, names };
 }
 
