@@ -81,7 +81,8 @@ export function loadConfig(env: Env = process.env, overrides: Partial<BackendCon
     // A fresh key per process would sign everyone out on each restart; the data directory keeps
     // one (see server.ts) unless a key is configured.
     jwtSecret: text(env, 'BACKEND_JWT_SECRET', ''),
-    authEmulatorHost: text(env, 'FIREBASE_AUTH_EMULATOR_HOST', '127.0.0.1:9099'),
+    // Unset is the embedded emulator; set but empty is the real project FIREBASE_PROJECT_ID.
+    authEmulatorHost: (env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099').trim(),
     firebaseProjectId: text(env, 'FIREBASE_PROJECT_ID', 'demo-vantiro'),
     bodyLimitBytes: positiveInt(env, 'BODY_LIMIT_BYTES', 1024 * 1024),
     imageLimitBytes: positiveInt(env, 'IMAGE_LIMIT_BYTES', 5 * 1024 * 1024),

@@ -19,7 +19,7 @@ export interface BackendConfig {
   refreshTokenTtlSeconds: number;
   /** HMAC key signing the access JWTs. */
   jwtSecret: string;
-  /** host:port of the Firebase Auth emulator. */
+  /** host:port of the Firebase Auth emulator; empty for the real Firebase project `firebaseProjectId`. */
   authEmulatorHost: string;
   firebaseProjectId: string;
   /** Largest accepted request body, in bytes. */

@@ -8,7 +8,7 @@ import Fastify, {
 } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
-import { IdentityProvider } from './auth/identity';
+import { IdentityProvider, type IdTokenKeys } from './auth/identity';
 import { AJV_OPTIONS, bodyError } from './body_schema';
 import { registerTokenRoutes } from './auth/token_routes';
 import { TokenService } from './auth/tokens';
@@ -52,10 +52,24 @@ export interface Backend {
 const LANGUAGES: Language[] = ['en', 'it', 'es', 'hr'];
 const API = '/api/v1';
 
+export interface BackendOptions {
+  /** The signing keys of the real project's ID tokens (Google's published ones unless given). */
+  idTokenKeys?: IdTokenKeys;
+}
+
 export async function startBackend(
   config: BackendConfig,
   bookings: BookingsPart = loadBookingsPart(),
+  options: BackendOptions = {},
 ): Promise<Backend> {
+  // The emulator's ID tokens are unsigned, so a forged one cannot be told apart: keep it to this machine.
+  if (config.authEmulatorHost !== '' && !isLoopback(config.host)) {
+    throw new Error(
+      `BACKEND_HOST is ${config.host}: with the Auth emulator as identity provider ` +
+        `(FIREBASE_AUTH_EMULATOR_HOST=${config.authEmulatorHost}) the backend listens on loopback only ` +
+        '(127.0.0.1, ::1 or localhost); set FIREBASE_AUTH_EMULATOR_HOST empty to use the real Firebase project',
+    );
+  }
   const db = openDatabase(config.dbPath);
   try {
     migrate(db, { core: coreMigrations, bookings: bookings.bookingsMigrations });
@@ -74,7 +88,11 @@ export async function startBackend(
     now,
     () => generation,
   );
-  const identity = new IdentityProvider(config.firebaseProjectId, config.authEmulatorHost);
+  const identity = new IdentityProvider(
+    config.firebaseProjectId,
+    config.authEmulatorHost,
+    options.idTokenKeys,
+  );
   const push = new PushHub(now);
   const faults = new Faults();
 
@@ -121,7 +139,8 @@ export async function startBackend(
   let identitySynced = false;
   let closed = false;
   const syncIdentities = async () => {
-    await syncDemoIdentities(identity, config.demoPassword);
+    // Demo accounts with a known password belong in the emulator only, never in a real project.
+    if (identity.emulated) await syncDemoIdentities(identity, config.demoPassword);
     identitySynced = true;
   };
   const identityReady = retryUntilDone(syncIdentities, () => closed);

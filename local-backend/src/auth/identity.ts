@@ -1,5 +1,6 @@
 import { getApps, initializeApp } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
+import { createRemoteJWKSet, errors, jwtVerify, type JWTVerifyGetKey } from 'jose';
 
 import { ApiError } from '../context';
 
@@ -16,27 +17,77 @@ export interface DemoIdentity {
   displayName: string;
 }
 
-/** firebase-admin bound to the Auth emulator. */
-export class IdentityProvider {
-  private readonly auth: Auth;
+/** Where the signing keys of a real project's ID tokens come from. */
+export type IdTokenKeys = JWTVerifyGetKey;
 
-  constructor(projectId: string, emulatorHost: string) {
+const GOOGLE_ID_TOKEN_KEYS =
+  'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
+
+/**
+ * firebase-admin bound to the Auth emulator, or to a real Firebase project when `emulatorHost` is
+ * empty. The emulator's ID tokens carry no signature, so with it anyone who reaches the backend can
+ * name any user: the server refuses to listen beyond loopback then (see server.ts).
+ */
+export class IdentityProvider {
+  /** Whether the identity provider is the Auth emulator. */
+  readonly emulated: boolean;
+  private readonly auth: Auth;
+  private readonly keys: IdTokenKeys;
+
+  constructor(
+    private readonly projectId: string,
+    emulatorHost: string,
+    keys?: IdTokenKeys,
+  ) {
+    this.emulated = emulatorHost !== '';
     // firebase-admin finds the emulator through this variable; every backend in one process shares it.
-    process.env.FIREBASE_AUTH_EMULATOR_HOST = emulatorHost;
+    if (this.emulated) process.env.FIREBASE_AUTH_EMULATOR_HOST = emulatorHost;
+    // Real tokens are checked here rather than by firebase-admin, which skips the signature whenever
+    // that shared variable is set.
+    this.keys = keys ?? createRemoteJWKSet(new URL(GOOGLE_ID_TOKEN_KEYS));
     const name = `local-backend:${projectId}`;
     const app = getApps().find((candidate) => candidate.name === name) ?? initializeApp({ projectId }, name);
     this.auth = getAuth(app);
   }
 
-  /** Throws a 401 `ApiError` for a token the emulator did not issue, or one that expired. */
+  /** Throws a 401 `ApiError` for a token the identity provider did not issue, or one that expired. */
   async verifyIdToken(idToken: string): Promise<VerifiedIdentity> {
+    if (!this.emulated) return this.verifySigned(idToken);
     try {
       const decoded = await this.auth.verifyIdToken(idToken);
       return { uid: decoded.uid, email: decoded.email, emailVerified: decoded.email_verified === true };
     } catch (error) {
       if (isUnreachable(error)) throw unreachable();
-      throw new ApiError(401, 'The Firebase ID token is not valid', 'invalid_grant');
+      throw invalidIdToken();
     }
+  }
+
+  private async verifySigned(idToken: string): Promise<VerifiedIdentity> {
+    let claims: Record<string, unknown>;
+    try {
+      ({ payload: claims } = await jwtVerify(idToken, this.keys, {
+        algorithms: ['RS256'],
+        issuer: `https://securetoken.google.com/${this.projectId}`,
+        audience: this.projectId,
+        requiredClaims: ['sub', 'iat', 'exp'],
+      }));
+    } catch (error) {
+      if (keysUnavailable(error)) {
+        throw new ApiError(
+          503,
+          "The identity provider's signing keys cannot be fetched",
+          'identity_unavailable',
+        );
+      }
+      throw invalidIdToken();
+    }
+    const { sub, email, email_verified: emailVerified } = claims;
+    if (typeof sub !== 'string' || sub === '' || sub.length > 128) throw invalidIdToken();
+    return {
+      uid: sub,
+      email: typeof email === 'string' ? email : undefined,
+      emailVerified: emailVerified === true,
+    };
   }
 
   uidExists(uid: string): Promise<boolean> {
@@ -101,6 +152,17 @@ export class IdentityProvider {
       throw isUnreachable(error) ? unreachable() : error;
     }
   }
+}
+
+function invalidIdToken(): ApiError {
+  return new ApiError(401, 'The Firebase ID token is not valid', 'invalid_grant');
+}
+
+/** A failure to get the keys (the key service down or answering nonsense), not a fault of the token. */
+function keysUnavailable(error: unknown): boolean {
+  if (error instanceof errors.JWKSTimeout || error instanceof errors.JWKSInvalid) return true;
+  if (error instanceof errors.JOSEError) return error.code === 'ERR_JOSE_GENERIC';
+  return error instanceof TypeError && /fetch/i.test(error.message);
 }
 
 function codeOf(error: unknown): string | undefined {

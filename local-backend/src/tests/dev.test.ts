@@ -409,7 +409,8 @@ describe('what a web page may do', () => {
 describe('development endpoints are served only on loopback, when switched on', () => {
   it.each([
     ['switched off', { devEndpoints: false }],
-    ['listening on every interface', { host: '0.0.0.0' }],
+    // only without the emulator: with it the backend does not start beyond loopback
+    ['listening on every interface', { host: '0.0.0.0', authEmulatorHost: '' }],
   ])('%s: /dev/ answers 404, the API works', async (_name, overrides) => {
     const own = await startTestBackend(overrides);
     try {
