@@ -233,6 +233,11 @@ async function configureHttp(
     }
   });
 
+  // Every answer is what its content-type says: a browser must never read a stored upload as a page.
+  app.addHook('onRequest', async (_request, reply) => {
+    void reply.header('x-content-type-options', 'nosniff');
+  });
+
   // The web app runs on another origin; browsers get CORS for the configured ones only, and a request
   // a browser sends from any other origin is refused outright (CORS alone would still let a page send
   // a simple request that changes data, only not read the answer). Node, native apps and curl send

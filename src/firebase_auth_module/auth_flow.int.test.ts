@@ -1,5 +1,6 @@
 // The package against the running Auth emulator and local backend, through the app's own modules.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { encode as encodeJpeg } from 'jpeg-js';
 
 import appConfig from '../../app.config';
 import { BoxStore as PlatformBoxStore } from '@/platform/box_store/box_store';
@@ -394,8 +395,10 @@ describe('Sign in with Apple', () => {
 });
 
 describe('profile picture', () => {
-  // The JPEG markers are what the backend checks; the picker stand-in hands this over as picked.
-  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, ...new Array(64).fill(0), 0xff, 0xd9]).toString('base64');
+  // The backend decodes what it gets, so the picker stand-in hands over a real (tiny) JPEG.
+  const jpeg = encodeJpeg({ data: Buffer.alloc(4 * 4 * 4, 200), width: 4, height: 4 }, 50).data.toString(
+    'base64',
+  );
 
   function pictureBloc(picked: string | null) {
     const service = new AuthService({

@@ -7,6 +7,7 @@ import type { TokenService } from '../auth/tokens';
 import { mailContinueUrlFor } from '../config';
 import { deliverMail } from '../dev/mail';
 import { accountStateOf, authUserJson, userById } from '../users';
+import { checkPicture } from './picture';
 import { EMAIL_PATTERN, emailText, filledText, objectBody, optionalText, type Body } from '../body_schema';
 
 export interface AccountDeps {
@@ -50,8 +51,6 @@ const resetRequest = objectBody(['email'], {
   email: emailText(EMAIL_PATTERN.replace(/^\^(.*)\$$/, '^\\s*$1\\s*$')),
 });
 
-const JPEG = [0xff, 0xd8, 0xff];
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const IMAGE_FILE = /^([A-Za-z0-9_-]{16,64})\.(jpg|png)$/;
 
 export function registerAccountRoutes(
@@ -151,15 +150,14 @@ export function registerAccountRoutes(
           'image_too_large',
         );
       }
-      const type = startsWith(bytes, JPEG) ? 'jpg' : startsWith(bytes, PNG) ? 'png' : undefined;
-      if (!type) throw new ApiError(400, 'The picture must be a JPEG or PNG image', 'invalid_image');
+      const picture = checkPicture(bytes);
       const id = randomBytes(18).toString('base64url');
-      const url = `${ctx.config.publicOrigin}/media/profile/${id}.${type}`;
+      const url = `${ctx.config.publicOrigin}/media/profile/${id}.${picture.extension}`;
       ctx.transaction(() => {
         db.prepare('DELETE FROM profile_images WHERE user_id = ?').run(user.id);
         db.prepare(
           'INSERT INTO profile_images (id, user_id, content_type, data, created_at) VALUES (?, ?, ?, ?, ?)',
-        ).run(id, user.id, type === 'jpg' ? 'image/jpeg' : 'image/png', bytes, ctx.now().toISOString());
+        ).run(id, user.id, picture.contentType, bytes, ctx.now().toISOString());
         db.prepare('UPDATE users SET image = ? WHERE id = ?').run(url, user.id);
       });
       return answer(user);
@@ -228,8 +226,4 @@ function checkBirthdate(value: string): string | undefined {
   if (Number.isNaN(Date.parse(value)) || date.getTime() > Date.now()) return 'a date in the past';
   if (Number(match[1]) < 1900) return 'a date after 1900';
   return undefined;
-}
-
-function startsWith(bytes: Buffer, magic: number[]): boolean {
-  return bytes.length >= magic.length && magic.every((byte, index) => bytes[index] === byte);
 }

@@ -1,3 +1,5 @@
+import { encode as encodeJpeg } from 'jpeg-js';
+
 import { backendForFile, call, exchange, lookup, newSession, signIn, signUp } from './harness';
 
 const server = backendForFile({ imageLimitBytes: 4096 });
@@ -11,12 +13,20 @@ const PROFILE = {
   country: 'IT',
 };
 
-// A 1×1 PNG and the start of a JPEG: enough for the type check.
+// A 1×1 PNG and an 8×8 JPEG.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
+const JPEG = encodeJpeg({ data: Buffer.alloc(8 * 8 * 4, 180), width: 8, height: 8 }, 50).data;
+const HTML = Buffer.from('<html><script>alert(document.cookie)</script></html>');
+/** The 1×1 PNG's header claiming a picture of width × height. */
+function pngClaiming(width: number, height: number): Buffer {
+  const bytes = Buffer.from(PNG);
+  bytes.writeUInt32BE(width, 16);
+  bytes.writeUInt32BE(height, 20);
+  return bytes;
+}
 
 describe('GET /me and PUT /me', () => {
   it('answers the AuthUser JSON form with its members in order', async () => {
@@ -111,6 +121,7 @@ describe('POST /me/image', () => {
       const picture = await fetch(answer.body.image);
       expect(picture.status).toBe(200);
       expect(picture.headers.get('content-type')).toBe(type);
+      expect(picture.headers.get('x-content-type-options')).toBe('nosniff');
       expect(Buffer.from(await picture.arrayBuffer()).equals(bytes)).toBe(true);
     }
   });
@@ -118,6 +129,38 @@ describe('POST /me/image', () => {
   it.each([
     ['not base64', { image: '***' }, 400, 'invalid_image'],
     ['a GIF', { image: Buffer.from('GIF89a....').toString('base64') }, 400, 'invalid_image'],
+    // first bytes of a picture are not a picture
+    [
+      'a PNG signature before HTML',
+      { image: Buffer.concat([PNG.subarray(0, 8), HTML]).toString('base64') },
+      400,
+      'invalid_image',
+    ],
+    [
+      'a PNG followed by HTML',
+      { image: Buffer.concat([PNG, HTML]).toString('base64') },
+      400,
+      'invalid_image',
+    ],
+    ['a PNG cut short', { image: PNG.subarray(0, 40).toString('base64') }, 400, 'invalid_image'],
+    [
+      'a JPEG start before HTML',
+      { image: Buffer.concat([JPEG.subarray(0, 4), HTML]).toString('base64') },
+      400,
+      'invalid_image',
+    ],
+    [
+      'a JPEG cut short',
+      { image: JPEG.subarray(0, JPEG.length - 40).toString('base64') },
+      400,
+      'invalid_image',
+    ],
+    [
+      'a PNG of 100000 × 100000 pixels',
+      { image: pngClaiming(100_000, 100_000).toString('base64') },
+      400,
+      'invalid_image',
+    ],
     [
       'a picture over the limit',
       { image: Buffer.concat([JPEG, Buffer.alloc(5000)]).toString('base64') },
