@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CustomTextInput, type CustomTextInputHandle } from './custom_text_input';
@@ -58,9 +58,10 @@ describe('CustomTextInput', () => {
 
   it('confirms a password only by its icon and passes nothing on while the texts differ', () => {
     const onValue = jest.fn();
+    const controller = new TextEditingController();
     render(
       <CustomTextInput
-        controller={new TextEditingController()}
+        controller={controller}
         inputType={T.PASSWORD_MATCHING}
         label="Confirm"
         errorMessage="Passwords differ"
@@ -75,6 +76,10 @@ describe('CustomTextInput', () => {
     fireEvent.changeText(field('Confirm'), 'abc12');
     expect(onValue).toHaveBeenLastCalledWith('abc12');
     expect(screen.getByLabelText('passwordsMatch')).toBeTruthy();
+    // Emptied by a new password: no longer a match.
+    act(() => controller.clear());
+    expect(screen.getByLabelText('passwordsDoNotMatch')).toBeTruthy();
+    fireEvent.changeText(field('Confirm'), 'abc12');
 
     fireEvent.changeText(field('Confirm'), 'abc123');
     expect(onValue).toHaveBeenLastCalledWith(undefined);

@@ -115,6 +115,8 @@ export function CustomTextInput(props: CustomTextInputProps): React.JSX.Element 
   };
 
   const floated = focused || text.length > 0;
+  // A confirmation emptied or outgrown by a new password no longer matches it.
+  const matching = matches && text === valueToMatch;
 
   const eye = (
     <Pressable
@@ -165,10 +167,10 @@ export function CustomTextInput(props: CustomTextInputProps): React.JSX.Element 
               <View
                 accessible
                 accessibilityRole="image"
-                accessibilityLabel={matches ? t('passwordsMatch') : t('passwordsDoNotMatch')}
+                accessibilityLabel={matching ? t('passwordsMatch') : t('passwordsDoNotMatch')}
                 testID="password-match-indicator"
               >
-                {matches ? (
+                {matching ? (
                   <CheckIcon color={Styles.green} size={22} />
                 ) : (
                   <ErrorOutlineIcon color={matchRed} />

@@ -1,3 +1,11 @@
+import * as v from 'valibot';
+
+import { phoneToSend } from '@/components/country_phone/phone_countries';
+import { DateFieldController } from '@/components/forms/date_field_controller';
+import { look } from '@/components/forms/form_schema';
+import type { Form } from '@/components/forms/use_form';
+import { PreferredInputTextType } from '@/components/input_validation';
+import type { TextEditingController } from '@/components/text_editing_controller';
 import { tk } from '@/config/localization';
 
 /** The tax-code field's title key by region, and whether it is marked as required; none without a country. */
@@ -49,25 +57,146 @@ export function storedBirthDate(iso: string | undefined): { date: Date; text: st
   return { date, text: displayDate(date) };
 }
 
-export interface ProfileFields {
-  readonly name: string;
-  readonly surname: string;
-  readonly phone: string;
-  readonly country: string | undefined;
-  readonly birthDate: string | undefined;
-  readonly taxCode: string;
-  readonly email: string;
+/** A picked birth date; the same date-time again changes nothing. */
+export function pickBirthDate(field: DateFieldController, date: Date): void {
+  if (date.getTime() === field.date.getTime() && field.text !== '') return;
+  field.pick(date, pickedBirthDate(date), displayDate(date));
 }
 
-/** The form is complete when every field holds something (the tax code too, whatever the country). */
-export function isProfileComplete(fields: ProfileFields): boolean {
-  return (
-    fields.name.length > 0 &&
-    fields.surname.length > 0 &&
-    fields.phone.length > 0 &&
-    (fields.country ?? '').length > 0 &&
-    (fields.birthDate ?? '').length > 0 &&
-    fields.taxCode.length > 0 &&
-    fields.email.length > 0
-  );
+// The picked country's region code, empty while none is picked.
+const region = (values: Readonly<Record<string, string>>) => values.country || undefined;
+
+/**
+ * The profile data. Every field must hold something for the form to be complete (the tax code too,
+ * whatever the country, though only some countries mark it); what is sent is the user's short record.
+ */
+export const ProfileSchema = v.pipe(
+  v.object({
+    name: v.pipe(
+      v.string(),
+      v.nonEmpty(),
+      look({ label: tk('name'), required: true, inputType: PreferredInputTextType.NAME }),
+      v.trim(),
+    ),
+    surname: v.pipe(
+      v.string(),
+      v.nonEmpty(),
+      look({ label: tk('surname'), required: true, inputType: PreferredInputTextType.LAST_NAME }),
+      v.trim(),
+    ),
+    email: v.pipe(
+      v.string(),
+      v.nonEmpty(),
+      look({
+        label: tk('email'),
+        required: true,
+        message: tk('pleaseInsertValidEmailAndRetry'),
+        inputType: PreferredInputTextType.EMAIL,
+      }),
+    ),
+    country: v.pipe(
+      v.string(),
+      v.nonEmpty(),
+      look({ label: (values) => (region(values) ? tk('country') : tk('selectACountry')), required: true }),
+    ),
+    /** The picked country's calling code, shown left of the phone. */
+    prefix: v.string(),
+    phone: v.pipe(
+      v.string(),
+      v.nonEmpty(),
+      look({
+        label: tk('phone'),
+        required: true,
+        message: tk('pleaseInsertValidPhoneAndRetry'),
+        inputType: PreferredInputTextType.PHONE,
+      }),
+    ),
+    birthdate: v.pipe(
+      v.string(),
+      v.nonEmpty(),
+      look({ label: tk('birthDate'), required: true }),
+      v.trim(),
+      v.transform(birthDateToSend),
+    ),
+    taxCode: v.pipe(
+      v.string(),
+      v.nonEmpty(),
+      look({
+        label: (values) => taxCodeTitle(region(values))?.key,
+        required: (values) => taxCodeTitle(region(values))?.required === true,
+        message: tk('pleaseInsertValidTaxCodeAndRetry'),
+        inputType: PreferredInputTextType.CF,
+      }),
+      v.trim(),
+    ),
+  }),
+  // The e-mail is shown, never changed here; the phone goes with its calling code.
+  v.transform(({ email: _shown, prefix, phone, ...sent }) => ({
+    ...sent,
+    phone: phoneToSend(prefix, phone),
+  })),
+);
+
+/** The profile's fields as a stored user fills them; the phone is the country-and-phone control's. */
+export function profileStart(
+  user: {
+    readonly name?: string;
+    readonly surname?: string;
+    readonly email?: string;
+    readonly taxCode?: string;
+    readonly birthdate?: string;
+  },
+  phone: TextEditingController,
+) {
+  const stored = storedBirthDate(user.birthdate);
+  return {
+    name: user.name ?? '',
+    surname: user.surname ?? '',
+    email: user.email ?? '',
+    taxCode: user.taxCode ?? '',
+    phone,
+    birthdate: new DateFieldController(
+      stored && { date: stored.date, text: stored.text, shown: stored.text },
+    ),
+  };
 }
+
+/** The country and its calling code come from the country-and-phone control. */
+export interface ProfileGiven {
+  readonly country: string;
+  readonly prefix: string;
+}
+
+export type ProfileForm = Form<typeof ProfileSchema, ReturnType<typeof profileStart>, ProfileGiven>;
+
+/** The sign-up: an e-mail (trimmed) and a password typed twice alike. */
+export const SignUpSchema = v.pipe(
+  v.object({
+    email: v.pipe(
+      v.string(),
+      look({
+        label: tk('email'),
+        message: tk('pleaseInsertValidEmailAndRetry'),
+        inputType: PreferredInputTextType.EMAIL,
+      }),
+      v.trim(),
+      v.nonEmpty(),
+    ),
+    // Its look is the password field's own, as on the login screen.
+    password: v.pipe(v.string(), v.nonEmpty()),
+    confirmation: v.pipe(
+      v.string(),
+      v.nonEmpty(),
+      look({ label: tk('confirmPassword'), inputType: PreferredInputTextType.PASSWORD_MATCHING }),
+    ),
+  }),
+  v.forward(
+    v.partialCheck(
+      [['password'], ['confirmation']],
+      ({ password, confirmation }) => password === confirmation,
+    ),
+    ['confirmation'],
+  ),
+);
+
+export type SignUpForm = Form<typeof SignUpSchema>;

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as v from 'valibot';
 
+import { fieldLook, resolveLook } from '@/components/forms/form_schema';
 import { AuthBloc, AuthRegister, AuthResultStatus, AuthUser } from '@/firebase_auth_module';
 import { DataManager } from '@/managers/data_manager';
 import { ok } from '@/shared/testing/fake_rest_helper';
@@ -14,7 +16,14 @@ import {
   setUpAccount,
   signInAs,
 } from '../test_support/account_harness';
-import { birthDateToSend, pickedBirthDate, storedBirthDate, taxCodeTitle } from './registration_form';
+import {
+  birthDateToSend,
+  pickedBirthDate,
+  ProfileSchema,
+  SignUpSchema,
+  storedBirthDate,
+  taxCodeTitle,
+} from './registration_form';
 import { ProfileDataPage, RegistrationPageComplete } from './registration_page_complete';
 
 afterEach(() => {
@@ -55,6 +64,72 @@ describe('the profile form rules', () => {
     ['', undefined],
   ])('shows the stored birth date %j as %s', (iso, text) => {
     expect(storedBirthDate(iso)?.text).toBe(text);
+  });
+});
+
+describe('the profile schema', () => {
+  const filled = {
+    name: ' Ivana ',
+    surname: 'Kovač',
+    email: 'ivana@vantiro.test',
+    country: 'HR',
+    prefix: '385',
+    phone: '91 234 5678',
+    birthdate: '17/05/1990',
+    taxCode: ' rssmra85t10a562s ',
+  };
+
+  it('sends the short record: trimmed texts, the phone with its calling code, no e-mail', () => {
+    const sent = new AuthUser(v.parse(ProfileSchema, filled)).toSimpleJson();
+    expect(sent).toEqual({
+      birthdate: '1990-05-17',
+      name: 'Ivana',
+      phone: '+385912345678',
+      surname: 'Kovač',
+      // As typed: a lower-case Italian code stays lower case.
+      taxCode: 'rssmra85t10a562s',
+      country: 'HR',
+    });
+  });
+
+  it('sends a picked birth date with its time of day', () => {
+    const picked = pickedBirthDate(new Date(1990, 4, 17, 8, 30));
+    expect(v.parse(ProfileSchema, { ...filled, birthdate: picked }).birthdate).toBe(
+      '1990-05-17T08:30:00.000000',
+    );
+  });
+
+  it.each(['name', 'surname', 'email', 'country', 'phone', 'birthdate', 'taxCode'])(
+    'is not complete while the %s is empty, whatever the country marks',
+    (empty) => {
+      for (const country of ['IT', 'FR']) {
+        expect(v.is(ProfileSchema, { ...filled, country, [empty]: '' })).toBe(false);
+      }
+    },
+  );
+
+  it.each([
+    ['IT', 'taxCode*', 'country*'],
+    ['CH', 'avsCode*', 'country*'],
+    ['ES', 'fiscalIdentificationCode*', 'country*'],
+    ['HR', 'taxCode', 'country*'],
+    ['', '', 'selectACountry*'],
+  ])('labels for %j: tax code %j, country %j', (country, taxCode, countryLabel) => {
+    const label = (name: string) =>
+      resolveLook(fieldLook(ProfileSchema, name), { ...filled, country }, (key) => key).label;
+    expect([label('taxCode'), label('country'), label('name')]).toEqual([taxCode, countryLabel, 'name*']);
+  });
+});
+
+describe('the sign-up schema', () => {
+  it.each([
+    [' new@vantiro.test ', 'Nuovo-Pass1!', 'Nuovo-Pass1!', { email: 'new@vantiro.test' }],
+    ['   ', 'Nuovo-Pass1!', 'Nuovo-Pass1!', undefined],
+    ['new@vantiro.test', 'Nuovo-Pass1!', 'Nuovo-Pass2!', undefined],
+    ['new@vantiro.test', '', '', undefined],
+  ])('%j with %j and %j', (email, password, confirmation, sent) => {
+    const result = v.safeParse(SignUpSchema, { email, password, confirmation });
+    expect(result.success ? { email: result.output.email } : undefined).toEqual(sent);
   });
 });
 
@@ -222,8 +297,10 @@ describe('RegistrationPageComplete', () => {
     fireEvent.changeText(screen.getByLabelText('E-mail'), 'new@vantiro.test');
     fireEvent.changeText(screen.getByLabelText('Password'), 'Nuovo-Pass1!');
     fireEvent.changeText(screen.getByLabelText('Confirm password'), 'Nuovo-Pass1!');
+    expect(screen.getByLabelText('The passwords match')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Password'), 'Nuovo-Pass2!');
     expect(screen.getByLabelText('Confirm password').props.value).toBe('');
+    expect(screen.getByLabelText('The passwords do not match')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(added).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByLabelText('Confirm password'), 'Nuovo-Pass2!');

@@ -1,7 +1,8 @@
 import { Keyboard } from 'react-native';
 import React, { useEffect, useState } from 'react';
 
-import { phoneToSend } from '@/components/country_phone/phone_countries';
+import { useCountryPhone } from '@/components/country_phone/use_country_phone';
+import { useForm } from '@/components/forms/use_form';
 import { tk, tr } from '@/config/localization';
 import {
   AuthBloc,
@@ -25,9 +26,8 @@ import { PageSpinner } from '@/components/page_spinner';
 import { back, replaceAll, stackNames, toFirst, useRouteParams } from '@/app/app/navigation/nav';
 import { associatePendingFriend } from '../hooks/friend_association';
 import { showNotice } from '../hooks/notice';
-import { birthDateToSend } from './registration_form';
+import { ProfileSchema, profileStart, SignUpSchema } from './registration_form';
 import { RegistrationPageCompleteView } from './registration_page_complete_view';
-import { useRegistrationForm } from './use_registration_form';
 
 const loadCountryNames = () => DataManager.shared.getCountries();
 
@@ -35,7 +35,7 @@ const loadCountryNames = () => DataManager.shared.getCountries();
 export function RegistrationPageComplete(): React.JSX.Element {
   const authBloc = useAppBloc(AuthBloc);
   const authState = useBlocState(authBloc);
-  const form = useRegistrationForm(undefined, loadCountryNames);
+  const form = useForm(SignUpSchema);
 
   useBlocListener(authBloc, (state) => {
     if (state instanceof AuthStateEmailNotVerified) {
@@ -57,12 +57,10 @@ export function RegistrationPageComplete(): React.JSX.Element {
       form={form}
       busy={authState instanceof AuthStateLoading}
       onContinue={() => {
-        const email = form.email.text.trim();
-        const password = form.password.text;
-        const confirmation = form.confirmation.text;
-        if (email.length === 0 || password.length === 0 || password !== confirmation) return;
+        const { output } = form;
+        if (!output) return;
         // Sign-up failures are shown by the login screen beneath.
-        void authBloc.add(new AuthRegister(email, password));
+        void authBloc.add(new AuthRegister(output.email, output.password));
       }}
     />
   );
@@ -105,7 +103,11 @@ function ProfileDataForm({ user }: { user: AuthUser }): React.JSX.Element {
   const authBloc = useAppBloc(AuthBloc);
   const profileBloc = useScreenBloc(() => new ProfileInfoBloc());
   const profileState = useBlocState(profileBloc);
-  const form = useRegistrationForm(user, loadCountryNames);
+  const countryPhone = useCountryPhone({ loadNames: loadCountryNames, user, selectUserCountry: true });
+  const form = useForm(ProfileSchema, {
+    start: () => profileStart(user, countryPhone.phone),
+    given: { country: countryPhone.selected?.regionCode ?? '', prefix: countryPhone.prefix },
+  });
 
   useBlocListener(authBloc, (state) => {
     if (state instanceof AuthStateEmailNotVerified) replaceAll('VerifyEmail', { returnToLogin: true });
@@ -128,26 +130,15 @@ function ProfileDataForm({ user }: { user: AuthUser }): React.JSX.Element {
     <RegistrationPageCompleteView
       profileMode
       form={form}
+      countryPhone={countryPhone}
       busy={profileState instanceof ProfileInfoLoading}
       onContinue={() => {
-        if (!form.complete || profileState instanceof ProfileInfoLoading) return;
+        const { output } = form;
+        if (!output || profileState instanceof ProfileInfoLoading) return;
         Keyboard.dismiss();
-        const { countryPhone } = form;
         if (!countryPhone.phoneValid) return void showNotice(tk('attention'), tk('phoneNotValid'));
-        const phone = phoneToSend(countryPhone.prefix, countryPhone.phone.text);
         if (!countryPhone.selected) return void showNotice(tk('attention'), tk('selectACountry'));
-        void profileBloc.add(
-          new AuthUpdateProfile(
-            new AuthUser({
-              name: form.name.text.trim(),
-              surname: form.surname.text.trim(),
-              taxCode: form.taxCode.text.trim(),
-              birthdate: birthDateToSend((form.birthDateValue ?? '').trim()),
-              phone,
-              country: countryPhone.selected.regionCode,
-            }),
-          ),
-        );
+        void profileBloc.add(new AuthUpdateProfile(new AuthUser(output)));
       }}
     />
   );

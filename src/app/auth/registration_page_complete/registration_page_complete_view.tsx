@@ -5,25 +5,29 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BirthDatePicker } from '@/components/birth_date_picker/birth_date_picker';
 import { CountryPicker } from '@/components/country_phone/country_picker';
 import { shownPrefix } from '@/components/country_phone/phone_countries';
+import type { CountryPhone } from '@/components/country_phone/use_country_phone';
 import { CustomButton } from '@/components/custom_button';
-import { PreferredInputTextType } from '@/components/input_validation';
 import { LumoAppBar } from '@/components/lumo_app_bar';
 import { Text } from '@/components/scaled_text';
-import { tk } from '@/config/localization';
 import { Envs } from '@/envs/envs';
 import { Styles } from '@/styles/styles';
 import { ConfirmationField, EmailField, FormField, PasswordField } from '../components/account_fields';
 import { AccountFormPage } from '../components/account_form_page';
-import { taxCodeTitle } from './registration_form';
-import type { RegistrationForm } from './use_registration_form';
+import { pickBirthDate, type ProfileForm, type SignUpForm } from './registration_form';
 
-export interface RegistrationPageCompleteViewProps {
-  readonly profileMode: boolean;
-  readonly form: RegistrationForm;
+interface ViewCommon {
   /** The save is running. */
   readonly busy: boolean;
   readonly onContinue: () => void;
 }
+
+export type RegistrationPageCompleteViewProps =
+  | (ViewCommon & { readonly profileMode: false; readonly form: SignUpForm })
+  | (ViewCommon & {
+      readonly profileMode: true;
+      readonly form: ProfileForm;
+      readonly countryPhone: CountryPhone;
+    });
 
 /** A tappable field that opens a picker; it looks like the other fields but cannot be typed in. */
 function PickerField({
@@ -51,37 +55,12 @@ function PickerField({
   );
 }
 
-export function RegistrationPageCompleteView({
-  profileMode,
-  form,
-  busy,
-  onContinue,
-}: RegistrationPageCompleteViewProps): React.JSX.Element {
+export function RegistrationPageCompleteView(props: RegistrationPageCompleteViewProps): React.JSX.Element {
   const { t } = useTranslation();
-  const [countryOpen, setCountryOpen] = useState(false);
-  const [dateOpen, setDateOpen] = useState(false);
-  const { countryPhone } = form;
-  const required = (label: string) => (profileMode ? `${label}*` : label);
-  const region = countryPhone.selected?.regionCode;
-  const taxTitle = taxCodeTitle(region);
+  const { profileMode, busy, onContinue } = props;
+  const [picker, setPicker] = useState<Picker>();
   const [now] = useState(() => new Date());
-
-  const names = [
-    {
-      testID: 'profile-name',
-      controller: form.name,
-      inputType: PreferredInputTextType.NAME,
-      labelKey: tk('name'),
-    },
-    {
-      testID: 'profile-surname',
-      controller: form.surname,
-      inputType: PreferredInputTextType.LAST_NAME,
-      labelKey: tk('surname'),
-      margin: styles.gap,
-    },
-  ];
-
+  const close = () => setPicker(undefined);
   return (
     <AccountFormPage
       testID={profileMode ? 'profile-data-page' : 'registration-page'}
@@ -91,111 +70,27 @@ export function RegistrationPageCompleteView({
         profileMode ? (
           <>
             <CountryPicker
-              visible={countryOpen}
-              countries={countryPhone.countries}
-              selectedIndex={countryPhone.selectedIndex}
-              onSelect={countryPhone.select}
-              onClose={() => setCountryOpen(false)}
+              visible={picker === 'country'}
+              countries={props.countryPhone.countries}
+              selectedIndex={props.countryPhone.selectedIndex}
+              onSelect={props.countryPhone.select}
+              onClose={close}
             />
             <BirthDatePicker
-              visible={dateOpen}
-              value={form.birthDate}
+              visible={picker === 'birthDate'}
+              value={props.form.fields.birthdate.date}
               maximumDate={now}
-              onChange={(date) => {
-                form.pickBirthDate(date);
-                form.check();
-              }}
-              onClose={() => setDateOpen(false)}
+              onChange={(date) => pickBirthDate(props.form.fields.birthdate, date)}
+              onClose={close}
             />
           </>
         ) : null
       }
     >
-      {profileMode
-        ? names.map(({ labelKey, ...field }) => (
-            <FormField
-              key={field.testID}
-              {...field}
-              label={required(t(labelKey))}
-              errorMessage=""
-              returnKeyType="next"
-              onValue={form.check}
-            />
-          ))
-        : null}
-      <EmailField
-        testID="registration-email"
-        controller={form.email}
-        label={required(t('email'))}
-        errorMessage={t('pleaseInsertValidEmailAndRetry')}
-        enabled={!profileMode}
-        returnKeyType="next"
-        margin={styles.gap}
-        onValue={form.check}
-      />
       {profileMode ? (
-        <>
-          <PickerField
-            testID="profile-country"
-            label={required(t(countryPhone.selected ? 'country' : 'selectACountry'))}
-            value={countryPhone.selected?.name ?? ''}
-            onPress={() => setCountryOpen(true)}
-          />
-          <View style={[styles.phoneRow, styles.gap]}>
-            <Text style={styles.prefix} testID="profile-phone-prefix">
-              {shownPrefix(countryPhone.prefix)}
-            </Text>
-            <View style={styles.phoneField}>
-              <FormField
-                testID="profile-phone"
-                controller={countryPhone.phone}
-                inputType={PreferredInputTextType.PHONE}
-                label={required(t('phone'))}
-                errorMessage={t('pleaseInsertValidPhoneAndRetry')}
-                keyboardType="phone-pad"
-                isPhoneValid={countryPhone.phoneValid}
-                country={region}
-                onValue={(text) => countryPhone.onPhoneChange(text ?? '')}
-              />
-            </View>
-          </View>
-          <PickerField
-            testID="profile-birth-date"
-            label={required(t('birthDate'))}
-            value={form.birthDateText}
-            onPress={() => setDateOpen(true)}
-          />
-          <FormField
-            testID="profile-tax-code"
-            controller={form.taxCode}
-            inputType={PreferredInputTextType.CF}
-            label={taxTitle ? (taxTitle.required ? `${t(taxTitle.key)}*` : t(taxTitle.key)) : ''}
-            errorMessage={t('pleaseInsertValidTaxCodeAndRetry')}
-            country={region}
-            margin={styles.gap}
-            returnKeyType="done"
-            onValue={form.check}
-          />
-        </>
+        <ProfileFields form={props.form} countryPhone={props.countryPhone} onOpen={setPicker} />
       ) : (
-        <>
-          <PasswordField
-            testID="registration-password"
-            controller={form.password}
-            returnKeyType="next"
-            margin={styles.gap}
-            onValue={form.passwordChanged}
-          />
-          <ConfirmationField
-            testID="registration-confirmation"
-            controller={form.confirmation}
-            valueToMatch={form.password.text}
-            label={t('confirmPassword')}
-            pattern={Envs.passwordRegExp}
-            patternErrorMessage={t('passwordFormatError')}
-            margin={styles.gap}
-          />
-        </>
+        <SignUpFields form={props.form} />
       )}
       <CustomButton
         testID="registration-continue"
@@ -203,9 +98,116 @@ export function RegistrationPageCompleteView({
         keepCase
         isLoading={busy}
         margin={{ top: 32 }}
-        onPress={!profileMode || form.complete ? onContinue : undefined}
+        onPress={!profileMode || props.form.complete ? onContinue : undefined}
       />
     </AccountFormPage>
+  );
+}
+
+type Picker = 'country' | 'birthDate' | undefined;
+
+function ProfileFields({
+  form,
+  countryPhone,
+  onOpen,
+}: {
+  form: ProfileForm;
+  countryPhone: CountryPhone;
+  onOpen: (picker: Picker) => void;
+}): React.JSX.Element {
+  const { fields } = form;
+  const region = countryPhone.selected?.regionCode;
+  const email = form.look('email');
+  return (
+    <>
+      <FormField testID="profile-name" controller={fields.name} {...form.look('name')} returnKeyType="next" />
+      <FormField
+        testID="profile-surname"
+        controller={fields.surname}
+        {...form.look('surname')}
+        returnKeyType="next"
+        margin={styles.gap}
+      />
+      <EmailField
+        testID="registration-email"
+        controller={fields.email}
+        label={email.label}
+        errorMessage={email.errorMessage}
+        enabled={false}
+        returnKeyType="next"
+        margin={styles.gap}
+      />
+      <PickerField
+        testID="profile-country"
+        label={form.look('country').label}
+        value={countryPhone.selected?.name ?? ''}
+        onPress={() => onOpen('country')}
+      />
+      <View style={[styles.phoneRow, styles.gap]}>
+        <Text style={styles.prefix} testID="profile-phone-prefix">
+          {shownPrefix(countryPhone.prefix)}
+        </Text>
+        <View style={styles.phoneField}>
+          <FormField
+            testID="profile-phone"
+            controller={fields.phone}
+            {...form.look('phone')}
+            keyboardType="phone-pad"
+            isPhoneValid={countryPhone.phoneValid}
+            country={region}
+            onValue={(text) => countryPhone.onPhoneChange(text ?? '')}
+          />
+        </View>
+      </View>
+      <PickerField
+        testID="profile-birth-date"
+        label={form.look('birthdate').label}
+        value={fields.birthdate.shown}
+        onPress={() => onOpen('birthDate')}
+      />
+      <FormField
+        testID="profile-tax-code"
+        controller={fields.taxCode}
+        {...form.look('taxCode')}
+        country={region}
+        margin={styles.gap}
+        returnKeyType="done"
+      />
+    </>
+  );
+}
+
+function SignUpFields({ form }: { form: SignUpForm }): React.JSX.Element {
+  const { t } = useTranslation();
+  const { fields } = form;
+  const email = form.look('email');
+  return (
+    <>
+      <EmailField
+        testID="registration-email"
+        controller={fields.email}
+        label={email.label}
+        errorMessage={email.errorMessage}
+        returnKeyType="next"
+        margin={styles.gap}
+      />
+      <PasswordField
+        testID="registration-password"
+        controller={fields.password}
+        returnKeyType="next"
+        margin={styles.gap}
+        onValue={() => fields.confirmation.clear()}
+      />
+      <ConfirmationField
+        testID="registration-confirmation"
+        controller={fields.confirmation}
+        valueToMatch={form.values.password}
+        label={form.look('confirmation').label}
+        pattern={Envs.passwordRegExp}
+        patternErrorMessage={t('passwordFormatError')}
+        margin={styles.gap}
+      />
+    </>
   );
 }
 
