@@ -47,6 +47,9 @@ export const wholeNumber = {
 
 export const optionalWholeNumber = { ...wholeNumber, type: ['integer', 'null'] } as const;
 
+/** The earliest year of a birth date, the user's own and a companion's alike. */
+export const EARLIEST_BIRTH_YEAR = 1900;
+
 /** Plain syntax check: one "@", no spaces, a dot in the domain. */
 export const EMAIL_PATTERN = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
 
@@ -98,6 +101,22 @@ function memberName(pointer: string): string {
 function typeText(type: unknown): string {
   const types = Array.isArray(type) ? type : [type];
   return types.map((t) => TYPE_NAMES[String(t)] ?? String(t)).join(' or ');
+}
+
+/**
+ * The member of a parsed JSON body holding text that is not well-formed UTF-16 (a lone surrogate,
+ * which JSON's "\\ud800" escapes can carry and which storage would turn into U+FFFD): "" for the
+ * body itself or one of its member names; undefined when all its text is sound.
+ */
+export function illFormedMember(value: unknown, pointer = ''): string | undefined {
+  if (typeof value === 'string') return value.isWellFormed() ? undefined : memberName(pointer);
+  if (value === null || typeof value !== 'object') return undefined;
+  for (const [key, member] of Object.entries(value)) {
+    if (!key.isWellFormed()) return memberName(pointer);
+    const found = illFormedMember(member, `${pointer}/${key.replace(/~/g, '~0').replace(/\//g, '~1')}`);
+    if (found !== undefined) return found;
+  }
+  return undefined;
 }
 
 /** The answer to a body that failed its schema: 400 naming the member, with the route's code. */

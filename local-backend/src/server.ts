@@ -9,7 +9,7 @@ import Fastify, {
 import type { AddressInfo } from 'node:net';
 
 import { IdentityProvider, type IdTokenKeys } from './auth/identity';
-import { AJV_OPTIONS, bodyError } from './body_schema';
+import { AJV_OPTIONS, bodyError, illFormedMember } from './body_schema';
 import { registerTokenRoutes } from './auth/token_routes';
 import { TokenService } from './auth/tokens';
 import { registerAccountRoutes } from './account/account_routes';
@@ -50,6 +50,7 @@ export interface Backend {
 }
 
 const LANGUAGES: Language[] = ['en', 'it', 'es', 'hr'];
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
 const API = '/api/v1';
 
 export interface BackendOptions {
@@ -219,18 +220,28 @@ async function configureHttp(
   // A strict JSON reader: an empty body is no body; anything unreadable is a 400 naming the problem.
   // JSON is the only body accepted: a plain-text one is what a foreign page can send without asking.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
-    const source = typeof text === 'string' ? text : text.toString('utf8');
-    if (source.trim() === '') return done(null, undefined);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, raw, done) => {
+    let source: string;
     try {
-      done(
-        null,
-        JSON.parse(source, (key, value: unknown) => (key === '__proto__' ? undefined : value)),
-      );
+      // Bytes that are not UTF-8 would otherwise become U+FFFD without a word.
+      source = typeof raw === 'string' ? raw : UTF8.decode(raw);
+    } catch {
+      return done(new ApiError(400, 'The body is not valid UTF-8 text', 'invalid_json'), undefined);
+    }
+    if (source.trim() === '') return done(null, undefined);
+    let body: unknown;
+    try {
+      body = JSON.parse(source, (key, value: unknown) => (key === '__proto__' ? undefined : value));
     } catch (error) {
       const reason = error instanceof Error ? error.message : 'unreadable';
-      done(new ApiError(400, `The body is not valid JSON (${reason})`, 'invalid_json'), undefined);
+      return done(new ApiError(400, `The body is not valid JSON (${reason})`, 'invalid_json'), undefined);
     }
+    // Checked here, once for every route, since no schema can tell a lone surrogate from a character.
+    const member = illFormedMember(body);
+    if (member === undefined) return done(null, body);
+    const code = request.routeOptions.config.bodyCodes?.(member) ?? 'invalid_field';
+    const where = member === '' ? 'The body' : `"${member}"`;
+    done(new ApiError(400, `${where} is not valid Unicode text (a lone surrogate)`, code), undefined);
   });
 
   // Every answer is what its content-type says: a browser must never read a stored upload as a page.

@@ -8,7 +8,15 @@ import { mailContinueUrlFor } from '../config';
 import { deliverMail } from '../dev/mail';
 import { accountStateOf, authUserJson, userById } from '../users';
 import { checkPicture } from './picture';
-import { EMAIL_PATTERN, emailText, filledText, objectBody, optionalText, type Body } from '../body_schema';
+import {
+  EARLIEST_BIRTH_YEAR,
+  EMAIL_PATTERN,
+  emailText,
+  filledText,
+  objectBody,
+  optionalText,
+  type Body,
+} from '../body_schema';
 
 export interface AccountDeps {
   ctx: AppContext;
@@ -224,6 +232,6 @@ function checkBirthdate(value: string): string | undefined {
   if (date.getUTCMonth() !== Number(match[2]) - 1 || date.getUTCDate() !== Number(match[3]))
     return 'a real calendar date';
   if (Number.isNaN(Date.parse(value)) || date.getTime() > Date.now()) return 'a date in the past';
-  if (Number(match[1]) < 1900) return 'a date after 1900';
+  if (Number(match[1]) < EARLIEST_BIRTH_YEAR) return `a date after ${EARLIEST_BIRTH_YEAR}`;
   return undefined;
 }

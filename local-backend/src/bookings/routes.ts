@@ -3,7 +3,14 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { emailText, filledText, objectBody, optionalText, type Body } from '../body_schema';
+import {
+  EARLIEST_BIRTH_YEAR,
+  emailText,
+  filledText,
+  objectBody,
+  optionalText,
+  type Body,
+} from '../body_schema';
 import { ApiError, type AppContext, type Language, type UserRow } from '../context';
 import {
   CODES,
@@ -522,6 +529,9 @@ function readTraveler(body: Body<typeof travelerRequest>, now: Date) {
       throw new ApiError(400, '"birthdate" must be a date written yyyy-MM-dd');
     }
     if (date.getTime() > now.getTime()) throw new ApiError(400, '"birthdate" must not be in the future');
+    if (date.getUTCFullYear() < EARLIEST_BIRTH_YEAR) {
+      throw new ApiError(400, `"birthdate" must be a date after ${EARLIEST_BIRTH_YEAR}`);
+    }
   }
   const taxCode = body.taxCode ?? null;
   return { name, surname, birthdate, taxCode: taxCode === null ? null : taxCode.trim() };

@@ -67,6 +67,7 @@ describe('travelers', () => {
     ['a birth date in another form', { ...anna, birthdate: '12/04/1990' }, 'yyyy-MM-dd'],
     ['an impossible birth date', { ...anna, birthdate: '1990-02-31' }, 'yyyy-MM-dd'],
     ['a birth date in the future', { ...anna, birthdate: '2999-01-01' }, 'future'],
+    ['a birth date in year 1', { ...anna, birthdate: '0001-01-01' }, 'after 1900'],
     ['malformed JSON', '{"name": "Anna"', 'JSON'],
     ['a list', [anna], 'JSON object'],
   ])('refuses %s with a 400 naming it, storing nothing', async (_name, body, text) => {
