@@ -94,7 +94,11 @@ export async function startBackend(
     config.authEmulatorHost,
     options.idTokenKeys,
   );
-  const push = new PushHub(now);
+  const push = new PushHub(now, (token) => {
+    const row = db.prepare('SELECT id FROM users WHERE push_token = ?').get(token) as
+      { id: number } | undefined;
+    return row?.id;
+  });
   const faults = new Faults();
 
   // The stand-ins have no access control: never offer them where another machine can reach them.
@@ -119,7 +123,7 @@ export async function startBackend(
     sendPush: (userId, message) => {
       try {
         const user = userById(db, userId);
-        if (user?.push_token) push.send(user.push_token, message);
+        if (user?.push_token) push.send(user.push_token, message, user.id);
       } catch (error) {
         console.error('push not sent:', error instanceof Error ? error.message : error);
       }

@@ -70,12 +70,8 @@ export function registerAccountRoutes(
 
   app.get('/api/v1/me', async (request) => {
     const user = ctx.requireUser(request);
-    const header = request.headers['x-firebase-token'];
-    const pushToken = Array.isArray(header) ? header[0] : header;
-    if (pushToken !== undefined && pushToken !== '') {
-      if (pushToken.length > 4096 || !/^[\x21-\x7e]+$/.test(pushToken)) {
-        throw new ApiError(400, '"X-Firebase-Token" is not a device token', 'invalid_header');
-      }
+    const pushToken = deviceTokenHeader(request.headers['x-firebase-token']);
+    if (pushToken !== undefined) {
       ctx.transaction(() => {
         // A device belongs to whoever signed in on it last.
         db.prepare('UPDATE users SET push_token = NULL WHERE push_token = ? AND id <> ?').run(
@@ -86,6 +82,19 @@ export function registerAccountRoutes(
       });
     }
     return answer(user);
+  });
+
+  // Sign-out: the device stops getting this user's pushes. Only the token named is let go, so a
+  // sign-out on an old device leaves the one the user moved to alone.
+  app.delete('/api/v1/me/device-token', async (request) => {
+    const user = ctx.requireUser(request);
+    const pushToken = deviceTokenHeader(request.headers['x-firebase-token']);
+    if (pushToken === undefined) {
+      throw new ApiError(400, '"X-Firebase-Token" must name the device token to release', 'invalid_header');
+    }
+    const release = db.prepare('UPDATE users SET push_token = NULL WHERE id = ? AND push_token = ?');
+    const released = ctx.transaction(() => release.run(user.id, pushToken).changes > 0);
+    return { released };
   });
 
   app.put<{ Body: Body<typeof profileUpdate> }>(
@@ -223,6 +232,16 @@ export function registerAccountRoutes(
       return { message: 'If the address has an account, a reset mail has been sent' };
     },
   );
+}
+
+/** The "X-Firebase-Token" header's device token; undefined when absent or empty. */
+function deviceTokenHeader(header: string | string[] | undefined): string | undefined {
+  const token = Array.isArray(header) ? header[0] : header;
+  if (token === undefined || token === '') return undefined;
+  if (token.length > 4096 || !/^[\x21-\x7e]+$/.test(token)) {
+    throw new ApiError(400, '"X-Firebase-Token" is not a device token', 'invalid_header');
+  }
+  return token;
 }
 
 function checkBirthdate(value: string): string | undefined {

@@ -63,15 +63,12 @@ export function registerDevRoutes(app: FastifyInstance, deps: DevDeps): void {
         throw new ApiError(400, 'Give exactly one of "token", "email" or "topic"', 'invalid_field');
       }
       if (topic) return { delivered: push.sendToAll(message) };
-      let deviceToken = token;
-      if (email) {
-        const user = userByEmail(db, email);
-        if (!user) throw new ApiError(404, `No user has the address ${email}`, 'not_found');
-        if (!user.push_token)
-          throw new ApiError(409, `${email} has no device token yet (GET /me stores it)`, 'no_device');
-        deviceToken = user.push_token;
-      }
-      return { delivered: push.send(deviceToken as string, message) };
+      if (!email) return { delivered: push.send(token as string, message) };
+      const user = userByEmail(db, email);
+      if (!user) throw new ApiError(404, `No user has the address ${email}`, 'not_found');
+      if (!user.push_token)
+        throw new ApiError(409, `${email} has no device token (GET /me stores it)`, 'no_device');
+      return { delivered: push.send(user.push_token, message, user.id) };
     },
   );
 

@@ -9,6 +9,15 @@ export interface PushEnvelope {
   sentAt: string;
 }
 
+/** Who a device token belongs to right now (undefined: nobody). */
+export type TokenOwner = (token: string) => number | undefined;
+
+interface HeldPush {
+  envelope: PushEnvelope;
+  /** The user it was addressed to; undefined for a push sent to the token itself. */
+  forUser: number | undefined;
+}
+
 const HELD_PER_TOKEN = 50;
 const HELD_FOR_MS = 10 * 60 * 1000;
 
@@ -19,17 +28,23 @@ const HELD_FOR_MS = 10 * 60 * 1000;
  */
 export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
-  private readonly held = new Map<string, PushEnvelope[]>();
+  private readonly held = new Map<string, HeldPush[]>();
   private sequence = 0;
   private readonly heartbeat: NodeJS.Timeout;
 
-  constructor(private readonly now: () => Date) {
+  constructor(
+    private readonly now: () => Date,
+    private readonly ownerOf: TokenOwner = () => undefined,
+  ) {
     this.heartbeat = setInterval(() => this.writeAll(': keep-alive\n\n'), 15_000);
     this.heartbeat.unref();
   }
 
-  /** Delivers to the token's open streams, or holds it; answers how many streams got it now. */
-  send(token: string, push: PushMessage): number {
+  /**
+   * Delivers to the token's open streams, or holds it; answers how many streams got it now.
+   * `forUser`: the user the push is for, when it was addressed through their bound token.
+   */
+  send(token: string, push: PushMessage, forUser?: number): number {
     const envelope = this.envelope(push);
     const open = this.streams.get(token);
     if (open && open.size > 0) {
@@ -37,7 +52,7 @@ export class PushHub {
       return open.size;
     }
     const list = this.held.get(token) ?? [];
-    list.push(envelope);
+    list.push({ envelope, forUser });
     this.held.set(token, list.slice(-HELD_PER_TOKEN));
     return 0;
   }
@@ -73,8 +88,13 @@ export class PushHub {
     open.add(stream);
     this.streams.set(token, open);
     const cutoff = this.now().getTime() - HELD_FOR_MS;
-    for (const envelope of this.held.get(token) ?? []) {
-      if (Date.parse(envelope.sentAt) >= cutoff) write(stream, envelope);
+    const held = this.held.get(token) ?? [];
+    // A push held for a user is theirs only while the token is still bound to them: one that has
+    // since been released, or bound to whoever signed in next, must not show it.
+    const owner = held.some((push) => push.forUser !== undefined) ? this.ownerOf(token) : undefined;
+    for (const { envelope, forUser } of held) {
+      if (Date.parse(envelope.sentAt) < cutoff) continue;
+      if (forUser === undefined || forUser === owner) write(stream, envelope);
     }
     this.held.delete(token);
     stream.on('close', () => {
