@@ -89,6 +89,8 @@ export const journeys = [
 
       // The link from the mail box, opened beside the app in the same browser.
       const mail = await latestMail(env, email, 'verifyEmail');
+      const back = new URL(mail.link).searchParams.get('continueUrl');
+      assert.equal(back, env.app, 'the link leads back to the web app that asked for it');
       const tab = await env.context.newPage();
       await tab.goto(mail.link).catch(() => {});
       await tab.close();
