@@ -30,6 +30,7 @@ class FakePushPlatform implements PushPlatform {
     this.topics.push(topic);
   };
   getToken = async () => 'device-token';
+  renewToken = async () => {};
   onMessage = (handler: MessageHandler) => {
     this.foreground.push(handler);
     return () => {};

@@ -28,6 +28,7 @@ function platformWithBrowserPresenter() {
     },
     subscribeToTopic: async () => {},
     getToken: async () => 'device',
+    renewToken: async () => {},
     onMessage: (handler) => {
       foreground.push(handler);
       return () => {};

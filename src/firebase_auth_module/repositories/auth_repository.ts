@@ -33,6 +33,9 @@ export class AuthRepository implements AuthRepositoryInterface {
 
   private _restInstance?: AuthRestHelper;
   private readonly signedOutListeners = new Set<() => void>();
+  // A sign-in's tokens are stored and its "/me" has not yet told the backend which device it is on.
+  private deviceBindingOwed = false;
+  private signingOut: Promise<void> | undefined;
 
   constructor(
     private readonly service: AuthService,
@@ -87,12 +90,21 @@ export class AuthRepository implements AuthRepositoryInterface {
       throw new Error('The token answer lacks the access or the refresh token');
     }
     await this.rest.saveAccessInfo(access.accessToken, access.refreshToken);
+    this.deviceBindingOwed = true;
     return true;
   }
 
-  /** GET "/me", with the push token as "X-Firebase-Token" when there is one. */
+  /**
+   * GET "/me", with the push token as "X-Firebase-Token" when there is one. The first "/me" after a
+   * sign-in sends the device's own token unasked, so the pushes of whoever signed in follow them
+   * to this device from now on, whichever screen completed the sign-in.
+   */
   async getMe(fcmToken?: string): Promise<AuthUser | undefined> {
-    return this.storeReturnedUser(await this.service.getMe(fcmToken));
+    const binding = fcmToken === undefined && this.deviceBindingOwed;
+    const token = binding ? await this.service.pushDeviceToken() : fcmToken;
+    const user = await this.storeReturnedUser(await this.service.getMe(token));
+    if (binding || token !== undefined) this.deviceBindingOwed = false;
+    return user;
   }
 
   async updateUserProfile(user: AuthUser): Promise<AuthUser | undefined> {
@@ -123,7 +135,16 @@ export class AuthRepository implements AuthRepositoryInterface {
     return this.service.changePassword(newPassword);
   }
 
-  async signOut(): Promise<void> {
+  /** One sign-out at a time: a forced one arriving meanwhile joins the one under way. */
+  signOut(): Promise<void> {
+    this.signingOut ??= this._signOut().finally(() => {
+      this.signingOut = undefined;
+    });
+    return this.signingOut;
+  }
+
+  private async _signOut(): Promise<void> {
+    this.deviceBindingOwed = false;
     try {
       await this.service.signOut();
     } finally {

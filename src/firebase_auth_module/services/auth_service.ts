@@ -18,10 +18,12 @@ import {
   type ImagePicking,
   type ImageSource,
 } from '@/platform/image_picker/image_picker';
+import { pushPlatform } from '@/platform/push/push';
 import { HttpMethods, LoggerService, RestHelper, RestRequest, type RestResponse } from '@/rest_helper';
 import { AuthExceptionHandler, bareErrorCode, hasErrorCode } from '../helpers/auth_exception_handler';
 import { hashNonce } from '../helpers/nonce_hash_loader';
 import { generateNonce } from '../helpers/nonce_text';
+import type { PushDevice } from '../interfaces/push_device';
 import type { AuthRestHelper } from '../interfaces/rest';
 import { SecureStorageManager } from '../managers/secure_storage_manager';
 import { UserBoxManager } from '../managers/user_box_manager';
@@ -30,6 +32,10 @@ import { AuthUser } from '../models/auth_user';
 import type { LoginTokenModel } from '../models/login_token_model';
 
 const NO_TOKEN = { authorization: 'none' } as const;
+
+// How long a sign-in waits for the device token, and a sign-out for its release: neither may hold
+// the user up for long, nor fail because of it.
+export const PUSH_DEVICE_WAIT_MS = 3000;
 
 /** Everything the service reaches outside itself; the defaults are the platform's own. */
 export interface AuthServiceDependencies {
@@ -41,7 +47,34 @@ export interface AuthServiceDependencies {
   readonly keyStore: SecureStorageManager;
   /** Reopens the token vault under a fresh key after the key store was emptied. */
   readonly reopenTokenVault?: () => Promise<void>;
+  /** The device's push registration; without it, sign-in and sign-out leave pushes alone. */
+  readonly pushDevice?: PushDevice;
+  readonly pushDeviceWaitMs?: number;
 }
+
+/** `promise`'s value, or `fallback` when it fails or takes longer than `ms`. */
+function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(fallback);
+      },
+    );
+  });
+}
+
+// Made on first use, and never throwing where it is called: a platform that cannot be made is a
+// failed promise like any other.
+const platformPushDevice: PushDevice = {
+  token: async () => pushPlatform().getToken(),
+  renewToken: async () => pushPlatform().renewToken(),
+};
 
 // Runs each step in order whatever the ones before did; rejects with the first failure.
 async function runAll(steps: readonly (() => Promise<unknown>)[]): Promise<void> {
@@ -77,12 +110,15 @@ export class AuthService {
       userStore: UserBoxManager.shared,
       keyStore: SecureStorageManager.shared,
       reopenTokenVault: () => RestHelper.shared.reopenTokenVault(),
+      pushDevice: platformPushDevice,
     });
     return AuthService.instance;
   }
 
   private readonly logger = LoggerService.shared;
   private _service?: AuthRestHelper;
+  // The deleted account took its device binding with it: nothing is left to release.
+  private accountDeleted = false;
 
   constructor(private readonly deps: AuthServiceDependencies) {}
 
@@ -158,26 +194,79 @@ export class AuthService {
   }
 
   /**
-   * Ends the session and wipes the user store, the backend tokens and every secure key. Every step
-   * runs even when one before it failed (a Firebase sign-out that rejects must not leave the tokens
-   * and the password behind); the first failure is raised afterwards.
+   * Ends the session and wipes the user store, the backend tokens and every secure key. The device's
+   * push token is released first, while the backend session still holds; every step runs even when
+   * one before it failed (a Firebase sign-out that rejects must not leave the tokens and the
+   * password behind); the first failure is raised afterwards. The device then gets a new push token.
    */
   async signOut(): Promise<void> {
     this.logger.info('---> CALLING LOGOUT');
-    await runAll([
-      () => identitySignOut(this.deps.auth()),
-      () => this.deps.userStore.clear(),
-      () => this.rest.clearAccessData(),
-      () => this.deps.keyStore.deleteAll(),
-      () => this.reopenEncryptedBoxes(),
-    ]);
+    const release = this.accountDeleted ? undefined : () => this.releasePushDevice();
+    this.accountDeleted = false;
+    try {
+      await runAll([
+        ...(release ? [release] : []),
+        () => identitySignOut(this.deps.auth()),
+        () => this.deps.userStore.clear(),
+        () => this.rest.clearAccessData(),
+        () => this.deps.keyStore.deleteAll(),
+        () => this.reopenEncryptedBoxes(),
+      ]);
+    } finally {
+      this.renewPushDevice();
+    }
   }
 
   /** After the account was deleted: the user store and the secure keys, not the session or tokens. */
   async completeDeleteAccount(): Promise<void> {
-    await this.deps.userStore.clear();
-    await this.deps.keyStore.deleteAll();
-    await this.reopenEncryptedBoxes();
+    try {
+      await this.deps.userStore.clear();
+      await this.deps.keyStore.deleteAll();
+      await this.reopenEncryptedBoxes();
+    } finally {
+      this.renewPushDevice();
+    }
+  }
+
+  /** The device's push token for a sign-in to bind; none when it cannot be had in time. */
+  async pushDeviceToken(): Promise<string | undefined> {
+    const device = this.deps.pushDevice;
+    if (!device) return undefined;
+    const token = await within(device.token(), this.pushDeviceWait, null);
+    return token || undefined;
+  }
+
+  /** DELETE "/me/device-token": the backend stops sending this user's pushes to the device. */
+  releaseDeviceToken(token: string): Promise<RestResponse> {
+    return this.rest.exec(
+      new RestRequest({
+        path: '/me/device-token',
+        method: HttpMethods.delete,
+        headers: { 'X-Firebase-Token': token },
+      }),
+    );
+  }
+
+  private get pushDeviceWait(): number {
+    return this.deps.pushDeviceWaitMs ?? PUSH_DEVICE_WAIT_MS;
+  }
+
+  // Time-boxed and never failing: a lost release is covered by the new token that follows.
+  private async releasePushDevice(): Promise<void> {
+    const release = async () => {
+      const token = await this.pushDeviceToken();
+      if (token) await this.releaseDeviceToken(token);
+    };
+    await within(release(), this.pushDeviceWait, undefined);
+  }
+
+  // Not waited for: the sign-out is done whether or not the platform manages it.
+  private renewPushDevice(): void {
+    this.deps.pushDevice?.renewToken().catch((error: unknown) => {
+      this.logger.debug(
+        `___: PUSH TOKEN NOT RENEWED: ${error instanceof Error ? error.message : String(error)} :___`,
+      );
+    });
   }
 
   // Both encrypted boxes lost their keys: give them fresh ones now, or whatever this run writes next
@@ -209,8 +298,12 @@ export class AuthService {
     );
   }
 
-  deleteAccount(): Promise<RestResponse> {
-    return this.rest.exec(new RestRequest({ path: '/me', method: HttpMethods.delete, body: {} }));
+  async deleteAccount(): Promise<RestResponse> {
+    const response = await this.rest.exec(
+      new RestRequest({ path: '/me', method: HttpMethods.delete, body: {} }),
+    );
+    if (response && response.status >= 200 && response.status <= 299) this.accountDeleted = true;
+    return response;
   }
 
   private _updateUserImage(base64: string): Promise<RestResponse> {

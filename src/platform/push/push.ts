@@ -81,6 +81,11 @@ export interface PushPlatform {
   subscribeToTopic(topic: string): Promise<void>;
   /** The device token the backend addresses pushes to; null when none can be had. */
   getToken(): Promise<string | null>;
+  /**
+   * Drops the device token and takes a new one (after a sign-out), so a binding the backend still
+   * holds for the old one reaches no device. Later `getToken` calls answer the new token.
+   */
+  renewToken(): Promise<void>;
   onMessage(handler: MessageHandler): Unsubscribe;
   onNotificationOpenedApp(handler: MessageHandler): Unsubscribe;
   getInitialMessage(): Promise<PushMessage | null>;

@@ -21,6 +21,7 @@ export function createPushPlatform(): PushPlatform {
 const noMessaging: PushMessaging = {
   subscribeToTopic: async () => {},
   getToken: async () => null,
+  renewToken: async () => {},
   onMessage: () => () => {},
   onNotificationOpenedApp: () => () => {},
   getInitialMessage: async () => null,

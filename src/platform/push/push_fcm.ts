@@ -1,5 +1,6 @@
 import {
   AuthorizationStatus,
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -50,6 +51,19 @@ export function createFcmMessaging(): PushMessaging & {
   requestPermission(request: PushPermissionRequest): Promise<PushAuthorization>;
 } {
   const messaging = () => getMessaging();
+  // Topics belong to the token: a renewed one is subscribed to them again.
+  const topics = new Set<string>();
+  let renewing: Promise<void> | undefined;
+  // Set until the old token is deleted; offline, say, that is tried again before the next token
+  // is handed out.
+  let renewalOwed = false;
+  const renew = async (): Promise<string> => {
+    await deleteToken(messaging());
+    renewalOwed = false;
+    const token = await getToken(messaging());
+    await Promise.all([...topics].map((topic) => subscribeToTopic(messaging(), topic))).catch(() => {});
+    return token;
+  };
   return {
     async requestPermission(request) {
       return mapStatus(
@@ -65,10 +79,26 @@ export function createFcmMessaging(): PushMessaging & {
       );
     },
     async subscribeToTopic(topic) {
+      topics.add(topic);
       await subscribeToTopic(messaging(), topic);
     },
     async getToken() {
+      await renewing?.catch(() => undefined);
+      if (renewalOwed) {
+        const renewed = await renew().catch(() => undefined);
+        if (renewed !== undefined) return renewed || null;
+      }
       return (await getToken(messaging())) || null;
+    },
+    renewToken() {
+      const earlier = renewing;
+      const run = (async () => {
+        await earlier?.catch(() => undefined);
+        renewalOwed = true;
+        await renew();
+      })();
+      renewing = run;
+      return run;
     },
     onMessage(handler) {
       return onMessage(messaging(), (message) => handler(toPushMessage(message)));

@@ -1,5 +1,5 @@
 import { LoggerService } from '@/shared/logger_service';
-import { createDeviceTokenProvider } from './push_device_token';
+import { createDeviceTokens, type DeviceTokens } from './push_device_token';
 import { PushStreamClient, type OpenStream } from './push_stream';
 import type { MessageHandler, PushMessage, PushPlatform } from './push';
 
@@ -7,6 +7,7 @@ export type PushMessaging = Pick<
   PushPlatform,
   | 'subscribeToTopic'
   | 'getToken'
+  | 'renewToken'
   | 'onMessage'
   | 'onNotificationOpenedApp'
   | 'getInitialMessage'
@@ -16,7 +17,8 @@ export type PushMessaging = Pick<
 export interface LocalStreamMessagingOptions {
   /** The local backend's origin, e.g. http://127.0.0.1:8787. */
   origin: string;
-  deviceToken?: () => Promise<string>;
+  /** The install's device token; a fixed one (tests) cannot be renewed. */
+  deviceToken?: (() => Promise<string>) | DeviceTokens;
   open?: OpenStream;
   log?: (line: string) => void;
   retryInitialMs?: number;
@@ -36,7 +38,10 @@ export interface LocalStreamMessaging extends PushMessaging {
  */
 export function createLocalStreamMessaging(options: LocalStreamMessagingOptions): LocalStreamMessaging {
   const base = options.origin.replace(/\/+$/, '');
-  const deviceToken = options.deviceToken ?? createDeviceTokenProvider();
+  const given = options.deviceToken;
+  const tokens: DeviceTokens =
+    typeof given === 'function' ? { current: given, renew: given } : (given ?? createDeviceTokens());
+  const deviceToken = () => tokens.current();
   // Connection trouble is a development matter: the development logger, silent in release builds.
   const log = options.log ?? ((line: string) => LoggerService.shared.debug(line));
   const handlers = new Set<MessageHandler>();
@@ -73,6 +78,17 @@ export function createLocalStreamMessaging(options: LocalStreamMessagingOptions)
         return await deviceToken();
       } catch {
         return null;
+      }
+    },
+    async renewToken() {
+      try {
+        await tokens.renew();
+      } finally {
+        // The open stream still listens under the old token: it reconnects under the new one.
+        if (client.running) {
+          client.stop();
+          client.start();
+        }
       }
     },
     onMessage(handler) {
