@@ -3,7 +3,7 @@
 // walking the booking path again and again. Every browser figure is taken in a fresh Chromium profile
 // on a phone viewport with the CPU throttled 4x, and read from the page's own clock.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -51,12 +51,14 @@ function webStartup(outDir) {
 
 /** The screen modules the route tables load lazily, and those of them the start-up scripts carry anyway. */
 export function lazyRoutesInStartup(outDir) {
-  const routesDir = join(root, 'src', 'app', 'app', 'navigation', 'routes');
+  // Each area of the app declares its routes in src/app/<area>/routes.ts.
+  const appDir = join(root, 'src', 'app');
   const modules = new Set();
-  for (const name of readdirSync(routesDir).filter((file) => /^[a-z_]+\.ts$/.test(file))) {
-    const text = readFileSync(join(routesDir, name), 'utf8');
+  for (const area of readdirSync(appDir).filter((name) => existsSync(join(appDir, name, 'routes.ts')))) {
+    const text = readFileSync(join(appDir, area, 'routes.ts'), 'utf8');
     for (const [, path] of text.matchAll(/import\('([^']+)'\)/g)) {
-      modules.add(join('src', 'app', 'app', 'navigation', 'routes', path).replace(/\\/g, '/'));
+      const module = path.startsWith('@/') ? join('src', path.slice(2)) : join('src', 'app', area, path);
+      modules.add(module.replace(/\\/g, '/'));
     }
   }
   const carried = [...startupSources(outDir)];

@@ -18,16 +18,6 @@ import {
 } from './nav';
 import { routeEntries } from './root_stack';
 import type { RootStackParamList } from './route_types';
-import { shellRoutes } from './routes/shell';
-import { describePathTable, type PathRow } from './testing/path_table';
-
-const SHELL_PATHS: PathRow[] = [
-  ['/', 'Home', undefined],
-  ['/onboarding', 'Onboarding', undefined],
-  ['/friend-code/AB12CD', 'FriendCode', { code: 'AB12CD' }],
-];
-
-describePathTable('start-up', SHELL_PATHS, shellRoutes);
 
 describe('the path table', () => {
   it.each(['/no/such/place', '/treatments/abc/nothing', '/friend-code'])('%s is home', (path) => {

@@ -1,17 +1,40 @@
+import { authRoutes } from '@/app/auth/routes';
+import { becomePartnerRoutes } from '@/app/become_partner/routes';
+import { bookingsRoutes } from '@/app/bookings/routes';
+import { friendsRoutes } from '@/app/friends_page/routes';
+import { catalogRoutes, homeRoutes } from '@/app/home/routes';
+import { maintenanceRoutes } from '@/app/maintenance_screen/routes';
+import { notificationsRoutes } from '@/app/notifications/routes';
+import { onboardingRoutes } from '@/app/onboarding/routes';
+import { simpleDrawerRoutes } from '@/app/simple_drawer/routes';
+import { splashRoutes } from '@/app/splash/routes';
+import { summaryRoutes } from '@/app/summary/routes';
+import { updateRoutes } from '@/app/update_screen/routes';
 import type { RouteDef } from './route_def';
-import { accountRoutes } from './routes/account';
-import { bookingRoutes } from './routes/booking';
-import { bookingsRoutes } from './routes/bookings';
-import { catalogRoutes } from './routes/catalog';
-import { shellRoutes } from './routes/shell';
 
-/** The one stack of the app, grouped by area; each area declares its routes in routes/<area>.ts. */
+/** What start-up needs: loaded with the app, never as a lazy chunk. */
+export const shellRoutes = {
+  ...splashRoutes,
+  ...maintenanceRoutes,
+  ...updateRoutes,
+  ...onboardingRoutes,
+  ...homeRoutes,
+};
+
+/**
+ * The one stack of the app; each area declares its routes in src/app/<area>/routes.ts, beside its
+ * screens, and they are merged here only, in this order: start-up, account, catalog, booking, bookings.
+ */
 export const rootRoutes = {
   ...shellRoutes,
-  ...accountRoutes,
+  ...authRoutes,
+  ...simpleDrawerRoutes,
+  ...becomePartnerRoutes,
   ...catalogRoutes,
-  ...bookingRoutes,
+  ...summaryRoutes,
   ...bookingsRoutes,
+  ...friendsRoutes,
+  ...notificationsRoutes,
 };
 
 export type RootRoutes = typeof rootRoutes;

@@ -1,5 +1,5 @@
-import { describePathTable } from '../testing/path_table';
-import { accountRoutes } from './account';
+import { describePathTable } from '@/app/app/navigation/testing/path_table';
+import { authRoutes } from './routes';
 
 describePathTable(
   'account',
@@ -10,11 +10,6 @@ describePathTable(
     ['/verify-email', 'VerifyEmail', undefined],
     ['/forgot-password', 'ForgotPassword', undefined],
     ['/account/password', 'UpdatePassword', undefined],
-    ['/menu', 'SimpleDrawer', undefined],
-    ['/account', 'ProfileInfo', undefined],
-    ['/account/languages', 'Languages', undefined],
-    ['/about', 'ChiSiamo', undefined],
-    ['/become-partner', 'BecomePartner', undefined],
   ],
-  accountRoutes,
+  authRoutes,
 );

@@ -1,5 +1,14 @@
-import { describePathTable } from '../testing/path_table';
-import { catalogRoutes } from './catalog';
+import { describePathTable } from '@/app/app/navigation/testing/path_table';
+import { catalogRoutes, homeRoutes } from './routes';
+
+describePathTable(
+  'start-up',
+  [
+    ['/', 'Home', undefined],
+    ['/friend-code/AB12CD', 'FriendCode', { code: 'AB12CD' }],
+  ],
+  homeRoutes,
+);
 
 const t = '/treatments/3';
 const p = `${t}/polyclinics/12`;

@@ -1,4 +1,4 @@
-import { asInt, route } from '../route_def';
+import { asInt, route } from '@/app/app/navigation/route_def';
 
 /**
  * The ids of the booking path the summary was opened on, kept in its address: after a reload there
@@ -13,21 +13,21 @@ export interface SummaryParams {
 }
 
 /** The booking summary and the travelers screens. */
-export const bookingRoutes = {
+export const summaryRoutes = {
   Summary: route<SummaryParams | undefined>({
     path: 'summary',
     parse: { treatmentId: asInt, polyclinicId: asInt },
-    load: () => import('@/app/summary/summary_page/summary_page').then((m) => m.SummaryPage),
+    load: () => import('./summary_page/summary_page').then((m) => m.SummaryPage),
   }),
   TravelersList: route<undefined>({
     path: 'travelers',
     auth: true,
-    load: () => import('@/app/summary/travelers_list/travelers_list_page').then((m) => m.TravelersListPage),
+    load: () => import('./travelers_list/travelers_list_page').then((m) => m.TravelersListPage),
   }),
   /** Without a traveler id: a new traveler; with one: that traveler's edit form. */
   AddTravelers: route<{ travelerId?: string } | undefined>({
     path: 'travelers/new',
     auth: true,
-    load: () => import('@/app/summary/add_travelers/add_travelers_page').then((m) => m.AddTravelersPage),
+    load: () => import('./add_travelers/add_travelers_page').then((m) => m.AddTravelersPage),
   }),
 };

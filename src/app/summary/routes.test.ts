@@ -1,5 +1,5 @@
-import { describePathTable } from '../testing/path_table';
-import { bookingRoutes } from './booking';
+import { describePathTable } from '@/app/app/navigation/testing/path_table';
+import { summaryRoutes } from './routes';
 
 const date = '2027-05-14T12:00:00.000Z';
 
@@ -16,5 +16,5 @@ describePathTable(
     ['/travelers/new', 'AddTravelers', undefined],
     ['/travelers/new?travelerId=trv-1', 'AddTravelers', { travelerId: 'trv-1' }],
   ],
-  bookingRoutes,
+  summaryRoutes,
 );

@@ -1,5 +1,5 @@
-import { describePathTable } from '../testing/path_table';
-import { bookingsRoutes } from './bookings';
+import { describePathTable } from '@/app/app/navigation/testing/path_table';
+import { bookingsRoutes } from './routes';
 
 describePathTable(
   'bookings',
@@ -8,9 +8,6 @@ describePathTable(
     ['/bookings/B-17', 'BookingDetail', { bookingId: 'B-17' }],
     ['/bookings/B-17/place', 'BookingPlaceMap', { bookingId: 'B-17' }],
     ['/bookings/B-17/pass', 'TreatmentDayPass', { bookingId: 'B-17' }],
-    ['/friends', 'Friends', undefined],
-    ['/notifications', 'Notifications', undefined],
-    ['/notifications/N-4', 'NotificationDetail', { notificationId: 'N-4' }],
   ],
   bookingsRoutes,
 );
