@@ -13,8 +13,6 @@ export interface CountryPhoneOptions {
   readonly selectUserCountry: boolean;
   /** The phone counts as valid once prepared, even before a number is typed (partner request). */
   readonly validAfterPreparing?: boolean;
-  /** Called after the phone or the country changed. */
-  readonly onChange?: () => void;
 }
 
 export interface CountryPhone {
@@ -42,7 +40,7 @@ export function useCountryPhone(options: CountryPhoneOptions): CountryPhone {
   const [ready, setReady] = useState(false);
   // Set with the countries: before then there is no country to format or check a number for.
   const library = useRef<PhoneLibrary | undefined>(undefined);
-  const { loadNames, user, selectUserCountry, validAfterPreparing = false, onChange } = options;
+  const { loadNames, user, selectUserCountry, validAfterPreparing = false } = options;
 
   useEffect(() => {
     let active = true;
@@ -72,7 +70,6 @@ export function useCountryPhone(options: CountryPhoneOptions): CountryPhone {
         setPrefix(callingCode);
         setPhoneValid(valid);
         setReady(true);
-        onChange?.();
       },
       // Without the phone library (its chunk could not be fetched) the form stays unprepared.
       () => undefined,
@@ -105,7 +102,6 @@ export function useCountryPhone(options: CountryPhoneOptions): CountryPhone {
         // A number valid for the old country says nothing about the new one.
         setPhoneValid(lib.isPhoneValidFor(phone.text, country.regionCode));
       }
-      onChange?.();
     },
     onPhoneChange(text) {
       const lib = library.current;
@@ -113,7 +109,6 @@ export function useCountryPhone(options: CountryPhoneOptions): CountryPhone {
         phone.setText(lib.formatAsYouType(text, selected.regionCode));
         setPhoneValid(lib.isPhoneValidFor(phone.text, selected.regionCode));
       }
-      onChange?.();
     },
   };
 }

@@ -1,5 +1,5 @@
 import { Keyboard } from 'react-native';
-import React, { useState } from 'react';
+import React from 'react';
 
 import {
   CreatePartnership,
@@ -9,8 +9,8 @@ import {
   CreatePartnershipSuccess,
 } from '@/bookings_module';
 import { useCountryPhone } from '@/components/country_phone/use_country_phone';
+import { useForm } from '@/components/forms/use_form';
 import { PageSpinner } from '@/components/page_spinner';
-import { TextEditingController } from '@/components/text_editing_controller';
 import { tk } from '@/config/localization';
 import { AuthBloc, AuthStateSuccess, type AuthUser } from '@/firebase_auth_module';
 import { DataManager } from '@/managers/data_manager';
@@ -18,12 +18,7 @@ import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '@/shar
 import { back } from '@/app/app/navigation/nav';
 import { showNotice } from '@/app/auth/hooks/notice';
 import { BecomePartnerPageView } from './become_partner_page_view';
-import {
-  type ActivityType,
-  isPartnershipFormValid,
-  type PartnerType,
-  partnershipRequest,
-} from './partnership_request';
+import { PartnershipSchema, partnershipStart } from './partnership_request';
 
 /** The partnership application of a signed-in user. */
 export function BecomePartnerPage(): React.JSX.Element {
@@ -36,23 +31,15 @@ export function BecomePartnerPage(): React.JSX.Element {
 function BecomePartnerForm({ user }: { user: AuthUser }): React.JSX.Element {
   const bloc = useScreenBloc(() => new CreatePartnershipBloc());
   const state = useBlocState(bloc);
-  const [fields] = useState(() => ({
-    companyName: new TextEditingController(),
-    city: new TextEditingController(),
-    email: new TextEditingController(user.email ?? ''),
-    website: new TextEditingController(),
-    message: new TextEditingController(),
-  }));
-  const [partnerType, setPartnerType] = useState<PartnerType>('company');
-  const [activityType, setActivityType] = useState<ActivityType>('tripAgency');
-  const [, setRevision] = useState(0);
-  const recheck = () => setRevision((value) => value + 1);
   const countryPhone = useCountryPhone({
     loadNames: () => DataManager.shared.getCountries(),
     user,
     selectUserCountry: false,
     validAfterPreparing: true,
-    onChange: recheck,
+  });
+  const form = useForm(PartnershipSchema, {
+    start: () => partnershipStart(user.email, countryPhone.phone),
+    given: { regionCode: countryPhone.selected?.regionCode ?? '', prefix: countryPhone.prefix },
   });
 
   useBlocListener(bloc, (next) => {
@@ -65,47 +52,20 @@ function BecomePartnerForm({ user }: { user: AuthUser }): React.JSX.Element {
   });
 
   const busy = state instanceof CreatePartnershipLoading;
-  const valid = isPartnershipFormValid({
-    companyName: fields.companyName.text,
-    city: fields.city.text,
-    phone: countryPhone.phone.text,
-    email: fields.email.text,
-    message: fields.message.text,
-  });
 
   return (
     <BecomePartnerPageView
-      fields={fields}
+      form={form}
       countryPhone={countryPhone}
-      partnerType={partnerType}
-      activityType={activityType}
-      valid={valid}
       busy={busy}
-      onPartnerType={setPartnerType}
-      onActivityType={setActivityType}
-      onChange={recheck}
       onSend={() => {
+        const { output } = form;
         // A slow answer must not turn a second tap into a second request.
-        if (busy) return;
+        if (busy || !output) return;
         Keyboard.dismiss();
         if (!countryPhone.phoneValid) return void showNotice(tk('attention'), tk('phoneNotValid'));
         if (!countryPhone.selected) return void showNotice(tk('attention'), tk('selectACountry'));
-        void bloc.add(
-          new CreatePartnership(
-            partnershipRequest({
-              companyName: fields.companyName.text,
-              city: fields.city.text,
-              prefix: countryPhone.prefix,
-              phone: countryPhone.phone.text,
-              email: fields.email.text,
-              website: fields.website.text,
-              message: fields.message.text,
-              partnerType,
-              activityType,
-              regionCode: countryPhone.selected.regionCode,
-            }),
-          ),
-        );
+        void bloc.add(new CreatePartnership(output));
       }}
     />
   );

@@ -8,36 +8,20 @@ import type { CountryPhone } from '@/components/country_phone/use_country_phone'
 import { CustomButton } from '@/components/custom_button';
 import { CustomTextInput } from '@/components/custom_text_input';
 import { DismissKeyboard } from '@/components/dismiss_keyboard';
-import { PreferredInputTextType } from '@/components/input_validation';
 import { LumoAppBar } from '@/components/lumo_app_bar';
 import { Text } from '@/components/scaled_text';
 import { TextAreaComponent } from '@/components/text_area_component';
-import type { TextEditingController } from '@/components/text_editing_controller';
 import { tk } from '@/config/localization';
 import { Styles } from '@/styles/styles';
-import type { ActivityType, PartnerType } from './partnership_request';
+import type { ActivityType, PartnershipForm } from './partnership_request';
 
 const ANGEL = require('@assets/images/logos/vantiro/Angelo_Sfumato.png');
 const textTheme = Styles.mainThemeData().textTheme;
 
-export interface PartnerFields {
-  readonly companyName: TextEditingController;
-  readonly city: TextEditingController;
-  readonly email: TextEditingController;
-  readonly website: TextEditingController;
-  readonly message: TextEditingController;
-}
-
 export interface BecomePartnerPageViewProps {
-  readonly fields: PartnerFields;
+  readonly form: PartnershipForm;
   readonly countryPhone: CountryPhone;
-  readonly partnerType: PartnerType;
-  readonly activityType: ActivityType;
-  readonly valid: boolean;
   readonly busy: boolean;
-  readonly onPartnerType: (type: PartnerType) => void;
-  readonly onActivityType: (type: ActivityType) => void;
-  readonly onChange: () => void;
   readonly onSend: () => void;
 }
 
@@ -83,8 +67,12 @@ const activities: readonly { value: ActivityType; title: string }[] = [
 
 export function BecomePartnerPageView(props: BecomePartnerPageViewProps): React.JSX.Element {
   const { t } = useTranslation();
-  const { fields, countryPhone, onChange } = props;
+  const { form, countryPhone } = props;
+  const { fields, values } = form;
   const [countryOpen, setCountryOpen] = useState(false);
+  const country = form.look('regionCode').label;
+  const setPartnerType = (type: string) => fields.partnerType.setText(type);
+  const setActivityType = (type: string) => fields.activityType.setText(type);
   return (
     <View style={styles.page} testID="become-partner-page">
       <LumoAppBar title={t('becomeOurPartner')} noBlur />
@@ -99,78 +87,61 @@ export function BecomePartnerPageView(props: BecomePartnerPageViewProps): React.
           <View accessibilityRole="radiogroup">
             <MyGenericRadioListTile
               value="private"
-              groupValue={props.partnerType}
+              groupValue={values.partnerType}
               title={t('privatePerson')}
               titleColor="#616161"
-              onChanged={props.onPartnerType}
+              onChanged={setPartnerType}
             />
             <MyGenericRadioListTile
               value="company"
-              groupValue={props.partnerType}
+              groupValue={values.partnerType}
               title={t('company')}
-              onChanged={props.onPartnerType}
+              onChanged={setPartnerType}
             />
           </View>
           <CustomTextInput
             controller={fields.companyName}
-            inputType={PreferredInputTextType.ANY}
-            label={`${t('companyName')}*`}
-            errorMessage=""
+            {...form.look('companyName')}
             margin={styles.gap}
-            onValue={onChange}
             testID="partner-company-name"
           />
           <CustomTextInput
             controller={fields.city}
-            inputType={PreferredInputTextType.ANY}
-            label={`${t('companyCity')}*`}
-            errorMessage=""
+            {...form.look('city')}
             margin={styles.gap}
-            onValue={onChange}
             testID="partner-city"
           />
           <Pressable
             onPress={() => setCountryOpen(true)}
             accessibilityRole="button"
-            accessibilityLabel={
-              countryPhone.selected ? `${t('country')}: ${countryPhone.selected.name}` : t('selectACountry')
-            }
+            accessibilityLabel={countryPhone.selected ? `${country}: ${countryPhone.selected.name}` : country}
             style={styles.pickerField}
           >
-            <Text style={styles.pickerLabel}>{t(countryPhone.selected ? 'country' : 'selectACountry')}</Text>
+            <Text style={styles.pickerLabel}>{country}</Text>
             <Text style={styles.pickerValue}>{countryPhone.selected?.name ?? ''}</Text>
           </Pressable>
           <View style={[styles.phoneRow, styles.gap]}>
             <Text style={styles.prefix}>{shownPrefix(countryPhone.prefix)}</Text>
             <View style={styles.phoneField}>
               <CustomTextInput
-                controller={countryPhone.phone}
-                inputType={PreferredInputTextType.PHONE}
-                label={`${t('phone')}*`}
-                errorMessage={t('pleaseInsertValidPhoneAndRetry')}
+                controller={fields.phone}
+                {...form.look('phone')}
                 keyboardType="phone-pad"
                 isPhoneValid={countryPhone.phoneValid}
-                onValue={(text) => {
-                  onChange();
-                  countryPhone.onPhoneChange(text ?? '');
-                }}
+                onValue={(text) => countryPhone.onPhoneChange(text ?? '')}
                 testID="partner-phone"
               />
             </View>
           </View>
           <CustomTextInput
             controller={fields.email}
-            inputType={PreferredInputTextType.EMAIL}
-            label={`${t('email')}*`}
-            errorMessage={t('pleaseInsertValidEmailAndRetry')}
+            {...form.look('email')}
             enabled={false}
             margin={styles.gap}
           />
           <CustomTextInput
             controller={fields.website}
-            inputType={PreferredInputTextType.ANY}
-            label={t('website')}
-            errorMessage=""
+            {...form.look('website')}
             keyboardType="url"
             margin={styles.gap}
             testID="partner-website"
@@ -184,24 +155,23 @@ export function BecomePartnerPageView(props: BecomePartnerPageViewProps): React.
               <MyGenericRadioListTile
                 key={activity.value}
                 value={activity.value}
-                groupValue={props.activityType}
+                groupValue={values.activityType}
                 title={t(activity.title)}
-                onChanged={props.onActivityType}
+                onChanged={setActivityType}
               />
             ))}
           </View>
           <Text style={[styles.heading, styles.gap]} accessibilityRole="header">{`${t('message')}*`}</Text>
           <TextAreaComponent
             controller={fields.message}
-            label={t('yourMessage')}
-            onChanged={onChange}
+            label={form.look('message').label}
             testID="partner-message"
           />
           <CustomButton
             title={t('sendRequest')}
             keepCase
             isLoading={props.busy}
-            onPress={props.valid ? props.onSend : undefined}
+            onPress={form.complete ? props.onSend : undefined}
             margin={{ top: 16 }}
             testID="partner-send"
           />

@@ -1,8 +1,17 @@
+import * as v from 'valibot';
+
 import { PartnershipModel } from '@/bookings_module';
 import { phoneToSend } from '@/components/country_phone/phone_countries';
+import { look } from '@/components/forms/form_schema';
+import type { Form } from '@/components/forms/use_form';
+import { PreferredInputTextType } from '@/components/input_validation';
+import type { TextEditingController } from '@/components/text_editing_controller';
+import { tk } from '@/config/localization';
 
-export type PartnerType = 'private' | 'company';
-export type ActivityType = 'tripAgency' | 'tripOperator' | 'tripCompany';
+const PARTNER_TYPES = ['private', 'company'] as const;
+const ACTIVITY_TYPES = ['tripAgency', 'tripOperator', 'tripCompany'] as const;
+export type PartnerType = (typeof PARTNER_TYPES)[number];
+export type ActivityType = (typeof ACTIVITY_TYPES)[number];
 
 const activityCodes: Readonly<Record<ActivityType, string>> = {
   tripAgency: 'trip_agency',
@@ -10,7 +19,7 @@ const activityCodes: Readonly<Record<ActivityType, string>> = {
   tripCompany: 'trip_company',
 };
 
-export interface PartnershipForm {
+export interface PartnershipValues {
   readonly companyName: string;
   readonly city: string;
   readonly prefix: string;
@@ -23,17 +32,8 @@ export interface PartnershipForm {
   readonly regionCode: string;
 }
 
-/** Every required field holds something; the website is optional. */
-export function isPartnershipFormValid(
-  form: Omit<PartnershipForm, 'partnerType' | 'activityType' | 'regionCode' | 'prefix' | 'website'>,
-): boolean {
-  return [form.companyName, form.city, form.phone, form.email, form.message].every(
-    (value) => value.length > 0,
-  );
-}
-
 /** The request as the backend takes it. */
-export function partnershipRequest(form: PartnershipForm): PartnershipModel {
+export function partnershipRequest(form: PartnershipValues): PartnershipModel {
   return new PartnershipModel({
     companyName: form.companyName,
     type: form.partnerType,
@@ -46,3 +46,64 @@ export function partnershipRequest(form: PartnershipForm): PartnershipModel {
     country: form.regionCode,
   });
 }
+
+const filled = (label: string, required = true) =>
+  v.pipe(v.string(), v.nonEmpty(), look({ label, required }));
+
+/**
+ * The partnership application: every field but the website must hold something. A missing country
+ * does not hold the form back; sending then asks for one.
+ */
+export const PartnershipSchema = v.pipe(
+  v.object({
+    partnerType: v.picklist(PARTNER_TYPES),
+    companyName: filled(tk('companyName')),
+    city: filled(tk('companyCity')),
+    regionCode: v.pipe(
+      v.string(),
+      look({ label: (values) => (values.regionCode ? tk('country') : tk('selectACountry')) }),
+    ),
+    /** The picked country's calling code, shown left of the phone. */
+    prefix: v.string(),
+    phone: v.pipe(
+      v.string(),
+      v.nonEmpty(),
+      look({
+        label: tk('phone'),
+        required: true,
+        message: tk('pleaseInsertValidPhoneAndRetry'),
+        inputType: PreferredInputTextType.PHONE,
+      }),
+    ),
+    email: v.pipe(
+      v.string(),
+      v.nonEmpty(),
+      look({
+        label: tk('email'),
+        required: true,
+        message: tk('pleaseInsertValidEmailAndRetry'),
+        inputType: PreferredInputTextType.EMAIL,
+      }),
+    ),
+    website: v.pipe(v.string(), look({ label: tk('website') })),
+    activityType: v.picklist(ACTIVITY_TYPES),
+    message: filled(tk('yourMessage'), false),
+  }),
+  v.transform(partnershipRequest),
+);
+
+/** The user's e-mail; the phone is the country-and-phone control's; a company in a trip agency first. */
+export function partnershipStart(email: string | undefined, phone: TextEditingController) {
+  return {
+    email: email ?? '',
+    phone,
+    partnerType: 'company' satisfies PartnerType,
+    activityType: 'tripAgency' satisfies ActivityType,
+  };
+}
+
+export type PartnershipForm = Form<
+  typeof PartnershipSchema,
+  ReturnType<typeof partnershipStart>,
+  { readonly regionCode: string; readonly prefix: string }
+>;
