@@ -46,6 +46,7 @@ module.exports = {
       roots: ['<rootDir>/plugins', '<rootDir>/metro'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper,
     },
     {
       displayName: 'backend',
