@@ -7,11 +7,13 @@ import {
   RequestOfferLoading,
   RequestOfferSuccess,
 } from '@/bookings_module';
+import { useForm } from '@/components/forms/use_form';
 import { tk } from '@/config/localization';
 import { useAppBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { useDialogs } from '@/app/app/app_services';
 import { back, push } from '@/app/app/navigation/nav';
 import { identityUser } from '../hooks/identity';
+import { RequestOfferSchema } from './request_offer_form';
 import { RequestOfferPageView } from './request_offer_page_view';
 
 export function RequestOfferPage(): React.JSX.Element {
@@ -20,6 +22,7 @@ export function RequestOfferPage(): React.JSX.Element {
   const bloc = useAppBloc(RequestOfferBloc);
   const state = useBlocState(bloc);
   const sending = state instanceof RequestOfferLoading;
+  const form = useForm(RequestOfferSchema);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof RequestOfferSuccess) {
@@ -31,11 +34,13 @@ export function RequestOfferPage(): React.JSX.Element {
 
   return (
     <RequestOfferPageView
+      form={form}
       sending={sending}
-      onSend={(message) => {
+      onSend={() => {
         // One request at a time: a second press while the first is on its way would send it twice.
         if (bloc.state instanceof RequestOfferLoading) return;
-        if (message.length === 0) {
+        const { output } = form;
+        if (!output) {
           void attention('attentionMessageFieldCannotBeEmpty');
           return;
         }
@@ -45,7 +50,7 @@ export function RequestOfferPage(): React.JSX.Element {
           );
           return;
         }
-        void bloc.add(new RequestOffer(message));
+        void bloc.add(new RequestOffer(output.message));
       }}
     />
   );

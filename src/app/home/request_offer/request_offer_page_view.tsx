@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,15 +6,15 @@ import { CustomButton } from '@/components/custom_button';
 import { LumoAppBar, LumoBackButton } from '@/components/lumo_app_bar';
 import { Text } from '@/components/scaled_text';
 import { TextAreaComponent } from '@/components/text_area_component';
-import { TextEditingController } from '@/components/text_editing_controller';
 import { Styles } from '@/styles/styles';
 import { greenButtonColors } from '../components/catalog_styles';
+import type { RequestOfferForm } from './request_offer_form';
 
 export interface RequestOfferPageViewProps {
+  readonly form: RequestOfferForm;
   /** A request is on its way: the button shows its spinner and further presses do nothing. */
   readonly sending: boolean;
-  /** The message exactly as typed. */
-  readonly onSend: (message: string) => void;
+  readonly onSend: () => void;
 }
 
 // A tap that no control takes hides the keyboard.
@@ -23,9 +23,12 @@ const dismissKeyboard = (): boolean => {
   return false;
 };
 
-export function RequestOfferPageView({ sending, onSend }: RequestOfferPageViewProps): React.JSX.Element {
+export function RequestOfferPageView({
+  form,
+  sending,
+  onSend,
+}: RequestOfferPageViewProps): React.JSX.Element {
   const { t } = useTranslation();
-  const [message] = useState(() => new TextEditingController());
   return (
     <View style={styles.page} testID="request-offer-page" onStartShouldSetResponder={dismissKeyboard}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -33,13 +36,17 @@ export function RequestOfferPageView({ sending, onSend }: RequestOfferPageViewPr
           {t('requestAnOffer')}
         </Text>
         <Text style={styles.description}>{t('requestAnOfferDescription')}</Text>
-        <TextAreaComponent controller={message} label={t('yourMessage')} testID="request-offer-message" />
+        <TextAreaComponent
+          controller={form.fields.message}
+          label={form.look('message').label}
+          testID="request-offer-message"
+        />
         <CustomButton
           title={t('requestOffer')}
           margin={{ top: 16 }}
           {...greenButtonColors}
           isLoading={sending}
-          onPress={() => onSend(message.text)}
+          onPress={onSend}
         />
       </ScrollView>
       <View style={styles.bar} pointerEvents="box-none">
