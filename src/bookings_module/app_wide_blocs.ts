@@ -16,21 +16,21 @@ import { TravelersUpdateBloc } from './blocs/travelers_update_bloc';
 export type { AppWideBloc };
 
 /**
- * This module's app-wide machines with their places in the registration order; the others
- * (1, 8, 15, 16, 18, 19) belong to the authentication module.
+ * This module's app-wide machines, in their registration order; the authentication module has the
+ * others, and the app's one list (app/app/app_blocs.ts) places both modules' machines.
  */
-export const bookingsAppWideBlocs: readonly AppWideBloc[] = [
-  entry(2, TravelersDeleteBloc),
-  entry(3, TravelersAddBloc),
-  entry(4, TravelersUpdateBloc),
-  entry(5, TravelersSelectBloc),
-  entry(6, TravelersSelectedBloc),
-  entry(7, RequestOfferBloc),
-  entry(9, CreateBookingBloc),
-  entry(10, CheckBookingAmountBloc),
-  entry(11, BookingsBloc),
-  entry(12, BookingReasonsBloc),
-  entry(13, NotificationsBloc),
-  entry(14, DeleteBookingBloc),
-  entry(17, AddFriendBloc),
-];
+export const bookingsAppWideBlocs = {
+  TravelersDeleteBloc: entry(TravelersDeleteBloc),
+  TravelersAddBloc: entry(TravelersAddBloc),
+  TravelersUpdateBloc: entry(TravelersUpdateBloc),
+  TravelersSelectBloc: entry(TravelersSelectBloc),
+  TravelersSelectedBloc: entry(TravelersSelectedBloc),
+  RequestOfferBloc: entry(RequestOfferBloc),
+  CreateBookingBloc: entry(CreateBookingBloc),
+  CheckBookingAmountBloc: entry(CheckBookingAmountBloc),
+  BookingsBloc: entry(BookingsBloc),
+  BookingReasonsBloc: entry(BookingReasonsBloc),
+  NotificationsBloc: entry(NotificationsBloc),
+  DeleteBookingBloc: entry(DeleteBookingBloc),
+  AddFriendBloc: entry(AddFriendBloc),
+} as const satisfies Readonly<Record<string, AppWideBloc>>;

@@ -1,4 +1,5 @@
 import {
+  bookingsAppWideBlocs,
   BookingsBloc,
   BookingsInitial,
   LoadBookings,
@@ -7,6 +8,7 @@ import {
   NotificationsInitial,
   RequestOfferBloc,
   Traveler,
+  TravelersDeleteBloc,
   TravelersSelectBloc,
   TravelersSelectedBloc,
   TravelersSelectedInitial,
@@ -15,9 +17,55 @@ import {
   TravelersSelectLoaded,
   TravelersSelectStartUp,
 } from '@/bookings_module';
+import { authAppWideBlocs } from '@/firebase_auth_module';
 import { ok } from '@/shared/testing/fake_rest_helper';
 import { fakeModule } from '@/bookings_module/test_support/machine_harness';
-import { createAppBlocRegistry } from './app_blocs';
+import { APP_WIDE_BLOCS, createAppBlocRegistry } from './app_blocs';
+
+// The product description's start-up table (Part 1.1): the nineteen app-wide machines in the order
+// they are registered above the app root.
+const APP_WIDE_ORDER = [
+  'AuthBloc',
+  'TravelersDeleteBloc',
+  'TravelersAddBloc',
+  'TravelersUpdateBloc',
+  'TravelersSelectBloc',
+  'TravelersSelectedBloc',
+  'RequestOfferBloc',
+  'DeleteAccountBloc',
+  'CreateBookingBloc',
+  'CheckBookingAmountBloc',
+  'BookingsBloc',
+  'BookingReasonsBloc',
+  'NotificationsBloc',
+  'DeleteBookingBloc',
+  'ChangePasswordBloc',
+  'ResetPasswordUnauthBloc',
+  'AddFriendBloc',
+  'ResendAuthEmailBloc',
+  'ProfilePictureBloc',
+];
+
+describe('the app-wide machines', () => {
+  it('registers the nineteen in the order of the product description, each created on first lookup', () => {
+    const registry = createAppBlocRegistry(() => () => {});
+    expect(registry.types.map((type) => type.name)).toEqual(APP_WIDE_ORDER);
+    expect(registry.types.some((type) => registry.isCreated(type))).toBe(false);
+    const bloc = registry.get(TravelersDeleteBloc);
+    expect(registry.get(TravelersDeleteBloc)).toBe(bloc);
+    expect((bloc.state as object).constructor.name).toBe('TravelersDeleteInitial');
+    registry.closeAll();
+  });
+
+  it("lists every machine the two modules keep app-wide, once, each module's in its own order", () => {
+    const auth = Object.values(authAppWideBlocs);
+    const bookings = Object.values(bookingsAppWideBlocs);
+    expect(new Set(APP_WIDE_BLOCS)).toEqual(new Set([...auth, ...bookings]));
+    expect(APP_WIDE_BLOCS).toHaveLength(auth.length + bookings.length);
+    expect(APP_WIDE_BLOCS.filter((entry) => auth.includes(entry))).toEqual(auth);
+    expect(APP_WIDE_BLOCS.filter((entry) => bookings.includes(entry))).toEqual(bookings);
+  });
+});
 
 function signedOutSource() {
   const listeners: (() => void)[] = [];

@@ -7,9 +7,36 @@ import {
   TravelersSelectedBloc,
 } from '@/bookings_module';
 import { authAppWideBlocs, AuthModule } from '@/firebase_auth_module';
-import { BlocRegistry } from '@/shared/bloc';
+import { BlocRegistry, type AppWideBloc } from '@/shared/bloc';
 
-export const APP_WIDE_BLOC_COUNT = 19;
+const auth = authAppWideBlocs;
+const bookings = bookingsAppWideBlocs;
+
+/**
+ * The nineteen app-wide machines in their registration order (the product description's start-up
+ * table): the two modules' machines, each module's in its own order.
+ */
+export const APP_WIDE_BLOCS: readonly AppWideBloc[] = [
+  auth.AuthBloc,
+  bookings.TravelersDeleteBloc,
+  bookings.TravelersAddBloc,
+  bookings.TravelersUpdateBloc,
+  bookings.TravelersSelectBloc,
+  bookings.TravelersSelectedBloc,
+  bookings.RequestOfferBloc,
+  auth.DeleteAccountBloc,
+  bookings.CreateBookingBloc,
+  bookings.CheckBookingAmountBloc,
+  bookings.BookingsBloc,
+  bookings.BookingReasonsBloc,
+  bookings.NotificationsBloc,
+  bookings.DeleteBookingBloc,
+  auth.ChangePasswordBloc,
+  auth.ResetPasswordUnauthBloc,
+  bookings.AddFriendBloc,
+  auth.ResendAuthEmailBloc,
+  auth.ProfilePictureBloc,
+];
 
 /**
  * The app-wide machines that hold the signed-in user's own data. They outlive every screen, so
@@ -34,24 +61,15 @@ export function forgetSignedInUser(registry: BlocRegistry): void {
 }
 
 /**
- * The nineteen app-wide machines in their registration order, each created on its first lookup.
- * The two modules each say where theirs go; a gap or a clash is a programming error. Every sign-out
- * (`signedOut`) returns the machines holding the user's data to their initial states.
+ * The app-wide machines of `APP_WIDE_BLOCS`, registered in its order, each created on its first
+ * lookup. Every sign-out (`signedOut`) returns the machines holding the user's data to their
+ * initial states.
  */
 export function createAppBlocRegistry(
   signedOut: SignedOutSource = (listener) => AuthModule.shared.onSignedOut(listener),
 ): BlocRegistry {
-  const entries = [...authAppWideBlocs, ...bookingsAppWideBlocs].sort((a, b) => a.position - b.position);
-  entries.forEach((entry, index) => {
-    if (entry.position !== index + 1) {
-      throw new Error(`App-wide machine ${entry.type.name} sits at ${entry.position}, expected ${index + 1}`);
-    }
-  });
-  if (entries.length !== APP_WIDE_BLOC_COUNT) {
-    throw new Error(`Expected ${APP_WIDE_BLOC_COUNT} app-wide machines, found ${entries.length}`);
-  }
   const registry = new BlocRegistry();
-  for (const entry of entries) registry.register(entry.type, entry.create);
+  for (const entry of APP_WIDE_BLOCS) registry.register(entry.type, entry.create);
   // The registry lives as long as the process, so it never stops listening.
   signedOut(() => forgetSignedInUser(registry));
   // What the device keeps of the user's bookings beside the machines: the offline list, reminders.

@@ -2,10 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { bookingsAppWideBlocs } from '@/bookings_module';
-import { authAppWideBlocs } from '@/firebase_auth_module';
 import { Bloc, BlocRegistry, BlocRegistryProvider, useAppBloc, useBlocState } from '@/shared/bloc';
-import { createAppBlocRegistry } from './app_blocs';
 import { fetchLocale } from './app';
 import { RestartRoot, useRestartApp } from './restart_root';
 
@@ -38,28 +35,6 @@ function Screen(): React.JSX.Element {
   );
 }
 
-const APP_WIDE_ORDER = [
-  'AuthBloc',
-  'TravelersDeleteBloc',
-  'TravelersAddBloc',
-  'TravelersUpdateBloc',
-  'TravelersSelectBloc',
-  'TravelersSelectedBloc',
-  'RequestOfferBloc',
-  'DeleteAccountBloc',
-  'CreateBookingBloc',
-  'CheckBookingAmountBloc',
-  'BookingsBloc',
-  'BookingReasonsBloc',
-  'NotificationsBloc',
-  'DeleteBookingBloc',
-  'ChangePasswordBloc',
-  'ResetPasswordUnauthBloc',
-  'AddFriendBloc',
-  'ResendAuthEmailBloc',
-  'ProfilePictureBloc',
-];
-
 describe('app root', () => {
   it('a restart rebuilds the screens while the app-wide machines keep their state', () => {
     const registry = new BlocRegistry().register(Counter, () => new Counter());
@@ -75,20 +50,6 @@ describe('app root', () => {
     expect(screen.getByText('machine 2 screen 2')).toBeTruthy();
     act(() => fireEvent.press(screen.getByRole('button', { name: 'restart' })));
     expect(screen.getByText('machine 2 screen 0')).toBeTruthy();
-  });
-
-  it('registers the nineteen app-wide machines in their order, each created on first lookup', () => {
-    const registry = createAppBlocRegistry();
-    expect(registry.types.map((type) => type.name)).toEqual(APP_WIDE_ORDER);
-    expect(registry.types.some((type) => registry.isCreated(type))).toBe(false);
-    for (const entry of [...authAppWideBlocs, ...bookingsAppWideBlocs]) {
-      expect(APP_WIDE_ORDER[entry.position - 1]).toBe(entry.type.name);
-    }
-    const [first] = bookingsAppWideBlocs;
-    const bloc = registry.get(first.type);
-    expect(registry.get(first.type)).toBe(bloc);
-    expect((bloc.state as object).constructor.name).toBe('TravelersDeleteInitial');
-    registry.closeAll();
   });
 
   const cases: [string, () => Promise<string>, () => string, string][] = [

@@ -9,12 +9,15 @@ import { ResetPasswordUnauthBloc } from './reset_password_unauth_bloc';
 /** The same entry shape as the bookings module's, under the name callers already import. */
 export type AuthAppWideBloc = AppWideBloc;
 
-/** This package's app-wide machines with their places; the bookings module has the others. */
-export const authAppWideBlocs: readonly AppWideBloc[] = [
-  appWideBloc(1, AuthBloc),
-  appWideBloc(8, DeleteAccountBloc),
-  appWideBloc(15, ChangePasswordBloc),
-  appWideBloc(16, ResetPasswordUnauthBloc),
-  appWideBloc(18, ResendAuthEmailBloc),
-  appWideBloc(19, ProfilePictureBloc),
-];
+/**
+ * This package's app-wide machines, in their registration order; the bookings module has the
+ * others, and the app's one list (app/app/app_blocs.ts) places both modules' machines.
+ */
+export const authAppWideBlocs = {
+  AuthBloc: appWideBloc(AuthBloc),
+  DeleteAccountBloc: appWideBloc(DeleteAccountBloc),
+  ChangePasswordBloc: appWideBloc(ChangePasswordBloc),
+  ResetPasswordUnauthBloc: appWideBloc(ResetPasswordUnauthBloc),
+  ResendAuthEmailBloc: appWideBloc(ResendAuthEmailBloc),
+  ProfilePictureBloc: appWideBloc(ProfilePictureBloc),
+} as const satisfies Readonly<Record<string, AppWideBloc>>;

@@ -2,9 +2,8 @@ import type { Bloc } from './bloc';
 
 type AnyBloc = Bloc<unknown, unknown>;
 
-/** One app-wide machine: its place (1-based) in the app's registration order and its factory. */
+/** One app-wide machine: its class and its factory. */
 export interface AppWideBloc<B extends AnyBloc = AnyBloc> {
-  readonly position: number;
   readonly type: abstract new (...args: never[]) => B;
   readonly create: () => B;
 }
@@ -14,6 +13,6 @@ export interface AppWideBloc<B extends AnyBloc = AnyBloc> {
 type MachineClass = new () => { readonly state: unknown; add(event: never): Promise<void>; close(): void };
 
 /** The entry of a machine made with its default constructor. */
-export function appWideBloc(position: number, type: MachineClass): AppWideBloc {
-  return { position, type, create: () => new type() } as unknown as AppWideBloc;
+export function appWideBloc(type: MachineClass): AppWideBloc {
+  return { type, create: () => new type() } as unknown as AppWideBloc;
 }
