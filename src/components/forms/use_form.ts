@@ -30,7 +30,10 @@ export interface FormOptions<S extends FormSchema, T extends FormStart<S>, G ext
 
 export interface Form<S extends FormSchema, T = object, G = object> {
   readonly fields: FormFields<S, T, G>;
+  /** As they stood at this render. */
   readonly values: { readonly [K in FieldName<S>]: string };
+  /** As they stand now: for work that resumes after a wait, when the fields may have changed. */
+  read(): { readonly [K in FieldName<S>]: string };
   /** The schema takes the values as they stand. */
   readonly complete: boolean;
   /** What the schema makes of the values; none while it does not take them. */
@@ -79,13 +82,18 @@ export function useForm<
   const version = () => Object.values(fields).reduce((sum, field) => sum + field.version, 0);
   useSyncExternalStore(subscribe, version, version);
 
-  const values: Record<string, string> = {};
-  for (const name of Object.keys(schema.entries)) values[name] = given[name] ?? fields[name]?.text ?? '';
+  const read = () => {
+    const now: Record<string, string> = {};
+    for (const name of Object.keys(schema.entries)) now[name] = given[name] ?? fields[name]?.text ?? '';
+    return now as Form<S>['values'];
+  };
+  const values = read();
   const parsed = v.safeParse(schema, values);
 
   return {
     fields: fields as unknown as FormFields<S, T, G>,
-    values: values as Form<S>['values'],
+    values,
+    read,
     complete: parsed.success,
     output: parsed.success ? (parsed.output as v.InferOutput<S>) : undefined,
     look: (name) => resolveLook(fieldLook(schema, name), values, (key) => t(key)),

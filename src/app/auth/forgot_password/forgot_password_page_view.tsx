@@ -1,13 +1,14 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { CustomButton } from '@/components/custom_button';
+import { useForm } from '@/components/forms/use_form';
 import { LumoAppBar } from '@/components/lumo_app_bar';
 import { Text } from '@/components/scaled_text';
-import { TextEditingController } from '@/components/text_editing_controller';
 import { EmailField } from '../components/account_fields';
 import { AccountFormPage } from '../components/account_form_page';
+import { ForgotPasswordSchema } from './forgot_password_form';
 
 export interface ForgotPasswordPageViewProps {
   readonly busy: boolean;
@@ -16,7 +17,8 @@ export interface ForgotPasswordPageViewProps {
 
 export function ForgotPasswordPageView({ busy, onReset }: ForgotPasswordPageViewProps): React.JSX.Element {
   const { t } = useTranslation();
-  const [email] = useState(() => new TextEditingController());
+  const form = useForm(ForgotPasswordSchema);
+  const email = form.look('email');
   return (
     <AccountFormPage
       testID="forgot-password-page"
@@ -24,13 +26,19 @@ export function ForgotPasswordPageView({ busy, onReset }: ForgotPasswordPageView
       imageStyle={styles.logo}
     >
       <Text style={styles.description}>{t('forgotPasswordDescription')}</Text>
-      <EmailField testID="forgot-password-email" controller={email} returnKeyType="done" />
+      <EmailField
+        testID="forgot-password-email"
+        controller={form.fields.email}
+        label={email.label}
+        errorMessage={email.errorMessage}
+        returnKeyType="done"
+      />
       <CustomButton
         title={t('resetPassword')}
         keepCase
         isLoading={busy}
         margin={{ top: 32 }}
-        onPress={() => onReset(email.text)}
+        onPress={() => onReset(form.values.email)}
       />
     </AccountFormPage>
   );

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,11 +6,12 @@ import { CloseIcon, EnvelopeIcon, GoogleMarkIcon } from '@/components/account_ic
 import { CustomButton } from '@/components/custom_button';
 import { CustomTextButton } from '@/components/custom_text_button';
 import { DismissKeyboard } from '@/components/dismiss_keyboard';
+import { useForm } from '@/components/forms/use_form';
 import { KeyboardCloseBar } from '@/components/keyboard_close_bar';
 import { Text } from '@/components/scaled_text';
-import { TextEditingController } from '@/components/text_editing_controller';
 import { Styles } from '@/styles/styles';
 import { EmailField, PasswordField } from '../components/account_fields';
+import { LoginSchema } from './login_form';
 import { SocialSignInButton } from './social_sign_in_button';
 
 const LOGO = require('@assets/images/logos/vantiro/Angelo_Sfumato.png');
@@ -30,14 +31,13 @@ export interface LoginPageViewProps {
 export function LoginPageView(props: LoginPageViewProps): React.JSX.Element {
   const { closable, busy, onClose, onLogin, onForgotPassword, onGoogle, onSignUp } = props;
   const { t } = useTranslation();
-  const [email] = useState(() => new TextEditingController());
-  const [password] = useState(() => new TextEditingController());
-  const values = useRef({ email: '', password: '' });
+  const form = useForm(LoginSchema);
+  const email = form.look('email');
 
   const login = () => {
+    const { output } = form;
     // Empty fields: the button does nothing; the fields say what is missing.
-    if (values.current.email.length === 0 || values.current.password.length === 0) return;
-    onLogin(email.text, password.text);
+    if (output) onLogin(output.email, output.password);
   };
 
   return (
@@ -60,16 +60,16 @@ export function LoginPageView(props: LoginPageViewProps): React.JSX.Element {
           <Image source={LOGO} style={styles.logo} resizeMode="contain" accessible={false} />
           <EmailField
             testID="login-email"
-            controller={email}
+            controller={form.fields.email}
+            label={email.label}
+            errorMessage={email.errorMessage}
             returnKeyType="next"
-            onValue={(value) => (values.current.email = value ?? '')}
           />
           <PasswordField
             testID="login-password"
-            controller={password}
+            controller={form.fields.password}
             returnKeyType="done"
             margin={styles.gap}
-            onValue={(value) => (values.current.password = value ?? '')}
             onSubmitEditing={login}
           />
           <View style={styles.forgot}>

@@ -65,6 +65,16 @@ describe('UpdatePasswordPage', () => {
     await waitFor(() => expect(stack()).toEqual(['Home', 'ProfileInfo']));
   });
 
+  it('the confirmation follows the new password and is emptied by a new one', async () => {
+    await openUpdate();
+    fireEvent.changeText(screen.getByLabelText('New password'), 'New-Pass2!');
+    fireEvent.changeText(screen.getByLabelText('Confirm the new password'), 'New-Pass2!');
+    expect(screen.getByLabelText('The passwords match')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('New password'), 'New-Pass3!');
+    expect(screen.getByLabelText('Confirm the new password').props.value).toBe('');
+    expect(screen.getByLabelText('The passwords do not match')).toBeTruthy();
+  });
+
   it('after "requires-recent-login", signs in again silently and tries once more', async () => {
     const { repository } = await openUpdate([
       [false, 'requires-recent-login'],

@@ -1,6 +1,7 @@
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
+import * as v from 'valibot';
 
-import { TextEditingController } from '@/components/text_editing_controller';
+import { useForm } from '@/components/forms/use_form';
 import { tk } from '@/config/localization';
 import {
   AuthBloc,
@@ -16,18 +17,16 @@ import { reportError } from '@/shared/error_hook';
 import { useAppBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { back } from '@/app/app/navigation/nav';
 import { showNotice } from '../hooks/notice';
+import { type PasswordTexts, UpdatePasswordSchema } from './update_password_form';
 import { UpdatePasswordPageView } from './update_password_page_view';
 
-interface Texts {
-  readonly oldPassword: string;
-  readonly newPassword: string;
-  readonly confirmation: string;
-}
-
 /** The checks before a change; sends the change when they pass. */
-export async function changePasswordChecked(texts: Texts, send: (password: string) => void): Promise<void> {
+export async function changePasswordChecked(
+  texts: PasswordTexts,
+  send: (password: string) => void,
+): Promise<void> {
   const { oldPassword, newPassword, confirmation } = texts;
-  if (oldPassword === '' || newPassword === '' || confirmation === '') {
+  if (!v.is(UpdatePasswordSchema, texts)) {
     void showNotice(tk('attention'), tk('fillAllFields'));
     return;
   }
@@ -47,26 +46,18 @@ export function UpdatePasswordPage(): React.JSX.Element {
   const changeBloc = useAppBloc(ChangePasswordBloc);
   const authBloc = useAppBloc(AuthBloc);
   const state = useBlocState(changeBloc);
-  const [fields] = useState(() => ({
-    oldPassword: new TextEditingController(),
-    newPassword: new TextEditingController(),
-    confirmation: new TextEditingController(),
-  }));
+  const form = useForm(UpdatePasswordSchema);
   // One silent sign-in per press: a stored password Firebase no longer takes must not loop.
   const silentSignInTried = useRef(false);
 
+  // The fields as they stand: a retry after the silent sign-in runs with what is typed then.
   const run = () =>
-    changePasswordChecked(
-      {
-        oldPassword: fields.oldPassword.text,
-        newPassword: fields.newPassword.text,
-        confirmation: fields.confirmation.text,
+    changePasswordChecked(form.read(), (password) => void changeBloc.add(new ChangePassword(password))).catch(
+      (error: unknown) => {
+        reportError(error, 'password change');
+        void showNotice(tk('attention'), tk('unknownError'));
       },
-      (password) => void changeBloc.add(new ChangePassword(password)),
-    ).catch((error: unknown) => {
-      reportError(error, 'password change');
-      void showNotice(tk('attention'), tk('unknownError'));
-    });
+    );
 
   useBlocListener(changeBloc, (next) => {
     if (next instanceof ChangePasswordSuccess) {
@@ -92,7 +83,7 @@ export function UpdatePasswordPage(): React.JSX.Element {
   const busy = state instanceof ChangePasswordLoading;
   return (
     <UpdatePasswordPageView
-      fields={fields}
+      form={form}
       busy={busy}
       onUpdate={() => {
         if (busy) return;

@@ -3,63 +3,52 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { CustomButton } from '@/components/custom_button';
-import { PreferredInputTextType } from '@/components/input_validation';
 import { LumoAppBar } from '@/components/lumo_app_bar';
 import { Text } from '@/components/scaled_text';
-import type { TextEditingController } from '@/components/text_editing_controller';
 import { Styles } from '@/styles/styles';
 import { ConfirmationField, FormField } from '../components/account_fields';
 import { AccountFormPage } from '../components/account_form_page';
+import type { UpdatePasswordForm } from './update_password_form';
 
 const textTheme = Styles.mainThemeData().textTheme;
 
-export interface PasswordFields {
-  readonly oldPassword: TextEditingController;
-  readonly newPassword: TextEditingController;
-  readonly confirmation: TextEditingController;
-}
-
 export interface UpdatePasswordPageViewProps {
-  readonly fields: PasswordFields;
+  readonly form: UpdatePasswordForm;
   readonly busy: boolean;
   readonly onUpdate: () => void;
 }
 
 export function UpdatePasswordPageView({
-  fields,
+  form,
   busy,
   onUpdate,
 }: UpdatePasswordPageViewProps): React.JSX.Element {
   const { t } = useTranslation();
-  const passwords = [
-    { testID: 'old-password', controller: fields.oldPassword, label: t('oldPassword') },
-    {
-      testID: 'new-password',
-      controller: fields.newPassword,
-      label: t('newPassword'),
-      margin: styles.gap,
-      onValue: () => fields.confirmation.clear(),
-    },
-  ];
+  const { fields } = form;
   return (
     <AccountFormPage testID="update-password-page" appBar={<LumoAppBar noBlur />} imageStyle={styles.header}>
       <Text style={[textTheme.headlineSmall, styles.title]} accessibilityRole="header">
         {t('changePassword')}
       </Text>
-      {passwords.map((field) => (
-        <FormField
-          key={field.testID}
-          {...field}
-          inputType={PreferredInputTextType.PASSWORD}
-          errorMessage={t('pleaseInsertValidPassword')}
-          returnKeyType="next"
-        />
-      ))}
+      <FormField
+        testID="old-password"
+        controller={fields.oldPassword}
+        {...form.look('oldPassword')}
+        returnKeyType="next"
+      />
+      <FormField
+        testID="new-password"
+        controller={fields.newPassword}
+        {...form.look('newPassword')}
+        returnKeyType="next"
+        margin={styles.gap}
+        onValue={() => fields.confirmation.clear()}
+      />
       <ConfirmationField
         testID="new-password-confirmation"
         controller={fields.confirmation}
-        valueToMatch={fields.newPassword.text}
-        label={t('confirmNewPassword')}
+        valueToMatch={form.values.newPassword}
+        label={form.look('confirmation').label}
         margin={styles.gap}
       />
       <CustomButton title={t('update')} keepCase isLoading={busy} margin={{ top: 32 }} onPress={onUpdate} />
