@@ -1,5 +1,6 @@
 import { currentLocale } from '@/config/localization';
-import { DataManager } from '@/managers/data_manager';
+import { formatDate } from '@/shared/dates';
+import { getChipColor } from '@/styles/status_colors';
 import { inCaps } from '@/utils/utils';
 
 // The visit's day is always written the Italian way, whatever the app's language.
@@ -12,7 +13,7 @@ const LEG_TIME_PATTERN = "dd/MM/yyyy, 'ore' HH:mm";
 export function bookingDateText(date: string | undefined): string {
   if (!date) return '';
   try {
-    return inCaps(DataManager.shared.formatDate(date, EVENT_DATE_PATTERN, EVENT_DATE_LOCALE));
+    return inCaps(formatDate(date, EVENT_DATE_PATTERN, EVENT_DATE_LOCALE));
   } catch {
     return '';
   }
@@ -22,7 +23,7 @@ export function bookingDateText(date: string | undefined): string {
 export function legTimeText(date: string | undefined): string {
   if (!date) return '';
   try {
-    return DataManager.shared.formatDate(date, LEG_TIME_PATTERN, currentLocale());
+    return formatDate(date, LEG_TIME_PATTERN, currentLocale());
   } catch {
     return '';
   }
@@ -35,5 +36,5 @@ export function shortBookingId(id: string | undefined): string {
 
 /** The chip colour of a booking state. */
 export function bookingChipColor(state: string | undefined): string {
-  return DataManager.shared.getChipColor(state ?? '');
+  return getChipColor(state ?? '');
 }

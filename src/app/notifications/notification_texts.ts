@@ -1,5 +1,5 @@
 import { currentLocale } from '@/config/localization';
-import { DataManager } from '@/managers/data_manager';
+import { formatDate } from '@/shared/dates';
 
 const CREATED_AT_PATTERN = 'dd MMMM yyyy, HH:mm';
 
@@ -7,7 +7,7 @@ const CREATED_AT_PATTERN = 'dd MMMM yyyy, HH:mm';
 export function notificationDateText(createdAt: string | undefined): string {
   if (!createdAt) return '';
   try {
-    return DataManager.shared.formatDate(createdAt, CREATED_AT_PATTERN, currentLocale());
+    return formatDate(createdAt, CREATED_AT_PATTERN, currentLocale());
   } catch {
     return '';
   }

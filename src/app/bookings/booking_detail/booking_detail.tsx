@@ -12,11 +12,11 @@ import {
 } from '@/bookings_module';
 import { appBarHeight } from '@/components/lumo_app_bar';
 import { appConfig } from '@/config/app_config';
-import { tr } from '@/config/localization';
-import { DataManager } from '@/managers/data_manager';
+import { tk, tr } from '@/config/localization';
 import { useAppBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { openUrl } from '@/utils/links';
 import { useTopPadding } from '@/utils/utils';
-import { addBookingToCalendar } from '@/app/app/app_services';
+import { addBookingToCalendar, useDialogs, type Dialogs } from '@/app/app/app_services';
 import { back, push, useRouteParams } from '@/app/app/navigation/nav';
 import { useBooking } from '../hooks/use_booking';
 import { usePrefetchOfflineScreens } from '../travel_day/prefetch_offline_screens';
@@ -30,25 +30,11 @@ import { phoneUrl, useContactPhone } from './contact_phone';
 const PASS_STATES = new Set(['confirmed', 'ongoing']);
 const CALENDAR_STATES = new Set(['pending', 'confirmed', 'ongoing']);
 
-function needsConnection(): Promise<unknown> {
-  return DataManager.shared.showAdaptiveAlerDialog({
-    title: tr('attention'),
-    message: tr('travelNeedsConnection'),
-    okOptionTitle: tr('ok'),
-    actions: 1,
-  });
-}
-
-async function addToCalendar(booking: BookingItem): Promise<void> {
+async function addToCalendar(booking: BookingItem, dialogs: Dialogs): Promise<void> {
   try {
     await addBookingToCalendar(booking);
   } catch {
-    await DataManager.shared.showAdaptiveAlerDialog({
-      title: tr('attention'),
-      message: tr('travelCalendarFailed'),
-      okOptionTitle: tr('ok'),
-      actions: 1,
-    });
+    await dialogs.showNotice(tk('attention'), tk('travelCalendarFailed'));
   }
 }
 
@@ -64,6 +50,7 @@ function BookingDetailContent({ booking }: { booking: BookingItem }): React.JSX.
   const bookingsBloc = useAppBloc(BookingsBloc);
   const deleteBloc = useAppBloc(DeleteBookingBloc);
   const deleteState = useBlocState(deleteBloc);
+  const dialogs = useDialogs();
   const top = useTopPadding();
   const offlineSince = useOfflineSince();
   usePrefetchOfflineScreens();
@@ -93,20 +80,10 @@ function BookingDetailContent({ booking }: { booking: BookingItem }): React.JSX.
       sent.current = false;
       void bookingsBloc.add(new LoadBookings());
       back();
-      void DataManager.shared.showAdaptiveAlerDialog({
-        title: tr('success'),
-        message: tr('bookingDeletedSuccessfully'),
-        okOptionTitle: tr('ok'),
-        actions: 1,
-      });
+      void dialogs.showNotice(tk('success'), tk('bookingDeletedSuccessfully'));
     } else if (state instanceof DeleteBookingError) {
       sent.current = false;
-      void DataManager.shared.showAdaptiveAlerDialog({
-        title: tr('attention'),
-        message: tr('somethingWentWrongDuringBookingDeletion'),
-        okOptionTitle: tr('ok'),
-        actions: 1,
-      });
+      void dialogs.showNotice(tk('attention'), tk('somethingWentWrongDuringBookingDeletion'));
     }
   });
 
@@ -115,11 +92,11 @@ function BookingDetailContent({ booking }: { booking: BookingItem }): React.JSX.
     if (asking.current || sent.current || !booking.id) return;
     // Offline the cancellation could only fail later: say so now.
     if (isShowingSavedBookings(bookingsBloc)) {
-      void needsConnection();
+      void dialogs.showNotice(tk('attention'), tk('travelNeedsConnection'));
       return;
     }
     asking.current = true;
-    const confirmed = await DataManager.shared.showAdaptiveAlerDialog({
+    const confirmed = await dialogs.showAdaptiveAlerDialog({
       title: tr('attention'),
       message: tr('doYouWantToDeleteThisBooking'),
       okOptionTitle: tr('ok'),
@@ -148,7 +125,7 @@ function BookingDetailContent({ booking }: { booking: BookingItem }): React.JSX.
       onOpenPlace={() => {
         if (booking.id && booking.place) push('BookingPlaceMap', { bookingId: booking.id });
       }}
-      onCallPhone={() => void DataManager.shared.openUrl(phoneUrl(contactPhone))}
+      onCallPhone={() => void openUrl(phoneUrl(contactPhone))}
       offlineSince={offlineSince}
       onOpenPass={
         booking.id && PASS_STATES.has(booking.state ?? '')
@@ -156,7 +133,7 @@ function BookingDetailContent({ booking }: { booking: BookingItem }): React.JSX.
           : undefined
       }
       onAddToCalendar={
-        CALENDAR_STATES.has(booking.state ?? '') ? () => void addToCalendar(booking) : undefined
+        CALENDAR_STATES.has(booking.state ?? '') ? () => void addToCalendar(booking, dialogs) : undefined
       }
     />
   );

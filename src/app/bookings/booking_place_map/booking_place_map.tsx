@@ -2,7 +2,7 @@ import React from 'react';
 
 import { appConfig } from '@/config/app_config';
 import { Envs } from '@/envs/envs';
-import { DataManager } from '@/managers/data_manager';
+import { openUrl } from '@/utils/links';
 import { useRouteParams } from '@/app/app/navigation/nav';
 import { RoutePlaceMapPageView, type MapPlace } from '@/app/home/route_place_map/route_place_map_page_view';
 import { useBooking } from '../hooks/use_booking';
@@ -26,8 +26,7 @@ export function BookingPlaceMap(): React.JSX.Element {
       place={shown}
       webMapsKey={key && key !== LOCAL_MAPS_KEY ? key : undefined}
       onNavigator={() => {
-        if (shown)
-          void DataManager.shared.openUrl(encodeURI(Envs.openGoogleMaps(shown.latitude, shown.longitude)));
+        if (shown) void openUrl(encodeURI(Envs.openGoogleMaps(shown.latitude, shown.longitude)));
       }}
     />
   );

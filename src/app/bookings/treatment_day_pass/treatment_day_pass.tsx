@@ -6,7 +6,7 @@ import { appBarHeight } from '@/components/lumo_app_bar';
 import { appConfig } from '@/config/app_config';
 import { tr } from '@/config/localization';
 import { Envs } from '@/envs/envs';
-import { DataManager } from '@/managers/data_manager';
+import { openUrl } from '@/utils/links';
 import { useTopPadding } from '@/utils/utils';
 import { nextTravelReminderAt } from '@/app/app/app_services';
 import { useRouteParams } from '@/app/app/navigation/nav';
@@ -54,7 +54,7 @@ function TreatmentDayPassContent({ booking }: { booking: BookingItem }): React.J
 
   const openMap = (latitude?: number, longitude?: number) => {
     if (latitude === undefined || longitude === undefined) return;
-    void DataManager.shared.openUrl(encodeURI(Envs.openGoogleMaps(latitude, longitude)));
+    void openUrl(encodeURI(Envs.openGoogleMaps(latitude, longitude)));
   };
   const clinicPlace = booking.event?.polyclinic?.place;
 
@@ -68,7 +68,7 @@ function TreatmentDayPassContent({ booking }: { booking: BookingItem }): React.J
       topInset={top + appBarHeight}
       onOpenStopMap={() => openMap(booking.place?.latitude, booking.place?.longitude)}
       onOpenPolyclinicMap={() => openMap(clinicPlace?.latitude, clinicPlace?.longitude)}
-      onCall={() => void DataManager.shared.openUrl(phoneUrl(contactPhone))}
+      onCall={() => void openUrl(phoneUrl(contactPhone))}
     />
   );
 }

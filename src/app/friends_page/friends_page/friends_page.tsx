@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 
 import { FriendsBloc, FriendsLoaded, LoadFriends } from '@/bookings_module';
 import { appBarHeight } from '@/components/lumo_app_bar';
-import { DataManager } from '@/managers/data_manager';
 import { useBlocState, useScreenBloc } from '@/shared/bloc';
+import { openUrl } from '@/utils/links';
 import { useTopPadding } from '@/utils/utils';
 import { FriendsPageView } from './friends_page_view';
 
@@ -24,7 +24,7 @@ export function FriendsPage(): React.JSX.Element {
       onRefresh={() => void bloc.add(new LoadFriends())}
       onOpenSheet={() => setSheetOpen(true)}
       onCloseSheet={() => setSheetOpen(false)}
-      onLinkPress={(url) => void DataManager.shared.openUrl(url)}
+      onLinkPress={(url) => void openUrl(url)}
     />
   );
 }

@@ -9,8 +9,8 @@ import {
   type NotificationItem,
 } from '@/bookings_module';
 import { appBarHeight } from '@/components/lumo_app_bar';
-import { DataManager } from '@/managers/data_manager';
 import { useAppBloc, useBlocState } from '@/shared/bloc';
+import { openUrl } from '@/utils/links';
 import { useTopPadding } from '@/utils/utils';
 import { replace, useRouteParams } from '@/app/app/navigation/nav';
 import { NotificationDetailPageView } from './notification_detail_page_view';
@@ -46,7 +46,7 @@ export function NotificationDetailPage(): React.JSX.Element | null {
       title={found.title ?? ''}
       content={found.content ?? ''}
       topInset={top + appBarHeight}
-      onLinkPress={(url) => void DataManager.shared.openUrl(url)}
+      onLinkPress={(url) => void openUrl(url)}
     />
   );
 }

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 
-import { DataManager } from '@/managers/data_manager';
+import { openUrl } from '@/utils/links';
 import { aboutText } from '@/app/app/app_services';
 import { ChiSiamoPageView } from './chi_siamo_page_view';
 
@@ -15,5 +15,5 @@ export function ChiSiamoPage(): React.JSX.Element {
       active = false;
     };
   }, []);
-  return <ChiSiamoPageView html={html} onLinkPress={(url) => void DataManager.shared.openUrl(url)} />;
+  return <ChiSiamoPageView html={html} onLinkPress={(url) => void openUrl(url)} />;
 }

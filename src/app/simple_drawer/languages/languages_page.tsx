@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 
 import { changeLanguage, currentLocale, tr } from '@/config/localization';
-import { DataManager } from '@/managers/data_manager';
 import { LanguageType } from '@/models/language_type';
 import { reportError } from '@/shared/error_hook';
 import { App } from '@/app/app/app';
+import { useDialogs } from '@/app/app/app_services';
 import { useRestartApp } from '@/app/app/restart_root';
 import { languageRows, LanguagesPageView } from './languages_page_view';
 
@@ -19,11 +19,12 @@ export function selectedLanguage(locale: string): LanguageType {
 export function LanguagesPage(): React.JSX.Element {
   const [selected, setSelected] = useState(() => selectedLanguage(currentLocale()));
   const restart = useRestartApp();
+  const dialogs = useDialogs();
 
   const choose = async (type: LanguageType) => {
     const row = languageRows.find((candidate) => candidate.type === type);
     if (!row) return;
-    const confirmed = await DataManager.shared.showAdaptiveAlerDialog({
+    const confirmed = await dialogs.showAdaptiveAlerDialog({
       title: tr('attention'),
       message: `${tr('areYouSureYouWantToChangeLanguageTo')} ${row.nativeName}?`,
       okOptionTitle: tr('ok'),

@@ -12,17 +12,17 @@ import {
   DeleteAccountError,
   DeleteAccountSuccess,
 } from '@/firebase_auth_module';
-import { DataManager } from '@/managers/data_manager';
 import { reportError } from '@/shared/error_hook';
 import { useAppBloc, useBlocListener } from '@/shared/bloc';
+import { openUrl } from '@/utils/links';
+import { useDialogs, type Dialogs } from '@/app/app/app_services';
 import { push, replaceAll, toFirst } from '@/app/app/navigation/nav';
-import { showNotice } from '@/app/auth/hooks/notice';
 import { type ProfileRowKey, ProfileInfoPageView } from './profile_info_page_view';
 
 const red = '#F44336';
 
-function confirm(messageKey: string): Promise<boolean | undefined> {
-  return DataManager.shared.showAdaptiveAlerDialog({
+function confirm(dialogs: Dialogs, messageKey: string): Promise<boolean | undefined> {
+  return dialogs.showAdaptiveAlerDialog({
     title: tr('attention'),
     message: tr(messageKey),
     okOptionTitle: tr('ok'),
@@ -36,6 +36,8 @@ function confirm(messageKey: string): Promise<boolean | undefined> {
 export function ProfileInfoPage(): React.JSX.Element {
   const authBloc = useAppBloc(AuthBloc);
   const deleteBloc = useAppBloc(DeleteAccountBloc);
+  const dialogs = useDialogs();
+  const { showNotice } = dialogs;
   const repository = AuthModule.shared.authRepository;
   const leftForData = useRef(false);
 
@@ -72,11 +74,11 @@ export function ProfileInfoPage(): React.JSX.Element {
       case 'changePassword':
         return push('UpdatePassword');
       case 'policyPrivacy':
-        return DataManager.shared.openUrl(appConfig().privacyUrl);
+        return openUrl(appConfig().privacyUrl);
       case 'termsAndConditions':
-        return DataManager.shared.openUrl(appConfig().termsUrl);
+        return openUrl(appConfig().termsUrl);
       case 'logout':
-        if ((await confirm(tk('logoutConfirmation'))) !== true) return;
+        if ((await confirm(dialogs, tk('logoutConfirmation'))) !== true) return;
         try {
           await repository.signOut();
         } catch (error) {
@@ -85,8 +87,8 @@ export function ProfileInfoPage(): React.JSX.Element {
         void authBloc.add(new AuthStarted());
         return replaceAll('Home');
       case 'deleteAccount':
-        if ((await confirm(tk('areYouSureYouWantToDeleteYourAccount'))) !== true) return;
-        if ((await confirm(tk('deleteAccountDescription'))) !== true) return;
+        if ((await confirm(dialogs, tk('areYouSureYouWantToDeleteYourAccount'))) !== true) return;
+        if ((await confirm(dialogs, tk('deleteAccountDescription'))) !== true) return;
         return void deleteBloc.add(new DeleteAccount());
     }
   };

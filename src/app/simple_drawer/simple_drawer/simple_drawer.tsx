@@ -15,9 +15,11 @@ import {
   ProfilePictureUploadImageFromCamera,
   ProfilePictureUploadImageFromGallery,
 } from '@/firebase_auth_module';
-import { DataManager } from '@/managers/data_manager';
 import { reportError } from '@/shared/error_hook';
 import { useAppBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { createFriendLink } from '@/utils/friend_link';
+import { generateQRCodeImage } from '@/utils/qr_code_image';
+import { useDialogs, type Dialogs } from '@/app/app/app_services';
 import { back, push } from '@/app/app/navigation/nav';
 import { drawerRole, drawerRows, type DrawerRowKey } from './drawer_rows';
 import { pngDataUri } from './png_data_uri';
@@ -25,9 +27,9 @@ import { shareFriendLink } from './share_friend_link';
 import { type ShareSheetContent, SimpleDrawerView } from './simple_drawer_view';
 
 /** Opens the login screen from the menu, saying why. */
-function loginFirst(messageKey: string): void {
+function loginFirst(messageKey: string, dialogs: Dialogs): void {
   push('Login', { popOnSuccess: false });
-  void DataManager.shared.showSnackBar(tr(messageKey), false);
+  void dialogs.showSnackBar(tr(messageKey), false);
 }
 
 /** The side menu: the user's picture, name and role, the account entries and the friend-code card. */
@@ -39,6 +41,7 @@ export function SimpleDrawer(): React.JSX.Element {
   const notificationsState = useBlocState(useAppBloc(NotificationsBloc));
   const [sharing, setSharing] = useState(false);
   const [shareSheet, setShareSheet] = useState<ShareSheetContent>();
+  const dialogs = useDialogs();
 
   const repository = AuthModule.shared.authRepository;
   const signedIn = repository.isAuthenticated;
@@ -68,7 +71,7 @@ export function SimpleDrawer(): React.JSX.Element {
 
   const openLogin = (messageKey: string) => {
     leftForLogin.current = true;
-    loginFirst(messageKey);
+    loginFirst(messageKey, dialogs);
   };
 
   const onRow = (key: DrawerRowKey) => {
@@ -101,16 +104,16 @@ export function SimpleDrawer(): React.JSX.Element {
       const code = user?.friendCode;
       if (!code) {
         // No record or no code yet: say so rather than spin.
-        void DataManager.shared.showSnackBar(tr('friendCodeUnavailable'), true);
+        void dialogs.showSnackBar(tr('friendCodeUnavailable'), true);
         return;
       }
-      const link = await DataManager.shared.createDynamicLink(code);
+      const link = await createFriendLink(code);
       const url = new URL(link);
-      const qr = await DataManager.shared.generateQRCodeImage(`${url.origin}${url.pathname}`);
+      const qr = await generateQRCodeImage(`${url.origin}${url.pathname}`);
       setShareSheet({ qrImage: pngDataUri(qr), link });
     } catch (error) {
       reportError(error, 'friend link');
-      void DataManager.shared.showSnackBar(tr('unknownError'), true);
+      void dialogs.showSnackBar(tr('unknownError'), true);
     } finally {
       setSharing(false);
     }
@@ -120,14 +123,14 @@ export function SimpleDrawer(): React.JSX.Element {
     if (!shareSheet) return;
     try {
       const outcome = await shareFriendLink(tr('shareText', { link: shareSheet.link }));
-      if (outcome === 'copied') void DataManager.shared.showSnackBar(tr('linkCopied'), false);
+      if (outcome === 'copied') void dialogs.showSnackBar(tr('linkCopied'), false);
     } catch (error) {
       reportError(error, 'friend link');
     }
   };
 
   const onEditPicture = async () => {
-    const camera = await DataManager.shared.showAdaptiveAlerDialog({
+    const camera = await dialogs.showAdaptiveAlerDialog({
       title: tr('whatDoYouWantToDo'),
       message: tr('chooseCameraOrGallery'),
       okOptionTitle: tr('camera'),

@@ -12,14 +12,15 @@ import {
 } from '@/bookings_module';
 import { TextEditingController } from '@/components/text_editing_controller';
 import { tr } from '@/config/localization';
-import { DataManager } from '@/managers/data_manager';
 import { useAppBloc, useBlocListener, useScreenBloc } from '@/shared/bloc';
+import { useDialogs } from '@/app/app/app_services';
 import { back, useRouteParams } from '@/app/app/navigation/nav';
 import { birthDateText, birthDateValue, formOf, travelerFrom } from './add_travelers_form';
 import { AddTravelersPageView } from './add_travelers_page_view';
 
 /** Creates a traveler, or changes the one whose id the route carries. */
 export function AddTravelersPage(): React.JSX.Element {
+  const dialogs = useDialogs();
   const travelerId = useRouteParams('AddTravelers')?.travelerId;
   const addBloc = useAppBloc(TravelersAddBloc);
   const updateBloc = useAppBloc(TravelersUpdateBloc);
@@ -82,7 +83,7 @@ export function AddTravelersPage(): React.JSX.Element {
       travelerId,
     );
     if (!traveler) {
-      void DataManager.shared.showAdaptiveAlerDialog({
+      void dialogs.showAdaptiveAlerDialog({
         title: tr('attention'),
         message: tr('fieldsNameSurnameTaxCodeAndDateOfBirthCannotBeEmpty'),
         okOptionTitle: tr('ok'),

@@ -20,25 +20,18 @@ import {
   TravelersUpdateSuccess,
   type Traveler,
 } from '@/bookings_module';
-import { tr } from '@/config/localization';
-import { DataManager } from '@/managers/data_manager';
+import { tk, tr } from '@/config/localization';
 import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '@/shared/bloc';
+import { useBookingDraft, useDialogs } from '@/app/app/app_services';
 import { back, push } from '@/app/app/navigation/nav';
 import { TravelersListPageView, type TravelersShown } from './travelers_list_page_view';
 
 const DELETE_DELAY_MS = 1000;
 
-function showDialog(titleKey: string, messageKey: string) {
-  return DataManager.shared.showAdaptiveAlerDialog({
-    title: tr(titleKey),
-    message: tr(messageKey),
-    okOptionTitle: tr('ok'),
-    actions: 1,
-  });
-}
-
 /** The user's travelers for the booking in progress; the selection lives in the app-wide machines. */
 export function TravelersListPage(): React.JSX.Element {
+  const dialogs = useDialogs();
+  const { draft } = useBookingDraft();
   const getBloc = useScreenBloc(
     () => new TravelersGetBloc(),
     (bloc) => void bloc.add(new TravelersGetStartUp()),
@@ -62,10 +55,10 @@ export function TravelersListPage(): React.JSX.Element {
   // One dialog per deletion, from the list rather than from every row.
   useBlocListener(deleteBloc, (state) => {
     if (state instanceof TravelersDeleteSuccess) {
-      void showDialog('success', 'travelerDeletedSuccessfully');
+      void dialogs.showNotice(tk('success'), tk('travelerDeletedSuccessfully'));
       reload();
     } else if (state instanceof TravelersDeleteError) {
-      void showDialog('attention', 'somethingWentWrongDuringTravelerDeletion');
+      void dialogs.showNotice(tk('attention'), tk('somethingWentWrongDuringTravelerDeletion'));
     }
   });
   // The summary follows the selection through the relay machine.
@@ -98,7 +91,7 @@ export function TravelersListPage(): React.JSX.Element {
   );
 
   const onDelete = async (traveler: Traveler) => {
-    const confirmed = await DataManager.shared.showAdaptiveAlerDialog({
+    const confirmed = await dialogs.showAdaptiveAlerDialog({
       title: tr('attention'),
       message: tr('theSelectedTravelerWillBeDeleted'),
       okOptionTitle: tr('ok'),
@@ -113,7 +106,7 @@ export function TravelersListPage(): React.JSX.Element {
       await new Promise((resolve) => setTimeout(resolve, DELETE_DELAY_MS));
       await deleteBloc.add(new TravelersDeleteStartUp(traveler));
     } catch {
-      void showDialog('attention', 'somethingWentWrongDuringTravelerDeletion');
+      void dialogs.showNotice(tk('attention'), tk('somethingWentWrongDuringTravelerDeletion'));
     }
   };
 
@@ -121,7 +114,7 @@ export function TravelersListPage(): React.JSX.Element {
     <TravelersListPageView
       travelers={travelers}
       selectedIds={selectedIds}
-      reasons={DataManager.shared.summary.reasons ?? []}
+      reasons={draft.reasons ?? []}
       onSelect={(traveler, selected, reason) => {
         // The records are shared with the selection: the row's choice is kept on the traveler itself.
         traveler.selected = selected;
