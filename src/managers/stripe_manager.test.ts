@@ -8,7 +8,12 @@ import { StripeNativePaymentSheet } from '@/platform/payment_sheet/payment_sheet
 import { StripeWebPaymentSheet } from '@/platform/payment_sheet/payment_sheet_stripe.web';
 import type { PaymentDialog, PaymentDialogAction } from '@/platform/payment_sheet/payment_sheet_web_dom';
 import type { PaymentSheet } from '@/platform/payment_sheet/payment_sheet_types';
-import { PAYMENT_APPEARANCE, StripeManager, type PaymentUser } from './stripe_manager';
+import {
+  PAYMENT_APPEARANCE,
+  StripeManager,
+  type PaymentSheetResult,
+  type PaymentUser,
+} from './stripe_manager';
 
 const config = (flavour: PaymentConfig['flavour'] = 'development'): PaymentConfig => ({
   sheet: 'stripe',
@@ -50,27 +55,60 @@ describe('Stripe native sheet', () => {
     return { sdk, sheet: new StripeNativePaymentSheet(async () => sdk as never) };
   }
 
-  it.each<[string, Answer, Answer, string | undefined]>([
-    ['a completed payment', {}, { paymentOption: { label: 'Visa 4242', image: 'x' } }, undefined],
+  it.each<[string, Answer, Answer, PaymentSheetResult]>([
+    [
+      'a completed payment',
+      {},
+      { paymentOption: { label: 'Visa 4242', image: 'x' } },
+      { kind: 'paid', paymentOption: { label: 'Visa 4242', image: 'x' } },
+    ],
     [
       'the user closed the sheet',
       {},
       { error: { code: 'Canceled', message: 'closed' } },
-      't:paymentCancelled',
+      { kind: 'cancelled' },
     ],
-    ['a card failure', {}, { error: { code: 'Failed', message: 'declined' } }, 't:cb04'],
-    ['a failure outside the SDK', {}, new Error('bridge down'), 't:cb04'],
+    [
+      'a card the issuer refused',
+      {},
+      { error: { code: 'Failed', message: 'Your card was declined.', declineCode: 'insufficient_funds' } },
+      { kind: 'declined', cause: 'Failed: Your card was declined.' },
+    ],
+    [
+      'an expired card',
+      {},
+      { error: { code: 'Failed', message: 'expired', type: 'card_error', stripeErrorCode: 'expired_card' } },
+      { kind: 'declined', cause: 'Failed: expired' },
+    ],
+    [
+      'a failure that is not the card',
+      {},
+      { error: { code: 'Failed', message: 'no connection', type: 'api_connection_error' } },
+      { kind: 'failed', cause: 'Failed: no connection' },
+    ],
+    [
+      'a sheet that timed out',
+      {},
+      { error: { code: 'Timeout', message: 'late' } },
+      { kind: 'failed', cause: 'Timeout: late' },
+    ],
+    ['a failure outside the SDK', {}, new Error('bridge down'), { kind: 'failed', cause: 'bridge down' }],
     [
       'initialisation failed, then the SDK refuses to present',
       { error: { code: 'Failed', message: 'bad key' } },
       { error: { code: 'Failed', message: 'not initialised' } },
-      't:cb04',
+      { kind: 'failed', cause: 'Failed: not initialised' },
     ],
-    ['initialisation threw', new Error('boom'), { error: { code: 'Failed', message: 'x' } }, 't:cb04'],
-  ])('%s', async (_name, initAnswer, presentAnswer, message) => {
+    [
+      'initialisation threw',
+      new Error('boom'),
+      { error: { code: 'Failed', message: 'x' } },
+      { kind: 'failed', cause: 'Failed: x' },
+    ],
+  ])('%s', async (_name, initAnswer, presentAnswer, expected) => {
     const { sheet } = fakeSdk(initAnswer, presentAnswer);
     const { result } = await pay(sheet);
-    expect(result.errorMessage).toBe(message);
+    expect(result).toEqual(expected);
   });
 
   it('returns none from a failed initialisation', async () => {
@@ -167,22 +205,28 @@ describe('Stripe.js web sheet', () => {
     return { sheet, stripe, elements, element, shownErrors, closed: () => closed };
   }
 
-  it.each<[string, PaymentDialogAction[], Confirm[], string | undefined]>([
-    ['a completed payment', ['pay'], [{ paymentIntent: { status: 'succeeded' } }], undefined],
-    ['the user closed the sheet', ['cancel'], [], 't:paymentCancelled'],
+  it.each<[string, PaymentDialogAction[], Confirm[], PaymentSheetResult]>([
+    ['a completed payment', ['pay'], [{ paymentIntent: { status: 'succeeded' } }], { kind: 'paid' }],
+    ['the user closed the sheet', ['cancel'], [], { kind: 'cancelled' }],
     [
       'a declined card',
       ['pay'],
       [{ error: { type: 'card_error', code: 'card_declined', message: 'Declined' } }],
-      't:cb04',
+      { kind: 'declined', cause: 'card_error: card_declined' },
+    ],
+    [
+      'a refusal that is not the card',
+      ['pay'],
+      [{ error: { type: 'api_error', message: 'Stripe is down' } }],
+      { kind: 'failed', cause: 'api_error: ' },
     ],
     [
       'a payment left unconfirmed',
       ['pay'],
       [{ paymentIntent: { status: 'requires_payment_method' } }],
-      't:cb04',
+      { kind: 'failed', cause: 'Payment requires_payment_method' },
     ],
-    ['a failure outside Stripe', ['pay'], [new Error('network')], 't:cb04'],
+    ['a failure outside Stripe', ['pay'], [new Error('network')], { kind: 'failed', cause: 'network' }],
     [
       'incomplete details fixed in place, then paid',
       ['pay', 'pay'],
@@ -190,18 +234,18 @@ describe('Stripe.js web sheet', () => {
         { error: { type: 'validation_error', message: 'Your card number is incomplete.' } },
         { paymentIntent: { status: 'succeeded' } },
       ],
-      undefined,
+      { kind: 'paid' },
     ],
     [
       'incomplete details, then closed',
       ['pay', 'cancel'],
       [{ error: { type: 'validation_error', message: 'Incomplete' } }],
-      't:paymentCancelled',
+      { kind: 'cancelled' },
     ],
-  ])('%s', async (_name, actions, confirms, message) => {
+  ])('%s', async (_name, actions, confirms, expected) => {
     const web = fakeWeb(actions, confirms);
     const { result } = await pay(web.sheet);
-    expect(result.errorMessage).toBe(message);
+    expect(result).toEqual(expected);
     expect(web.closed()).toBe(1);
     expect(web.element.destroy).toHaveBeenCalled();
   });
@@ -229,11 +273,11 @@ describe('Stripe.js web sheet', () => {
     );
   });
 
-  it('a script that cannot load: none from initialisation, then "cb04"', async () => {
+  it('a script that cannot load: none from initialisation, then a failed presentation', async () => {
     const web = fakeWeb(['pay'], [], false);
     const { option, result } = await pay(web.sheet);
     expect(option).toBeUndefined();
-    expect(result.errorMessage).toBe('t:cb04');
+    expect(result).toEqual({ kind: 'failed', cause: 'The payment sheet was not prepared' });
     expect(web.closed()).toBe(0);
   });
 });
@@ -261,15 +305,15 @@ describe('local payment sheet', () => {
     };
   }
 
-  it.each<[string, LocalPaymentChoice, string | undefined, string | undefined]>([
-    ['confirmed', 'confirm', undefined, 'succeed'],
+  it.each<[string, LocalPaymentChoice, PaymentSheetResult, string | undefined]>([
+    ['confirmed', 'confirm', { kind: 'paid', paymentOption: { label: 'Local test card' } }, 'succeed'],
     // Closed without paying: the payment stays open, so the same one can be presented again.
-    ['cancelled', 'cancel', 't:paymentCancelled', undefined],
-    ['declined', 'decline', 't:cb04', 'decline'],
-  ])('%s: settles the stand-in and maps the outcome', async (_name, choice, message, action) => {
+    ['cancelled', 'cancel', { kind: 'cancelled' }, undefined],
+    ['declined', 'decline', { kind: 'declined', cause: 'Your card was declined.' }, 'decline'],
+  ])('%s: settles the stand-in and maps the outcome', async (_name, choice, expected, action) => {
     const local = sheetWith(choice);
     const { result } = await pay(local.sheet);
-    expect(result.errorMessage).toBe(message);
+    expect(result).toEqual(expected);
     expect(local.calls).toEqual([
       'GET http://stand-in.test/dev/payments/pi_abc123',
       ...(action ? [`POST http://stand-in.test/dev/payments/pi_abc123/${action}`] : []),
@@ -285,23 +329,29 @@ describe('local payment sheet', () => {
     ]);
   });
 
-  it('no modal mounted: fails at once with "cb04" instead of waiting', async () => {
+  it('no modal mounted: fails at once instead of waiting', async () => {
     const local = sheetWith(undefined);
-    expect((await pay(local.sheet)).result.errorMessage).toBe('t:cb04');
+    expect((await pay(local.sheet)).result).toEqual({
+      kind: 'failed',
+      cause: 'No local payment sheet is mounted',
+    });
   });
 
-  it('a stand-in that refuses the settlement gives "cb04"', async () => {
+  it('a stand-in that refuses the settlement is a failure, not a decline', async () => {
     const local = sheetWith('confirm', fakeStandIn(11550, 409));
-    expect((await pay(local.sheet)).result.errorMessage).toBe('t:cb04');
+    expect((await pay(local.sheet)).result).toEqual({
+      kind: 'failed',
+      cause: 'The payment stand-in answered 409',
+    });
   });
 
   it.each<[string, () => ReturnType<typeof sheetWith>]>([
     ['a payment without amount', () => sheetWith('confirm', fakeStandIn('lots'))],
-  ])('initialisation fails on %s: none, then "cb04" without asking', async (_name, make) => {
+  ])('initialisation fails on %s: none, then a failure without asking', async (_name, make) => {
     const local = make();
     const { option, result } = await pay(local.sheet);
     expect(option).toBeUndefined();
-    expect(result.errorMessage).toBe('t:cb04');
+    expect(result.kind).toBe('failed');
     expect(local.asked).toHaveLength(0);
   });
 
@@ -309,7 +359,7 @@ describe('local payment sheet', () => {
     const local = sheetWith('confirm');
     const manager = new StripeManager(config(), local.sheet, translate);
     expect(await manager.initPaymentSheet('cus', 'ek', 'pi_1/../../dev/reset', user)).toBeUndefined();
-    expect((await manager.presentPaymentSheet()).errorMessage).toBe('t:cb04');
+    expect((await manager.presentPaymentSheet()).kind).toBe('failed');
     expect(local.calls).toEqual([]);
   });
 
@@ -317,7 +367,7 @@ describe('local payment sheet', () => {
     const local = sheetWith('confirm');
     const manager = new StripeManager(config(), local.sheet, translate);
     await manager.initPaymentSheet('cus', 'ek', SECRET, user);
-    expect((await manager.presentPaymentSheet()).errorMessage).toBeUndefined();
-    expect((await manager.presentPaymentSheet()).errorMessage).toBe('t:cb04');
+    expect((await manager.presentPaymentSheet()).kind).toBe('paid');
+    expect((await manager.presentPaymentSheet()).kind).toBe('failed');
   });
 });

@@ -17,11 +17,15 @@ export interface PaymentUser {
   readonly fullName: string;
 }
 
-/** The outcome of one presentation: no error message means the payment went through. */
-export interface PaymentSheetResult {
-  readonly paymentOption?: PaymentOption;
-  readonly errorMessage?: string;
-}
+/** How one presentation of the payment sheet ended; the screen that presented it chooses the words. */
+export type PaymentSheetResult =
+  | { readonly kind: 'paid'; readonly paymentOption?: PaymentOption }
+  /** Closed without paying: the payment stays open and can be presented again. */
+  | { readonly kind: 'cancelled' }
+  /** The card was refused. */
+  | { readonly kind: 'declined'; readonly cause: string }
+  /** Anything else: a sheet that was not prepared, the SDK, the network. */
+  | { readonly kind: 'failed'; readonly cause: string };
 
 const DARK_PURPLE = '#5848AA';
 const GREY_300 = '#E0E0E0';
@@ -38,7 +42,7 @@ export const PAYMENT_APPEARANCE: PaymentSheetAppearance = {
 
 /**
  * The app's thin wrapper around the payment sheet: configures it once, prepares it for one payment
- * and turns its outcome into a message the booking summary can show. Holds no payment data.
+ * and reports how the presentation ended. Holds no payment data.
  */
 export class StripeManager {
   private static instance?: StripeManager;
@@ -117,11 +121,18 @@ export class StripeManager {
   async presentPaymentSheet(): Promise<PaymentSheetResult> {
     try {
       const outcome = await this.sheet.present();
-      if (outcome.kind === 'completed') return { paymentOption: outcome.paymentOption };
-      if (outcome.kind === 'canceled') return { errorMessage: this.translate('paymentCancelled') };
-      return { errorMessage: this.translate('cb04') };
-    } catch {
-      return { errorMessage: this.translate('cb04') };
+      switch (outcome.kind) {
+        case 'completed':
+          return { kind: 'paid', paymentOption: outcome.paymentOption };
+        case 'canceled':
+          return { kind: 'cancelled' };
+        case 'declined':
+          return { kind: 'declined', cause: outcome.reason };
+        case 'failed':
+          return { kind: 'failed', cause: outcome.reason };
+      }
+    } catch (error) {
+      return { kind: 'failed', cause: error instanceof Error ? error.message : String(error) };
     }
   }
 }

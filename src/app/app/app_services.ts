@@ -3,7 +3,7 @@
 import type { BookingItem } from '@/bookings_module';
 import { tr } from '@/config/localization';
 import { DataManager, type AdaptiveDialogOptions } from '@/managers/data_manager';
-import { StripeManager } from '@/managers/stripe_manager';
+import { StripeManager, type PaymentSheetResult } from '@/managers/stripe_manager';
 import type { BookingDraft } from '@/models/booking_draft';
 import { pushPlatform } from '@/platform/push/push';
 import { readAboutText } from '@/services/about_text';
@@ -13,7 +13,7 @@ import { decideStartUp, likelyStartUp, readAhead, type StartUpDestination } from
 import { appStartUpSources } from '@/services/start_up_sources';
 import * as travelDay from '@/services/travel_day/travel_day';
 
-export type { AdaptiveDialogOptions, BookingDraft, StartUpDestination };
+export type { AdaptiveDialogOptions, BookingDraft, PaymentSheetResult, StartUpDestination };
 
 // ---- app-wide state, for screens ----
 // The hooks hand out objects that stay the same for the life of the process, so a listener or an

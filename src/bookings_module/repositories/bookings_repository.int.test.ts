@@ -252,7 +252,10 @@ describe('the booking flow', () => {
       confirmed.paymentIntent,
       paymentUser(user),
     );
-    expect(await stripe.presentPaymentSheet()).toEqual({ paymentOption: { label: 'Local test card' } });
+    expect(await stripe.presentPaymentSheet()).toEqual({
+      kind: 'paid',
+      paymentOption: { label: 'Local test card' },
+    });
 
     confirmed.model.paymentIntentId = confirmed.paymentIntentId;
     expect(await settled(create, new CompleteBooking(confirmed.model))).toBeInstanceOf(CreateBookingSuccess);
@@ -269,7 +272,7 @@ describe('the booking flow', () => {
     expect(after.bookings.find((b) => b.id === booking!.id)?.state).toBe('canceled');
   });
 
-  it('a declined card gives "cb04" and the booking cannot be confirmed', async () => {
+  it('a declined card is reported as declined and the booking cannot be confirmed', async () => {
     const choice = await findBusTrip(1);
     const check = (await settled(
       new CheckBookingAmountBloc(),
@@ -288,7 +291,7 @@ describe('the booking flow', () => {
       confirmed.paymentIntent,
       paymentUser(user),
     );
-    expect(await stripe.presentPaymentSheet()).toEqual({ errorMessage: 'cb04' });
+    expect(await stripe.presentPaymentSheet()).toMatchObject({ kind: 'declined' });
 
     confirmed.model.paymentIntentId = confirmed.paymentIntentId;
     const refused = await settled(create, new CompleteBooking(confirmed.model));

@@ -108,7 +108,7 @@ export class LocalPaymentSheet implements PaymentSheet {
       `/dev/payments/${encodeURIComponent(prepared.request.paymentId)}/${ACTIONS[choice]}`,
     );
     if (choice === 'confirm') return { kind: 'completed', paymentOption: { label: 'Local test card' } };
-    return { kind: 'failed', reason: 'Your card was declined.' };
+    return { kind: 'declined', reason: 'Your card was declined.' };
   }
 
   private async call(method: 'GET' | 'POST', path: string): Promise<Record<string, unknown>> {

@@ -54,7 +54,9 @@ export class StripeNativePaymentSheet implements PaymentSheet {
       };
     }
     if (error.code === 'Canceled') return { kind: 'canceled' };
-    return { kind: 'failed', reason: `${error.code}: ${error.message}` };
+    const reason = `${error.code}: ${error.message}`;
+    if (error.type === 'card_error' || error.declineCode) return { kind: 'declined', reason };
+    return { kind: 'failed', reason };
   }
 }
 

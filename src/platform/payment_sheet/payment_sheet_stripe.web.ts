@@ -108,7 +108,9 @@ export class StripeWebPaymentSheet implements PaymentSheet {
           dialog.showError(result.error.message ?? '');
           continue;
         }
-        return { kind: 'failed', reason: `${result.error.type}: ${result.error.code ?? ''}` };
+        const reason = `${result.error.type}: ${result.error.code ?? ''}`;
+        if (result.error.type === 'card_error') return { kind: 'declined', reason };
+        return { kind: 'failed', reason };
       }
     } finally {
       dialog.close();

@@ -63,6 +63,8 @@ export type PaymentSheetOutcome =
   | { readonly kind: 'completed'; readonly paymentOption?: PaymentOption }
   /** The user closed the sheet without paying. */
   | { readonly kind: 'canceled' }
+  /** The card was refused (by its issuer, or as expired, wrong or blocked). */
+  | { readonly kind: 'declined'; readonly reason: string }
   | { readonly kind: 'failed'; readonly reason: string };
 
 export interface PaymentSheet {

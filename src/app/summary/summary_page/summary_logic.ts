@@ -6,13 +6,14 @@ import {
   type Traveler,
 } from '@/bookings_module';
 import { tk } from '@/config/localization';
+import { formatMoney } from '@/shared/money';
+import type { PaymentSheetResult } from '@/app/app/app_services';
 import type { Summary } from '@/models/summary';
 import { TransportType } from '@/models/transport_type';
 
-/** Cents as the booking screens write them: two decimals, a decimal comma, no thousands separator. */
-export function formatAmount(cents: number | undefined | null): string {
-  if (cents === undefined || cents === null) return '0,00';
-  return (cents / 100).toFixed(2).replace('.', ',');
+/** Cents in euros as `language` writes them, with the currency sign; none is nothing to pay. */
+export function formatAmount(cents: number | undefined | null, language: string): string {
+  return formatMoney(cents ?? 0, language);
 }
 
 export function isCar(summary: Summary): boolean {
@@ -49,6 +50,12 @@ export function reasonKeyFor(reasons: readonly ReasonEntry[], label: string | un
 }
 
 /** The message key of a booking error code; none for codes without a message of their own. */
+/** The words for a payment that did not go through. */
+export function paymentFailureKey(result: Exclude<PaymentSheetResult, { kind: 'paid' }>): string {
+  // No text of its own for a refused card: it reads as any other failed payment.
+  return result.kind === 'cancelled' ? tk('paymentCancelled') : tk('cb04');
+}
+
 export function bookingErrorKey(code: string | undefined): string | undefined {
   switch (code) {
     case 'CB00':

@@ -24,6 +24,7 @@ import { TransportType } from '@/models/transport_type';
 import { HttpFailure, type RestRequest, type RestResponse } from '@/rest_helper';
 import { BlocRegistry, BlocRegistryProvider } from '@/shared/bloc';
 import { setErrorReporter } from '@/shared/error_hook';
+import type { PaymentSheetResult } from '@/app/app/app_services';
 import { navigationRef } from '@/app/app/navigation/nav';
 import type { RootStackParamList } from '@/app/app/navigation/route_types';
 import { aBookingInProgress, aCoupon, aPatient, aPriceQuote, aTraveler } from '@/app/test_support/fixtures';
@@ -80,6 +81,7 @@ class RoutedBackend {
   }
 }
 
+const CB04 = 'The payment could not be completed. Please try again or use another card.';
 const REASONS = { reasons: { 'first-visit': 'First visits', 'follow-up': 'Follow-up visit' } };
 const PAYMENT = {
   paymentIntentId: 'pi_1',
@@ -125,7 +127,7 @@ function setUp(options: Setup = {}) {
   }
   const payment = {
     initPaymentSheet: jest.fn(async () => undefined),
-    presentPaymentSheet: jest.fn(async (): Promise<{ errorMessage?: string }> => ({})),
+    presentPaymentSheet: jest.fn(async (): Promise<PaymentSheetResult> => ({ kind: 'paid' })),
   };
   const services: SummaryServices = {
     authRepository: () => repo,
@@ -231,12 +233,13 @@ afterEach(async () => {
 
 describe('amount text', () => {
   it.each([
-    [undefined, '0,00'],
-    [0, '0,00'],
-    [5, '0,05'],
-    [12550, '125,50'],
-    [100000, '1000,00'],
-  ])('%s cents → %s', (cents, text) => expect(formatAmount(cents)).toBe(text));
+    [undefined, 'it', '0,00 €'],
+    [12550, 'it', '125,50 €'],
+    [100000, 'it', '1.000,00 €'],
+    [100000, 'en', '€1,000.00'],
+  ])('%s cents in %s → %s', (cents, language, text) =>
+    expect(formatAmount(cents, language)).toBe(text.replace(' ', '\u00a0')),
+  );
 });
 
 describe('pay button title', () => {
@@ -263,7 +266,7 @@ describe('SummaryPageView', () => {
       },
       { id: 'polyclinic', step: 2, title: 'Polyclinic', subtitle: 'AAA clinic', onEdit: jest.fn() },
     ],
-    travelers: { step: 3, subtitle: 'No travelers added', onAdd: jest.fn() },
+    travelers: { step: 3, subtitle: 'No travellers added', onAdd: jest.fn() },
     reason: { step: 4, reasons: { kind: 'loading' }, onChoose: jest.fn() },
     payTitle: 'Pay',
     payLoading: false,
@@ -277,17 +280,17 @@ describe('SummaryPageView', () => {
     const { rerender } = render(
       <SummaryPageView {...props({ total: 12550, discount: 1000, finalAmount: 11550 })} />,
     );
-    expect(screen.getByTestId('summary-total-amount')).toHaveTextContent('125,50 €');
+    expect(screen.getByTestId('summary-total-amount')).toHaveTextContent('€125.50');
     expect(screen.getByTestId('summary-total-struck')).toBeTruthy();
-    expect(screen.getByTestId('summary-final-amount')).toHaveTextContent('115,50 €');
-    expect(screen.getByLabelText('Total: 115,50 € instead of 125,50 €')).toBeTruthy();
+    expect(screen.getByTestId('summary-final-amount')).toHaveTextContent('€115.50');
+    expect(screen.getByLabelText('Total: €115.50 instead of €125.50')).toBeTruthy();
 
     rerender(<SummaryPageView {...props({ total: 12550, discount: 0, finalAmount: 12550 })} />);
     expect(screen.queryByTestId('summary-total-struck')).toBeNull();
     expect(screen.queryByTestId('summary-final-amount')).toBeNull();
 
     rerender(<SummaryPageView {...props()} />);
-    expect(screen.getByTestId('summary-total-amount')).toHaveTextContent('0,00 €');
+    expect(screen.getByTestId('summary-total-amount')).toHaveTextContent('€0.00');
   });
 
   it('drops the rapid-treatment marker from the treatment only, and spins the pay button while busy', () => {
@@ -338,7 +341,7 @@ describe('SummaryPage', () => {
     });
     expect(screen.getByTestId('summary-step-3')).toHaveTextContent(/14\.05\.2027/);
     expect(screen.getByTestId('summary-step-6')).toHaveTextContent(/Milano Centrale/);
-    expect(screen.getByText('Additional travelers')).toBeTruthy();
+    expect(screen.getByText('Additional travellers')).toBeTruthy();
     expect(screen.getByText('PAY')).toBeTruthy();
     expect(screen.getByRole('combobox', { name: 'Reason for the visit: First visits' })).toBeTruthy();
   });
@@ -405,7 +408,7 @@ describe('SummaryPage', () => {
     });
     await settle();
     expect(DataManager.shared.currentSnackBar?.message).toBe('Your discount coupon has been applied!');
-    expect(screen.getByTestId('summary-final-amount')).toHaveTextContent('115,50 €');
+    expect(screen.getByTestId('summary-final-amount')).toHaveTextContent('€115.50');
     dismissAll();
 
     await act(async () => {
@@ -420,7 +423,7 @@ describe('SummaryPage', () => {
     });
     await settle(1000);
     expect(dialog()).toBeUndefined();
-    expect(screen.getByTestId('summary-final-amount')).toHaveTextContent('115,50 €');
+    expect(screen.getByTestId('summary-final-amount')).toHaveTextContent('€115.50');
 
     backend.routes['POST /bookings?onlyCheck=true'] = () => ({ fail: 409, data: { code: 'CB01' } });
     await act(async () => {
@@ -443,10 +446,10 @@ describe('SummaryPage', () => {
     await settle();
     expect(backend.bookings(true)).toHaveLength(2);
     expect(backend.bookings(true)[1]).toMatchObject({ travelers: [{ id: 'trv-1', reason: 'follow-up' }] });
-    expect(screen.getByText('No travelers added')).toBeTruthy();
+    expect(screen.getByText('No travellers added')).toBeTruthy();
     await settle(999 / 6);
     await settle(1);
-    expect(screen.getByText('1 traveler added')).toBeTruthy();
+    expect(screen.getByText('1 traveller added')).toBeTruthy();
 
     // The same selection again (every row relays it): no new check.
     await act(async () => {
@@ -466,7 +469,7 @@ describe('SummaryPage', () => {
     });
     await settle(1000);
     expect(backend.bookings(true)).toHaveLength(3);
-    expect(screen.getByText('2 travelers added')).toBeTruthy();
+    expect(screen.getByText('2 travellers added')).toBeTruthy();
   });
 
   it('sends a signed-out user to the login screen with a message', async () => {
@@ -525,7 +528,7 @@ describe('SummaryPage', () => {
 
   it('ignores a second tap while the booking and its payment are under way', async () => {
     const { backend, payment } = setUp({ stored: aPatient() });
-    let pay: (result: { errorMessage?: string }) => void = () => undefined;
+    let pay: (result: PaymentSheetResult) => void = () => undefined;
     payment.presentPaymentSheet.mockImplementation(() => new Promise((resolve) => (pay = resolve)));
     await settle();
     await act(async () => {
@@ -541,7 +544,7 @@ describe('SummaryPage', () => {
     expect(dialog()).toBeUndefined();
     expect(backend.bookings(false)).toHaveLength(1);
     expect(payment.presentPaymentSheet).toHaveBeenCalledTimes(1);
-    await act(async () => pay({}));
+    await act(async () => pay({ kind: 'paid' }));
     await settle();
     expect(backend.bookings(false)).toHaveLength(2);
     expect(stack()).toEqual(['Home']);
@@ -568,19 +571,22 @@ describe('SummaryPage', () => {
     expect(stack()).toEqual(['Home']);
   });
 
-  it('after a cancelled sheet, the retry opens the same payment again; a declined card shows its message', async () => {
+  it('after a cancelled sheet, the retry opens the same payment again; a declined card says so', async () => {
     const { backend, payment } = setUp({ stored: aPatient() });
-    payment.presentPaymentSheet.mockResolvedValueOnce({ errorMessage: 'Payment cancelled.' });
+    payment.presentPaymentSheet.mockResolvedValueOnce({ kind: 'cancelled' });
     await settle();
     await pressPay();
     await answerDialog(true);
     expect(dialog()?.message).toBe('Payment cancelled.');
     await answerDialog(true);
 
-    payment.presentPaymentSheet.mockResolvedValueOnce({ errorMessage: 'cb04 text' });
+    payment.presentPaymentSheet.mockResolvedValueOnce({
+      kind: 'declined',
+      cause: 'card_error: card_declined',
+    });
     await pressPay();
     await answerDialog(true);
-    expect(dialog()?.message).toBe('cb04 text');
+    expect(dialog()?.message).toBe(CB04);
     await answerDialog(true);
     expect(backend.bookings(false)).toHaveLength(1);
     expect(payment.initPaymentSheet).toHaveBeenCalledTimes(2);
@@ -590,6 +596,24 @@ describe('SummaryPage', () => {
       'pi_1_secret_x',
       expect.anything(),
     );
+  });
+
+  it.each<[string, () => Promise<PaymentSheetResult>]>([
+    ['a sheet that failed', async () => ({ kind: 'failed', cause: 'Timeout: the sheet timed out' })],
+    [
+      'a sheet that threw',
+      async () => {
+        throw new Error('bridge down');
+      },
+    ],
+  ])('%s reads as a payment that could not be completed', async (_name, present) => {
+    const { payment } = setUp({ stored: aPatient() });
+    payment.presentPaymentSheet.mockImplementationOnce(present);
+    await settle();
+    await pressPay();
+    await answerDialog(true);
+    expect(dialog()?.message).toBe(CB04);
+    expect(screen.getByTestId('summary-pay')).toBeEnabled();
   });
 
   it('books a fully discounted organised trip without the payment sheet', async () => {
@@ -612,14 +636,14 @@ describe('SummaryPage', () => {
     backend.routes['GET /bookings/booking-reasons'] = () => ({ fail: 500 });
     await settle();
     expect(backend.bookings(true)).toHaveLength(0);
-    expect(screen.getByTestId('summary-total-amount')).toHaveTextContent('0,00 €');
+    expect(screen.getByTestId('summary-total-amount')).toHaveTextContent('€0.00');
 
     backend.routes['GET /bookings/booking-reasons'] = () => ({ status: 200, data: REASONS });
     await pressPay();
     expect(dialog()).toBeUndefined();
     expect(backend.bookings(true)).toHaveLength(1);
     expect(backend.bookings(false)).toHaveLength(0);
-    expect(screen.getByTestId('summary-total-amount')).toHaveTextContent('125,50 €');
+    expect(screen.getByTestId('summary-total-amount')).toHaveTextContent('€125.50');
     // The menu's reasons are read again too.
     expect(screen.getByRole('combobox', { name: 'Reason for the visit: First visits' })).toBeTruthy();
 
@@ -654,7 +678,7 @@ describe('SummaryPage', () => {
   it('opens the login screen, not the travelers list, from the add button of a signed-out user', async () => {
     setUp();
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Add travelers' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add travellers' }));
     await settle();
     expect(stack()).toEqual(['Home', 'Summary', 'Login']);
   });

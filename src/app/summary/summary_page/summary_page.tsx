@@ -21,10 +21,10 @@ import {
 } from '@/bookings_module';
 import { currentLocale, tr } from '@/config/localization';
 import { AuthBloc, AuthModule, AuthStateSuccess, type AuthRepositoryInterface } from '@/firebase_auth_module';
-import { DataManager } from '@/managers/data_manager';
 import { useAppBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { formatDate } from '@/shared/dates';
 import { typeName } from '@/utils/utils';
-import { paymentSheet } from '@/app/app/app_services';
+import { paymentSheet, useBookingDraft, useDialogs } from '@/app/app/app_services';
 import { back, push, resetTo, toFirst, useRouteParams } from '@/app/app/navigation/nav';
 import type { RootStackParamList } from '@/app/app/navigation/route_types';
 import type { ReasonsShown } from '../cells/summary_reason_cell';
@@ -62,7 +62,7 @@ function dateLanguage(): string {
 function formatted(date: string | undefined, pattern: string): string {
   if (!date) return '';
   try {
-    return DataManager.shared.formatDate(date, pattern, dateLanguage());
+    return formatDate(date, pattern, dateLanguage());
   } catch {
     return '';
   }
@@ -73,7 +73,9 @@ export function SummaryPage({ services = appServices }: { services?: SummaryServ
   const { t } = useTranslation();
   const params = useRouteParams('Summary');
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Summary'>>();
-  const summary = DataManager.shared.summary;
+  const booking = useBookingDraft();
+  const summary = booking.draft;
+  const dialogs = useDialogs();
   const [inProgress] = useState(() => hasBookingInProgress(summary));
 
   const authBloc = useAppBloc(AuthBloc);
@@ -91,7 +93,7 @@ export function SummaryPage({ services = appServices }: { services?: SummaryServ
 
   const makeSession = () => {
     const deps: SummarySessionDeps = {
-      summary,
+      booking,
       machines: {
         auth: authBloc,
         reasons: reasonsBloc,
@@ -111,9 +113,9 @@ export function SummaryPage({ services = appServices }: { services?: SummaryServ
         return state instanceof AuthStateSuccess ? state.user : undefined;
       },
       locale: currentLocale,
-      showDialog: (options) => DataManager.shared.showAdaptiveAlerDialog(options),
+      showDialog: dialogs.showAdaptiveAlerDialog,
       showSnackBar: (message, isError, bottomMargin, seconds) =>
-        void DataManager.shared.showSnackBar(message, isError, bottomMargin, seconds),
+        void dialogs.showSnackBar(message, isError, bottomMargin, seconds),
       openLogin: () => push('Login', { popOnSuccess: true }),
       openProfileData: () => push('ProfileData', { returnAfterSave: true }),
       toFirst,
@@ -158,9 +160,9 @@ export function SummaryPage({ services = appServices }: { services?: SummaryServ
   }, [reasonsState]);
   useEffect(() => {
     if (!reasons) return;
-    summary.reasons = reasons;
-    summary.bookingReason = reasonKeyFor(reasons, chosenLabel);
-  }, [reasons, chosenLabel, summary]);
+    booking.setReasons(reasons);
+    booking.chooseBookingReason(reasonKeyFor(reasons, chosenLabel));
+  }, [reasons, chosenLabel, booking]);
 
   if (!inProgress) return <View style={{ flex: 1 }} testID="summary-fallback" />;
 
@@ -224,12 +226,7 @@ export function SummaryPage({ services = appServices }: { services?: SummaryServ
   }
 
   const count = snapshot.selected.size;
-  const travelersMessage =
-    count === 0
-      ? t('noTravelersAdded')
-      : count === 1
-        ? t('oneTravelerAdded')
-        : t('nTravelersAdded', { n: String(count) });
+  const travelersMessage = count === 0 ? t('noTravelersAdded') : t('nTravelersAdded', { count });
 
   const reasonsShown: ReasonsShown =
     reasonsState instanceof BookingReasonsLoading

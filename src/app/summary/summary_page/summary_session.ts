@@ -22,16 +22,16 @@ import {
   type Traveler,
   type TravelersSelectedState,
 } from '@/bookings_module';
-import { tk, tr } from '@/config/localization';
+import { tr } from '@/config/localization';
 import { AuthRefresh, type AuthUser } from '@/firebase_auth_module';
-import type { AdaptiveDialogOptions } from '@/managers/data_manager';
-import type { Summary } from '@/models/summary';
+import type { AdaptiveDialogOptions, BookingDraft, PaymentSheetResult } from '@/app/app/app_services';
 import {
   bookingErrorKey,
   bookingModel,
   checkModel,
   firstVisitLabel,
   isCar,
+  paymentFailureKey,
   reasonKeyFor,
   sameSelection,
 } from './summary_logic';
@@ -55,11 +55,12 @@ export interface SummaryPayment {
     paymentIntent: string,
     user: AuthUser,
   ): Promise<unknown>;
-  presentPaymentSheet(): Promise<{ readonly errorMessage?: string }>;
+  presentPaymentSheet(): Promise<PaymentSheetResult>;
 }
 
 export interface SummarySessionDeps {
-  readonly summary: Summary;
+  /** The booking in progress; the summary writes only its visit reason. */
+  readonly booking: BookingDraft;
   readonly machines: SummaryMachines;
   readonly payment: SummaryPayment;
   /** The stored user record, and the profile refresh. */
@@ -174,15 +175,15 @@ export class SummarySession {
       return;
     }
     if (this.closed) return;
-    const { summary } = this.deps;
+    const { booking } = this.deps;
     let reasons;
     try {
       reasons = readReasonsTable(answer);
     } catch {
       return;
     }
-    summary.bookingReason = reasonKeyFor(reasons, firstVisitLabel(this.deps.locale()));
-    this.sendCheck(checkModel(summary, coupon), true);
+    booking.chooseBookingReason(reasonKeyFor(reasons, firstVisitLabel(this.deps.locale())));
+    this.sendCheck(checkModel(booking.draft, coupon), true);
   }
 
   private sendCheck(model: BookingRegistrationModel, isInitial: boolean): void {
@@ -234,7 +235,7 @@ export class SummarySession {
       this.update({ selected: selection.size === 0 ? new Map() : selection });
     }, SELECTION_DELAY_MS);
     this.timers.add(timer);
-    this.sendCheck(checkModel(this.deps.summary, this.snapshotValue.coupon, selection), false);
+    this.sendCheck(checkModel(this.deps.booking.draft, this.snapshotValue.coupon, selection), false);
   }
 
   /** Forgets the companion choice (back, home, a booking made, the screen closed). */
@@ -278,7 +279,7 @@ export class SummarySession {
       this.setPhase('idle');
       return;
     }
-    const { summary } = this.deps;
+    const summary = this.deps.booking.draft;
     const price = this.snapshotValue.finalAmount ?? 0;
     const model = bookingModel(summary, this.snapshotValue.coupon, this.snapshotValue.selected, price);
     const open = this.openPayment;
@@ -300,7 +301,10 @@ export class SummarySession {
       void this.checkInitialAmount(this.snapshotValue.coupon);
       return;
     }
-    this.sendCheck(checkModel(this.deps.summary, this.snapshotValue.coupon, this.latestSelection), false);
+    this.sendCheck(
+      checkModel(this.deps.booking.draft, this.snapshotValue.coupon, this.latestSelection),
+      false,
+    );
   }
 
   onCreateState(state: CreateBookingState): void {
@@ -342,7 +346,7 @@ export class SummarySession {
       return;
     }
     this.setPhase('paying');
-    let errorMessage: string | undefined;
+    let result: PaymentSheetResult;
     try {
       await this.deps.payment.initPaymentSheet(
         payment.customer,
@@ -350,11 +354,11 @@ export class SummarySession {
         payment.paymentIntent,
         user,
       );
-      errorMessage = (await this.deps.payment.presentPaymentSheet()).errorMessage;
-    } catch {
-      errorMessage = tr(tk('cb04'));
+      result = await this.deps.payment.presentPaymentSheet();
+    } catch (error) {
+      result = { kind: 'failed', cause: error instanceof Error ? error.message : String(error) };
     }
-    if (errorMessage === undefined) {
+    if (result.kind === 'paid') {
       const model = payment.model;
       model.paymentIntentId = payment.paymentIntentId;
       this.paidModel = model;
@@ -366,7 +370,7 @@ export class SummarySession {
     this.setPhase('idle');
     void this.deps.showDialog({
       title: tr('attention'),
-      message: errorMessage,
+      message: tr(paymentFailureKey(result)),
       okOptionTitle: tr('ok'),
       actions: 1,
     });
