@@ -282,11 +282,11 @@ export const journeys = [
       await signInOnLogin(env, await demoAccount(env));
       await testId(env, 'summary-total-amount').waitFor({ timeout: TIMEOUT });
       await checkScreen(env, 'summary (signed in)');
-      await button(env, 'Add travelers').click();
+      await button(env, 'Add travellers').click();
       await expectVisible(env, 'travelers-list');
       await env.page.getByRole('checkbox').first().waitFor({ timeout: TIMEOUT });
       await checkScreen(env, 'travelers');
-      await button(env, 'Add a new traveler').click();
+      await button(env, 'Add a traveller').click();
       await expectVisible(env, 'add-travelers');
       await checkScreen(env, 'traveler form');
     },

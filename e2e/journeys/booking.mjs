@@ -130,7 +130,7 @@ export const journeys = [
       const alone = await expectSummaryPriced(env);
 
       // A companion with a reason of their own.
-      await button(env, 'Add travelers').click();
+      await button(env, 'Add travellers').click();
       await expectVisible(env, 'travelers-list');
       await env.page.getByText('Select who travels with you').waitFor({ timeout: TIMEOUT });
       // The red "Sign in to book" bar (white on red, below the contrast the check asks) is gone by now
@@ -138,7 +138,7 @@ export const journeys = [
       await testId(env, 'snack-bar').waitFor({ state: 'detached', timeout: TIMEOUT });
       await expectAccessible(env, 'travelers list');
       // A new companion, saved through the form, shows up in the list.
-      await button(env, 'Add a new traveler').click();
+      await button(env, 'Add a traveller').click();
       await expectVisible(env, 'add-travelers');
       await field(env, 'Name').fill('Paola');
       await field(env, 'Surname').fill('Neri');
@@ -157,7 +157,7 @@ export const journeys = [
       await env.page.getByRole('menuitem', { name: 'Check-ups' }).click();
       await env.page.getByRole('combobox', { name: /Paola Neri: Check-ups/ }).waitFor({ timeout: TIMEOUT });
       await button(env, 'Back').click();
-      await env.page.getByText('1 traveler added').waitFor({ timeout: TIMEOUT });
+      await env.page.getByText('1 traveller added').waitFor({ timeout: TIMEOUT });
       await env.page.waitForFunction(
         (before) => document.querySelector('[data-testid="summary-total-amount"]')?.textContent !== before,
         alone,

@@ -6,7 +6,7 @@ import {
   LocalPaymentSheetController,
   type LocalPaymentChoice,
 } from '@/platform/payment_sheet/payment_sheet_local';
-import { LocalPaymentSheetHost, paymentAmountText } from './local_payment_sheet';
+import { LocalPaymentSheetHost } from './local_payment_sheet';
 
 const request = {
   paymentId: 'pi_1',
@@ -34,7 +34,7 @@ describe('LocalPaymentSheetHost', () => {
     act(() => {
       answer = controller.ask(request);
     });
-    expect(screen.getByTestId('local-payment-amount')).toHaveTextContent('125,50 €');
+    expect(screen.getByTestId('local-payment-amount')).toHaveTextContent('€125.50');
     expect(screen.getByText('Pay now')).toBeTruthy();
     expect(screen.getByText('Decline the card')).toBeTruthy();
     fireEvent.press(screen.getByTestId(button));
@@ -46,10 +46,5 @@ describe('LocalPaymentSheetHost', () => {
     const controller = new LocalPaymentSheetController();
     render(<LocalPaymentSheetHost controller={controller} />).unmount();
     await expect(controller.ask(request)).rejects.toThrow('No local payment sheet');
-  });
-
-  it('writes amounts with a decimal comma', () => {
-    expect(paymentAmountText(100000, 'eur')).toBe('1000,00 €');
-    expect(paymentAmountText(5, 'chf')).toBe('0,05 CHF');
   });
 });

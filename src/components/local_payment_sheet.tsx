@@ -8,15 +8,10 @@ import {
   type LocalPaymentRequest,
   type LocalPaymentSheetController,
 } from '@/platform/payment_sheet/payment_sheet_local';
+import { formatMoney } from '@/shared/money';
 import { Text } from './scaled_text';
 
 const DARK_PURPLE = '#5848AA';
-
-/** Cents as the booking screens write them: "125,50 €". */
-export function paymentAmountText(cents: number, currency: string): string {
-  const text = (cents / 100).toFixed(2).replace('.', ',');
-  return currency.toLowerCase() === 'eur' ? `${text} €` : `${text} ${currency.toUpperCase()}`;
-}
 
 interface Pending {
   readonly request: LocalPaymentRequest;
@@ -32,7 +27,7 @@ export function LocalPaymentSheetHost({
 }: {
   controller?: LocalPaymentSheetController;
 }): React.JSX.Element {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const [pending, setPending] = useState<Pending>();
 
   useEffect(
@@ -66,7 +61,7 @@ export function LocalPaymentSheetHost({
             <Text style={styles.merchant}>{request.merchantDisplayName}</Text>
             {request.description ? <Text style={styles.description}>{request.description}</Text> : null}
             <Text style={styles.amount} testID="local-payment-amount">
-              {paymentAmountText(request.amount, request.currency)}
+              {formatMoney(request.amount, i18n.language, request.currency)}
             </Text>
             <Text style={styles.hint}>{t('localPaymentHint')}</Text>
             <Pressable

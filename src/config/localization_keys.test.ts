@@ -67,6 +67,13 @@ function hasKey(table: Record<string, string>, key: string): boolean {
   );
 }
 
+// "key_one", "key_few", … are the plural forms of "key" when the table also has "key_other".
+function pluralBase(key: string): string[] {
+  const match = /^(.+)_(zero|one|two|few|many|other)$/.exec(key);
+  if (!match) return [];
+  return Object.values(tables).some((table) => `${match[1]}_other` in table) ? [match[1]] : [];
+}
+
 const placeholders = (text: string) =>
   [...text.matchAll(/\{\{\s*([\w.]+)[^}]*\}\}/g)].map((m) => m[1]).sort();
 
@@ -100,13 +107,36 @@ describe('the translation tables', () => {
     const faults: string[] = [];
     const allKeys = new Set(Object.values(tables).flatMap((table) => Object.keys(table)));
     for (const key of allKeys) {
+      if (pluralBase(key)) continue;
       for (const [language, table] of Object.entries(tables)) {
         const text = table[key];
         if (typeof text !== 'string') faults.push(`${language}: "${key}" is missing`);
-        else if (typeof en[key] === 'string') {
-          const expected = placeholders(en[key]);
-          if (placeholders(text).join() !== expected.join())
-            faults.push(`${language}: "${key}" placeholders differ`);
+        else if (typeof en[key] === 'string' && placeholders(text).join() !== placeholders(en[key]).join())
+          faults.push(`${language}: "${key}" placeholders differ`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('give every count the plural forms its language has, no more and no fewer', () => {
+    const faults: string[] = [];
+    const bases = new Set(Object.values(tables).flatMap((table) => Object.keys(table).flatMap(pluralBase)));
+    for (const base of bases) {
+      const expected = placeholders(en[`${base}_other`] ?? '');
+      if (!expected.includes('count')) faults.push(`en: "${base}_other" does not show {{count}}`);
+      for (const [language, table] of Object.entries(tables)) {
+        const forms = Object.keys(table)
+          .filter((key) => pluralBase(key)[0] === base)
+          .map((key) => key.slice(base.length + 1))
+          .sort();
+        const needed = new Intl.PluralRules(language).resolvedOptions().pluralCategories.slice().sort();
+        if (forms.join() !== needed.join())
+          faults.push(
+            `${language}: "${base}" has ${forms.join('/')} where the language has ${needed.join('/')}`,
+          );
+        for (const form of forms) {
+          if (placeholders(table[`${base}_${form}`]).join() !== expected.join())
+            faults.push(`${language}: "${base}_${form}" placeholders differ`);
         }
       }
     }

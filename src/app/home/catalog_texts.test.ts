@@ -9,7 +9,6 @@ import {
   confirmedCount,
   dateLanguage,
   datesSubtitle,
-  euros,
   mapCentre,
   nextSectionMargin,
   stopsSubtitle,
@@ -67,15 +66,6 @@ describe('home header', () => {
 });
 
 describe('catalog cells', () => {
-  it.each([
-    [12500, '125'],
-    [12550, '126'],
-    [9999, '100'],
-    [0, '0'],
-  ])('%i cents are shown as %s whole euros', (cents, text) => {
-    expect(euros(cents)).toBe(text);
-  });
-
   it.each([
     ['AAA-Quick check-up', 'Quick check-up'],
     ['AAAX-Other', '-Other'],
@@ -135,7 +125,7 @@ describe('catalog cells', () => {
 
 describe('screen subtitles', () => {
   it.each([
-    [1, 'AAA-Quick check-up', 'There is only one trip available for Quick check-up at Poliklinika lumen.'],
+    [1, 'AAA-Quick check-up', 'There is 1 trip available for Quick check-up at Poliklinika lumen.'],
     [3, 'dental implants', 'There are 3 trips available for Dental implants at Poliklinika lumen.'],
     [0, 'dental implants', 'No trips are available at the moment for Poliklinika lumen.'],
   ])('%i trips for %s', (count, treatment, text) => {
@@ -144,7 +134,7 @@ describe('screen subtitles', () => {
 
   it.each([
     [0, 'No stops are available at the moment.'],
-    [1, 'There is only one stop on the route Linea adriatica. Choose the one you prefer to continue.'],
+    [1, 'There is 1 stop on the route Linea adriatica. Choose the one you prefer to continue.'],
     [4, 'There are 4 stops on the route Linea adriatica. Choose the one you prefer to continue.'],
   ])('%i stops', (count, text) => {
     expect(stopsSubtitle(t, count, 'linea adriatica')).toBe(text);

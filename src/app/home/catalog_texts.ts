@@ -4,7 +4,7 @@ import type { BookingItem, NotificationItem, Places, Trip } from '@/bookings_mod
 import { argb } from '@/styles/styles';
 import { inCaps } from '@/utils/utils';
 
-export type Translate = (key: string, options?: Record<string, string>) => string;
+export type Translate = (key: string, options?: Record<string, string | number>) => string;
 
 /** The rapid marker and its separator are dropped from names that begin with it ("AAA-Title" → "Title"). */
 export function withoutRapidMarker(name: string | undefined): string {
@@ -34,12 +34,7 @@ export function confirmedCount(bookings: readonly BookingItem[]): number {
 /** The bookings pill's text after the "💼 " prefix. */
 export function bookingsPillText(t: Translate, signedIn: boolean, confirmed: number): string {
   if (!signedIn || confirmed <= 0) return t('noBookings');
-  return `${t('youHave')} ${confirmed} ${t(confirmed === 1 ? 'booking' : 'bookings')}`;
-}
-
-/** Whole euros from cents, never with decimals. */
-export function euros(cents: number | undefined): string {
-  return cents === undefined ? '' : String(Math.round(cents / 100));
+  return t('youHave', { count: confirmed });
 }
 
 export type Availability = 'available' | 'few' | 'full' | 'unknown';
@@ -85,18 +80,14 @@ export function tripsSubtitle(
 ): string {
   const treatment = inCaps((treatmentName ?? '').replaceAll('AAA-', ''));
   const polyclinic = inCaps(polyclinicName ?? '');
-  if (count === 1) return t('thereIsOnlyOneTripAvailableForTheRoute', { treatment, polyclinic });
-  if (count >= 2) return t('thereAreNTripsAvailableForTheRoute', { n: String(count), treatment, polyclinic });
+  if (count >= 1) return t('thereAreNTripsAvailableForTheRoute', { count, treatment, polyclinic });
   return `${t('noTripsAvailableAtTheMoment')} ${polyclinic}.`;
 }
 
 export function stopsSubtitle(t: Translate, count: number, routeName: string | undefined): string {
   if (count === 0) return t('noStopsAvailableAtTheMoment');
-  const first =
-    count === 1
-      ? t('thereIsOnlyOneStopAvailableForTheRoute')
-      : t('thereAreNStopsAvailableForTheRoute', { n: String(count) });
-  return `${first} ${inCaps(routeName ?? '')}.${t('chooseTheOneYouLikeToProceed')}`;
+  const stops = t('thereAreNStopsAvailableForTheRoute', { count, route: inCaps(routeName ?? '') });
+  return `${stops}${t('chooseTheOneYouLikeToProceed')}`;
 }
 
 /** The dates screen's subtitle; empty when there is nothing to say. */

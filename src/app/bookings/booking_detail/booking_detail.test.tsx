@@ -179,7 +179,7 @@ describe('BookingDetail: what it shows', () => {
             ? text((node as { props: { children?: unknown } }).props.children)
             : '';
     expect(text(paragraph.props.children)).toBe(
-      `Opening hours: 8-16.\n\nTo choose the time of your visit, call us at ${phone} ( also on WhatsApp).\n\nWe look forward to seeing you!`,
+      `Opening hours: 8-16.\n\nTo choose the time of your visit, call us on ${phone} ( also on WhatsApp).\n\nWe look forward to seeing you!`,
     );
     expect(screen.queryByTestId('booking-outward')).toBeNull();
     expect(screen.queryByText(/Tap one of the two boxes above/)).toBeNull();
@@ -197,10 +197,10 @@ describe('BookingDetail: what it shows', () => {
       ],
     });
     expect(screen.queryByText('Giulia')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Travelers' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Travellers' }));
     expect(screen.getByText('Giulia')).toBeTruthy();
     expect(screen.getByText('Luca')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Travelers' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Travellers' }));
     expect(screen.queryByText('Luca')).toBeNull();
   });
 

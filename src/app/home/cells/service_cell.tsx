@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Treatment } from '@/bookings_module';
 import { Text } from '@/components/scaled_text';
-import { euros, withoutRapidMarker } from '../catalog_texts';
+import { withoutRapidMarker } from '../catalog_texts';
 import { NetworkImage } from '../components/network_image';
 import { Gradient } from '@/components/gradient';
+import { formatMoney } from '@/shared/money';
 
 export interface ServiceCellProps {
   readonly treatment: Treatment;
@@ -15,9 +16,11 @@ export interface ServiceCellProps {
 
 /** One treatment of the home list: its picture under a dark gradient, its name and lowest price. */
 export function ServiceCell({ treatment, onSelect }: ServiceCellProps): React.JSX.Element {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const name = withoutRapidMarker(treatment.name);
-  const price = `${t('startingFromEuros')} ${euros(treatment.minPolyclinicPrice)}`;
+  const cents = treatment.minPolyclinicPrice;
+  const price =
+    cents === undefined ? '' : t('startingFromPrice', { price: formatMoney(cents, i18n.language) });
   return (
     <Pressable
       onPress={() => onSelect(treatment)}

@@ -91,7 +91,7 @@ describe('HomePageView', () => {
         })}
       />,
     );
-    expect(screen.getByRole('button', { name: /^Dental implants, Starting from € 125/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Dental implants, Starting from €125.00/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Veneers/ })).toBeTruthy();
     expect(screen.getByTestId('rapid-service-cell')).toHaveTextContent(/Book now/);
     rerender(<HomePageView {...viewProps({ treatments: { kind: 'loaded', treatments: [aTreatment()] } })} />);

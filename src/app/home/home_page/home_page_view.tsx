@@ -124,7 +124,9 @@ function HomeHeader({
     extrapolateRight: 'clamp',
   });
   const badge = badgeGeometry(unread);
-  const pill = `💼 ${bookingsPillText(t, signedIn, confirmedBookings)}`;
+  const pillLabel = bookingsPillText(t, signedIn, confirmedBookings);
+  // The emoji is decoration: a screen reader reads the words only.
+  const pill = `💼 ${pillLabel}`;
   const bellLabel = unread > 0 ? t('unreadNotifications', { n: String(unread) }) : t('notifications');
   return (
     <View>
@@ -169,7 +171,7 @@ function HomeHeader({
           <Pressable
             onPress={onBookings}
             accessibilityRole="button"
-            accessibilityLabel={pill}
+            accessibilityLabel={pillLabel}
             style={styles.pill}
             testID={signedIn ? 'home-signed-in' : 'home-signed-out'}
           >

@@ -33,7 +33,7 @@ describe('TreatmentDetailsPage', () => {
     ]);
     expect(await screen.findByText('Express check-up')).toBeTruthy();
     expect(harness.helper.requests[0].path).toBe('/bookings/treatments/1/polyclinics');
-    expect(screen.getByText('2 facilities available')).toBeTruthy();
+    expect(screen.getByText('2 polyclinics available')).toBeTruthy();
     expect(
       screen.getByRole('button', { name: /^Istra Vita, Available trips: 1, Available dates: 0/ }),
     ).toBeTruthy();
@@ -53,7 +53,7 @@ describe('TreatmentDetailsPage', () => {
     screen.unmount();
 
     openTreatment('Dental implants', []);
-    expect(await screen.findByText('0 facilities available')).toBeTruthy();
+    expect(await screen.findByText('0 polyclinics available')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Request an offer' }));
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'RequestOffer',

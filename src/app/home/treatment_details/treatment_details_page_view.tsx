@@ -57,7 +57,7 @@ export const TreatmentDetailsPageView = React.memo(function TreatmentDetailsPage
           </IconButton>
         </View>
         <Text style={catalogText.subtitle}>
-          {`${polyclinics.polyclinics.length} ${t('structuresAvailable')}`}
+          {t('structuresAvailable', { count: polyclinics.polyclinics.length })}
         </Text>
         <Text style={catalogText.text}>{t('selectThePolyclinicYouLikeToBook')}</Text>
         {/* A treatment has a handful of polyclinics: a plain row, not a virtualised list. */}

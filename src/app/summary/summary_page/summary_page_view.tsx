@@ -45,7 +45,8 @@ export interface SummaryPageViewProps {
 
 /** The booking in progress as numbered steps, with the amount and the pay button below. */
 export function SummaryPageView(props: SummaryPageViewProps): React.JSX.Element {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const amount = (cents: number | undefined | null) => formatAmount(cents, i18n.language);
   const { steps, travelers, reason, total, finalAmount, payTitle, payLoading, onPay, onBack, onHome } = props;
   const discounted = (props.discount ?? 0) >= 1;
 
@@ -104,20 +105,22 @@ export function SummaryPageView(props: SummaryPageViewProps): React.JSX.Element 
             accessibilityLabel={
               discounted
                 ? t('totalWithDiscount', {
-                    final: `${formatAmount(finalAmount)} €`,
-                    total: `${formatAmount(total)} €`,
+                    final: amount(finalAmount),
+                    total: amount(total),
                   })
-                : `${t('total')}: ${formatAmount(total)} €`
+                : `${t('total')}: ${amount(total)}`
             }
           >
             <Text style={styles.totalText}>{`${t('total')}: `}</Text>
             <View>
-              <Text style={styles.totalText} testID="summary-total-amount">{`${formatAmount(total)} €`}</Text>
+              <Text style={styles.totalText} testID="summary-total-amount">
+                {amount(total)}
+              </Text>
               {discounted ? <View style={styles.strike} testID="summary-total-struck" /> : null}
             </View>
             {discounted ? (
               <Text style={[styles.totalText, styles.final]} testID="summary-final-amount">
-                {`${formatAmount(finalAmount)} €`}
+                {amount(finalAmount)}
               </Text>
             ) : null}
           </View>

@@ -100,7 +100,7 @@ describe('TravelersListPage', () => {
   it('without travelers offers to add one', async () => {
     setUp(ok({ travelers: [] })).mount();
     await settle();
-    expect(screen.getByText('You have not saved any travelers yet.')).toBeTruthy();
+    expect(screen.getByText('You have not saved any travellers yet.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '+ Add' }));
     await settle();
     expect(stack()).toEqual(['Summary', 'TravelersList', 'AddTravelers']);
@@ -121,7 +121,7 @@ describe('TravelersListPage', () => {
     expect(chosen).toMatchObject({ selected: true, reason: REASONS[0] });
     expect(row('Luca Bianchi')).toBeChecked();
     expect(relayed).toEqual([['trv-luca']]);
-    expect(screen.getByRole('button', { name: 'Add a new traveler' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add a traveller' })).toBeTruthy();
   });
 
   it("a row's reason is that traveler's own: the booking's reason stays, and the label is the stored entry", async () => {
@@ -181,7 +181,7 @@ describe('TravelersListPage', () => {
       nativeEvent: { actionName: 'delete' },
     });
     await settle();
-    expect(DataManager.shared.currentDialog?.message).toBe('The selected traveler will be deleted.');
+    expect(DataManager.shared.currentDialog?.message).toBe('The selected traveller will be deleted.');
     await act(async () => DataManager.shared.currentDialog?.close(true));
     await settle();
     expect(registry.get(TravelersSelectBloc).selection.size).toBe(0);
@@ -193,7 +193,7 @@ describe('TravelersListPage', () => {
       'delete /travelers/trv-luca',
       'get /travelers',
     ]);
-    expect(DataManager.shared.currentDialog?.message).toBe('The traveler has been deleted.');
+    expect(DataManager.shared.currentDialog?.message).toBe('The traveller has been deleted.');
     DataManager.shared.currentDialog?.close(true);
     expect(DataManager.shared.currentDialog).toBeUndefined();
     expect(screen.getAllByRole('checkbox')).toHaveLength(1);
@@ -213,7 +213,7 @@ describe('TravelersListPage', () => {
     await act(async () => DataManager.shared.currentDialog?.close(true));
     await settle(1000 / 5);
     expect(DataManager.shared.currentDialog?.message).toBe(
-      'Something went wrong while deleting the traveler.',
+      'Something went wrong while deleting the traveller.',
     );
     dismissAll();
 
