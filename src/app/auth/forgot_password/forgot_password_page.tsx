@@ -13,11 +13,12 @@ import {
 } from '@/firebase_auth_module';
 import { reportError } from '@/shared/error_hook';
 import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '@/shared/bloc';
+import { useDialogs } from '@/app/app/app_services';
 import { toFirst } from '@/app/app/navigation/nav';
-import { showNotice } from '../hooks/notice';
 import { ForgotPasswordPageView } from './forgot_password_page_view';
 
 export function ForgotPasswordPage(): React.JSX.Element {
+  const { showNotice } = useDialogs();
   const authBloc = useAppBloc(AuthBloc);
   const resetBloc = useScreenBloc(() => new ResetPasswordUnauthBloc());
   const state = useBlocState(resetBloc);

@@ -1,27 +1,40 @@
 import '@/config/localization';
 import { HttpFailure } from '@/rest_helper';
-import { DataManager } from '@/managers/data_manager';
 import { setErrorReporter } from '@/shared/error_hook';
 import { aPatient } from '@/app/test_support/fixtures';
-import { associatePendingFriend, friendStepFor, runFriendStep } from './friend_association';
+import {
+  associatePendingFriend,
+  friendStepFor,
+  runFriendStep,
+  type FriendAssociationDeps,
+} from './friend_association';
 
 function refusal(status: number, data: unknown): HttpFailure {
   const request = { method: 'POST', baseUrl: '', path: '/friends', headers: {}, queryParams: [], body: null };
   return new HttpFailure('badResponse', 'refused', request, { status, statusText: '', headers: {}, data });
 }
 
-function recordingDataManager(pending: string | undefined) {
-  const data = new DataManager();
-  data.pendingFriendCode = pending;
+function recordingApp(pending: string | undefined) {
+  const data = { pendingFriendCode: pending };
   const snacks: [string, boolean, number][] = [];
   const dialogs: string[] = [];
-  data.showSnackBar = async (message, isError, _margin, seconds = 2) =>
-    void snacks.push([message, isError, seconds]);
-  data.showAdaptiveAlerDialog = async (options) => {
-    dialogs.push(options.message);
-    return true;
+  const app: Pick<FriendAssociationDeps, 'friendCode' | 'dialogs'> = {
+    friendCode: {
+      get: () => data.pendingFriendCode,
+      set: (code) => {
+        data.pendingFriendCode = code;
+      },
+    },
+    dialogs: {
+      showSnackBar: async (message, isError, _margin, seconds = 2) =>
+        void snacks.push([message, isError, seconds]),
+      showAdaptiveAlerDialog: async (options) => {
+        dialogs.push(options.message);
+        return true;
+      },
+    },
   };
-  return { data, snacks, dialogs };
+  return { data, app, snacks, dialogs };
 }
 
 const inactive = aPatient({ state: 'inactive', accountState: 'complete' });
@@ -46,28 +59,26 @@ describe('the friend step after a sign-in', () => {
   afterEach(() => setErrorReporter(() => {}));
 
   it('tells a patient in red for 3 seconds, sends nothing and keeps the code', async () => {
-    const { data, snacks } = recordingDataManager('VANNEW03');
+    const { data, app, snacks } = recordingApp('VANNEW03');
     const addNewFriend = jest.fn(async () => true);
-    expect(await runFriendStep(aPatient(), { dataManager: data, addNewFriend })).toBe('alreadyPatient');
+    expect(await runFriendStep(aPatient(), { ...app, addNewFriend })).toBe('alreadyPatient');
     expect(addNewFriend).not.toHaveBeenCalled();
     expect(snacks).toEqual([['You are already a patient: you cannot be added as a new friend.', true, 3]]);
     expect(data.pendingFriendCode).toBe('VANNEW03');
   });
 
   it('links an invited user, says so for 5 seconds and clears the code so the next account is not linked', async () => {
-    const { data, snacks } = recordingDataManager('VANNEW03');
+    const { data, app, snacks } = recordingApp('VANNEW03');
     const addNewFriend = jest.fn(async () => true);
-    expect(await runFriendStep(inactive, { dataManager: data, addNewFriend })).toBe('associated');
+    expect(await runFriendStep(inactive, { ...app, addNewFriend })).toBe('associated');
     expect(addNewFriend).toHaveBeenCalledWith('VANNEW03');
     expect(snacks).toEqual([['Congratulazioni, hai aggiunto un nuovo amico!', false, 5]]);
     expect(data.pendingFriendCode).toBeUndefined();
   });
 
   it('shows an answer without a link in the error style and keeps the code for a later try', async () => {
-    const { data, snacks } = recordingDataManager('VANNEW03');
-    expect(await associatePendingFriend({ dataManager: data, addNewFriend: async () => false })).toBe(
-      'notAssociated',
-    );
+    const { data, app, snacks } = recordingApp('VANNEW03');
+    expect(await associatePendingFriend({ ...app, addNewFriend: async () => false })).toBe('notAssociated');
     expect(snacks).toEqual([['Non è stato possibile importare il codice amico.', true, 5]]);
     expect(data.pendingFriendCode).toBe('VANNEW03');
   });
@@ -78,9 +89,9 @@ describe('the friend step after a sign-in', () => {
     ['another code', { code: 'X' }, 'Something went wrong. Please try again.'],
     ['no body', null, 'Something went wrong. Please try again.'],
   ])('a refusal with %s clears the code and explains in a dialog', async (_name, body, text) => {
-    const { data, dialogs } = recordingDataManager('VANDEMO1');
+    const { data, app, dialogs } = recordingApp('VANDEMO1');
     const step = await associatePendingFriend({
-      dataManager: data,
+      ...app,
       addNewFriend: async () => {
         throw refusal(409, body);
       },
@@ -93,10 +104,10 @@ describe('the friend step after a sign-in', () => {
   it('reports a failure that is not an HTTP one instead of hiding it', async () => {
     const reported: unknown[] = [];
     setErrorReporter((error) => reported.push(error));
-    const { data, dialogs } = recordingDataManager('VANDEMO1');
+    const { app, dialogs } = recordingApp('VANDEMO1');
     const bug = new TypeError('bug');
     await associatePendingFriend({
-      dataManager: data,
+      ...app,
       addNewFriend: async () => {
         throw bug;
       },

@@ -1,8 +1,8 @@
 import { BookingsModule } from '@/bookings_module';
 import { tk, tr } from '@/config/localization';
 import type { AuthUser } from '@/firebase_auth_module';
-import { DataManager } from '@/managers/data_manager';
 import { reportError } from '@/shared/error_hook';
+import type { Dialogs, SharedValue } from '@/app/app/app_services';
 
 /** What became of a pending friend code for a signed-in user. */
 export type FriendStep =
@@ -32,7 +32,9 @@ export const loginFriendTexts: FriendTexts = {
 };
 
 export interface FriendAssociationDeps {
-  readonly dataManager?: DataManager;
+  /** The code waiting to be associated. */
+  readonly friendCode: SharedValue<string | undefined>;
+  readonly dialogs: Pick<Dialogs, 'showSnackBar' | 'showAdaptiveAlerDialog'>;
   readonly addNewFriend?: (code: string) => Promise<boolean>;
   readonly texts?: FriendTexts;
 }
@@ -57,10 +59,10 @@ export function friendStepFor(user: AuthUser, pendingCode: string | undefined): 
 }
 
 /** Links the signed-in user with the owner of the pending code and says so. */
-export async function associatePendingFriend(deps: FriendAssociationDeps = {}): Promise<FriendStep> {
-  const dataManager = deps.dataManager ?? DataManager.shared;
+export async function associatePendingFriend(deps: FriendAssociationDeps): Promise<FriendStep> {
+  const { friendCode, dialogs } = deps;
   const texts = deps.texts ?? loginFriendTexts;
-  const code = dataManager.pendingFriendCode;
+  const code = friendCode.get();
   if (code === undefined) return 'nothingPending';
   const addNewFriend =
     deps.addNewFriend ??
@@ -69,14 +71,14 @@ export async function associatePendingFriend(deps: FriendAssociationDeps = {}): 
     const added = await addNewFriend(code);
     if (added) {
       // Linked: the next account signed in on this device must not be linked to the same friend.
-      if (dataManager.pendingFriendCode === code) dataManager.pendingFriendCode = undefined;
-      void dataManager.showSnackBar(texts.associated, false, 10, 5);
+      if (friendCode.get() === code) friendCode.set(undefined);
+      void dialogs.showSnackBar(texts.associated, false, 10, 5);
       return 'associated';
     }
-    void dataManager.showSnackBar(texts.notAssociated, true, 10, 5);
+    void dialogs.showSnackBar(texts.notAssociated, true, 10, 5);
     return 'notAssociated';
   } catch (error) {
-    dataManager.pendingFriendCode = undefined;
+    friendCode.set(undefined);
     let message = tr('unknownError');
     if (isHttpFailure(error)) {
       console.log(`error type: ${error.name}`);
@@ -86,7 +88,7 @@ export async function associatePendingFriend(deps: FriendAssociationDeps = {}): 
     } else {
       reportError(error, 'friend association');
     }
-    void dataManager.showAdaptiveAlerDialog({
+    void dialogs.showAdaptiveAlerDialog({
       title: tr('attention'),
       message,
       okOptionTitle: tr('ok'),
@@ -100,11 +102,10 @@ export async function associatePendingFriend(deps: FriendAssociationDeps = {}): 
  * The whole friend step for `user`: the checks, then the link when they allow it. Opening the profile
  * screen (`completeProfile`) is the caller's, since only it knows how to navigate.
  */
-export async function runFriendStep(user: AuthUser, deps: FriendAssociationDeps = {}): Promise<FriendStep> {
-  const dataManager = deps.dataManager ?? DataManager.shared;
-  const step = friendStepFor(user, dataManager.pendingFriendCode);
+export async function runFriendStep(user: AuthUser, deps: FriendAssociationDeps): Promise<FriendStep> {
+  const step = friendStepFor(user, deps.friendCode.get());
   if (step === 'alreadyPatient') {
-    void dataManager.showSnackBar(tr(tk('cannotAssociateNewFriendYoureAlreadyAPatient')), true, 10, 3);
+    void deps.dialogs.showSnackBar(tr(tk('cannotAssociateNewFriendYoureAlreadyAPatient')), true, 10, 3);
   }
   return step === 'associate' ? associatePendingFriend(deps) : step;
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import {
+  authErrorKey,
   AuthBloc,
   AuthEmailLogin,
   AuthGoogleLogin,
@@ -11,15 +12,15 @@ import {
   AuthStateSuccess,
 } from '@/firebase_auth_module';
 import { tr } from '@/config/localization';
-import { DataManager } from '@/managers/data_manager';
 import { useAppBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { useDialogs, useLoginClosable, usePendingFriendCode, type SharedValue } from '@/app/app/app_services';
 import { back, continueAfterSignIn, push, replaceAll, useRouteParams } from '@/app/app/navigation/nav';
 import { runFriendStep } from '../hooks/friend_association';
 import { LoginPageView } from './login_page_view';
 
 /** Where a finished sign-in goes: back to the summary that asked, the linked screen, or home. */
-export function leaveLogin(popOnSuccess: boolean): void {
-  DataManager.shared.loginClosable = true;
+export function leaveLogin(popOnSuccess: boolean, loginClosable: SharedValue<boolean>): void {
+  loginClosable.set(true);
   if (popOnSuccess) back();
   else if (!continueAfterSignIn()) replaceAll('Home');
 }
@@ -28,20 +29,22 @@ export function LoginPage(): React.JSX.Element {
   const popOnSuccess = useRouteParams('Login')?.popOnSuccess === true;
   const authBloc = useAppBloc(AuthBloc);
   const state = useBlocState(authBloc);
-  const dataManager = DataManager.shared;
+  const dialogs = useDialogs();
+  const friendCode = usePendingFriendCode();
+  const loginClosable = useLoginClosable();
 
   useBlocListener(authBloc, (next) => {
     if (next instanceof AuthStateEmailNotVerified) {
       replaceAll('VerifyEmail', { returnToLogin: false });
     } else if (next instanceof AuthStateSuccess) {
-      void runFriendStep(next.user).then((step) => {
+      void runFriendStep(next.user, { friendCode, dialogs }).then((step) => {
         if (step === 'completeProfile') push('ProfileData');
-        else leaveLogin(popOnSuccess);
+        else leaveLogin(popOnSuccess, loginClosable);
       });
     } else if (next instanceof AuthStateLoginError || next instanceof AuthStateError) {
-      void dataManager.showAdaptiveAlerDialog({
+      void dialogs.showAdaptiveAlerDialog({
         title: tr('attention'),
-        message: dataManager.generateExceptionMessage(next.status),
+        message: tr(authErrorKey(next.status)),
         okOptionTitle: tr('ok'),
         actions: 1,
       });
@@ -50,10 +53,10 @@ export function LoginPage(): React.JSX.Element {
 
   return (
     <LoginPageView
-      closable={dataManager.loginClosable}
+      closable={loginClosable.get()}
       busy={state instanceof AuthStateLoading}
       onClose={() => {
-        dataManager.pendingFriendCode = undefined;
+        friendCode.set(undefined);
         back();
       }}
       onLogin={(email, password) => void authBloc.add(new AuthEmailLogin(email, password))}

@@ -3,8 +3,10 @@ import React, { useEffect, useState } from 'react';
 
 import { useCountryPhone } from '@/components/country_phone/use_country_phone';
 import { useForm } from '@/components/forms/use_form';
+import { getCountries } from '@/config/countries';
 import { tk, tr } from '@/config/localization';
 import {
+  authErrorKey,
   AuthBloc,
   AuthModule,
   AuthRegister,
@@ -20,21 +22,27 @@ import {
   ProfileInfoLoading,
   ProfileInfoSuccess,
 } from '@/firebase_auth_module';
-import { DataManager } from '@/managers/data_manager';
 import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '@/shared/bloc';
 import { PageSpinner } from '@/components/page_spinner';
+import {
+  useDialogs,
+  useLoginClosable,
+  usePendingFriendCode,
+  type Dialogs,
+  type SharedValue,
+} from '@/app/app/app_services';
 import { back, replaceAll, stackNames, toFirst, useRouteParams } from '@/app/app/navigation/nav';
 import { associatePendingFriend } from '../hooks/friend_association';
-import { showNotice } from '../hooks/notice';
 import { ProfileSchema, profileStart, SignUpSchema } from './registration_form';
 import { RegistrationPageCompleteView } from './registration_page_complete_view';
 
-const loadCountryNames = () => DataManager.shared.getCountries();
+const loadCountryNames = getCountries;
 
 /** Sign-up: e-mail, password and confirmation; the address is verified next. */
 export function RegistrationPageComplete(): React.JSX.Element {
   const authBloc = useAppBloc(AuthBloc);
   const authState = useBlocState(authBloc);
+  const dialogs = useDialogs();
   const form = useForm(SignUpSchema);
 
   useBlocListener(authBloc, (state) => {
@@ -42,9 +50,9 @@ export function RegistrationPageComplete(): React.JSX.Element {
       replaceAll('VerifyEmail', { returnToLogin: true });
     } else if (state instanceof AuthStateError && !stackNames().includes('Login')) {
       // Opened by its address, with no login screen beneath to report a refused sign-up.
-      void DataManager.shared.showAdaptiveAlerDialog({
+      void dialogs.showAdaptiveAlerDialog({
         title: tr('attention'),
-        message: DataManager.shared.generateExceptionMessage(state.status),
+        message: tr(authErrorKey(state.status)),
         okOptionTitle: tr('ok'),
         actions: 1,
       });
@@ -103,6 +111,10 @@ function ProfileDataForm({ user }: { user: AuthUser }): React.JSX.Element {
   const authBloc = useAppBloc(AuthBloc);
   const profileBloc = useScreenBloc(() => new ProfileInfoBloc());
   const profileState = useBlocState(profileBloc);
+  const dialogs = useDialogs();
+  const { showNotice } = dialogs;
+  const friendCode = usePendingFriendCode();
+  const loginClosable = useLoginClosable();
   const countryPhone = useCountryPhone({ loadNames: loadCountryNames, user, selectUserCountry: true });
   const form = useForm(ProfileSchema, {
     start: () => profileStart(user, countryPhone.phone),
@@ -122,7 +134,7 @@ function ProfileDataForm({ user }: { user: AuthUser }): React.JSX.Element {
         back();
         return;
       }
-      void finishAfterSave(authBloc);
+      void finishAfterSave(authBloc, { dialogs, friendCode, loginClosable });
     }
   });
 
@@ -148,14 +160,21 @@ function ProfileDataForm({ user }: { user: AuthUser }): React.JSX.Element {
  * After a save: an invited user is linked to the friend now that the profile is complete, then the
  * path ends on home (the screen may have been opened over the verification screen, alone in the stack).
  */
-async function finishAfterSave(authBloc: AuthBloc): Promise<void> {
-  const dataManager = DataManager.shared;
-  if (dataManager.pendingFriendCode !== undefined) await associatePendingFriend();
-  dataManager.pendingFriendCode = undefined;
-  dataManager.loginClosable = true;
+async function finishAfterSave(
+  authBloc: AuthBloc,
+  app: {
+    readonly dialogs: Dialogs;
+    readonly friendCode: SharedValue<string | undefined>;
+    readonly loginClosable: SharedValue<boolean>;
+  },
+): Promise<void> {
+  const { dialogs, friendCode, loginClosable } = app;
+  if (friendCode.get() !== undefined) await associatePendingFriend({ friendCode, dialogs });
+  friendCode.set(undefined);
+  loginClosable.set(true);
   if (stackNames()[0] === 'Home') toFirst();
   else replaceAll('Home');
   // The stored record changed with the save: the app-wide user follows it.
   void authBloc.add(new AuthStarted());
-  void showNotice(tk('attention'), tk('dataUpdatedSuccessfully'));
+  void dialogs.showNotice(tk('attention'), tk('dataUpdatedSuccessfully'));
 }

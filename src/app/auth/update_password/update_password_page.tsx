@@ -15,8 +15,8 @@ import {
 } from '@/firebase_auth_module';
 import { reportError } from '@/shared/error_hook';
 import { useAppBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { useDialogs, type Dialogs } from '@/app/app/app_services';
 import { back } from '@/app/app/navigation/nav';
-import { showNotice } from '../hooks/notice';
 import { type PasswordTexts, UpdatePasswordSchema } from './update_password_form';
 import { UpdatePasswordPageView } from './update_password_page_view';
 
@@ -24,6 +24,7 @@ import { UpdatePasswordPageView } from './update_password_page_view';
 export async function changePasswordChecked(
   texts: PasswordTexts,
   send: (password: string) => void,
+  showNotice: Dialogs['showNotice'],
 ): Promise<void> {
   const { oldPassword, newPassword, confirmation } = texts;
   if (!v.is(UpdatePasswordSchema, texts)) {
@@ -46,18 +47,21 @@ export function UpdatePasswordPage(): React.JSX.Element {
   const changeBloc = useAppBloc(ChangePasswordBloc);
   const authBloc = useAppBloc(AuthBloc);
   const state = useBlocState(changeBloc);
+  const { showNotice } = useDialogs();
   const form = useForm(UpdatePasswordSchema);
   // One silent sign-in per press: a stored password Firebase no longer takes must not loop.
   const silentSignInTried = useRef(false);
 
   // The fields as they stand: a retry after the silent sign-in runs with what is typed then.
   const run = () =>
-    changePasswordChecked(form.read(), (password) => void changeBloc.add(new ChangePassword(password))).catch(
-      (error: unknown) => {
-        reportError(error, 'password change');
-        void showNotice(tk('attention'), tk('unknownError'));
-      },
-    );
+    changePasswordChecked(
+      form.read(),
+      (password) => void changeBloc.add(new ChangePassword(password)),
+      showNotice,
+    ).catch((error: unknown) => {
+      reportError(error, 'password change');
+      void showNotice(tk('attention'), tk('unknownError'));
+    });
 
   useBlocListener(changeBloc, (next) => {
     if (next instanceof ChangePasswordSuccess) {

@@ -10,11 +10,10 @@ import {
   ResendAuthEmailLoading,
   ResendAuthEmailSuccess,
 } from '@/firebase_auth_module';
-import { DataManager } from '@/managers/data_manager';
 import { reportError } from '@/shared/error_hook';
 import { useAppBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { useDialogs, useLoginClosable, usePendingFriendCode, type Dialogs } from '@/app/app/app_services';
 import { back, replaceAll, resetTo, stackNames, useRouteParams } from '@/app/app/navigation/nav';
-import { showNotice } from '../hooks/notice';
 import { useVerificationCheck } from './use_verification_check';
 import { VerifyEmailPageView } from './verify_email_page_view';
 
@@ -26,7 +25,7 @@ function leaveVerified(returnToLogin: boolean): void {
 }
 
 /** A verified user with a friend code pending: signed in here, then on to the profile data. */
-async function continueWithFriendCode(): Promise<void> {
+async function continueWithFriendCode(dialogs: Dialogs): Promise<void> {
   const repository = AuthModule.shared.authRepository;
   try {
     // Forced: the token from before the confirmation still says the address is unverified.
@@ -43,13 +42,17 @@ async function continueWithFriendCode(): Promise<void> {
     reportError(error, 'verification');
   }
   replaceAll('Home');
-  void DataManager.shared.showSnackBar(tr('verificationCouldNotContinue'), true, 10, 5);
+  void dialogs.showSnackBar(tr('verificationCouldNotContinue'), true, 10, 5);
 }
 
 export function VerifyEmailPage(): React.JSX.Element {
   const returnToLogin = useRouteParams('VerifyEmail')?.returnToLogin === true;
   const resendBloc = useAppBloc(ResendAuthEmailBloc);
   const resendState = useBlocState(resendBloc);
+  const dialogs = useDialogs();
+  const { showNotice } = dialogs;
+  const friendCode = usePendingFriendCode();
+  const loginClosable = useLoginClosable();
 
   useVerificationCheck(async () => {
     const repository = AuthModule.shared.authRepository;
@@ -57,9 +60,9 @@ export function VerifyEmailPage(): React.JSX.Element {
     if (!user) return false;
     await user.reload();
     if (!repository.user?.emailVerified) return false;
-    DataManager.shared.loginClosable = true;
-    if (DataManager.shared.pendingFriendCode === undefined) leaveVerified(returnToLogin);
-    else await continueWithFriendCode();
+    loginClosable.set(true);
+    if (friendCode.get() === undefined) leaveVerified(returnToLogin);
+    else await continueWithFriendCode(dialogs);
     return true;
   });
 

@@ -11,12 +11,12 @@ import {
 import { useCountryPhone } from '@/components/country_phone/use_country_phone';
 import { useForm } from '@/components/forms/use_form';
 import { PageSpinner } from '@/components/page_spinner';
+import { getCountries } from '@/config/countries';
 import { tk } from '@/config/localization';
 import { AuthBloc, AuthStateSuccess, type AuthUser } from '@/firebase_auth_module';
-import { DataManager } from '@/managers/data_manager';
 import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '@/shared/bloc';
+import { useDialogs } from '@/app/app/app_services';
 import { back } from '@/app/app/navigation/nav';
-import { showNotice } from '@/app/auth/hooks/notice';
 import { BecomePartnerPageView } from './become_partner_page_view';
 import { PartnershipSchema, partnershipStart } from './partnership_request';
 
@@ -31,8 +31,9 @@ export function BecomePartnerPage(): React.JSX.Element {
 function BecomePartnerForm({ user }: { user: AuthUser }): React.JSX.Element {
   const bloc = useScreenBloc(() => new CreatePartnershipBloc());
   const state = useBlocState(bloc);
+  const { showNotice } = useDialogs();
   const countryPhone = useCountryPhone({
-    loadNames: () => DataManager.shared.getCountries(),
+    loadNames: getCountries,
     user,
     selectUserCountry: false,
     validAfterPreparing: true,
