@@ -1,3 +1,5 @@
+// First: plural rules must exist before i18next picks a form.
+import '@/platform/intl/plural_rules';
 import i18next, { type i18n as I18n, type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
