@@ -1,7 +1,7 @@
 import { BookingItem } from '../models/booking_item';
 import { BookingRegistrationModel } from '../models/booking_registration_model';
 import { failing, ok, type FakeAnswer, type FakeRestHelper } from '@/shared/testing/fake_rest_helper';
-import { fakeModule, statesOf } from '../test_support/machine_harness';
+import { cutOff, fakeModule, statesOf } from '../test_support/machine_harness';
 import { BookingsBloc, BookingsError, BookingsLoaded, BookingsLoading, LoadBookings } from './bookings_bloc';
 import {
   CheckBookingAmount,
@@ -262,6 +262,15 @@ describe('BookingsBloc', () => {
       ],
     ],
     ['no list', ok({}), [new BookingsLoading(), new BookingsLoaded([])]],
+    ['an empty list', ok({ bookings: [] }), [new BookingsLoading(), new BookingsLoaded([])]],
+    ['500', failing(500, { message: 'boom' }), [new BookingsLoading(), new BookingsError('{message: boom}')]],
+    // Failures, never an empty list: the screen must not read them as "no bookings".
+    [
+      'a cut-off answer',
+      cutOff('/bookings'),
+      [new BookingsLoading(), new BookingsError('{"message": "trunc')],
+    ],
+    ['an answer that is no object', ok('<html>proxy</html>'), [new BookingsLoading(), new BookingsError('')]],
     [
       '401',
       failing(401, { message: 'Unauthorized' }),
@@ -317,22 +326,34 @@ function holdAnswer(nth: number): () => void {
   return release;
 }
 
-it('runs overlapping events without cancelling either, results in completion order', async () => {
-  helper.answer(ok({ bookings: [{ id: 'first' }] }), ok({ bookings: [{ id: 'second' }] }));
-  const release = holdAnswer(1);
-  const bloc = new BookingsBloc();
-  const states: unknown[] = [];
-  bloc.subscribe((state) => states.push(state));
-  const first = bloc.add(new LoadBookings());
-  await bloc.add(new LoadBookings());
-  release();
-  await first;
-  // The second Loading equals the first and is dropped; the first answer, arriving last, is shown last.
-  expect(states).toStrictEqual([
-    new BookingsLoading(),
-    new BookingsLoaded([new BookingItem({ id: 'second' })]),
-    new BookingsLoaded([new BookingItem({ id: 'first' })]),
-  ]);
+describe('overlapping loads of the bookings', () => {
+  it('shows only the newest: an older answer arriving last is dropped', async () => {
+    helper.answer(ok({ bookings: [{ id: 'first' }] }), ok({ bookings: [{ id: 'second' }] }));
+    const release = holdAnswer(1);
+    const bloc = new BookingsBloc();
+    const states: unknown[] = [];
+    bloc.subscribe((state) => states.push(state));
+    const first = bloc.add(new LoadBookings());
+    await bloc.add(new LoadBookings());
+    release();
+    await first;
+    // The second Loading equals the first and is dropped.
+    expect(states).toStrictEqual([
+      new BookingsLoading(),
+      new BookingsLoaded([new BookingItem({ id: 'second' })]),
+    ]);
+  });
+
+  it('a retry that succeeds is not undone by the slow request failing later', async () => {
+    helper.answer(failing(504), ok({ bookings: [{ id: 'b' }] }));
+    const release = holdAnswer(1);
+    const bloc = new BookingsBloc();
+    const first = bloc.add(new LoadBookings());
+    await bloc.add(new LoadBookings());
+    release();
+    await first;
+    expect(bloc.state).toStrictEqual(new BookingsLoaded([new BookingItem({ id: 'b' })]));
+  });
 });
 
 describe('overlapping amount checks', () => {

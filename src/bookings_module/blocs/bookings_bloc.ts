@@ -61,6 +61,9 @@ export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
       LoadBookings,
       loadHandler<LoadBookings, BookingsState, Outcome>({
         machine: 'BookingsBloc',
+        // A retry sent while a slow answer is still on its way: that older answer (a late time-out)
+        // must not replace the list the retry brought.
+        latestOnly: true,
         loading: () => new BookingsLoading(),
         load: () => this.loadOrSaved(),
         loaded: (outcome) => this.shown(outcome),

@@ -8,7 +8,7 @@ import { BoxStore } from '@/platform/box_store/box_store';
 import { MemoryKeyValueBackend } from '@/platform/box_store/memory_key_value_backend';
 import { MemorySecureKeyStore } from '@/platform/secure_store/memory_secure_key_store';
 import { failing, ok, type FakeAnswer, type FakeRestHelper } from '@/shared/testing/fake_rest_helper';
-import { fakeModule, statesOf } from '../test_support/machine_harness';
+import { cutOff, fakeModule, statesOf } from '../test_support/machine_harness';
 import { isUnreachable } from '../utils/reachability';
 import {
   BookingsBloc,
@@ -68,6 +68,7 @@ describe('BookingsBloc with the saved list', () => {
     // The backend answered: it is there, so this is no offline case.
     ['a 503', failing(503, 'busy'), [new BookingsLoading(), new BookingsError('busy')]],
     ['a 401', failing(401, 'no'), [new BookingsLoading(), new BookingsError('no')]],
+    ['a cut-off answer', cutOff('/bookings', '{"bo'), [new BookingsLoading(), new BookingsError('{"bo')]],
   ])('after a good load, %s shows %j', async (_name, answer, expected) => {
     helper.answer(ok(list));
     await machine().add(new LoadBookings());

@@ -26,6 +26,8 @@ export class FriendsBloc extends Bloc<FriendsEvent, FriendsState> {
       FriendsEvent,
       loadHandler({
         machine: 'FriendsBloc',
+        // Only the newest load is shown: a slow older answer never overwrites a retry's list.
+        latestOnly: true,
         loading: () => new FriendsLoading(),
         load: () => this.module.bookingsRepository.getFriends(),
         loaded: (friends) => new FriendsLoaded(friends),

@@ -42,6 +42,8 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
       LoadNotifications,
       loadHandler({
         machine: 'NotificationsBloc',
+        // Only the newest load is shown: a slow older answer never overwrites a retry's list.
+        latestOnly: true,
         loading: () => new Loading(),
         load: () => this.module.bookingsRepository.getNotifications(),
         loaded: (model) => {

@@ -3,7 +3,7 @@ import { NotificationsModel } from '../models/list_wrappers';
 import { NotificationItem } from '../models/notification_item';
 import { PartnershipModel } from '../models/partnership_model';
 import { failing, ok, type FakeAnswer, type FakeRestHelper } from '@/shared/testing/fake_rest_helper';
-import { fakeModule, statesOf } from '../test_support/machine_harness';
+import { cutOff, fakeModule, statesOf } from '../test_support/machine_harness';
 import {
   AddFriend,
   AddFriendBloc,
@@ -55,6 +55,12 @@ describe('NotificationsBloc', () => {
       [new Loading(), new NotificationsError('{message: down}', 503)],
     ],
     ['a failure without response', 'no connection', [new Loading(), new NotificationsError('', undefined)]],
+    [
+      'a cut-off answer',
+      cutOff('/notifications'),
+      [new Loading(), new NotificationsError('{"message": "trunc', 200)],
+    ],
+    ['an empty list', ok({ notifications: [] }), [new Loading(), new NotificationsLoaded(model())]],
     [
       'a body of the wrong shape',
       ok({ notifications: [{ read: 'yes' }] }),
@@ -126,6 +132,25 @@ describe('NotificationsBloc', () => {
     ]);
   });
 
+  it('shows only the newest load when an older one answers last', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const exec = helper.exec.bind(helper);
+    let calls = 0;
+    helper.exec = async (request) => {
+      const answer = exec(request);
+      if (++calls === 1) await held;
+      return answer;
+    };
+    helper.answer(failing(504), ok(list(['n1', true])));
+    const bloc = new NotificationsBloc();
+    const first = bloc.add(new LoadNotifications());
+    await bloc.add(new LoadNotifications());
+    release();
+    await first;
+    expect(bloc.state).toStrictEqual(new NotificationsLoaded(model(['n1', true])));
+  });
+
   it('keeps the last model through a failed load', async () => {
     helper.answer(ok(list(['n1', false])), failing(500));
     const bloc = new NotificationsBloc();
@@ -142,7 +167,16 @@ describe('FriendsBloc', () => {
       [new FriendsLoading(), new FriendsLoaded([new Friend({ id: 'f', name: 'Ivo', image: 3 })])],
     ],
     ['no friends list', ok({}), [new FriendsLoading(), new FriendsLoaded([])]],
+    ['an empty list', ok({ friends: [] }), [new FriendsLoading(), new FriendsLoaded([])]],
     ['an error', failing(500, { message: 'x' }), [new FriendsLoading(), new FriendsError('{message: x}')]],
+    // Failures, never an empty list: the screen must not read them as "no friends".
+    ['no connection', 'no connection', [new FriendsLoading(), new FriendsError('')]],
+    ['a cut-off answer', cutOff('/friends'), [new FriendsLoading(), new FriendsError('{"message": "trunc')]],
+    [
+      'a body of the wrong shape',
+      ok({ friends: [{ name: 7 }] }),
+      [new FriendsLoading(), new FriendsError('')],
+    ],
   ])('%s', async (_name, answer, expected) => {
     helper.answer(answer);
     expect(await statesOf(new FriendsBloc(), new LoadFriends())).toStrictEqual(expected);

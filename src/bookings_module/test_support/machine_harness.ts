@@ -1,6 +1,7 @@
 import { setErrorReporter } from '@/shared/error_hook';
 import { BookingsModule } from '../bookings_module';
-import { FakeRestHelper } from '@/shared/testing/fake_rest_helper';
+import { HttpFailure, ResponseDecodingError } from '@/rest_helper';
+import { FakeRestHelper, fakeResponse } from '@/shared/testing/fake_rest_helper';
 
 interface Machine<E> {
   add(event: E): Promise<void>;
@@ -23,4 +24,19 @@ export function fakeModule(language = 'en'): { helper: FakeRestHelper; reported:
   const reported: unknown[] = [];
   setErrorReporter((error) => reported.push(error));
   return { helper, reported };
+}
+
+/**
+ * What the HTTP client raises for an answer announced as JSON that does not parse (a body cut off
+ * on the way): a failure carrying the response and its raw text.
+ */
+export function cutOff(path: string, text = '{"message": "trunc'): HttpFailure {
+  const request = { method: 'get', baseUrl: '', path, headers: {}, queryParams: [], body: {} };
+  return new HttpFailure(
+    'unknown',
+    'The answer could not be decoded: Unterminated string in JSON',
+    request,
+    fakeResponse(200, text),
+    { cause: new ResponseDecodingError('Unterminated string in JSON', text) },
+  );
 }
