@@ -17,8 +17,8 @@ module.exports = {
       to: { path: '^src/(rest_helper|services/db_service|.*_module/services)' },
     },
     {
-      // Screens reach app-wide services through app/app/app_services.ts, dialogs and snack bars through
-      // DataManager, and nothing of the platform layer, the HTTP layer or a module's services.
+      // Screens reach app-wide services through app/app/app_services.ts, and nothing of the platform
+      // layer, the HTTP layer or a module's services.
       name: 'screens-through-machines-and-app-services',
       severity: 'error',
       from: { path: '^src/app/', pathNot: '^src/app/app/' },
@@ -28,6 +28,14 @@ module.exports = {
         // (or without) any service.
         pathNot: '^src/managers/data_manager\\.ts$|^src/platform/locale/',
       },
+    },
+    {
+      // The booking in progress, dialogs and snack bars, the pending friend code and the login close
+      // button come to screens through app_services' hooks, never from the DataManager singleton.
+      name: 'screens-use-app-state-hooks',
+      severity: 'error',
+      from: { path: '^src/app/', pathNot: '^src/app/app/' },
+      to: { path: '^src/managers/data_manager\\.ts$' },
     },
     {
       // A view turns props into UI: no machine, module, service, manager or navigation.
