@@ -1,0 +1,31 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { LoadFailure } from './load_failure';
+
+export interface LoadingOrSlowProps {
+  /** From `useSlowNotice` (or `useLoadRetry`) in the screen's entry. */
+  slow: boolean;
+  onRetry: () => void;
+  compact?: boolean;
+  testID?: string;
+  /** The placeholder or spinner shown until the wait is slow. */
+  children: React.ReactNode;
+}
+
+/**
+ * A screen's placeholder while it waits, which turns into "This is taking longer than usual." with
+ * a retry once the entry says the wait is slow. The request itself keeps running: an answer that
+ * arrives later still replaces the notice.
+ */
+export function LoadingOrSlow({
+  slow,
+  onRetry,
+  compact,
+  testID = 'load-slow',
+  children,
+}: LoadingOrSlowProps): React.JSX.Element {
+  const { t } = useTranslation();
+  if (!slow) return <>{children}</>;
+  return <LoadFailure message={t('loadSlow')} onRetry={onRetry} compact={compact} testID={testID} />;
+}
