@@ -9,8 +9,8 @@ import {
   AuthUser,
 } from '@/firebase_auth_module';
 import { identityUser } from '@/firebase_auth_module/testing/fakes';
-import { DataManager } from '@/managers/data_manager';
 import { failing } from '@/shared/testing/fake_rest_helper';
+import { appState } from '@/app/test_support/app_state';
 import { setAfterSignIn } from '@/app/app/navigation/nav';
 import type { RouteName } from '@/app/app/navigation/route_types';
 import { aPatient } from '@/app/test_support/fixtures';
@@ -36,8 +36,8 @@ const others = placeholderRoutes(
 
 afterEach(() => {
   closeDialogs();
-  DataManager.shared.pendingFriendCode = undefined;
-  DataManager.shared.loginClosable = true;
+  appState.pendingFriendCode = undefined;
+  appState.loginClosable = true;
   setAfterSignIn(undefined);
   jest.restoreAllMocks();
 });
@@ -144,42 +144,42 @@ describe('LoginPage reactions', () => {
   });
 
   it('a patient with a friend code pending: a red snack bar, no request, and the screen is left', async () => {
-    DataManager.shared.pendingFriendCode = 'VANNEW03';
-    DataManager.shared.loginClosable = false;
+    appState.pendingFriendCode = 'VANNEW03';
+    appState.loginClosable = false;
     const { auth, stack, helper } = openLogin(aPatient({ state: 'patient' }));
     await signIn(auth);
     await waitFor(() => expect(stack()).toEqual(['Home']));
-    expect(DataManager.shared.currentSnackBar).toMatchObject({ isError: true, seconds: 3 });
+    expect(appState.currentSnackBar).toMatchObject({ isError: true, seconds: 3 });
     expect(helper.requests.filter((request) => request.path.includes('friends'))).toEqual([]);
-    expect(DataManager.shared.pendingFriendCode).toBe('VANNEW03');
+    expect(appState.pendingFriendCode).toBe('VANNEW03');
     // The next login screen offers its way out again.
-    expect(DataManager.shared.loginClosable).toBe(true);
+    expect(appState.loginClosable).toBe(true);
   });
 
   it('an incomplete invited user with a code goes to the profile data first', async () => {
-    DataManager.shared.pendingFriendCode = 'VANNEW03';
+    appState.pendingFriendCode = 'VANNEW03';
     const { auth, stack } = openLogin(aPatient({ state: 'inactive', accountState: 'incomplete' }));
     await signIn(auth);
     await waitFor(() => expect(stack()).toEqual(['Home', 'Login', 'ProfileData']));
   });
 
   it('a friend request answered CB07 shows its text, clears the code and leaves for home', async () => {
-    DataManager.shared.pendingFriendCode = 'VANDEMO1';
+    appState.pendingFriendCode = 'VANDEMO1';
     const { auth, stack, helper } = openLogin(aPatient({ state: 'inactive', accountState: 'complete' }));
     helper.answer(failing(409, { code: 'CB07' }));
     await signIn(auth);
     await waitFor(() =>
       expect(currentDialog().message).toBe('You are already friends with the owner of this code.'),
     );
-    expect(DataManager.shared.pendingFriendCode).toBeUndefined();
+    expect(appState.pendingFriendCode).toBeUndefined();
     await waitFor(() => expect(stack()).toEqual(['Home']));
   });
 
   it('the close button forgets the friend code and closes the screen', async () => {
-    DataManager.shared.pendingFriendCode = 'VANDEMO1';
+    appState.pendingFriendCode = 'VANDEMO1';
     const { stack } = openLogin(aPatient());
     fireEvent.press(screen.getByTestId('login-close'));
     await waitFor(() => expect(stack()).toEqual(['Home']));
-    expect(DataManager.shared.pendingFriendCode).toBeUndefined();
+    expect(appState.pendingFriendCode).toBeUndefined();
   });
 });

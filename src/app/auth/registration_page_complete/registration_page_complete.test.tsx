@@ -3,8 +3,8 @@ import * as v from 'valibot';
 
 import { fieldLook, resolveLook } from '@/components/forms/form_schema';
 import { AuthBloc, AuthRegister, AuthResultStatus, AuthUser } from '@/firebase_auth_module';
-import { DataManager } from '@/managers/data_manager';
 import { ok } from '@/shared/testing/fake_rest_helper';
+import { appState } from '@/app/test_support/app_state';
 import { resetTo } from '@/app/app/navigation/nav';
 import type { RouteName } from '@/app/app/navigation/route_types';
 import { aPatient } from '@/app/test_support/fixtures';
@@ -28,7 +28,7 @@ import { ProfileDataPage, RegistrationPageComplete } from './registration_page_c
 
 afterEach(() => {
   closeDialogs();
-  DataManager.shared.pendingFriendCode = undefined;
+  appState.pendingFriendCode = undefined;
   jest.restoreAllMocks();
 });
 
@@ -227,7 +227,7 @@ describe('ProfileDataPage', () => {
   });
 
   it('links an invited user to the pending friend after the save, then clears the code', async () => {
-    DataManager.shared.pendingFriendCode = 'VANNEW03';
+    appState.pendingFriendCode = 'VANNEW03';
     const { repository, helper, stack } = await openProfile(swiss, ['Login']);
     repository.answers.updateUserProfile = swiss;
     helper.answer(ok({}, 201));
@@ -237,7 +237,7 @@ describe('ProfileDataPage', () => {
       'post',
       expect.stringContaining('friends'),
     ]);
-    expect(DataManager.shared.pendingFriendCode).toBeUndefined();
+    expect(appState.pendingFriendCode).toBeUndefined();
   });
 
   it('opened over the verification screen alone, a save still ends on home', async () => {

@@ -6,7 +6,7 @@ import React from 'react';
 import { AuthBloc, AuthModule, AuthStarted, type AuthUser } from '@/firebase_auth_module';
 import { FakeAuthRepository, identityUser } from '@/firebase_auth_module/testing/fakes';
 import { Text } from '@/components/scaled_text';
-import { DataManager } from '@/managers/data_manager';
+import { appState } from '@/app/test_support/app_state';
 import type { RouteName } from '@/app/app/navigation/route_types';
 import {
   closeDialogs as closeBookingDialogs,
@@ -22,8 +22,7 @@ export { currentDialog };
 /** Closes every dialog and snack bar a test left open. */
 export function closeDialogs(): void {
   closeBookingDialogs();
-  for (let bar = DataManager.shared.currentSnackBar; bar; bar = DataManager.shared.currentSnackBar)
-    bar.close();
+  for (let bar = appState.currentSnackBar; bar; bar = appState.currentSnackBar) bar.close();
 }
 
 /** For `afterEach`: no dialog left open and no spy left in place. */

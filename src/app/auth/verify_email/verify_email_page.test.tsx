@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { identityUser } from '@/firebase_auth_module/testing/fakes';
-import { DataManager } from '@/managers/data_manager';
+import { appState } from '@/app/test_support/app_state';
 import { aPatient } from '@/app/test_support/fixtures';
 import {
   closeDialogs,
@@ -17,7 +17,7 @@ const others = placeholderRoutes('Login', 'ProfileData');
 
 afterEach(() => {
   closeDialogs();
-  DataManager.shared.pendingFriendCode = undefined;
+  appState.pendingFriendCode = undefined;
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -76,7 +76,7 @@ describe('VerifyEmailPage', () => {
   });
 
   it('with a friend code pending, signs in and opens the profile data with home beneath', async () => {
-    DataManager.shared.pendingFriendCode = 'VANNEW03';
+    appState.pendingFriendCode = 'VANNEW03';
     const { confirm, stack, repository } = openVerification(false);
     repository.answers.getMe = aPatient({ state: 'inactive', accountState: 'incomplete' });
     confirm();
@@ -94,11 +94,11 @@ describe('VerifyEmailPage', () => {
       (r: ReturnType<typeof openVerification>['repository']) => (r.answers.getMe = undefined),
     ],
   ])('with a friend code pending and %s, ends on home with a message', async (_name, arrange) => {
-    DataManager.shared.pendingFriendCode = 'VANNEW03';
+    appState.pendingFriendCode = 'VANNEW03';
     const { confirm, stack, repository } = openVerification(false);
     arrange(repository);
     confirm();
     await waitFor(() => expect(stack()).toEqual(['Home']), { timeout: 2500 });
-    expect(DataManager.shared.currentSnackBar).toMatchObject({ isError: true });
+    expect(appState.currentSnackBar).toMatchObject({ isError: true });
   });
 });

@@ -9,9 +9,10 @@ import { Text } from '@/components/scaled_text';
 import '@/config/localization';
 import { FakeRestHelper } from '@/shared/testing/fake_rest_helper';
 import { BookingsModule } from '@/bookings_module';
-import { DataManager, type DialogRequest } from '@/managers/data_manager';
+import { type DialogRequest } from '@/managers/data_manager';
 import { BlocRegistryProvider, type BlocRegistry } from '@/shared/bloc';
 import { setErrorReporter } from '@/shared/error_hook';
+import { appState } from '@/app/test_support/app_state';
 import { createAppBlocRegistry } from '@/app/app/app_blocs';
 import { navigationRef, stackNames } from '@/app/app/navigation/nav';
 import type { RootStackParamList, RouteName } from '@/app/app/navigation/route_types';
@@ -70,16 +71,16 @@ export function renderScreens(
   return { ...setUp, stack: stackNames };
 }
 
-/** The dialog DataManager shows now; fails the test when there is none. */
+/** The dialog on show now; fails the test when there is none. */
 export function currentDialog(): DialogRequest {
-  const dialog = DataManager.shared.currentDialog;
+  const dialog = appState.currentDialog;
   if (!dialog) throw new Error('No dialog is open');
   return dialog;
 }
 
 /** Closes every dialog left open by a test. */
 export function closeDialogs(): void {
-  for (let dialog = DataManager.shared.currentDialog; dialog; dialog = DataManager.shared.currentDialog) {
+  for (let dialog = appState.currentDialog; dialog; dialog = appState.currentDialog) {
     dialog.close(undefined);
   }
 }

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import '@/config/localization';
-import { DataManager } from '@/managers/data_manager';
 import { TransportType } from '@/models/transport_type';
+import { appState } from '@/app/test_support/app_state';
 import { navigationRef } from '@/app/app/navigation/nav';
 import { renderScreens, setUpScreens } from '@/app/bookings/test_support/screen_harness';
 import { aPolyclinic, aTreatment } from '../test_support/catalog_fixtures';
@@ -13,7 +13,7 @@ const Blank = () => null;
 const date = '2027-05-20T12:00:00.000Z';
 
 function openHours(openingTimeFrom?: number, openingTimeTo?: number) {
-  const summary = DataManager.shared.summary;
+  const summary = appState.summary;
   summary.treatment = aTreatment({ id: 2 });
   summary.polyclinic = aPolyclinic({ id: 5, name: 'Sjever', openingTimeFrom, openingTimeTo });
   summary.eventDate = date;
@@ -48,7 +48,7 @@ describe('ArrivingTimePage', () => {
       '17:00',
     ]);
     fireEvent.press(screen.getByRole('button', { name: '11:00' }));
-    expect(DataManager.shared.summary.arrivingTime).toBe('11:00');
+    expect(appState.summary.arrivingTime).toBe('11:00');
     expect(navigationRef.getCurrentRoute()?.name).toBe('Summary');
   });
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import '@/config/localization';
-import { DataManager } from '@/managers/data_manager';
 import { TransportType } from '@/models/transport_type';
+import { appState } from '@/app/test_support/app_state';
 import { navigationRef } from '@/app/app/navigation/nav';
 import { renderScreens, setUpScreens } from '@/app/bookings/test_support/screen_harness';
 import { aPolyclinic, aTreatment } from '../test_support/catalog_fixtures';
@@ -12,7 +12,7 @@ import { EventDetailsPage } from './event_details_page';
 const Blank = () => null;
 
 function openDates(transport: TransportType, dates: string[]) {
-  const summary = DataManager.shared.summary;
+  const summary = appState.summary;
   summary.treatment = aTreatment({ id: 2, name: 'Dental implants' });
   summary.polyclinic = aPolyclinic({ id: 1, trips: dates, events: dates });
   summary.transportType = transport;
@@ -60,7 +60,7 @@ describe('EventDetailsPage', () => {
     openDates(transport, [june]);
     expect(await screen.findByText('Tue')).toBeTruthy();
     fireEvent.press(screen.getByText('10'));
-    expect(DataManager.shared.summary.eventDate).toBe(june);
+    expect(appState.summary.eventDate).toBe(june);
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: next,
       params: { treatmentId: 2, polyclinicId: 1, date: june },

@@ -6,10 +6,10 @@ import { StyleSheet } from 'react-native';
 
 import '@/config/localization';
 import { AuthBloc, AuthStateSuccess, type IdentityUser } from '@/firebase_auth_module';
-import { DataManager } from '@/managers/data_manager';
 import { BlocRegistryProvider } from '@/shared/bloc';
 import { fakeResponse } from '@/shared/testing/fake_rest_helper';
 import { Text } from '@/components/scaled_text';
+import { appState } from '@/app/test_support/app_state';
 import { setUpScreens } from '@/app/bookings/test_support/screen_harness';
 import { navigationRef, preload, replace, stackNames } from '@/app/app/navigation/nav';
 import type { RootStackParamList } from '@/app/app/navigation/route_types';
@@ -153,7 +153,7 @@ beforeEach(() => {
   mockIdentity = null;
   mockPush.started = 0;
   mockPush.permission = 0;
-  DataManager.shared.loginClosable = true;
+  appState.loginClosable = true;
 });
 
 describe('HomePage', () => {
@@ -161,7 +161,7 @@ describe('HomePage', () => {
     mockIdentity = { emailVerified: false };
     renderHome();
     await waitFor(() => expect(stackNames()).toEqual(['VerifyEmail']));
-    expect(DataManager.shared.loginClosable).toBe(false);
+    expect(appState.loginClosable).toBe(false);
     expect(mockPush.started).toBe(0);
   });
 
@@ -206,20 +206,20 @@ describe('HomePage', () => {
     expect(setUp.helper.requests.map((request) => request.path)).toEqual(['/bookings/treatments']);
 
     fireEvent.press(screen.getByTestId('home-signed-out'));
-    expect(DataManager.shared.currentSnackBar?.message).toBe('Sign in to continue');
+    expect(appState.currentSnackBar?.message).toBe('Sign in to continue');
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Login', params: { popOnSuccess: false } });
-    act(() => DataManager.shared.currentSnackBar?.close());
+    act(() => appState.currentSnackBar?.close());
     act(() => navigationRef.goBack());
 
     fireEvent.press(screen.getByTestId('home-notifications-button'));
-    expect(DataManager.shared.currentSnackBar).toBeUndefined();
+    expect(appState.currentSnackBar).toBeUndefined();
     expect(stackNames()).toEqual(['Home', 'Login']);
   });
 
   it('a treatment becomes the booking in progress and opens its screen; the menu opens the side menu', async () => {
     renderHome();
     fireEvent.press(await screen.findByRole('button', { name: /^Dental implants/ }));
-    expect(DataManager.shared.summary.treatment?.id).toBe(2);
+    expect(appState.summary.treatment?.id).toBe(2);
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'TreatmentDetails',
       params: { treatmentId: 2 },

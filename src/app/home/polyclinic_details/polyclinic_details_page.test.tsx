@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import '@/config/localization';
-import { DataManager } from '@/managers/data_manager';
 import { TransportType } from '@/models/transport_type';
+import { appState } from '@/app/test_support/app_state';
 import { navigationRef } from '@/app/app/navigation/nav';
 import { renderScreens, setUpScreens } from '@/app/bookings/test_support/screen_harness';
 import { aPolyclinic, aTreatment } from '../test_support/catalog_fixtures';
@@ -78,7 +78,7 @@ describe('PolyclinicDetailsPageView, the transport choice', () => {
 
 describe('PolyclinicDetailsPage', () => {
   it('continue writes the transport into the booking in progress and opens its dates', () => {
-    const summary = DataManager.shared.summary;
+    const summary = appState.summary;
     summary.treatment = aTreatment({ id: 2 });
     summary.polyclinic = aPolyclinic({ id: 1, trips: [], events: ['2027-05-20T12:00:00.000Z'] });
     summary.transportType = TransportType.BUS;

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import '@/config/localization';
 import { Place, Places, TripDeparture } from '@/bookings_module';
-import { DataManager } from '@/managers/data_manager';
+import { appState } from '@/app/test_support/app_state';
 import { renderScreens, setUpScreens } from '@/app/bookings/test_support/screen_harness';
 import { aPolyclinic, aTreatment, aTrip } from '../test_support/catalog_fixtures';
 import { RoutePlaceMapPage } from './route_place_map_page';
@@ -14,7 +14,7 @@ jest.mock('./place_map', () => jest.requireActual('./place_map.tsx'));
 const date = '2027-05-14T12:00:00.000Z';
 
 function openMap(latitude: number, longitude: number) {
-  const summary = DataManager.shared.summary;
+  const summary = appState.summary;
   summary.treatment = aTreatment({ id: 2 });
   summary.polyclinic = aPolyclinic({ id: 1 });
   summary.eventDate = date;

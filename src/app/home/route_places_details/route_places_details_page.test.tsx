@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import '@/config/localization';
 import { Places, Route, TripDeparture } from '@/bookings_module';
-import { DataManager } from '@/managers/data_manager';
 import { failing, ok } from '@/shared/testing/fake_rest_helper';
+import { appState } from '@/app/test_support/app_state';
 import { navigationRef } from '@/app/app/navigation/nav';
 import { renderScreens, setUpScreens } from '@/app/bookings/test_support/screen_harness';
 import { aPolyclinic, aStop, aTreatment, aTrip } from '../test_support/catalog_fixtures';
@@ -20,7 +20,7 @@ function openStops(
   stops: Places[],
   ...answers: Parameters<ReturnType<typeof setUpScreens>['helper']['answer']>
 ) {
-  const summary = DataManager.shared.summary;
+  const summary = appState.summary;
   summary.treatment = aTreatment({ id: 2 });
   summary.polyclinic = aPolyclinic({ id: 1 });
   summary.eventDate = date;
@@ -67,7 +67,7 @@ describe('RoutePlacesDetailsPage', () => {
     });
     act(() => navigationRef.goBack());
     fireEvent.press(await screen.findByRole('button', { name: /^Milano Centrale/ }));
-    expect(DataManager.shared.summary.stop?.placeId).toBe(41);
+    expect(appState.summary.stop?.placeId).toBe(41);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Summary');
   });
 

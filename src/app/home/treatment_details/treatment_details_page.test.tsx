@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import '@/config/localization';
-import { DataManager } from '@/managers/data_manager';
 import { ok } from '@/shared/testing/fake_rest_helper';
+import { appState } from '@/app/test_support/app_state';
 import { navigationRef } from '@/app/app/navigation/nav';
 import { renderScreens, setUpScreens } from '@/app/bookings/test_support/screen_harness';
 import { aPolyclinic, aTreatment } from '../test_support/catalog_fixtures';
@@ -12,7 +12,7 @@ import { TreatmentDetailsPage } from './treatment_details_page';
 const Blank = () => null;
 
 function openTreatment(name: string, polyclinics: ReturnType<typeof aPolyclinic>[]) {
-  DataManager.shared.summary.treatment = aTreatment({ id: 1, name, description: 'Checked in one hour.' });
+  appState.summary.treatment = aTreatment({ id: 1, name, description: 'Checked in one hour.' });
   const setUp = setUpScreens();
   setUp.helper.answer(ok({ polyclinics: polyclinics.map((polyclinic) => polyclinic.toJson()) }));
   return renderScreens(
@@ -45,7 +45,7 @@ describe('TreatmentDetailsPage', () => {
   it('a polyclinic becomes the booking in progress; no polyclinics still offers the estimate request', async () => {
     openTreatment('Dental implants', [aPolyclinic({ id: 3, name: 'Dalmacija Medical' })]);
     fireEvent.press(await screen.findByRole('button', { name: /^Dalmacija Medical/ }));
-    expect(DataManager.shared.summary.polyclinic?.id).toBe(3);
+    expect(appState.summary.polyclinic?.id).toBe(3);
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'PolyclinicDetails',
       params: { treatmentId: 1, polyclinicId: 3 },

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import '@/config/localization';
 import { TripDeparture } from '@/bookings_module';
-import { DataManager } from '@/managers/data_manager';
 import { failing, ok } from '@/shared/testing/fake_rest_helper';
+import { appState } from '@/app/test_support/app_state';
 import { navigationRef } from '@/app/app/navigation/nav';
 import { renderScreens, setUpScreens } from '@/app/bookings/test_support/screen_harness';
 import { aPolyclinic, aTreatment, aTrip } from '../test_support/catalog_fixtures';
@@ -16,7 +16,7 @@ const date = '2027-05-14T12:00:00.000Z';
 const params = { treatmentId: 2, polyclinicId: 1, date };
 
 function openTrips(...answers: Parameters<ReturnType<typeof setUpScreens>['helper']['answer']>) {
-  const summary = DataManager.shared.summary;
+  const summary = appState.summary;
   summary.treatment = aTreatment({ id: 2, name: 'AAA-Quick check-up' });
   summary.polyclinic = aPolyclinic({ id: 1, name: 'poliklinika Lumen' });
   summary.eventDate = date;
@@ -47,7 +47,7 @@ describe('TripsDetailsPage', () => {
   ])('a %s trip (%i of 10 seats taken) opens its stops: %s', async (_case, occupiedSeats, opens) => {
     const harness = openTrips(tripsJson(aTrip({ id: 'T9', maxSeats: 10, occupiedSeats })));
     fireEvent.press(await screen.findByTestId('trip-cell'));
-    expect(DataManager.shared.summary.trip?.id).toBe('T9');
+    expect(appState.summary.trip?.id).toBe('T9');
     if (opens) {
       expect(navigationRef.getCurrentRoute()).toMatchObject({
         name: 'RoutePlacesDetails',

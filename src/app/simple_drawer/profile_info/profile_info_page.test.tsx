@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DataManager } from '@/managers/data_manager';
 import {
   closeAndRestore,
   currentDialog,
@@ -9,6 +8,7 @@ import {
   setUpAccount,
   signInAs,
 } from '@/app/auth/test_support/account_harness';
+import { appState } from '@/app/test_support/app_state';
 import { aPatient } from '@/app/test_support/fixtures';
 import { ProfileInfoPage } from './profile_info_page';
 
@@ -39,7 +39,7 @@ describe('ProfileInfoPage', () => {
     const { repository } = await openProfileInfo();
     fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
     for (const result of answers) await answer(result);
-    await waitFor(() => expect(DataManager.shared.currentDialog).toBeUndefined());
+    await waitFor(() => expect(appState.currentDialog).toBeUndefined());
     expect(repository.calls.deleteAccount).toBeUndefined();
   });
 

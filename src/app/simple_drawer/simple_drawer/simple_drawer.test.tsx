@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthUser } from '@/firebase_auth_module';
-import { DataManager } from '@/managers/data_manager';
 import {
   closeAndRestore,
   placeholderRoutes,
@@ -9,6 +8,7 @@ import {
   setUpAccount,
   signInAs,
 } from '@/app/auth/test_support/account_harness';
+import { appState } from '@/app/test_support/app_state';
 import { aPatient } from '@/app/test_support/fixtures';
 import { drawerRole, drawerRows } from './drawer_rows';
 import { pngDataUri } from './png_data_uri';
@@ -92,7 +92,7 @@ describe('SimpleDrawer', () => {
     expect(screen.getByRole('button', { name: 'My bookings' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'My bookings' }));
     await waitFor(() => expect(stack()).toEqual(['Home', 'SimpleDrawer', 'Login']));
-    expect(DataManager.shared.currentSnackBar?.message).toBe('Sign in to continue');
+    expect(appState.currentSnackBar?.message).toBe('Sign in to continue');
   });
 
   it('a patient: name, capitalised state, and the rows lead to their screens', async () => {
@@ -112,7 +112,7 @@ describe('SimpleDrawer', () => {
     renderAccount(setUp, [{ name: 'SimpleDrawer', component: SimpleDrawer }], others);
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await waitFor(() =>
-      expect(DataManager.shared.currentSnackBar?.message).toBe(
+      expect(appState.currentSnackBar?.message).toBe(
         'Your friend code is not ready yet. Please try again later.',
       ),
     );

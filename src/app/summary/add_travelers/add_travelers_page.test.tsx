@@ -7,9 +7,9 @@ import { Text } from 'react-native';
 import { TravelersAddBloc, TravelersUpdateBloc } from '@/bookings_module';
 import { fakeModule } from '@/bookings_module/test_support/machine_harness';
 import '@/config/localization';
-import { DataManager } from '@/managers/data_manager';
 import { ok } from '@/shared/testing/fake_rest_helper';
 import { BlocRegistry, BlocRegistryProvider } from '@/shared/bloc';
+import { appState } from '@/app/test_support/app_state';
 import { navigationRef } from '@/app/app/navigation/nav';
 import type { RootStackParamList } from '@/app/app/navigation/route_types';
 import { aTraveler } from '@/app/test_support/fixtures';
@@ -52,7 +52,7 @@ const field = (id: string) => screen.getByTestId(id);
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 afterEach(() => {
-  while (DataManager.shared.currentDialog) DataManager.shared.currentDialog.close(undefined);
+  while (appState.currentDialog) appState.currentDialog.close(undefined);
 });
 
 describe('traveler form values', () => {
@@ -100,7 +100,7 @@ describe('AddTravelersPage', () => {
     fireEvent.changeText(screen.getByLabelText('Name'), 'Ana');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await settle();
-    expect(DataManager.shared.currentDialog?.message).toBe(
+    expect(appState.currentDialog?.message).toBe(
       'Name, surname, tax code and date of birth cannot be empty.',
     );
     expect(helper.requests).toHaveLength(0);

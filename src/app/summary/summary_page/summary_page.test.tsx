@@ -19,11 +19,11 @@ import {
 import { i18n } from '@/config/localization';
 import { AuthBloc, type AuthUser } from '@/firebase_auth_module';
 import { FakeAuthRepository, identityUser } from '@/firebase_auth_module/testing/fakes';
-import { DataManager } from '@/managers/data_manager';
 import { TransportType } from '@/models/transport_type';
 import { HttpFailure, type RestRequest, type RestResponse } from '@/rest_helper';
 import { BlocRegistry, BlocRegistryProvider } from '@/shared/bloc';
 import { setErrorReporter } from '@/shared/error_hook';
+import { appState } from '@/app/test_support/app_state';
 import type { PaymentSheetResult } from '@/app/app/app_services';
 import { navigationRef } from '@/app/app/navigation/nav';
 import type { RootStackParamList } from '@/app/app/navigation/route_types';
@@ -144,7 +144,7 @@ function setUp(options: Setup = {}) {
     .register(TravelersSelectBloc, () => new TravelersSelectBloc())
     .register(TravelersSelectedBloc, () => new TravelersSelectedBloc());
 
-  const summary = DataManager.shared.summary;
+  const summary = appState.summary;
   const filled = options.empty ? {} : aBookingInProgress(options.transport ?? TransportType.BUS);
   for (const key of Object.keys(summary) as (keyof typeof summary)[]) delete summary[key];
   Object.assign(summary, filled);
@@ -198,7 +198,7 @@ async function settle(ms = 0) {
 }
 
 function dialog() {
-  return DataManager.shared.currentDialog;
+  return appState.currentDialog;
 }
 
 async function answerDialog(result: boolean) {
@@ -209,8 +209,8 @@ async function answerDialog(result: boolean) {
 }
 
 function dismissAll() {
-  while (DataManager.shared.currentDialog) DataManager.shared.currentDialog.close(undefined);
-  while (DataManager.shared.currentSnackBar) DataManager.shared.currentSnackBar.close();
+  while (appState.currentDialog) appState.currentDialog.close(undefined);
+  while (appState.currentSnackBar) appState.currentSnackBar.close();
 }
 
 async function pressPay() {
@@ -407,7 +407,7 @@ describe('SummaryPage', () => {
       quote: { status: 200, data: aPriceQuote({ discount: 1000, finalAmount: 11550 }).toJson() },
     });
     await settle();
-    expect(DataManager.shared.currentSnackBar?.message).toBe('Your discount coupon has been applied!');
+    expect(appState.currentSnackBar?.message).toBe('Your discount coupon has been applied!');
     expect(screen.getByTestId('summary-final-amount')).toHaveTextContent('€115.50');
     dismissAll();
 
@@ -415,7 +415,7 @@ describe('SummaryPage', () => {
       await registry.get(TravelersSelectedBloc).add(new TravelersSelectedStartUp(selection(aTraveler())));
     });
     await settle(1000);
-    expect(DataManager.shared.currentSnackBar).toBeUndefined();
+    expect(appState.currentSnackBar).toBeUndefined();
 
     backend.routes['POST /bookings?onlyCheck=true'] = () => ({ fail: 409, data: { code: 'CB00' } });
     await act(async () => {
@@ -476,7 +476,7 @@ describe('SummaryPage', () => {
     setUp();
     await settle();
     await pressPay();
-    expect(DataManager.shared.currentSnackBar).toMatchObject({
+    expect(appState.currentSnackBar).toMatchObject({
       message: 'Sign in to book',
       isError: true,
       seconds: 5,

@@ -17,8 +17,8 @@ import {
 import { failing, ok } from '@/shared/testing/fake_rest_helper';
 import { fakeModule } from '@/bookings_module/test_support/machine_harness';
 import '@/config/localization';
-import { DataManager } from '@/managers/data_manager';
 import { BlocRegistry, BlocRegistryProvider } from '@/shared/bloc';
+import { appState } from '@/app/test_support/app_state';
 import { navigationRef } from '@/app/app/navigation/nav';
 import type { RootStackParamList } from '@/app/app/navigation/route_types';
 import { aTraveler } from '@/app/test_support/fixtures';
@@ -41,8 +41,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 function setUp(...answers: Parameters<ReturnType<typeof fakeModule>['helper']['answer']>) {
   const { helper } = fakeModule();
   helper.answer(...answers);
-  DataManager.shared.summary.reasons = REASONS;
-  DataManager.shared.summary.bookingReason = 'first-visit';
+  appState.summary.reasons = REASONS;
+  appState.summary.bookingReason = 'first-visit';
   const registry = new BlocRegistry()
     .register(TravelersSelectBloc, () => new TravelersSelectBloc())
     .register(TravelersSelectedBloc, () => new TravelersSelectedBloc())
@@ -81,7 +81,7 @@ async function settle(ms = 0) {
 }
 
 function dismissAll() {
-  while (DataManager.shared.currentDialog) DataManager.shared.currentDialog.close(undefined);
+  while (appState.currentDialog) appState.currentDialog.close(undefined);
 }
 
 const row = (name: string) => screen.getByRole('checkbox', { name });
@@ -134,7 +134,7 @@ describe('TravelersListPage', () => {
     await settle();
     expect(screen.getByRole('combobox', { name: /anna Verdi: Follow-up visit/ })).toBeTruthy();
     expect(registry.get(TravelersSelectBloc).selection.size).toBe(0);
-    expect(DataManager.shared.summary.bookingReason).toBe('first-visit');
+    expect(appState.summary.bookingReason).toBe('first-visit');
 
     // Selected afterwards: the traveler goes with the reason the row shows.
     fireEvent.press(row('anna Verdi'));
@@ -147,7 +147,7 @@ describe('TravelersListPage', () => {
     fireEvent.press(screen.getByRole('menuitem', { name: 'Follow-up visit' }));
     await settle();
     expect(registry.get(TravelersSelectBloc).selection.get('trv-luca')?.reason).toEqual(REASONS[1]);
-    expect(DataManager.shared.summary.bookingReason).toBe('first-visit');
+    expect(appState.summary.bookingReason).toBe('first-visit');
   });
 
   it('shows an earlier selection ticked, with its reason', async () => {
@@ -181,8 +181,8 @@ describe('TravelersListPage', () => {
       nativeEvent: { actionName: 'delete' },
     });
     await settle();
-    expect(DataManager.shared.currentDialog?.message).toBe('The selected traveller will be deleted.');
-    await act(async () => DataManager.shared.currentDialog?.close(true));
+    expect(appState.currentDialog?.message).toBe('The selected traveller will be deleted.');
+    await act(async () => appState.currentDialog?.close(true));
     await settle();
     expect(registry.get(TravelersSelectBloc).selection.size).toBe(0);
     expect(helper.requests.map((r) => r.method)).toEqual(['get']);
@@ -193,9 +193,9 @@ describe('TravelersListPage', () => {
       'delete /travelers/trv-luca',
       'get /travelers',
     ]);
-    expect(DataManager.shared.currentDialog?.message).toBe('The traveller has been deleted.');
-    DataManager.shared.currentDialog?.close(true);
-    expect(DataManager.shared.currentDialog).toBeUndefined();
+    expect(appState.currentDialog?.message).toBe('The traveller has been deleted.');
+    appState.currentDialog?.close(true);
+    expect(appState.currentDialog).toBeUndefined();
     expect(screen.getAllByRole('checkbox')).toHaveLength(1);
   });
 
@@ -210,11 +210,9 @@ describe('TravelersListPage', () => {
     await settle();
     fireEvent(row('anna Verdi'), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
     await settle();
-    await act(async () => DataManager.shared.currentDialog?.close(true));
+    await act(async () => appState.currentDialog?.close(true));
     await settle(1000 / 5);
-    expect(DataManager.shared.currentDialog?.message).toBe(
-      'Something went wrong while deleting the traveller.',
-    );
+    expect(appState.currentDialog?.message).toBe('Something went wrong while deleting the traveller.');
     dismissAll();
 
     // An addition made on the form reloads the list.
