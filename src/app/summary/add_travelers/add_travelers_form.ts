@@ -1,6 +1,14 @@
 import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import * as v from 'valibot';
 
 import { Traveler } from '@/bookings_module';
+import { DateFieldController } from '@/components/forms/date_field_controller';
+import { look } from '@/components/forms/form_schema';
+import type { Form } from '@/components/forms/use_form';
+import { PreferredInputTextType } from '@/components/input_validation';
+import { tk } from '@/config/localization';
 import { parseIsoDate } from '@/shared/dates';
 
 /** The birth-date value the form keeps: the date and time of day, six fraction digits. */
@@ -13,29 +21,45 @@ export function birthDateText(date: Date): string {
   return format(date, 'dd/MM/yyyy');
 }
 
-export interface TravelerForm {
-  readonly name: string;
-  readonly surname: string;
-  readonly taxCode: string;
-  /** `birthDateValue` of the picked date; empty until one is picked. */
-  readonly birthDate: string;
-}
+const filled = () => v.pipe(v.string(), v.nonEmpty());
+
+/** A traveler: every field must hold something; the texts go as typed, the birth date as a calendar date. */
+export const TravelerSchema = v.pipe(
+  v.object({
+    name: v.pipe(filled(), look({ label: tk('name'), inputType: PreferredInputTextType.NAME })),
+    surname: v.pipe(filled(), look({ label: tk('surname'), inputType: PreferredInputTextType.LAST_NAME })),
+    /** `birthDateValue` of the picked date; empty until one is picked. */
+    birthDate: v.pipe(
+      filled(),
+      look({ label: tk('birthDate') }),
+      v.check((value) => isValid(parseISO(value))),
+    ),
+    taxCode: v.pipe(
+      filled(),
+      look({
+        label: tk('taxCode'),
+        message: tk('pleaseInsertValidTaxCodeAndRetry'),
+        inputType: PreferredInputTextType.CF,
+      }),
+    ),
+  }),
+  v.transform(({ birthDate, ...texts }) => ({
+    ...texts,
+    birthdate: format(parseIsoDate(birthDate), 'yyyy-MM-dd'),
+  })),
+);
+
+export type TravelerValues = v.InferInput<typeof TravelerSchema>;
 
 /** The traveler to send, or none when a field is empty. */
-export function travelerFrom(form: TravelerForm, editedId: string | undefined): Traveler | undefined {
-  if (!form.name || !form.surname || !form.birthDate || !form.taxCode) return undefined;
-  return new Traveler({
-    id: editedId,
-    name: form.name,
-    surname: form.surname,
-    taxCode: form.taxCode,
-    birthdate: format(parseIsoDate(form.birthDate), 'yyyy-MM-dd'),
-    selected: false,
-  });
+export function travelerFrom(values: TravelerValues, editedId: string | undefined): Traveler | undefined {
+  const parsed = v.safeParse(TravelerSchema, values);
+  if (!parsed.success) return undefined;
+  return new Traveler({ id: editedId, ...parsed.output, selected: false });
 }
 
 /** The form's start for an edited traveler; its stored birth date is a calendar date. */
-export function formOf(traveler: Traveler): TravelerForm & { readonly picked?: Date } {
+export function formOf(traveler: Traveler): TravelerValues & { readonly picked?: Date } {
   let picked: Date | undefined;
   if (traveler.birthdate) {
     try {
@@ -52,3 +76,12 @@ export function formOf(traveler: Traveler): TravelerForm & { readonly picked?: D
     picked,
   };
 }
+
+/** A picked birth date: kept with its time of day, shown as a day. */
+export function pickBirthDate(field: DateFieldController, date: Date): void {
+  field.pick(date, birthDateValue(date), birthDateText(date));
+}
+
+export const travelerStart = () => ({ birthDate: new DateFieldController() });
+
+export type TravelerForm = Form<typeof TravelerSchema, ReturnType<typeof travelerStart>>;

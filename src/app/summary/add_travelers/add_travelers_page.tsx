@@ -10,12 +10,19 @@ import {
   TravelersUpdateBloc,
   TravelersUpdateStartUp,
 } from '@/bookings_module';
-import { TextEditingController } from '@/components/text_editing_controller';
+import { useForm } from '@/components/forms/use_form';
 import { tr } from '@/config/localization';
 import { useAppBloc, useBlocListener, useScreenBloc } from '@/shared/bloc';
 import { useDialogs } from '@/app/app/app_services';
 import { back, useRouteParams } from '@/app/app/navigation/nav';
-import { birthDateText, birthDateValue, formOf, travelerFrom } from './add_travelers_form';
+import {
+  birthDateText,
+  formOf,
+  pickBirthDate,
+  TravelerSchema,
+  travelerFrom,
+  travelerStart,
+} from './add_travelers_form';
 import { AddTravelersPageView } from './add_travelers_page_view';
 
 /** Creates a traveler, or changes the one whose id the route carries. */
@@ -31,15 +38,8 @@ export function AddTravelersPage(): React.JSX.Element {
       if (travelerId !== undefined) void bloc.add(new TravelersGetStartUp());
     },
   );
-  const [controllers] = useState(() => ({
-    name: new TextEditingController(),
-    surname: new TextEditingController(),
-    taxCode: new TextEditingController(),
-    birthDate: new TextEditingController(),
-  }));
+  const form = useForm(TravelerSchema, { start: travelerStart });
   const [loading, setLoading] = useState(travelerId !== undefined);
-  const [picked, setPicked] = useState(() => new Date());
-  const [birthValue, setBirthValue] = useState('');
   const [pickerVisible, setPickerVisible] = useState(false);
 
   useBlocListener(getBloc, (state) => {
@@ -54,34 +54,14 @@ export function AddTravelersPage(): React.JSX.Element {
       back();
       return;
     }
-    const form = formOf(traveler);
-    controllers.name.setText(form.name);
-    controllers.surname.setText(form.surname);
-    controllers.taxCode.setText(form.taxCode);
-    if (form.picked) {
-      setPicked(form.picked);
-      controllers.birthDate.setText(birthDateText(form.picked));
-    }
-    setBirthValue(form.birthDate);
+    const { picked, birthDate, ...texts } = formOf(traveler);
+    form.fill(texts);
+    if (picked) form.fields.birthDate.pick(picked, birthDate, birthDateText(picked));
     setLoading(false);
   });
 
-  const onPick = (date: Date) => {
-    setPicked(date);
-    controllers.birthDate.setText(birthDateText(date));
-    setBirthValue(birthDateValue(date));
-  };
-
   const onSave = () => {
-    const traveler = travelerFrom(
-      {
-        name: controllers.name.text,
-        surname: controllers.surname.text,
-        taxCode: controllers.taxCode.text,
-        birthDate: birthValue,
-      },
-      travelerId,
-    );
+    const traveler = travelerFrom(form.values, travelerId);
     if (!traveler) {
       void dialogs.showAdaptiveAlerDialog({
         title: tr('attention'),
@@ -99,12 +79,11 @@ export function AddTravelersPage(): React.JSX.Element {
 
   return (
     <AddTravelersPageView
-      {...controllers}
+      form={form}
       loading={loading}
       pickerVisible={pickerVisible}
-      picked={picked}
       onOpenPicker={() => setPickerVisible(true)}
-      onPick={onPick}
+      onPick={(date) => pickBirthDate(form.fields.birthDate, date)}
       onClosePicker={() => setPickerVisible(false)}
       onSave={onSave}
       onBack={() => back()}

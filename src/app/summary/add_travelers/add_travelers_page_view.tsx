@@ -6,26 +6,20 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { CustomButton } from '@/components/custom_button';
 import { CustomTextInput } from '@/components/custom_text_input';
 import { DefaultSpinner } from '@/components/default_spinner';
-import { PreferredInputTextType } from '@/components/input_validation';
 import { ScreenFrame } from '@/components/screen_frame';
-import type { TextEditingController } from '@/components/text_editing_controller';
 import { Text } from '@/components/scaled_text';
 import { Styles } from '@/styles/styles';
+import type { TravelerForm } from './add_travelers_form';
 import { BirthDateWheel } from './birth_date_wheel';
 
 const textTheme = Styles.mainThemeData().textTheme;
 const logo = require('@assets/images/logos/vantiro/Text_Sfumato_skeleton.png');
 
 export interface AddTravelersPageViewProps {
-  name: TextEditingController;
-  surname: TextEditingController;
-  taxCode: TextEditingController;
-  /** "dd/MM/yyyy", or empty before a date is picked. */
-  birthDate: TextEditingController;
+  form: TravelerForm;
   /** The edited traveler is still being read. */
   loading: boolean;
   pickerVisible: boolean;
-  picked: Date;
   onOpenPicker(): void;
   onPick(date: Date): void;
   onClosePicker(): void;
@@ -62,6 +56,8 @@ function BirthDateField({
 /** The form that creates a traveler or changes one. */
 export function AddTravelersPageView(props: AddTravelersPageViewProps): React.JSX.Element {
   const { t } = useTranslation();
+  const { form } = props;
+  const { fields } = form;
   return (
     <ScreenFrame
       title={t('addTravelers')}
@@ -70,7 +66,7 @@ export function AddTravelersPageView(props: AddTravelersPageViewProps): React.JS
       overlay={
         <BirthDateWheel
           visible={props.pickerVisible}
-          value={props.picked}
+          value={fields.birthDate.date}
           onChange={props.onPick}
           onClose={props.onClosePicker}
         />
@@ -89,31 +85,25 @@ export function AddTravelersPageView(props: AddTravelersPageViewProps): React.JS
           ) : (
             <>
               <CustomTextInput
-                controller={props.name}
-                inputType={PreferredInputTextType.NAME}
-                label={t('name')}
-                errorMessage=""
+                controller={fields.name}
+                {...form.look('name')}
                 returnKeyType="next"
                 testID="traveler-name"
               />
               <CustomTextInput
-                controller={props.surname}
-                inputType={PreferredInputTextType.LAST_NAME}
-                label={t('surname')}
-                errorMessage=""
+                controller={fields.surname}
+                {...form.look('surname')}
                 returnKeyType="next"
                 testID="traveler-surname"
               />
               <BirthDateField
-                label={t('birthDate')}
-                value={props.birthDate.text}
+                label={form.look('birthDate').label}
+                value={fields.birthDate.shown}
                 onPress={props.onOpenPicker}
               />
               <CustomTextInput
-                controller={props.taxCode}
-                inputType={PreferredInputTextType.CF}
-                label={t('taxCode')}
-                errorMessage={t('pleaseInsertValidTaxCodeAndRetry')}
+                controller={fields.taxCode}
+                {...form.look('taxCode')}
                 returnKeyType="done"
                 testID="traveler-tax-code"
               />
