@@ -1,5 +1,5 @@
 import { currentLocale } from './localization';
-import { loadCountryTable } from './country_tables';
+import { loadCountryTable } from '@/platform/localization_tables/country_tables';
 
 /** Region code → country name in the current language (Croatian for any language but it, en, es). */
 export async function getCountries(): Promise<Record<string, string>> {

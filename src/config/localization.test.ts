@@ -99,7 +99,7 @@ describe('the localization layer', () => {
   });
 });
 
-type TablesModule = typeof import('./localization_tables');
+type TablesModule = typeof import('@/platform/localization_tables/localization_tables');
 
 /** A cold start of the browser build, whose tables load on demand; `failing` languages cannot be fetched. */
 function browserColdStart(failing: ReadonlySet<string> = new Set()) {
@@ -107,16 +107,19 @@ function browserColdStart(failing: ReadonlySet<string> = new Set()) {
   let module: LocalizationModule | undefined;
   jest.isolateModules(() => {
     // The browser file's own loaders are import() calls, which only the bundler resolves.
-    jest.doMock('./localization_tables', (): TablesModule => ({
-      bundledTables: jest.requireActual<TablesModule>('./localization_tables.web').bundledTables,
+    jest.doMock('@/platform/localization_tables/localization_tables', (): TablesModule => ({
+      bundledTables: jest.requireActual<TablesModule>(
+        '@/platform/localization_tables/localization_tables.web',
+      ).bundledTables,
       loadTable: async (language) => {
         if (failing.has(language)) throw new Error('chunk could not be fetched');
         loaded.push(language);
-        return jest.requireActual<TablesModule>('./localization_tables').bundledTables[language]!;
+        return jest.requireActual<TablesModule>('@/platform/localization_tables/localization_tables')
+          .bundledTables[language]!;
       },
     }));
     module = jest.requireActual<LocalizationModule>('./localization');
-    jest.dontMock('./localization_tables');
+    jest.dontMock('@/platform/localization_tables/localization_tables');
   });
   return { layer: module!, loaded };
 }

@@ -4,7 +4,7 @@ import i18next, { type i18n as I18n, type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { deviceLanguages } from '@/platform/locale/device_languages';
-import { bundledTables, loadTable } from './localization_tables';
+import { bundledTables, loadTable } from '@/platform/localization_tables/localization_tables';
 import { LanguageType, languageTypeFromCode, languageTypes } from '@/models/language_type';
 import { SharedPreferenceService } from '@/services/shared_preferences_service';
 

@@ -2,7 +2,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
 // Formatting is per platform: date-fns with its locales on devices, Intl in the browser.
-import { formatDatePattern } from './date_format';
+import { formatDatePattern } from '@/platform/date_format/date_format';
 
 export { formatDatePattern };
 

@@ -5,7 +5,9 @@ import { tr } from '@/config/localization';
 import { DataManager, type AdaptiveDialogOptions } from '@/managers/data_manager';
 import { StripeManager, type PaymentSheetResult } from '@/managers/stripe_manager';
 import type { BookingDraft } from '@/models/booking_draft';
+import * as phoneLibrary from '@/platform/phone_library/phone_library_loader';
 import { pushPlatform } from '@/platform/push/push';
+import * as qrCode from '@/platform/qr_code/qr_code_loader';
 import { readAboutText } from '@/services/about_text';
 import { PUSH_PERMISSION_REQUEST, PushNotificationsService } from '@/services/push_notification_service';
 import { SharedPreferenceService } from '@/services/shared_preferences_service';
@@ -158,4 +160,29 @@ export function travelRemindersEnabled(): Promise<boolean> {
 /** Turns trip reminders on or off. */
 export function setTravelRemindersEnabled(enabled: boolean): Promise<void> {
   return travelDay.setRemindersEnabled(enabled);
+}
+
+// ---- platform facilities, for screens ----
+
+export type { PhoneLibrary } from '@/platform/phone_library/phone_library_loader';
+export type { QrCodeEncoder } from '@/platform/qr_code/qr_code_loader';
+
+/** The phone library: fetched in the browser with the first phone number shown, bundled on a device. */
+export function loadPhoneLibrary(): Promise<phoneLibrary.PhoneLibrary> {
+  return phoneLibrary.loadPhoneLibrary();
+}
+
+/** The phone library when it is already on hand (always, on a device). */
+export function loadedPhoneLibrary(): phoneLibrary.PhoneLibrary | undefined {
+  return phoneLibrary.loadedPhoneLibrary();
+}
+
+/** The QR encoder: fetched in the browser when a QR code is first drawn, bundled on a device. */
+export function loadQrCodeEncoder(): Promise<qrCode.QrCodeEncoder> {
+  return qrCode.loadQrCodeEncoder();
+}
+
+/** The QR encoder when it is already on hand (always, on a device). */
+export function loadedQrCodeEncoder(): qrCode.QrCodeEncoder | undefined {
+  return qrCode.loadedQrCodeEncoder();
 }

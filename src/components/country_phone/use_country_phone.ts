@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { TextEditingController } from '../text_editing_controller';
 import { countryIndex, type PhoneCountry } from './phone_countries';
-import { loadPhoneLibrary, type PhoneLibrary } from './phone_library_loader';
+import { loadPhoneLibrary, type PhoneLibrary } from '@/platform/phone_library/phone_library_loader';
 
 export interface CountryPhoneOptions {
   /** Region code → country name in the app's language. */

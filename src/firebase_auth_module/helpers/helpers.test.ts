@@ -1,7 +1,8 @@
+import { sha256OfString } from '@/platform/nonce_hash/nonce';
 import { AuthResultStatus } from '../models/auth_result_status';
 import { AuthExceptionHandler } from './auth_exception_handler';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { NONCE_ALPHABET, generateNonce, sha256OfString } from './nonce';
+import { NONCE_ALPHABET, generateNonce } from './nonce_text';
 
 describe('AuthExceptionHandler', () => {
   it.each([

@@ -21,7 +21,7 @@ import {
 import { pushPlatform } from '@/platform/push/push';
 import { HttpMethods, LoggerService, RestHelper, RestRequest, type RestResponse } from '@/rest_helper';
 import { AuthExceptionHandler, bareErrorCode, hasErrorCode } from '../helpers/auth_exception_handler';
-import { hashNonce } from '../helpers/nonce_hash_loader';
+import { hashNonce } from '@/platform/nonce_hash/nonce_hash_loader';
 import { generateNonce } from '../helpers/nonce_text';
 import type { PushDevice } from '../interfaces/push_device';
 import type { AuthRestHelper } from '../interfaces/rest';

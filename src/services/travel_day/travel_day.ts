@@ -8,9 +8,9 @@ import {
 } from '@/bookings_module';
 import { tr } from '@/config/localization';
 import { formatDatePattern } from '@/shared/dates';
-import { loadBookingCalendar } from './booking_calendar_loader';
-import { exportCalendarFile } from './calendar_export';
-import { reminderNotifications } from './reminder_notifications';
+import { loadBookingCalendar } from '@/platform/calendar/booking_calendar_loader';
+import { exportCalendarFile } from '@/platform/calendar/calendar_export';
+import { reminderNotifications } from '@/platform/reminder_notifications/reminder_notifications';
 import { reminderPreference } from './reminder_preference';
 import { deviceTimeZone, type Reminder } from './reminder_times';
 import { TravelReminders } from './travel_reminders';

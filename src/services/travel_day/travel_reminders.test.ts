@@ -1,5 +1,8 @@
 import { BookingItem, type JsonObject } from '@/bookings_module';
-import type { ReminderNotifications, ScheduledReminder } from './reminder_notifications';
+import type {
+  ReminderNotifications,
+  ScheduledReminder,
+} from '@/platform/reminder_notifications/reminder_notifications';
 import { remindersFor, type Reminder } from './reminder_times';
 import { TravelReminders } from './travel_reminders';
 

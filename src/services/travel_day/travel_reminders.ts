@@ -1,6 +1,6 @@
 import type { BookingItem } from '@/bookings_module';
 import { reportError } from '@/shared/error_hook';
-import type { ReminderNotifications } from './reminder_notifications';
+import type { ReminderNotifications } from '@/platform/reminder_notifications/reminder_notifications';
 import { REMINDER_ID_PREFIX, reminderId, remindersFor, type Reminder } from './reminder_times';
 
 export interface TravelRemindersDeps {

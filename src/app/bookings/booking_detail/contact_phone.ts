@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { loadedPhoneLibrary, loadPhoneLibrary } from '@/components/country_phone/phone_library_loader';
+import { loadedPhoneLibrary, loadPhoneLibrary } from '@/app/app/app_services';
 
 /**
  * The number written in international form; as configured when it cannot be read, or (in the

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { loadedQrCodeEncoder, loadQrCodeEncoder, type QrCodeEncoder } from '@/utils/qr_code_loader';
+import { loadedQrCodeEncoder, loadQrCodeEncoder, type QrCodeEncoder } from '@/app/app/app_services';
 
 const QUIET_ZONE = 4;
 

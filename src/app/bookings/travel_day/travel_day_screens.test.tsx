@@ -11,7 +11,7 @@ import { closeDialogs, currentDialog, renderScreens, setUpScreens } from '../tes
 
 const exported: [string, string][] = [];
 // The file handed to the browser or the share sheet is the edge of this test.
-jest.mock('@/services/travel_day/calendar_export', () => ({
+jest.mock('@/platform/calendar/calendar_export', () => ({
   exportCalendarFile: async (name: string, text: string) => {
     exported.push([name, text]);
   },

@@ -21,9 +21,9 @@ import { createFriendLink } from '@/utils/friend_link';
 import { generateQRCodeImage } from '@/utils/qr_code_image';
 import { useDialogs, type Dialogs } from '@/app/app/app_services';
 import { back, push } from '@/app/app/navigation/nav';
+import { shareFriendLink } from '@/app/app/share_friend_link';
 import { drawerRole, drawerRows, type DrawerRowKey } from './drawer_rows';
 import { pngDataUri } from './png_data_uri';
-import { shareFriendLink } from './share_friend_link';
 import { type ShareSheetContent, SimpleDrawerView } from './simple_drawer_view';
 
 /** Opens the login screen from the menu, saying why. */

@@ -6,7 +6,7 @@ import { es } from 'date-fns/locale/es';
 import { hr } from 'date-fns/locale/hr';
 import { it } from 'date-fns/locale/it';
 
-import { dateLanguageOf } from './date_language';
+import { dateLanguageOf } from '@/shared/date_language';
 
 const dateLocales: Readonly<Record<ReturnType<typeof dateLanguageOf>, Locale>> = { it, en: enUS, es, hr };
 

@@ -1,4 +1,4 @@
-import type { Reminder } from './reminder_times';
+import type { Reminder } from '@/services/travel_day/reminder_times';
 
 /** A scheduled reminder as the device lists it. */
 export interface ScheduledReminder {

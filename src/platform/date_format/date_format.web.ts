@@ -1,4 +1,4 @@
-import { dateLanguageOf, type DateLanguage } from './date_language';
+import { dateLanguageOf, type DateLanguage } from '@/shared/date_language';
 
 // The browser's Intl has the month and day names, so the web build ships no date-fns locales. It
 // covers the pattern letters the app uses, with the same texts as date-fns (a test compares them);

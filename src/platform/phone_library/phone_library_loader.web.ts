@@ -1,4 +1,4 @@
-import type * as library from './phone_library';
+import type * as library from '@/components/country_phone/phone_library';
 
 export type PhoneLibrary = typeof library;
 
@@ -6,7 +6,7 @@ let loaded: PhoneLibrary | undefined;
 
 // The browser fetches the phone library (and its metadata) with the first phone form or contact number.
 export function loadPhoneLibrary(): Promise<PhoneLibrary> {
-  return import('./phone_library').then((module) => (loaded = module));
+  return import('@/components/country_phone/phone_library').then((module) => (loaded = module));
 }
 
 /** The phone library when an earlier load already fetched it. */

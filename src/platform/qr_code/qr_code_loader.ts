@@ -1,4 +1,4 @@
-import * as encoder from './qr_code';
+import * as encoder from '@/utils/qr_code';
 
 export type QrCodeEncoder = typeof encoder;
 

@@ -1,8 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-export { generateNonce, NONCE_ALPHABET } from './nonce_text';
-
 /** SHA-256 of the UTF-8 text as 64 lower-case hexadecimal digits. */
 export function sha256OfString(input: string): string {
   return bytesToHex(sha256(utf8ToBytes(input)));

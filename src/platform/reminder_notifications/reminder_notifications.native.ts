@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { HIGH_IMPORTANCE_CHANNEL } from '../push_notification_service';
+import { HIGH_IMPORTANCE_CHANNEL } from '@/services/push_notification_service';
 import type { ReminderNotifications } from './reminder_notifications';
 
 export type { ReminderNotifications, ScheduledReminder } from './reminder_notifications';

@@ -1,4 +1,4 @@
-import * as library from './phone_library';
+import * as library from '@/components/country_phone/phone_library';
 
 export type PhoneLibrary = typeof library;
 

@@ -1,4 +1,4 @@
-import type * as encoder from './qr_code';
+import type * as encoder from '@/utils/qr_code';
 
 export type QrCodeEncoder = typeof encoder;
 
@@ -6,7 +6,7 @@ let loaded: QrCodeEncoder | undefined;
 
 // The browser fetches the encoder when a QR code is first drawn: start-up does not need it.
 export function loadQrCodeEncoder(): Promise<QrCodeEncoder> {
-  return import('./qr_code').then((module) => (loaded = module));
+  return import('@/utils/qr_code').then((module) => (loaded = module));
 }
 
 /** The encoder when an earlier load already fetched it. */

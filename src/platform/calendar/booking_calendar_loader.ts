@@ -1,4 +1,4 @@
-import { bookingCalendar } from './booking_calendar';
+import { bookingCalendar } from '@/services/travel_day/booking_calendar';
 
 // A device build carries the calendar writer in its one bundle anyway.
 export function loadBookingCalendar(): Promise<typeof bookingCalendar> {
