@@ -4,7 +4,13 @@ import { Polyclinic } from '../models/polyclinic';
 import { Treatment } from '../models/treatment';
 import { Trip } from '../models/trip';
 import { failing, ok, type FakeAnswer, type FakeRestHelper } from '@/shared/testing/fake_rest_helper';
-import { fakeModule, statesOf } from '../test_support/machine_harness';
+import { cutOff, fakeModule, statesOf } from '../test_support/machine_harness';
+import {
+  TravelersGetBloc,
+  TravelersGetError,
+  TravelersGetLoaded,
+  TravelersGetStartUp,
+} from './travelers_get_bloc';
 import {
   BookingReasonsBloc,
   BookingReasonsError,
@@ -127,12 +133,87 @@ describe('PolyclinicsBloc, TripsBloc', () => {
     ],
     ['no connection', 'no connection', [new TripsLoading(), new TripsError('')]],
     ['a body of the wrong shape', ok({ trips: [{ id: 7 }] }), [new TripsLoading(), new TripsError('')]],
+    [
+      'a body cut off on the way',
+      cutOff('/trips'),
+      [new TripsLoading(), new TripsError('{"message": "trunc')],
+    ],
   ])('trips: %s', async (_name, answer, expected) => {
     helper.answer(answer);
     expect(await statesOf(new TripsBloc(), new TripsStarted(3, 5, '2024-05-10T00:00:00.000Z'))).toEqual(
       expected,
     );
   });
+});
+
+// A screen's retry goes out while the first answer is still on its way: only the retry's outcome
+// counts, whether the older answer then arrives as a list or as a late failure.
+describe('a retry while an earlier load is still running', () => {
+  const deferred = () => {
+    let settle: (answer: FakeAnswer) => void = () => undefined;
+    const answer = new Promise<FakeAnswer>((resolve) => (settle = resolve));
+    return { answer, settle };
+  };
+
+  it.each<[string, () => Machine, unknown, FakeAnswer, FakeAnswer, unknown, unknown]>([
+    [
+      'TreatmentsBloc',
+      () => new TreatmentsBloc(),
+      new TreatmentsStarted(),
+      ok({ treatments: [{ id: 1, name: 'Cardio' }] }),
+      'no connection',
+      TreatmentsLoaded,
+      TreatmentsError,
+    ],
+    [
+      'PolyclinicsBloc',
+      () => new PolyclinicsBloc(),
+      new PolyclinicsStarted(3),
+      ok({ polyclinics: [{ id: 5 }] }),
+      failing(504),
+      PolyclinicsLoaded,
+      PolyclinicsError,
+    ],
+    [
+      'TripsBloc',
+      () => new TripsBloc(),
+      new TripsStarted(3, 5, 'd'),
+      ok({ trips: [{ id: 'T' }] }),
+      'no connection',
+      TripsLoaded,
+      TripsError,
+    ],
+    [
+      'TravelersGetBloc',
+      () => new TravelersGetBloc(),
+      new TravelersGetStartUp(),
+      ok({ travelers: [{ id: 'a', name: 'Ana' }] }),
+      'no connection',
+      TravelersGetLoaded,
+      TravelersGetError,
+    ],
+  ])(
+    "%s shows the retry's answer, not the late one",
+    async (_name, make, event, fresh, late, loaded, error) => {
+      const first = deferred();
+      let calls = 0;
+      helper.respond = async (request) => {
+        calls += 1;
+        const answer = calls === 1 ? await first.answer : fresh;
+        helper.answer(answer);
+        return helper.exec(request);
+      };
+      const bloc = make();
+      const states: unknown[] = [];
+      bloc.subscribe((state) => states.push(state));
+      const slow = bloc.add(event as never);
+      await bloc.add(event as never);
+      first.settle(late);
+      await slow;
+      expect(states.map((state) => (state as object).constructor)).toEqual([states[0]!.constructor, loaded]);
+      expect(states.some((state) => state instanceof (error as new () => unknown))).toBe(false);
+    },
+  );
 });
 
 describe('EventsBloc', () => {

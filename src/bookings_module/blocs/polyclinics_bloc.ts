@@ -26,6 +26,9 @@ export class PolyclinicsBloc extends Bloc<PolyclinicsEvent, PolyclinicsState> {
       PolyclinicsStarted,
       loadHandler({
         machine: 'PolyclinicsBloc',
+        // A retry sent while a slow answer is still on its way: that older answer (or its late
+        // failure) must not replace what the retry brought.
+        latestOnly: true,
         loading: () => new PolyclinicsLoading(),
         load: (event) => this.module.bookingsRepository.getPolyclinicsByTreatment(event.treatmentId),
         loaded: (polyclinics) => new PolyclinicsLoaded(polyclinics),

@@ -40,6 +40,9 @@ export class TravelersGetBloc extends Bloc<TravelersGetEvent, TravelersGetState>
       TravelersGetStartUp,
       loadHandler({
         machine: 'TravelersGetBloc',
+        // A retry sent while a slow answer is still on its way: that older answer (or its late
+        // failure) must not replace what the retry brought.
+        latestOnly: true,
         loading: () => new TravelersGetLoading(),
         load: () => this.module.bookingsRepository.getTravelers(),
         loaded: (travelers) => {

@@ -42,6 +42,9 @@ export class TreatmentsBloc extends Bloc<TreatmentsEvent, TreatmentsState> {
       TreatmentsStarted,
       loadHandler({
         machine: 'TreatmentsBloc',
+        // A retry sent while a slow answer is still on its way: that older answer (or its late
+        // failure) must not replace what the retry brought.
+        latestOnly: true,
         loading: () => new TreatmentsLoading(),
         load: () => this.module.bookingsRepository.getTreatments(),
         loaded: (treatments) => splitRapidTreatment(treatments),

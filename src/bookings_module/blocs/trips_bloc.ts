@@ -30,6 +30,9 @@ export class TripsBloc extends Bloc<TripsEvent, TripsState> {
       TripsStarted,
       loadHandler({
         machine: 'TripsBloc',
+        // A retry sent while a slow answer is still on its way: that older answer (or its late
+        // failure) must not replace what the retry brought.
+        latestOnly: true,
         loading: () => new TripsLoading(),
         load: (event) =>
           this.module.bookingsRepository.getTrips(event.date, event.polyclinicId, event.treatmentId),
