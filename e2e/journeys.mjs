@@ -6,6 +6,7 @@ import { journeys as bookings } from './journeys/bookings.mjs';
 import { journeys as catalog } from './journeys/catalog.mjs';
 import { journeys as faults } from './journeys/faults.mjs';
 import { journeys as shell } from './journeys/shell.mjs';
+import { journeys as sharedDevice } from './journeys/shared_device.mjs';
 import { journeys as startup } from './journeys/startup.mjs';
 import { journeys as travelDay } from './journeys/travel_day.mjs';
 
@@ -16,6 +17,7 @@ export const journeys = [
   ...catalog,
   ...booking,
   ...bookings,
+  ...sharedDevice,
   ...travelDay,
   ...a11y,
   ...faults,
