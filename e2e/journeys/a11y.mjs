@@ -367,7 +367,7 @@ export const journeys = [
       await testId(env, 'home-menu-button').click();
       await button(env, 'Language').click();
       await expectVisible(env, 'languages-page');
-      await env.page.getByRole('radio', { name: 'Italian' }).click();
+      await env.page.getByRole('radio', { name: 'Italiano' }).click();
       await testId(env, 'adaptive-dialog-ok').click();
       await env.page.getByRole('radio', { name: 'Italiano', checked: true }).waitFor({ timeout: TIMEOUT });
       await env.page.waitForFunction(() => document.documentElement.lang === 'it', null, {
@@ -379,7 +379,7 @@ export const journeys = [
       await env.page.waitForFunction(() => document.documentElement.lang === 'it', null, {
         timeout: TIMEOUT,
       });
-      await env.page.getByRole('radio', { name: 'Croato' }).click();
+      await env.page.getByRole('radio', { name: 'Hrvatski' }).click();
       await testId(env, 'adaptive-dialog-ok').click();
       await env.page.waitForFunction(() => document.documentElement.lang === 'hr', null, {
         timeout: TIMEOUT,

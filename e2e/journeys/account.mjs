@@ -220,7 +220,7 @@ export const journeys = [
 
       await skipOnboarding(env);
       await open(env, '/account/languages');
-      await env.page.getByRole('radio', { name: 'Croatian' }).click();
+      await env.page.getByRole('radio', { name: 'Hrvatski' }).click();
       await env.page
         .getByText('Are you sure you want to change the language to Hrvatski?')
         .waitFor({ timeout: TIMEOUT });
@@ -316,7 +316,7 @@ export const journeys = [
         await signInOnLogin(env, friend);
       };
       await viaLink();
-      await env.page.getByText('Congratulazioni, hai aggiunto un nuovo amico!').waitFor({ timeout: TIMEOUT });
+      await env.page.getByText('Congratulations, you have added a new friend!').waitFor({ timeout: TIMEOUT });
       await signOutFromProfile(env);
       await viaLink();
       await acceptDialog(env, 'You are already friends with the owner of this code.');

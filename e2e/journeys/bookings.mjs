@@ -83,7 +83,7 @@ export const journeys = [
     async run(env) {
       await openSignedIn(env, '/bookings');
       await expectVisible(env, 'bookings-list');
-      for (const chip of ['CONFIRMED', 'TERMINATED', 'CANCELED']) await expectText(env, chip);
+      for (const chip of ['CONFIRMED', 'COMPLETED', 'CANCELLED']) await expectText(env, chip);
       await expectAccessible(env, 'bookings list');
 
       // A booking opened by its address, far enough ahead to be cancelled.
@@ -100,7 +100,7 @@ export const journeys = [
       await testId(env, 'booking-detail').waitFor({ state: 'detached', timeout: TIMEOUT });
       await openLinkInApp(env, '/bookings');
       const cell = testId(env, `booking-cell-${BUS_UPCOMING}`);
-      await cell.getByText('CANCELED').waitFor({ timeout: TIMEOUT });
+      await cell.getByText('CANCELLED').waitFor({ timeout: TIMEOUT });
 
       // A visit in two days offers no cancellation.
       await testId(env, `booking-cell-${CAR_SOON}`).click();
@@ -119,12 +119,12 @@ export const journeys = [
       await expectText(env, 'NOT A PATIENT');
       await expectAccessible(env, 'friends');
       await button(env, 'About the friends list').click();
-      await expectText(env, 'Lista amici');
-      await expectText(env, 'Informazioni');
+      await expectText(env, 'Friends list');
+      await expectText(env, 'Information');
       await expectText(env, /friend code/);
       await expectAccessible(env, 'friends information sheet');
-      await button(env, 'Chiudi').click();
-      await env.page.getByText('Lista amici').waitFor({ state: 'detached', timeout: TIMEOUT });
+      await testId(env, 'friends-sheet-done').click();
+      await env.page.getByText('Friends list').waitFor({ state: 'detached', timeout: TIMEOUT });
     },
   },
   {

@@ -54,7 +54,7 @@ export const journeys = [
       await expectAccessible(env, 'maintenance');
       await env.page.getByText('We are improving Vantiro').waitFor({ timeout: TIMEOUT });
       await env.page.getByText('The service is back within the hour.').waitFor({ timeout: TIMEOUT });
-      assert.equal(await env.page.getByRole('button', { name: 'Whatsapp' }).count(), 1);
+      assert.equal(await env.page.getByRole('button', { name: 'Write to us on WhatsApp' }).count(), 1);
     },
   },
   {

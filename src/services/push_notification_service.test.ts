@@ -5,6 +5,7 @@ import type {
   PushMessage,
   PushPlatform,
 } from '@/platform/push/push';
+import { i18n } from '@/config/localization';
 import { setErrorReporter } from '@/shared/error_hook';
 import { _firebaseMessagingBackgroundHandler, PushNotificationsService } from './push_notification_service';
 
@@ -43,7 +44,8 @@ class FakePushPlatform implements PushPlatform {
   setBackgroundMessageHandler = () => {};
   initializeLocalNotifications = async () => {};
   createNotificationChannel = async (channel: NotificationChannel) => {
-    this.channels.push(channel);
+    // As the system keeps it: the texts as they were when it was created.
+    this.channels.push({ ...channel });
   };
   showNotification = async (notification: LocalNotification) => {
     this.shown.push(notification);
@@ -83,22 +85,23 @@ async function startedService(platform = new FakePushPlatform()) {
 }
 
 describe('PushNotificationsService set-up', () => {
-  it('asks permission, creates both channels with their fixed texts and joins the topic, once', async () => {
-    const { service, platform, lines } = await startedService();
+  it('asks permission, creates both channels in the active language and joins the topic, once', async () => {
+    await i18n.changeLanguage('hr');
+    const { service, platform, lines } = await startedService().finally(() => i18n.changeLanguage('en'));
     await service.init();
     expect(lines[0]).toBe('PUSH NOTIFICATIONS SERVICE INITIALIZED');
     expect(platform.permissionAsked).toBe(1);
     expect(platform.channels).toEqual([
       {
         id: 'high_importance_channel',
-        name: 'Notifiche importanti',
-        description: 'Questo canale è usato per le notifiche importanti.',
+        name: 'Važne obavijesti',
+        description: 'Ovaj se kanal koristi za važne obavijesti.',
         importance: 'high',
       },
       {
         id: 'low_importance_channel',
-        name: 'Notifiche non importanti',
-        description: 'Questo canale è usato per notifiche meno importanti',
+        name: 'Manje važne obavijesti',
+        description: 'Ovaj se kanal koristi za manje važne obavijesti.',
         importance: 'low',
       },
     ]);
@@ -134,7 +137,7 @@ describe('foreground messages', () => {
       smallIcon: 'ic_push',
       importance: 'default',
       priority: 'default',
-      channel: { id: 'high_importance_channel', name: 'Notifiche importanti' },
+      channel: { id: 'high_importance_channel', name: 'Important notifications' },
     });
     expect(JSON.parse(shown!.payload)).toEqual({ bookingId: '42', kind: 'booking' });
     expect(Number.isInteger(shown!.id) && shown!.id >= 0).toBe(true);

@@ -7,23 +7,33 @@ import type {
   PushPermissionRequest,
   PushPlatform,
 } from '@/platform/push/push';
+import { tr } from '@/config/localization';
 import { mapText } from '@/shared/body_text';
 import { reportError } from '@/shared/error_hook';
 
 export const BROADCAST_TOPIC = 'notifiche_importanti';
 
-// Fixed Italian texts: they are what the users see in the system's notification settings.
+// The names users see in the system's notification settings, read in the active language each time a
+// channel is created (creating it again renames it).
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
-  name: 'Notifiche importanti',
-  description: 'Questo canale è usato per le notifiche importanti.',
+  get name() {
+    return tr('notificationChannelHigh');
+  },
+  get description() {
+    return tr('notificationChannelHighDescription');
+  },
   importance: 'high',
 };
 
 export const LOW_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'low_importance_channel',
-  name: 'Notifiche non importanti',
-  description: 'Questo canale è usato per notifiche meno importanti',
+  get name() {
+    return tr('notificationChannelLow');
+  },
+  get description() {
+    return tr('notificationChannelLowDescription');
+  },
   importance: 'low',
 };
 

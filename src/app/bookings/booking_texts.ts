@@ -1,4 +1,4 @@
-import { currentLocale } from '@/config/localization';
+import { currentLocale, tk, tr } from '@/config/localization';
 import { formatDate } from '@/shared/dates';
 import { getChipColor } from '@/styles/status_colors';
 import { inCaps } from '@/utils/utils';
@@ -32,6 +32,20 @@ export function legTimeText(date: string | undefined): string {
 /** The first six characters of a booking id, in capitals. */
 export function shortBookingId(id: string | undefined): string {
   return (id ?? '').slice(0, 6).toUpperCase();
+}
+
+const STATE_KEYS: Readonly<Record<string, string>> = {
+  pending: tk('bookingStatePending'),
+  confirmed: tk('bookingStateConfirmed'),
+  ongoing: tk('bookingStateOngoing'),
+  terminated: tk('bookingStateTerminated'),
+  canceled: tk('bookingStateCanceled'),
+};
+
+/** A booking state in the active language; a state the app does not know, as the backend sent it. */
+export function bookingStateText(state: string | undefined): string {
+  const key = STATE_KEYS[state ?? ''];
+  return key ? tr(key) : (state ?? '');
 }
 
 /** The chip colour of a booking state. */

@@ -1,10 +1,12 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { gateStyles } from './gate_styles';
 import { Text } from '@/components/scaled_text';
 import { Gradient } from '@/components/gradient';
+import { tk } from '@/config/localization';
 
 const LOGO = require('@assets/images/logos/vantiro/Angelo_Sfumato.png');
 
@@ -20,6 +22,12 @@ const GLYPHS = {
 
 type Social = keyof typeof GLYPHS;
 
+const LABEL_KEYS: Readonly<Record<Social, string>> = {
+  whatsapp: tk('socialWhatsapp'),
+  facebook: tk('socialFacebook'),
+  instagram: tk('socialInstagram'),
+};
+
 function SocialButton({
   kind,
   link,
@@ -29,12 +37,13 @@ function SocialButton({
   link: string | undefined;
   onOpen: (link: string) => void;
 }): React.JSX.Element {
+  const { t } = useTranslation();
   const icon = (
     <Svg width={32} height={32} viewBox="0 0 24 24">
       <Path d={GLYPHS[kind]} fill="#FFFFFF" />
     </Svg>
   );
-  const label = kind.charAt(0).toUpperCase() + kind.slice(1);
+  const label = t(LABEL_KEYS[kind]);
   return (
     <Pressable
       accessibilityRole="button"

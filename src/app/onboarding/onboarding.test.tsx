@@ -50,7 +50,7 @@ describe('onboarding', () => {
   it('on the first run, done stores the completion and replaces the onboarding with home', async () => {
     renderFrom('Onboarding', true);
     layOut();
-    expect(screen.getByText('Ciao!')).toBeTruthy();
+    expect(screen.getByText('Hello!')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /back/i })).toBeNull();
     await skipToTheEndAndFinish();
     expect(await AsyncStorage.getItem('isFirstTime')).toBe('false');

@@ -3,7 +3,7 @@ import type { ImageSourcePropType, TextStyle } from 'react-native';
 import { tk } from '@/config/localization';
 import { Styles } from '@/styles/styles';
 
-/** One onboarding page: a fixed Italian title, an image and a translated description. */
+/** One onboarding page: its title and description keys, and an image. */
 export interface ContentConfig {
   readonly title: string;
   readonly styleTitle: TextStyle;
@@ -18,35 +18,35 @@ const description = (fontSize: number): TextStyle =>
 
 export const onboardingPages: readonly ContentConfig[] = [
   {
-    title: 'Ciao!',
+    title: tk('onboardingHello'),
     styleTitle: title,
     pathImage: require('@assets/images/logos/vantiro/Angelo_Sfumato.png'),
     description: tk('wePresentYouVantiro'),
     styleDescription: description(22),
   },
   {
-    title: 'Scegli il servizio',
+    title: tk('onboardingChooseService'),
     styleTitle: title,
     pathImage: require('@assets/images/onboarding/1_def.png'),
     description: tk('quoteInHand'),
     styleDescription: description(20),
   },
   {
-    title: 'Scegli la clinica',
+    title: tk('onboardingChooseClinic'),
     styleTitle: title,
     pathImage: require('@assets/images/onboarding/2_def.png'),
     description: tk('vantiroAutomatically'),
     styleDescription: description(20),
   },
   {
-    title: 'Prenota ora',
+    title: tk('onboardingBookNow'),
     styleTitle: title,
     pathImage: require('@assets/images/onboarding/3_def.png'),
     description: tk('chooseTheMostSuitableStop'),
     styleDescription: description(20),
   },
   {
-    title: 'Viaggia GRATIS',
+    title: tk('onboardingTravelFree'),
     styleTitle: title,
     pathImage: require('@assets/images/onboarding/4_share.png'),
     description: tk('travelForFree'),

@@ -20,7 +20,7 @@ function OnboardingPage({ page, first }: { page: ContentConfig; first: boolean }
       />
       <View style={styles.panel}>
         <Text style={[page.styleTitle, styles.title]} allowFontScaling={false} accessibilityRole="header">
-          {page.title}
+          {t(page.title)}
         </Text>
         <Text
           style={[page.styleDescription, styles.description]}

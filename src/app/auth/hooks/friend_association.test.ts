@@ -72,14 +72,14 @@ describe('the friend step after a sign-in', () => {
     const addNewFriend = jest.fn(async () => true);
     expect(await runFriendStep(inactive, { ...app, addNewFriend })).toBe('associated');
     expect(addNewFriend).toHaveBeenCalledWith('VANNEW03');
-    expect(snacks).toEqual([['Congratulazioni, hai aggiunto un nuovo amico!', false, 5]]);
+    expect(snacks).toEqual([['Congratulations, you have added a new friend!', false, 5]]);
     expect(data.pendingFriendCode).toBeUndefined();
   });
 
   it('shows an answer without a link in the error style and keeps the code for a later try', async () => {
     const { data, app, snacks } = recordingApp('VANNEW03');
     expect(await associatePendingFriend({ ...app, addNewFriend: async () => false })).toBe('notAssociated');
-    expect(snacks).toEqual([['Non è stato possibile importare il codice amico.', true, 5]]);
+    expect(snacks).toEqual([['The friend code could not be applied.', true, 5]]);
     expect(data.pendingFriendCode).toBe('VANNEW03');
   });
 

@@ -25,11 +25,10 @@ export interface FriendTexts {
   readonly notAssociated: string;
 }
 
-// The login screen's own texts, fixed in Italian.
-export const loginFriendTexts: FriendTexts = {
-  associated: 'Congratulazioni, hai aggiunto un nuovo amico!',
-  notAssociated: 'Non è stato possibile importare il codice amico.',
-};
+/** The login screen's texts, in the active language. */
+export function loginFriendTexts(): FriendTexts {
+  return { associated: tr('congratulationsAddedNewFriend'), notAssociated: tr('friendCodeNotApplied') };
+}
 
 export interface FriendAssociationDeps {
   /** The code waiting to be associated. */
@@ -61,7 +60,7 @@ export function friendStepFor(user: AuthUser, pendingCode: string | undefined): 
 /** Links the signed-in user with the owner of the pending code and says so. */
 export async function associatePendingFriend(deps: FriendAssociationDeps): Promise<FriendStep> {
   const { friendCode, dialogs } = deps;
-  const texts = deps.texts ?? loginFriendTexts;
+  const texts = deps.texts ?? loginFriendTexts();
   const code = friendCode.get();
   if (code === undefined) return 'nothingPending';
   const addNewFriend =

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { BookingItem } from '@/bookings_module';
 import { Text } from '@/components/scaled_text';
 import { Styles } from '@/styles/styles';
-import { bookingChipColor, bookingDateText, shortBookingId } from '../booking_texts';
+import { bookingChipColor, bookingDateText, bookingStateText, shortBookingId } from '../booking_texts';
 import { PolyclinicRow } from '../components/polyclinic_row';
 import { StateChip } from '../components/state_chip';
 
@@ -23,7 +23,6 @@ export function BookingCell({ booking, onPress }: BookingCellProps): React.JSX.E
   const [dateText] = useState(() => bookingDateText(booking.event?.date));
   const polyclinic = booking.event?.polyclinic;
   const title = `${t('id')} ${shortBookingId(booking.id)}`;
-  const state = booking.state ?? '';
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,7 +32,11 @@ export function BookingCell({ booking, onPress }: BookingCellProps): React.JSX.E
     >
       <View style={styles.header}>
         <Text style={[textTheme.titleMedium, styles.title]}>{title}</Text>
-        <StateChip label={state} color={bookingChipColor(booking.state)} testID="booking-state-chip" />
+        <StateChip
+          label={bookingStateText(booking.state)}
+          color={bookingChipColor(booking.state)}
+          testID="booking-state-chip"
+        />
       </View>
       <PolyclinicRow
         image={polyclinic?.image}

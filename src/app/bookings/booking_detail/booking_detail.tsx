@@ -21,7 +21,13 @@ import { back, push, useRouteParams } from '@/app/app/navigation/nav';
 import { useBooking } from '../hooks/use_booking';
 import { usePrefetchOfflineScreens } from '../travel_day/prefetch_offline_screens';
 import { isShowingSavedBookings, useOfflineSince } from '../travel_day/use_offline_since';
-import { bookingChipColor, bookingDateText, legTimeText, shortBookingId } from '../booking_texts';
+import {
+  bookingChipColor,
+  bookingDateText,
+  bookingStateText,
+  legTimeText,
+  shortBookingId,
+} from '../booking_texts';
 import { BookingDetailView, type BookingDetailTexts } from './booking_detail_view';
 import { canCancelBooking } from './cancellation_window';
 import { phoneUrl, useContactPhone } from './contact_phone';
@@ -116,6 +122,7 @@ function BookingDetailContent({ booking }: { booking: BookingItem }): React.JSX.
     <BookingDetailView
       booking={booking}
       texts={texts}
+      stateText={bookingStateText(booking.state)}
       chipColor={bookingChipColor(booking.state)}
       cancellable={canCancelBooking(booking)}
       deleting={deleteState instanceof DeleteBookingLoading}

@@ -28,6 +28,8 @@ export interface BookingDetailTexts {
 export interface BookingDetailViewProps {
   readonly booking: BookingItem;
   readonly texts: BookingDetailTexts;
+  /** The booking's state in the active language, and its chip colour. */
+  readonly stateText: string;
   readonly chipColor: string;
   /** Whether the cancel control is offered at all. */
   readonly cancellable: boolean;
@@ -86,7 +88,7 @@ export function BookingDetailView(props: BookingDetailViewProps): React.JSX.Elem
         <Text style={[textTheme.headlineSmall, styles.title]} numberOfLines={2} accessibilityRole="header">
           {texts.title}
         </Text>
-        <StateChip label={booking.state ?? ''} color={chipColor} testID="booking-state-chip" />
+        <StateChip label={props.stateText} color={chipColor} testID="booking-state-chip" />
         <OfflineBanner since={props.offlineSince} />
         <TravelDayActions onOpenPass={props.onOpenPass} onAddToCalendar={props.onAddToCalendar} />
 

@@ -23,16 +23,16 @@ function renderList(bookings: readonly BookingItem[] | undefined, onOpen = noop,
 
 describe('BookingsPageView', () => {
   it.each([
-    ['confirmed', Styles.green],
-    ['pending', argb(0xffffcc00)],
-    ['ongoing', Styles.darkPurple],
-    ['terminated', argb(0xff616161)],
-    ['canceled', argb(0xfff44336)],
-    ['cancelled', Styles.green],
-    ['on-hold', Styles.green],
-  ])('a %s booking wears its state in capitals on its colour', (state, colour) => {
+    ['confirmed', 'CONFIRMED', Styles.green],
+    ['pending', 'PENDING', argb(0xffffcc00)],
+    ['ongoing', 'IN PROGRESS', Styles.darkPurple],
+    ['terminated', 'COMPLETED', argb(0xff616161)],
+    ['canceled', 'CANCELLED', argb(0xfff44336)],
+    ['cancelled', 'CANCELLED', Styles.green],
+    ['on-hold', 'ON-HOLD', Styles.green],
+  ])('a %s booking wears its state (%s) in capitals on its colour', (state, shown, colour) => {
     renderList([aBooking({ state })]);
-    expect(screen.getByText(state.toUpperCase())).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(chipColour()).toBe(colour);
   });
 

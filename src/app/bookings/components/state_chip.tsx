@@ -7,7 +7,7 @@ import { Styles } from '@/styles/styles';
 const textTheme = Styles.mainThemeData().textTheme;
 
 export interface StateChipProps {
-  /** Shown in capitals as it comes: the raw value, not a translation. */
+  /** Shown in capitals. */
   readonly label: string;
   readonly color: string;
   readonly testID?: string;

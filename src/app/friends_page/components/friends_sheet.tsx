@@ -12,11 +12,6 @@ import { CloseIcon } from '@/components/icons';
 const textTheme = Styles.mainThemeData().textTheme;
 const SLIDE_MS = 200;
 
-// The sheet's fixed texts: the same in every language.
-export const SHEET_KICKER = 'Informazioni';
-export const SHEET_TITLE = 'Lista amici';
-export const SHEET_CLOSE = 'Chiudi';
-
 export interface FriendsSheetProps {
   readonly visible: boolean;
   readonly onClose: () => void;
@@ -48,7 +43,7 @@ export function FriendsSheet({ visible, onClose, onLinkPress }: FriendsSheetProp
       style={styles.layer}
       role="dialog"
       aria-modal
-      aria-label={SHEET_TITLE}
+      aria-label={t('friendsInformation')}
       accessibilityViewIsModal
       testID="friends-sheet"
     >
@@ -66,13 +61,13 @@ export function FriendsSheet({ visible, onClose, onLinkPress }: FriendsSheetProp
       >
         <View style={styles.header}>
           <View style={styles.kickerRow}>
-            <Text style={[textTheme.bodyLarge, styles.kicker]}>{SHEET_KICKER}</Text>
+            <Text style={[textTheme.bodyLarge, styles.kicker]}>{t('information')}</Text>
             <IconButton label={t('close')} onPress={onClose} testID="friends-sheet-close">
               <CloseIcon size={28} color={Styles.black} />
             </IconButton>
           </View>
           <Text style={[textTheme.headlineSmall, styles.title]} accessibilityRole="header">
-            {SHEET_TITLE}
+            {t('friendsList')}
           </Text>
         </View>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces>
@@ -80,7 +75,7 @@ export function FriendsSheet({ visible, onClose, onLinkPress }: FriendsSheetProp
         </ScrollView>
         <View style={styles.footer}>
           <CustomButton
-            title={SHEET_CLOSE}
+            title={t('close')}
             onPress={onClose}
             backgroundColor={Styles.green}
             disabledColor={Styles.lightGreen}

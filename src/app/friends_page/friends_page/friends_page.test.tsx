@@ -53,15 +53,16 @@ describe('FriendsPageView', () => {
     expect(screen.queryByTestId('friends-list')).toBeNull();
   });
 
-  it('the information sheet keeps its Italian texts in every language', async () => {
+  it('the information sheet is in the active language, its dialog named from the table', async () => {
     await act(async () => void (await changeLanguage('hr')));
     try {
       renderView([], true);
-      expect(screen.getByText('Informazioni')).toBeTruthy();
-      expect(screen.getByText('Lista amici')).toBeTruthy();
-      expect(screen.getByText('CHIUDI')).toBeTruthy();
-      // The explanation itself follows the language, drawn from its markup.
-      expect(screen.getByText(/kod za prijatelje/)).toBeTruthy();
+      expect(screen.getByText('Informacije')).toBeTruthy();
+      expect(screen.getByText('Popis prijatelja')).toBeTruthy();
+      expect(screen.getByText('ZATVORI')).toBeTruthy();
+      expect(screen.getByTestId('friends-sheet').props['aria-label']).toBe('O popisu prijatelja');
+      // The explanation, drawn from its markup.
+      expect(screen.getByText(/kod prijatelja/)).toBeTruthy();
     } finally {
       await act(async () => void (await changeLanguage('en')));
     }
@@ -85,12 +86,12 @@ describe('FriendsPage', () => {
     ]);
 
     fireEvent.press(screen.getByRole('button', { name: 'About the friends list' }));
-    expect(screen.getByText('Lista amici')).toBeTruthy();
+    expect(screen.getByText('Friends list')).toBeTruthy();
     fireEvent.press(screen.getByTestId('friends-sheet-done'));
-    await waitFor(() => expect(screen.queryByText('Lista amici')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Friends list')).toBeNull());
     fireEvent.press(screen.getByTestId('friends-info'));
     fireEvent.press(screen.getByTestId('friends-sheet-close'));
-    await waitFor(() => expect(screen.queryByText('Lista amici')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Friends list')).toBeNull());
   });
 
   it('a failed load leaves the body empty, without a message', async () => {

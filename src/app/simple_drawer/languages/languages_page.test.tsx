@@ -30,7 +30,7 @@ describe('LanguagesPage', () => {
 
   it('asks first; a cancel changes nothing', async () => {
     render(<LanguagesPage />);
-    fireEvent.press(screen.getByRole('radio', { name: 'Croatian' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Hrvatski' }));
     expect(currentDialog().message).toBe('Are you sure you want to change the language to Hrvatski?');
     currentDialog().close(false);
     await waitFor(() => expect(mockRestart).not.toHaveBeenCalled());
@@ -43,7 +43,7 @@ describe('LanguagesPage', () => {
     currentDialog().close(true);
     await waitFor(() => expect(mockRestart).toHaveBeenCalledTimes(1));
     expect(mockSetLocale).toHaveBeenCalledWith('en');
-    fireEvent.press(screen.getByRole('radio', { name: 'Spanish' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Español' }));
     currentDialog().close(true);
     await waitFor(() => expect(mockSetLocale).toHaveBeenLastCalledWith('es'));
     expect(currentLocale()).toBe('es');

@@ -26,7 +26,7 @@ export function LanguagesPage(): React.JSX.Element {
     if (!row) return;
     const confirmed = await dialogs.showAdaptiveAlerDialog({
       title: tr('attention'),
-      message: `${tr('areYouSureYouWantToChangeLanguageTo')} ${row.nativeName}?`,
+      message: tr('areYouSureYouWantToChangeLanguageTo', { language: row.nativeName }),
       okOptionTitle: tr('ok'),
       cancelOptionTitle: tr('cancel'),
       actions: 2,

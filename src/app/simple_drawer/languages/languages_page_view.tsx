@@ -4,37 +4,34 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LumoAppBar } from '@/components/lumo_app_bar';
 import { MyRadioListTile } from '@/components/my_radio_list_tile';
-import { tk } from '@/config/localization';
 import { LanguageType } from '@/models/language_type';
 
-/** The four languages in the order offered, with their flags and their own names. */
+/**
+ * The four languages in the order offered, with their flags and their own names: a language is
+ * listed as its speakers write it, whatever language the app is in.
+ */
 export const languageRows: readonly {
   readonly type: LanguageType;
-  readonly label: string;
   readonly nativeName: string;
   readonly flag: number;
 }[] = [
   {
     type: LanguageType.IT,
-    label: tk('italian'),
     nativeName: 'Italiano',
     flag: require('@assets/icons/flags/it.svg'),
   },
   {
     type: LanguageType.EN,
-    label: tk('english'),
     nativeName: 'English',
     flag: require('@assets/icons/flags/gb.svg'),
   },
   {
     type: LanguageType.ES,
-    label: tk('spanish'),
     nativeName: 'Español',
     flag: require('@assets/icons/flags/es.svg'),
   },
   {
     type: LanguageType.HR,
-    label: tk('hrvatski'),
     nativeName: 'Hrvatski',
     flag: require('@assets/icons/flags/hr.svg'),
   },
@@ -56,7 +53,7 @@ export function LanguagesPageView({ selected, onChoose }: LanguagesPageViewProps
             key={row.type}
             value={row.type}
             groupValue={selected}
-            title={t(row.label)}
+            title={row.nativeName}
             flagImage={row.flag}
             onChanged={onChoose}
             testID={`language-${row.type}`}

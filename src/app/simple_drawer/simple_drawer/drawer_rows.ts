@@ -47,12 +47,15 @@ export function drawerRows(signedIn: boolean, hasUser: boolean): DrawerRow[] {
   ];
 }
 
-/** The role under the name: a translation key, or the user's state as it is, capitalised. */
+const ROLE_KEYS: Readonly<Record<string, string>> = { patient: tk('patient'), member: tk('member') };
+
+/** The role under the name: a translation key, or a state the app does not know, capitalised. */
 export function drawerRole(
   signedIn: boolean,
   user: AuthUser | undefined,
 ): { key: string } | { text: string } {
   if (!signedIn) return { key: tk('guest') };
   if (!user || user.state === 'inactive' || !user.state) return { key: tk('newUser') };
-  return { text: user.state.charAt(0).toUpperCase() + user.state.slice(1) };
+  const key = ROLE_KEYS[user.state];
+  return key ? { key } : { text: user.state.charAt(0).toUpperCase() + user.state.slice(1) };
 }

@@ -73,7 +73,9 @@ describe('the menu rules', () => {
     ['not signed in', false, undefined, { key: 'guest' }],
     ['signed in, no record', true, undefined, { key: 'newUser' }],
     ['an invited user', true, new AuthUser({ state: 'inactive' }), { key: 'newUser' }],
-    ['a patient', true, new AuthUser({ state: 'patient' }), { text: 'Patient' }],
+    ['a patient', true, new AuthUser({ state: 'patient' }), { key: 'patient' }],
+    ['a member', true, new AuthUser({ state: 'member' }), { key: 'member' }],
+    ['a state the app does not know', true, new AuthUser({ state: 'partner' }), { text: 'Partner' }],
   ])('role of %s', (_name, signedIn, user, role) => {
     expect(drawerRole(signedIn, user)).toEqual(role);
   });
