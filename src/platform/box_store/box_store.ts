@@ -94,13 +94,31 @@ export class Box {
     this.entries.set(key, JSON.parse(text));
     const cipher = this.keyed?.cipher;
     await this.queued(async () =>
-      this.backend.setItem(entryKey(this.name, key), cipher ? await cipher.encrypt(text) : text),
+      this.backend.setItem(boxEntryKey(this.name, key), cipher ? await cipher.encrypt(text) : text),
     );
+  }
+
+  /**
+   * Reads one entry again from the device store, where another tab of the browser may have changed
+   * it; behind this tab's own queued writes, so it never reads what one of them is about to replace.
+   */
+  async reload(key: string): Promise<void> {
+    const stored = boxEntryKey(this.name, key);
+    const raw = await this.queued(async () => (await this.backend.multiGet([stored]))[0]?.[1] ?? null);
+    const text = raw === null ? undefined : this.keyed ? await this.keyed.cipher.decrypt(raw) : raw;
+    let value: unknown;
+    try {
+      value = text === undefined ? undefined : JSON.parse(text);
+    } catch {
+      value = undefined;
+    }
+    if (value === undefined) this.entries.delete(key);
+    else this.entries.set(key, value);
   }
 
   async delete(key: string): Promise<void> {
     this.entries.delete(key);
-    await this.queued(() => this.backend.multiRemove([entryKey(this.name, key)]));
+    await this.queued(() => this.backend.multiRemove([boxEntryKey(this.name, key)]));
   }
 
   /** Removes every entry, also those stored under another key that this box could not read. */
@@ -191,6 +209,7 @@ function entryPrefix(box: string): string {
   return `box:${box}:`;
 }
 
-function entryKey(box: string, key: string): string {
+/** The device-store key under which `key` of box `box` is kept. */
+export function boxEntryKey(box: string, key: string): string {
   return `${entryPrefix(box)}${key}`;
 }

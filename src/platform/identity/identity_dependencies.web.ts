@@ -1,14 +1,23 @@
-import {
-  browserLocalPersistence,
-  browserPopupRedirectResolver,
-  indexedDBLocalPersistence,
-  type Dependencies,
-} from 'firebase/auth';
+import { browserPopupRedirectResolver, type Dependencies } from 'firebase/auth';
 
-// The session survives a reload; the popup resolver is what Google sign-in by popup needs.
+import { boxEntryKey } from '../box_store/box_store';
+import { encryptedSessionPersistence, watchLocalStorage } from './identity_persistence';
+import { encryptedIdentityStorage, IDENTITY_BOX } from './identity_storage';
+import { legacyBrowserSession } from './legacy_browser_session';
+
+/**
+ * The session (its refresh token among it) is kept in the encrypted box under the browser's
+ * non-extractable key, not in the SDK's IndexedDB database in the clear; a session an earlier version
+ * left there is moved in on first read. It survives a reload; the popup resolver is what Google
+ * sign-in by popup needs.
+ */
 export function identityDependencies(): Dependencies {
+  const storage = encryptedIdentityStorage({ legacy: legacyBrowserSession() });
   return {
-    persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+    persistence: encryptedSessionPersistence(
+      storage,
+      watchLocalStorage((key) => boxEntryKey(IDENTITY_BOX, key)),
+    ),
     popupRedirectResolver: browserPopupRedirectResolver,
   };
 }

@@ -8,6 +8,17 @@ export interface IdentityStorage {
   removeItem(key: string): Promise<void>;
 }
 
+/** Where earlier versions may have left a session in the clear: read once, then removed. */
+export type LegacyIdentityStorage = Pick<IdentityStorage, 'getItem' | 'removeItem'>;
+
+/** The encrypted storage, with what a browser's persistence needs beyond AsyncStorage's shape. */
+export interface EncryptedIdentityStorage extends IdentityStorage {
+  /** Whether a key can be kept for the box (false without a secure key store). */
+  isAvailable(): Promise<boolean>;
+  /** Reads `key` again from the device store, after another tab changed it. */
+  refresh(key: string): Promise<void>;
+}
+
 /** The encrypted box that keeps the identity provider's session (its refresh token among it). */
 export const IDENTITY_BOX = 'vaultBoxIdentity';
 /** The secure-key-store entry with that box's key. */
@@ -17,7 +28,7 @@ export interface IdentityStorageOptions {
   readonly boxes?: BoxStore;
   readonly keys?: SecureKeyStore;
   /** Where earlier versions kept the session in the clear; an entry found there is moved in. */
-  readonly legacy?: IdentityStorage;
+  readonly legacy?: LegacyIdentityStorage;
 }
 
 /**
@@ -25,7 +36,7 @@ export interface IdentityStorageOptions {
  * the clear. A key store emptied by a sign-out gets a new key on the next write, so a session
  * started afterwards still opens after a restart. Operations run one at a time.
  */
-export function encryptedIdentityStorage(options: IdentityStorageOptions = {}): IdentityStorage {
+export function encryptedIdentityStorage(options: IdentityStorageOptions = {}): EncryptedIdentityStorage {
   const boxes = options.boxes ?? BoxStore.shared;
   const keys = options.keys ?? secureKeyStore;
   const legacy = options.legacy;
@@ -74,6 +85,12 @@ export function encryptedIdentityStorage(options: IdentityStorageOptions = {}): 
         return old;
       }),
     setItem: (key, value) => serial(async () => (await current()).put(key, value)),
+    isAvailable: () =>
+      serial(async () => {
+        await current();
+        return true;
+      }).catch(() => false),
+    refresh: (key) => serial(async () => (await current()).reload(key)),
     removeItem: (key) =>
       serial(async () => {
         await (await current()).delete(key);
