@@ -2,6 +2,7 @@
 
 /** One named box of the box store: key → JSON-encodable value. */
 export interface KeyValueBox {
+  keys(): readonly string[] | Promise<readonly string[]>;
   get(key: string): unknown;
   put(key: string, value: unknown): Promise<void>;
   clear(): Promise<void>;

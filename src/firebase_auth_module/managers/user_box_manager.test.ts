@@ -1,4 +1,5 @@
-import { BoxStore as PlatformBoxStore } from '@/platform/box_store/box_store';
+import { createBoxCipher } from '@/platform/box_store/box_cipher';
+import { BoxStore as PlatformBoxStore, decodeBoxKey } from '@/platform/box_store/box_store';
 import { MemoryKeyValueBackend } from '@/platform/box_store/memory_key_value_backend';
 import { MemorySecureKeyStore } from '@/platform/secure_store/memory_secure_key_store';
 import { AuthUser } from '../models/auth_user';
@@ -24,6 +25,19 @@ function device() {
 }
 
 const ana = new AuthUser({ id: '1', email: 'ana@example.com', name: 'Ana' });
+// What a shared device must not show: name, tax code, phone, birth date.
+const anaInFull = new AuthUser({
+  id: '1',
+  email: 'ana@example.com',
+  name: 'Anamarija',
+  surname: 'Kovačević',
+  taxCode: 'KVCNMR90E57Z149X',
+  birthdate: '1990-05-17',
+  phone: '+385912345678',
+  country: 'HR',
+});
+const PERSONAL = ['Anamarija', 'KVCNMR90E57Z149X', '+385912345678', '1990-05-17'];
+const USER_ENTRY = 'box:user:ana@example.com';
 
 describe('UserBoxManager', () => {
   it('creates a 32-byte key as URL-safe base64 on first start and keeps it afterwards', async () => {
@@ -59,6 +73,26 @@ describe('UserBoxManager', () => {
     expect(await again.getPsw()).toBe('Sup3r-Secret!');
   });
 
+  it('keeps the record only as ciphertext, whose plain text is the JSON form it had in the clear', async () => {
+    const { backend, keys, start } = device();
+    await (await start()).put('ana@example.com', anaInFull);
+    const raw = [...backend.entries.values()].join('\n');
+    for (const value of PERSONAL) expect(raw).not.toContain(value);
+    const cipher = createBoxCipher(decodeBoxKey((await keys.read('enckeyAuth'))!));
+    expect(await cipher.decrypt(backend.entries.get(USER_ENTRY)!)).toBe(JSON.stringify(anaInFull.toJson()));
+    expect(await (await start()).getUser()).toEqual(anaInFull);
+  });
+
+  it('moves a record an earlier version kept in the clear into the encrypted box, once', async () => {
+    const { backend, start } = device();
+    backend.entries.set(USER_ENTRY, JSON.stringify(anaInFull.toJson()));
+    expect(await (await start()).getUser()).toEqual(anaInFull);
+    const raw = [...backend.entries.values()].join('\n');
+    for (const value of PERSONAL) expect(raw).not.toContain(value);
+    expect([...backend.entries.keys()].filter((key) => key.startsWith('box:user:'))).toEqual([USER_ENTRY]);
+    expect(await (await start()).getUser()).toEqual(anaInFull);
+  });
+
   it('clear empties both boxes', async () => {
     const { start } = device();
     const store = await start();
@@ -78,13 +112,16 @@ describe('UserBoxManager', () => {
     expect(await (await start()).getPsw()).toBe('NewSession1');
   });
 
-  it('a password saved after the key store was emptied, with no reopening, is readable after a restart', async () => {
+  it('a password and a record saved after the key store was emptied, with no reopening, are readable after a restart', async () => {
     const { keys, start } = device();
     const store = await start();
     await keys.deleteAll();
     await store.savePsw('NewSession1');
+    await store.put('ana@example.com', ana);
     expect(await keys.read('enckeyAuth')).not.toBeNull();
-    expect(await (await start()).getPsw()).toBe('NewSession1');
+    const again = await start();
+    expect(await again.getPsw()).toBe('NewSession1');
+    expect(await again.getUser()).toEqual(ana);
   });
 
   it.each([

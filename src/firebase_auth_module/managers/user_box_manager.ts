@@ -10,8 +10,9 @@ export const AUTH_VAULT_BOX = 'vaultBoxAuth';
 export const PASSWORD_KEY = 'pswKeyAuth';
 
 /**
- * The local user store: the last known user record per e-mail in the plain "user" box, and the
- * password in the encrypted "vaultBoxAuth" box whose key lives in the secure key store.
+ * The local user store: the last known user record per e-mail in the "user" box, and the password in
+ * the "vaultBoxAuth" box. Both are encrypted under the key kept in the secure key store: the record
+ * holds the tax code, phone number and birth date, which a shared device must not show in the clear.
  */
 export class UserBoxManager {
   private static instance: UserBoxManager | undefined;
@@ -28,6 +29,8 @@ export class UserBoxManager {
   userBox?: KeyValueBox;
   authVaultBox?: KeyValueBox;
   private vaultKey?: string;
+  private opening?: Promise<void>;
+  private memoryUsers?: KeyValueBox;
   readonly keyName = 'enckeyAuth';
   readonly passwordKey = PASSWORD_KEY;
 
@@ -39,28 +42,69 @@ export class UserBoxManager {
 
   /** Opens both boxes; a secure key store that cannot be used makes this fail. */
   async initBoxes(): Promise<void> {
-    this.userBox = await this.boxes.openBox(USER_BOX);
+    // Earlier versions kept the records in the clear: read them before the box opens under its key.
+    const clear = await this.boxes.openBox(USER_BOX);
     await this.openVault();
+    await this.moveClearRecords(clear);
   }
 
   /**
-   * Opens "vaultBoxAuth" under the key kept in the secure key store, creating a key when there is
-   * none, or when the stored one is not 32 bytes of base64 (the box then starts empty: what it held
+   * Opens both boxes under the key kept in the secure key store, creating a key when there is none,
+   * or when the stored one is not 32 bytes of base64 (the boxes then start empty: what they held
    * cannot be read without its key anyway). Also used right after the key store was emptied, so that
-   * what is written next is encrypted under a key that still exists on the next start.
+   * what is written next is encrypted under a key that still exists on the next start. One opening
+   * at a time: two at once would each make a key, and one of them would be lost.
    */
-  async openVault(): Promise<void> {
+  openVault(): Promise<void> {
+    this.opening ??= this.open().finally(() => {
+      this.opening = undefined;
+    });
+    return this.opening;
+  }
+
+  private async open(): Promise<void> {
     let key = await this.keyStore.read();
     if (key === null || !usableKey(key)) {
       await this.keyStore.write(bytesToBase64(secureRandomBytes(32), true));
       key = await this.keyStore.read();
     }
-    this.authVaultBox =
-      key === null ? undefined : await this.boxes.openEncryptedBox(AUTH_VAULT_BOX, base64ToBytes(key));
-    this.vaultKey = this.authVaultBox ? (key ?? undefined) : undefined;
+    if (key === null) {
+      // A key store that keeps nothing: the records for this run only, never in the clear.
+      this.authVaultBox = undefined;
+      this.userBox = this.memoryUsers ??= memoryBox();
+      this.vaultKey = undefined;
+      return;
+    }
+    const bytes = base64ToBytes(key);
+    this.authVaultBox = await this.boxes.openEncryptedBox(AUTH_VAULT_BOX, bytes);
+    this.userBox = await this.boxes.openEncryptedBox(USER_BOX, bytes);
+    this.vaultKey = key;
+  }
+
+  // Each record rewritten encrypted replaces its clear entry; entries that are not records (what
+  // another key sealed) stay for `clear` to remove.
+  private async moveClearRecords(clear: KeyValueBox): Promise<void> {
+    const box = this.userBox;
+    if (!box || this.vaultKey === undefined) return;
+    for (const email of await clear.keys()) {
+      let json: unknown;
+      try {
+        json = await clear.get(email);
+      } catch {
+        continue;
+      }
+      if (typeof json === 'object' && json !== null && !Array.isArray(json)) await box.put(email, json);
+    }
+  }
+
+  // The key store may have been emptied since the boxes were opened (a sign-out, an account
+  // deletion): what is written under the deleted key could not be read after the next start.
+  private async underCurrentKey(): Promise<void> {
+    if (this.vaultKey !== undefined && (await this.keyStore.read()) !== this.vaultKey) await this.openVault();
   }
 
   async put(email: string, user: AuthUser): Promise<void> {
+    await this.underCurrentKey();
     await this.userBox?.put(email, user.toJson());
   }
 
@@ -73,9 +117,7 @@ export class UserBoxManager {
   }
 
   async savePsw(password: string): Promise<void> {
-    // The key store may have been emptied since the box was opened (a sign-out, an account deletion):
-    // a password written under the deleted key could not be read after the next start.
-    if (this.authVaultBox && (await this.keyStore.read()) !== this.vaultKey) await this.openVault();
+    await this.underCurrentKey();
     await this.authVaultBox?.put(PASSWORD_KEY, password);
   }
 
@@ -88,6 +130,16 @@ export class UserBoxManager {
     await this.userBox?.clear();
     await this.authVaultBox?.clear();
   }
+}
+
+function memoryBox(): KeyValueBox {
+  const entries = new Map<string, unknown>();
+  return {
+    keys: () => [...entries.keys()],
+    get: (key) => entries.get(key),
+    put: async (key, value) => void entries.set(key, value),
+    clear: async () => entries.clear(),
+  };
 }
 
 function usableKey(text: string): boolean {

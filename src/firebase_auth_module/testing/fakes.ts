@@ -117,6 +117,7 @@ export class MemoryBoxStore implements BoxStore {
       return map;
     };
     return {
+      keys: () => [...entries().keys()],
       get: async (k) => {
         const entry = entries().get(k);
         if (!entry) return undefined;
