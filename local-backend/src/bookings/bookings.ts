@@ -41,7 +41,7 @@ import {
 } from './catalog';
 import { PATIENT_CANCELLATION_REASON, PAYMENT_EXPIRED_REASON } from './catalog_data';
 import { calendarDaysUntil, parseIsoDate, utcDayKey } from './dates';
-import { formatLongDate, messages, shownTreatmentName } from './messages';
+import type { NotificationMessage } from './messages';
 import { priceBooking, type Price } from './pricing';
 import {
   addNotification,
@@ -662,14 +662,15 @@ export interface Outbox {
   pushes: { userId: number; push: PushMessage }[];
 }
 
-function bookingText(db: Database, booking: BookingRow) {
-  const lang = booking.lang;
-  const treatment = getTreatment(db, booking.treatment_id, lang);
-  const polyclinic = getPolyclinic(db, booking.polyclinic_id, lang);
+function bookingMessage(
+  kind: 'bookingConfirmed' | 'bookingCancelled',
+  booking: BookingRow,
+): NotificationMessage {
   return {
-    treatment: shownTreatmentName(treatment?.name ?? ''),
-    polyclinic: polyclinic?.name ?? '',
-    date: formatLongDate(new Date(booking.event_date), lang),
+    kind,
+    treatmentId: booking.treatment_id,
+    polyclinicId: booking.polyclinic_id,
+    eventDate: booking.event_date,
   };
 }
 
@@ -685,16 +686,10 @@ export function confirmBooking(db: Database, bookingId: string, at: string, outb
 export function announceConfirmation(db: Database, booking: BookingRow, at: string, outbox: Outbox): void {
   db.prepare("UPDATE users SET state = 'patient' WHERE id = ? AND state = 'inactive'").run(booking.user_id);
   outbox.pushes.push(
-    addNotification(
-      db,
-      booking.user_id,
-      messages.bookingConfirmed[booking.lang](bookingText(db, booking)),
-      at,
-      {
-        type: 'booking_confirmed',
-        bookingId: booking.id,
-      },
-    ),
+    addNotification(db, booking.user_id, bookingMessage('bookingConfirmed', booking), booking.lang, at, {
+      type: 'booking_confirmed',
+      bookingId: booking.id,
+    }),
   );
 }
 
@@ -728,16 +723,10 @@ export function cancelBooking(
   release(db, booking.id, PATIENT_CANCELLATION_REASON, at);
   if (booking.state !== 'pending') {
     outbox.pushes.push(
-      addNotification(
-        db,
-        booking.user_id,
-        messages.bookingCancelled[booking.lang](bookingText(db, booking)),
-        at,
-        {
-          type: 'booking_cancelled',
-          bookingId: booking.id,
-        },
-      ),
+      addNotification(db, booking.user_id, bookingMessage('bookingCancelled', booking), booking.lang, at, {
+        type: 'booking_cancelled',
+        bookingId: booking.id,
+      }),
     );
   }
   return getBooking(db, booking.id) as BookingRow;

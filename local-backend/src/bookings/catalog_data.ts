@@ -497,7 +497,7 @@ export const reasons: ReasonData[] = [
   {
     key: FIRST_VISIT_REASON,
     kind: 'visit',
-    label: { en: 'First visits', it: 'Prime visite', es: 'Primeras visitas', hr: 'Prvi posjeti' },
+    label: { en: 'First visits', it: 'Prime visite', es: 'Primeras visitas', hr: 'Prvi pregledi' },
   },
   {
     key: 'check-up',

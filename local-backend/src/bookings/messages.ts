@@ -1,5 +1,9 @@
-// Texts the backend writes into notifications, in the language of the request that caused them.
+// Texts the backend writes into notifications. A notification keeps what it says (`NotificationMessage`)
+// rather than its words, and is written in the language of each request that reads it.
+import type { Database } from 'better-sqlite3';
+
 import type { Language } from '../context';
+import { getPolyclinic, getTreatment } from './catalog';
 
 interface BookingMessageArgs {
   treatment: string;
@@ -7,7 +11,21 @@ interface BookingMessageArgs {
   date: string;
 }
 
-type Template<A> = (args: A) => { title: string; content: string };
+interface FriendMessageArgs {
+  friend: string;
+  discount: number;
+}
+
+interface PolyclinicMessageArgs {
+  polyclinic: string;
+}
+
+export interface MessageText {
+  title: string;
+  content: string;
+}
+
+type Template<A> = (args: A) => MessageText;
 
 const bookingConfirmed: Record<Language, Template<BookingMessageArgs>> = {
   en: (a) => ({
@@ -22,9 +40,10 @@ const bookingConfirmed: Record<Language, Template<BookingMessageArgs>> = {
     title: 'Reserva confirmada',
     content: `Tu reserva de ${a.treatment} en ${a.polyclinic} el ${a.date} está confirmada.`,
   }),
+  // Names after a label: Croatian would decline them after a preposition.
   hr: (a) => ({
     title: 'Rezervacija potvrđena',
-    content: `Vaša rezervacija za ${a.treatment} u ${a.polyclinic} dana ${a.date} je potvrđena.`,
+    content: `Vaša je rezervacija potvrđena. Tretman: ${a.treatment}; poliklinika: ${a.polyclinic}; datum: ${a.date}`,
   }),
 };
 
@@ -43,14 +62,9 @@ const bookingCancelled: Record<Language, Template<BookingMessageArgs>> = {
   }),
   hr: (a) => ({
     title: 'Rezervacija otkazana',
-    content: `Vaša rezervacija za ${a.treatment} u ${a.polyclinic} dana ${a.date} je otkazana.`,
+    content: `Vaša je rezervacija otkazana. Tretman: ${a.treatment}; poliklinika: ${a.polyclinic}; datum: ${a.date}`,
   }),
 };
-
-interface FriendMessageArgs {
-  friend: string;
-  discount: number;
-}
 
 const newFriend: Record<Language, Template<FriendMessageArgs>> = {
   en: (a) => ({
@@ -59,7 +73,7 @@ const newFriend: Record<Language, Template<FriendMessageArgs>> = {
   }),
   it: (a) => ({
     title: 'Nuovo amico',
-    content: `${a.friend} si è iscritto a Vantiro con il tuo codice amico: ti aspetta un coupon del ${a.discount}% per il tuo prossimo viaggio in pullman.`,
+    content: `${a.friend} ha aderito a Vantiro con il tuo codice amico: ti aspetta un buono sconto del ${a.discount}% per il tuo prossimo viaggio in pullman.`,
   }),
   es: (a) => ({
     title: 'Nuevo amigo',
@@ -67,9 +81,91 @@ const newFriend: Record<Language, Template<FriendMessageArgs>> = {
   }),
   hr: (a) => ({
     title: 'Novi prijatelj',
-    content: `${a.friend} se pridružio Vantiru s vašim kodom prijatelja: čeka vas kupon od ${a.discount} % za sljedeće putovanje autobusom.`,
+    content: `${a.friend} koristi Vantiro s vašim kodom prijatelja: čeka vas kupon od ${a.discount} % za sljedeće putovanje autobusom.`,
   }),
 };
+
+const welcome: Record<Language, MessageText> = {
+  en: {
+    title: 'Welcome to Vantiro',
+    content: 'Book treatments at our partner polyclinics and travel there on our organised trips.',
+  },
+  it: {
+    title: 'Ti diamo il benvenuto in Vantiro',
+    content:
+      'Prenota i trattamenti nei nostri poliambulatori partner e raggiungili con i nostri viaggi organizzati.',
+  },
+  es: {
+    title: 'Te damos la bienvenida a Vantiro',
+    content:
+      'Reserva tratamientos en nuestras policlínicas asociadas y llega a ellas con nuestros viajes organizados.',
+  },
+  hr: {
+    title: 'Dobro došli u Vantiro',
+    content:
+      'Rezervirajte tretmane u našim partnerskim poliklinikama i doputujte našim organiziranim putovanjima.',
+  },
+};
+
+const visitSoon: Record<Language, Template<PolyclinicMessageArgs>> = {
+  en: (a) => ({
+    title: 'Your visit is close',
+    content: `Your visit to ${a.polyclinic} is in two days. Remember to bring your documents.`,
+  }),
+  it: (a) => ({
+    title: 'La tua visita si avvicina',
+    content: `La tua visita presso ${a.polyclinic} è tra due giorni. Ricordati di portare i documenti.`,
+  }),
+  es: (a) => ({
+    title: 'Tu visita se acerca',
+    content: `Tu visita en ${a.polyclinic} es dentro de dos días. Recuerda traer tus documentos.`,
+  }),
+  hr: (a) => ({
+    title: 'Pregled je uskoro',
+    content: `Pregled je za dva dana. Poliklinika: ${a.polyclinic}. Ne zaboravite ponijeti dokumente.`,
+  }),
+};
+
+/** What a notification says, kept with it so that each reader gets it in their own language. */
+export type NotificationMessage =
+  | {
+      kind: 'bookingConfirmed' | 'bookingCancelled';
+      treatmentId: number;
+      polyclinicId: number;
+      /** The visit's day, as the booking stores it. */
+      eventDate: string;
+    }
+  | { kind: 'newFriend'; friend: string; discount: number }
+  | { kind: 'welcome' }
+  | { kind: 'visitSoon'; polyclinicId: number };
+
+/** The title and content of `message` in `lang`; none for a message this backend cannot read. */
+export function messageText(
+  db: Database,
+  message: NotificationMessage,
+  lang: Language,
+): MessageText | undefined {
+  const polyclinicName = (id: number) => getPolyclinic(db, id, lang)?.name ?? '';
+  switch (message.kind) {
+    case 'bookingConfirmed':
+    case 'bookingCancelled': {
+      const args = {
+        treatment: shownTreatmentName(getTreatment(db, message.treatmentId, lang)?.name ?? ''),
+        polyclinic: polyclinicName(message.polyclinicId),
+        date: formatLongDate(new Date(message.eventDate), lang),
+      };
+      return (message.kind === 'bookingConfirmed' ? bookingConfirmed : bookingCancelled)[lang](args);
+    }
+    case 'newFriend':
+      return newFriend[lang](message);
+    case 'welcome':
+      return welcome[lang];
+    case 'visitSoon':
+      return visitSoon[lang]({ polyclinic: polyclinicName(message.polyclinicId) });
+    default:
+      return undefined;
+  }
+}
 
 const locales: Record<Language, string> = { en: 'en-GB', it: 'it-IT', es: 'es-ES', hr: 'hr-HR' };
 
@@ -87,5 +183,3 @@ export function formatLongDate(date: Date, lang: Language): string {
 export function shownTreatmentName(name: string): string {
   return name.startsWith('AAA-') ? name.slice(4) : name;
 }
-
-export const messages = { bookingConfirmed, bookingCancelled, newFriend };

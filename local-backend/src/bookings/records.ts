@@ -2,7 +2,8 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 
-import type { PushMessage, UserRow } from '../context';
+import type { Language, PushMessage, UserRow } from '../context';
+import { messageText, type NotificationMessage } from './messages';
 
 export interface TravelerRow {
   id: string;
@@ -27,8 +28,11 @@ export interface CouponRow {
 export interface NotificationRow {
   id: string;
   user_id: number;
+  /** The words as first written; shown where `message` is absent (rows from before it). */
   title: string;
   content: string;
+  /** A `NotificationMessage` as JSON. */
+  message: string | null;
   read: number;
   created_at: string;
 }
@@ -89,28 +93,47 @@ export function addCoupon(
   return id;
 }
 
-export function notificationJson(row: NotificationRow) {
+function storedText(db: Database, row: NotificationRow, lang: Language) {
+  if (row.message !== null) {
+    try {
+      const text = messageText(db, JSON.parse(row.message) as NotificationMessage, lang);
+      if (text) return text;
+    } catch {
+      // An unreadable message shows the words it was first written with.
+    }
+  }
+  return { title: row.title, content: row.content };
+}
+
+/** A notification as the app reads it, written in `lang` (the reading request's language). */
+export function notificationJson(db: Database, row: NotificationRow, lang: Language) {
+  const text = storedText(db, row, lang);
   return {
     id: row.id,
-    title: row.title,
-    content: row.content,
+    title: text.title,
+    content: text.content,
     read: row.read === 1,
     createdAt: row.created_at,
   };
 }
 
-/** Stores an in-app notification and returns the push that announces it (sent after commit). */
+/**
+ * Stores an in-app notification and returns the push that announces it (sent after commit), the push
+ * in `lang`, the language of the request that caused it.
+ */
 export function addNotification(
   db: Database,
   userId: number,
-  text: { title: string; content: string },
+  message: NotificationMessage,
+  lang: Language,
   createdAt: string,
   data: Record<string, string>,
 ): { userId: number; push: PushMessage } {
   const id = randomUUID();
+  const text = messageText(db, message, lang) ?? { title: '', content: '' };
   db.prepare(
-    'INSERT INTO bk_notifications (id, user_id, title, content, read, created_at) VALUES (?, ?, ?, ?, 0, ?)',
-  ).run(id, userId, text.title, text.content, createdAt);
+    'INSERT INTO bk_notifications (id, user_id, title, content, message, read, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)',
+  ).run(id, userId, text.title, text.content, JSON.stringify(message), createdAt);
   return { userId, push: { title: text.title, body: text.content, data: { ...data, notificationId: id } } };
 }
 

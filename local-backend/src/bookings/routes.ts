@@ -43,7 +43,6 @@ import {
 import { parseIsoDate } from './dates';
 import { catalogSvg } from './images';
 import { intIdParam, textIdParam } from './path_params';
-import { messages } from './messages';
 import {
   cancelOpenPayments,
   createPaymentIntent,
@@ -374,7 +373,8 @@ export function registerBookingsRoutes(app: FastifyInstance, ctx: AppContext): v
           addNotification(
             db,
             owner.id,
-            messages.newFriend[lang]({ friend: friendName, discount: FRIEND_COUPON_PERCENT }),
+            { kind: 'newFriend', friend: friendName, discount: FRIEND_COUPON_PERCENT },
+            lang,
             at,
             { type: 'new_friend', friendId: String(user.id) },
           ),
@@ -393,7 +393,8 @@ export function registerBookingsRoutes(app: FastifyInstance, ctx: AppContext): v
     const rows = db
       .prepare('SELECT * FROM bk_notifications WHERE user_id = ? ORDER BY created_at DESC, id')
       .all(user.id) as NotificationRow[];
-    return { notifications: rows.map(notificationJson) };
+    const lang = ctx.language(request);
+    return { notifications: rows.map((row) => notificationJson(db, row, lang)) };
   });
 
   app.post(`${API}/notifications/:notificationId/read`, async (request) => {
@@ -407,7 +408,7 @@ export function registerBookingsRoutes(app: FastifyInstance, ctx: AppContext): v
       db.prepare('UPDATE bk_notifications SET read = 1 WHERE id = ?').run(id);
       return { ...found, read: 1 };
     });
-    return notificationJson(row);
+    return notificationJson(db, row, ctx.language(request));
   });
 
   // ---- requests ----

@@ -265,4 +265,10 @@ export const bookingsMigrations: string[] = [
     )
     .join('\n')}
   `,
+  // A notification keeps what it says, so that it is written in the language of each request that
+  // reads it; and the Croatian name of first visits follows the app's word for a visit ("pregled").
+  `
+  ALTER TABLE bk_notifications ADD COLUMN message TEXT;
+  UPDATE bk_reason_texts SET label = 'Prvi pregledi' WHERE reason_key = 'first-visit' AND lang = 'hr';
+  `,
 ];

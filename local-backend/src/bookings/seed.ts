@@ -19,6 +19,7 @@ import {
 import { addDays, atMinutes, dayKeyToIso, localDayKey } from './dates';
 import { priceBooking } from './pricing';
 import { insertBooking } from './bookings';
+import { messageText, type NotificationMessage } from './messages';
 import { addCoupon, type TravelerRow } from './records';
 
 const LANGS: Language[] = ['en', 'it', 'es', 'hr'];
@@ -211,9 +212,19 @@ function seedDemoData(db: Database, demoUsers: UserRow[], today: string, now: Da
   const insertTraveler = db.prepare(
     'INSERT INTO bk_travelers (id, user_id, name, surname, birthdate, tax_code, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const insertNotification = db.prepare(
-    'INSERT INTO bk_notifications (id, user_id, title, content, read, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const insertNotification = (
+    id: string,
+    userId: number,
+    message: NotificationMessage,
+    read: number,
+    at: string,
+  ) => {
+    // The stored words are English; readers get the message in their own language.
+    const text = messageText(db, message, 'en')!;
+    db.prepare(
+      'INSERT INTO bk_notifications (id, user_id, title, content, message, read, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(id, userId, text.title, text.content, JSON.stringify(message), read, at);
+  };
 
   if (main) {
     insertTraveler.run(
@@ -311,32 +322,29 @@ function seedDemoData(db: Database, demoUsers: UserRow[], today: string, now: Da
     ];
     for (const booking of bookings) insertSeedBooking(db, booking);
 
-    const notes: [string, string, string, number, number][] = [
-      [
-        '5eed0n01-0000-4000-8000-000000000001',
-        'Welcome to Vantiro',
-        'Book treatments at our partner polyclinics and travel there on our organised trips.',
-        1,
-        60,
-      ],
+    const [busUpcoming, carSoon] = bookings;
+    const notes: [string, NotificationMessage, number, number][] = [
+      ['5eed0n01-0000-4000-8000-000000000001', { kind: 'welcome' }, 1, 60],
       [
         '5eed0n02-0000-4000-8000-000000000002',
-        'Booking confirmed',
-        'Your booking for Dental implants at Poliklinika Lumen is confirmed. See you on the bus!',
+        {
+          kind: 'bookingConfirmed',
+          treatmentId: busUpcoming.treatmentId,
+          polyclinicId: busUpcoming.polyclinicId,
+          eventDate: dayKeyToIso(busUpcoming.day),
+        },
         0,
         12,
       ],
       [
         '5eed0n03-0000-4000-8000-000000000003',
-        'Your visit is close',
-        'Your visit to Poliklinika Sjever is in two days. Remember to bring your documents.',
+        { kind: 'visitSoon', polyclinicId: carSoon.polyclinicId },
         0,
         1,
       ],
     ];
-    for (const [id, title, content, read, daysAgo] of notes) {
-      insertNotification.run(id, main.id, title, content, read, stamp(daysAgo));
-    }
+    for (const [id, message, read, daysAgo] of notes)
+      insertNotification(id, main.id, message, read, stamp(daysAgo));
   }
 
   if (main && friend) {
@@ -353,11 +361,10 @@ function seedDemoData(db: Database, demoUsers: UserRow[], today: string, now: Da
       source: 'friend',
       createdAt: stamp(20),
     });
-    insertNotification.run(
+    insertNotification(
       '5eed0n04-0000-4000-8000-000000000004',
       main.id,
-      'New friend',
-      'Ana Horvat joined Vantiro with your friend code: a 10% coupon for your next bus trip is waiting for you.',
+      { kind: 'newFriend', friend: 'Ana Horvat', discount: 10 },
       1,
       stamp(20),
     );
@@ -365,14 +372,7 @@ function seedDemoData(db: Database, demoUsers: UserRow[], today: string, now: Da
 
   if (friend) {
     insertTraveler.run(DEMO.travelers.ivan, friend.id, 'Ivan', 'Horvat', '1962-11-02', null, stamp(20));
-    insertNotification.run(
-      '5eed0n05-0000-4000-8000-000000000005',
-      friend.id,
-      'Welcome to Vantiro',
-      'Book treatments at our partner polyclinics and travel there on our organised trips.',
-      0,
-      stamp(20),
-    );
+    insertNotification('5eed0n05-0000-4000-8000-000000000005', friend.id, { kind: 'welcome' }, 0, stamp(20));
   }
 }
 

@@ -13,7 +13,7 @@ describe('booking reasons', () => {
     ['en', 'First visits'],
     ['it-IT,it;q=0.9', 'Prime visite'],
     ['es', 'Primeras visitas'],
-    ['hr', 'Prvi posjeti'],
+    ['hr', 'Prvi pregledi'],
     ['de', 'First visits'],
   ])('answer in %s without a token, first-visit label %s first', async (language, label) => {
     const answer = await t.call('GET', `${API}/booking-reasons`, undefined, { 'accept-language': language });

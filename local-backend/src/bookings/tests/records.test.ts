@@ -218,6 +218,57 @@ describe('notifications', () => {
     expect(after.find((n) => n.id === unread.id)!.read).toBe(true);
     expect(after.filter((n) => !n.read)).toHaveLength(list.filter((n) => !n.read).length - 1);
   });
+
+  it('are written in the language of the request that reads them, not of the one that caused them', async () => {
+    const s = await t.demoUser();
+    const read = async (language: string) =>
+      (
+        (await s.call('GET', '/api/v1/notifications', undefined, { 'accept-language': language })).body
+          .notifications as Json[]
+      )
+        .map((n) => n.title)
+        // The seeded four are the oldest.
+        .slice(-4);
+    expect(await read('en')).toEqual([
+      'Your visit is close',
+      'Booking confirmed',
+      'New friend',
+      'Welcome to Vantiro',
+    ]);
+    expect(await read('hr-HR,hr;q=0.9')).toEqual([
+      'Pregled je uskoro',
+      'Rezervacija potvrđena',
+      'Novi prijatelj',
+      'Dobro došli u Vantiro',
+    ]);
+    const confirmed = (
+      (await s.call('GET', '/api/v1/notifications', undefined, { 'accept-language': 'hr' })).body
+        .notifications as Json[]
+    ).find((n) => n.id === '5eed0n02-0000-4000-8000-000000000002')!;
+    expect(confirmed.content).toMatch(
+      /^Vaša je rezervacija potvrđena\. Tretman: Zubni implantati; poliklinika: Poliklinika Lumen; datum: \d{1,2}\. \p{L}+ \d{4}\.$/u,
+    );
+
+    // A friend joins in Spanish; the owner of the code reads about it in Italian.
+    const owner = await t.newUser();
+    const friend = await t.newUser();
+    await friend.call(
+      'POST',
+      '/api/v1/friends',
+      { friendCode: owner.friendCode },
+      { 'accept-language': 'es' },
+    );
+    const [note] = (await owner.call('GET', '/api/v1/notifications', undefined, { 'accept-language': 'it' }))
+      .body.notifications as Json[];
+    expect(note).toMatchObject({
+      title: 'Nuovo amico',
+      content: expect.stringContaining('ha aderito a Vantiro'),
+    });
+    const marked = await owner.call('POST', `/api/v1/notifications/${note.id}/read`, undefined, {
+      'accept-language': 'es',
+    });
+    expect(marked.body).toMatchObject({ title: 'Nuevo amigo', read: true });
+  });
 });
 
 describe('estimate and partnership requests', () => {

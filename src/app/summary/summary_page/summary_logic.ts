@@ -40,7 +40,7 @@ export function payButtonTitleKey(
 export function firstVisitLabel(locale: string): string {
   if (locale.startsWith('en')) return 'First visits';
   if (locale.startsWith('es')) return 'Primeras visitas';
-  if (!locale.startsWith('it') && locale.startsWith('hr')) return 'Prvi posjeti';
+  if (!locale.startsWith('it') && locale.startsWith('hr')) return 'Prvi pregledi';
   return 'Prime visite';
 }
 

@@ -388,7 +388,7 @@ describe('SummaryPage', () => {
   });
 
   it.each([
-    ['hr', 'Prvi posjeti', 'prvi'],
+    ['hr', 'Prvi pregledi', 'prvi'],
     ['it', 'Prime visite', 'prime'],
   ])('in %s the opening reason is the key of "%s"', async (language, label, key) => {
     await i18n.changeLanguage(language);
