@@ -7,6 +7,7 @@ import type { Form } from '@/components/forms/use_form';
 import { PreferredInputTextType } from '@/components/input_validation';
 import type { TextEditingController } from '@/components/text_editing_controller';
 import { tk } from '@/config/localization';
+import type { AuthUser } from '@/firebase_auth_module';
 
 /** The tax-code field's title key by region, and whether it is marked as required; none without a country. */
 export function taxCodeTitle(regionCode: string | undefined): { key: string; required: boolean } | undefined {
@@ -138,16 +139,7 @@ export const ProfileSchema = v.pipe(
 );
 
 /** The profile's fields as a stored user fills them; the phone is the country-and-phone control's. */
-export function profileStart(
-  user: {
-    readonly name?: string;
-    readonly surname?: string;
-    readonly email?: string;
-    readonly taxCode?: string;
-    readonly birthdate?: string;
-  },
-  phone: TextEditingController,
-) {
+export function profileStart(user: AuthUser, phone: TextEditingController) {
   const stored = storedBirthDate(user.birthdate);
   return {
     name: user.name ?? '',
