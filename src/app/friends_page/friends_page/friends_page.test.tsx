@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { changeLanguage } from '@/config/localization';
 import type { Friend } from '@/bookings_module';
-import { failing, ok } from '@/shared/testing/fake_rest_helper';
+import type { RestResponse } from '@/rest_helper';
+import { cutOff } from '@/bookings_module/test_support/machine_harness';
+import { failing, fakeResponse, ok, type FakeAnswer } from '@/shared/testing/fake_rest_helper';
 import { Styles } from '@/styles/styles';
 import { renderScreens, setUpScreens } from '@/app/bookings/test_support/screen_harness';
 import { aFriend } from '@/app/test_support/fixtures';
@@ -17,6 +19,9 @@ function renderView(friends: readonly Friend[] | undefined, sheetOpen = false) {
   render(
     <FriendsPageView
       friends={friends}
+      failed={false}
+      slow={false}
+      onRetry={noop}
       topInset={0}
       sheetOpen={sheetOpen}
       onRefresh={noop}
@@ -94,12 +99,46 @@ describe('FriendsPage', () => {
     await waitFor(() => expect(screen.queryByText('Friends list')).toBeNull());
   });
 
-  it('a failed load leaves the body empty, without a message', async () => {
+  it.each<[string, FakeAnswer]>([
+    ['a server error', failing(503, { message: 'down' })],
+    ['no connection', 'no connection'],
+    ['a cut-off answer', cutOff('/friends')],
+  ])('%s says the friends could not be loaded; a retry shows them', async (_case, answer) => {
     const setUp = setUpScreens();
-    setUp.helper.answer(failing(503, { message: 'down' }));
+    setUp.helper.answer(answer, ok({ friends: [aFriend({ name: 'Ana', surname: 'Horvat' }).toJson()] }));
     renderScreens(setUp, [{ name: 'Friends', component: FriendsPage }]);
-    await waitFor(() => expect(setUp.helper.requests).toHaveLength(1));
-    expect(screen.queryByTestId('friends-list')).toBeNull();
+    expect(await screen.findByText('Could not load your friends.')).toBeTruthy();
     expect(screen.queryByText('No friends linked yet.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Ana Horvat')).toBeTruthy();
+    expect(screen.queryByText('Could not load your friends.')).toBeNull();
+  });
+
+  it('a spinner while loading; after 10 s it says the answer is slow, and a retry loads again', async () => {
+    jest.useFakeTimers();
+    try {
+      const setUp = setUpScreens();
+      let answer: (response: RestResponse) => void = () => undefined;
+      setUp.helper.respond = () => new Promise((resolve) => (answer = resolve));
+      renderScreens(setUp, [{ name: 'Friends', component: FriendsPage }]);
+      expect(screen.getByTestId('default-spinner')).toBeTruthy();
+      act(() => void jest.advanceTimersByTime(9999));
+      expect(screen.queryByText('This is taking longer than usual.')).toBeNull();
+      act(() => void jest.advanceTimersByTime(1));
+      expect(screen.getByText('This is taking longer than usual.')).toBeTruthy();
+      expect(screen.queryByTestId('default-spinner')).toBeNull();
+      setUp.helper.respond = () => fakeResponse(200, { friends: [aFriend({ name: 'Ivo' }).toJson()] });
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await act(async () => undefined);
+      expect(screen.getByTestId('friends-list')).toBeTruthy();
+      // The slow first answer, arriving last (an empty one), does not replace the retry's list.
+      await act(async () => answer(fakeResponse(200, {})));
+      expect(screen.getByTestId('friends-list')).toBeTruthy();
+      expect(setUp.helper.requests).toHaveLength(2);
+      // Gone while the clock is still the fake one, which its timers were set on.
+      screen.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 
-import { FriendsBloc, FriendsLoaded, LoadFriends } from '@/bookings_module';
+import { FriendsBloc, FriendsError, FriendsLoaded, LoadFriends } from '@/bookings_module';
+import { useLoadRetry } from '@/components/load_state/use_load_retry';
 import { appBarHeight } from '@/components/lumo_app_bar';
 import { useBlocState, useScreenBloc } from '@/shared/bloc';
 import { openUrl } from '@/utils/links';
@@ -16,9 +17,18 @@ export function FriendsPage(): React.JSX.Element {
   const state = useBlocState(bloc);
   const top = useTopPadding();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const failed = state instanceof FriendsError;
+  const load = useLoadRetry(
+    !failed && !(state instanceof FriendsLoaded),
+    failed,
+    () => void bloc.add(new LoadFriends()),
+  );
   return (
     <FriendsPageView
       friends={state instanceof FriendsLoaded ? state.friends : undefined}
+      failed={failed}
+      slow={load.slow}
+      onRetry={load.retry}
       topInset={top + appBarHeight}
       sheetOpen={sheetOpen}
       onRefresh={() => void bloc.add(new LoadFriends())}

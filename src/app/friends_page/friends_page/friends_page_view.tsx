@@ -3,8 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Friend } from '@/bookings_module';
+import { DefaultSpinner } from '@/components/default_spinner';
 import { IconButton } from '@/components/icon_button';
-import { EmptyListMessage, ScreenFrame } from '@/components/screen_frame';
+import { LoadFailure } from '@/components/load_state/load_failure';
+import { LoadingOrSlow } from '@/components/load_state/loading_or_slow';
+import { EmptyListMessage, ListScreenCentre, ScreenFrame } from '@/components/screen_frame';
 import { Styles } from '@/styles/styles';
 import { InfoIcon } from '@/components/icons';
 import { FriendsSheet } from '../components/friends_sheet';
@@ -12,8 +15,13 @@ import { FriendsIllustration } from '../components/friends_illustration';
 import { FriendCell } from '../friend_cell/friend_cell';
 
 export interface FriendsPageViewProps {
-  /** The loaded list; undefined in every other state (an empty body). */
+  /** The loaded list; undefined while it loads or after a failed load. */
   readonly friends: readonly Friend[] | undefined;
+  /** The last load failed: said so, with a retry, instead of an empty body. */
+  readonly failed: boolean;
+  /** The load has taken 10 s so far. */
+  readonly slow: boolean;
+  readonly onRetry: () => void;
   readonly topInset: number;
   readonly sheetOpen: boolean;
   readonly onRefresh: () => void;
@@ -48,7 +56,17 @@ export function FriendsPageView(props: FriendsPageViewProps): React.JSX.Element 
       }
       testID="friends-page"
     >
-      {friends === undefined ? null : friends.length === 0 ? (
+      {friends === undefined ? (
+        <ListScreenCentre>
+          {props.failed ? (
+            <LoadFailure message={t('loadFailedFriends')} onRetry={props.onRetry} />
+          ) : (
+            <LoadingOrSlow slow={props.slow} onRetry={props.onRetry}>
+              <DefaultSpinner size={16} />
+            </LoadingOrSlow>
+          )}
+        </ListScreenCentre>
+      ) : friends.length === 0 ? (
         <EmptyListMessage text={t('noFriendsAvailable')} />
       ) : (
         <ScrollView

@@ -1,8 +1,9 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import '@/config/localization';
 import { LoadNotifications, NotificationsBloc } from '@/bookings_module';
-import { ok } from '@/shared/testing/fake_rest_helper';
+import { cutOff } from '@/bookings_module/test_support/machine_harness';
+import { failing, ok, type FakeAnswer } from '@/shared/testing/fake_rest_helper';
 import { renderScreens, setUpScreens } from '@/app/bookings/test_support/screen_harness';
 import { aNotification } from '@/app/test_support/fixtures';
 import { NotificationsPage } from '../notifications_page/notifications_page';
@@ -60,5 +61,47 @@ describe('NotificationDetailPage', () => {
       [{ name: 'Notifications', component: NotificationsPage }],
     );
     await waitFor(() => expect(harness.stack()).toEqual(['Home', 'Notifications']));
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a server error', failing(502)],
+    ['no connection', 'no connection'],
+    ['a cut-off answer', cutOff('/notifications')],
+  ])('opened by its address, %s: its own screen says so; a retry shows it', async (_case, answer) => {
+    const setUp = setUpScreens();
+    setUp.helper.answer(answer, ok(json(aNotification({ id: 'n7', title: 'Your visit is close' }))));
+    const harness = renderScreens(
+      setUp,
+      [{ name: 'NotificationDetail', component: NotificationDetailPage, params: { notificationId: 'n7' } }],
+      [{ name: 'Notifications', component: NotificationsPage }],
+    );
+    expect(await screen.findByText('Could not load this notification.')).toBeTruthy();
+    expect(harness.stack()).toEqual(['Home', 'NotificationDetail']);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Your visit is close')).toBeTruthy();
+  });
+
+  it('a list read before the notification existed is read once more before giving up on it', async () => {
+    const setUp = setUpScreens();
+    setUp.helper.answer(ok(json(aNotification({ id: 'old' }))));
+    await setUp.registry.get(NotificationsBloc).add(new LoadNotifications());
+    setUp.helper.answer(ok(json(aNotification({ id: 'new', title: 'Just arrived' }))));
+    renderScreens(setUp, [
+      { name: 'NotificationDetail', component: NotificationDetailPage, params: { notificationId: 'new' } },
+    ]);
+    expect(await screen.findByText('Just arrived')).toBeTruthy();
+    expect(setUp.helper.requests).toHaveLength(2);
+  });
+
+  it('opened while the last load had failed, it asks again instead of showing the old failure', async () => {
+    const setUp = setUpScreens();
+    setUp.helper.answer(failing(500));
+    await setUp.registry.get(NotificationsBloc).add(new LoadNotifications());
+    setUp.helper.answer(ok(json(aNotification({ id: 'n1', title: 'Back again' }))));
+    renderScreens(setUp, [
+      { name: 'NotificationDetail', component: NotificationDetailPage, params: { notificationId: 'n1' } },
+    ]);
+    expect(screen.queryByText('Could not load this notification.')).toBeNull();
+    expect(await screen.findByText('Back again')).toBeTruthy();
   });
 });

@@ -1,8 +1,12 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { DefaultSpinner } from '@/components/default_spinner';
 import { HtmlView } from '@/components/html_view/html_view';
-import { ScreenFrame } from '@/components/screen_frame';
+import { LoadFailure } from '@/components/load_state/load_failure';
+import { LoadingOrSlow } from '@/components/load_state/loading_or_slow';
+import { ListScreenCentre, ScreenFrame } from '@/components/screen_frame';
 import { Styles } from '@/styles/styles';
 
 const textTheme = Styles.mainThemeData().textTheme;
@@ -34,6 +38,40 @@ export function NotificationDetailPageView({
           testID="notification-body"
         />
       </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+export interface NotificationDetailLoadViewProps {
+  /** The list could not be read: said so, with a retry; else it is on its way. */
+  readonly failed: boolean;
+  /** The wait has lasted 10 s so far. */
+  readonly slow: boolean;
+  readonly onRetry: () => void;
+  readonly topInset: number;
+}
+
+/** The screen of a notification that is not on hand yet: loading, slow, or failed. */
+export function NotificationDetailLoadView({
+  failed,
+  slow,
+  onRetry,
+  topInset,
+}: NotificationDetailLoadViewProps): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <ScreenFrame blurColor="rgba(255,255,255,0.7)" testID="notification-detail-loading">
+      <ListScreenCentre>
+        <View style={{ paddingTop: topInset }}>
+          {failed ? (
+            <LoadFailure message={t('loadFailedNotification')} onRetry={onRetry} />
+          ) : (
+            <LoadingOrSlow slow={slow} onRetry={onRetry}>
+              <DefaultSpinner size={16} />
+            </LoadingOrSlow>
+          )}
+        </View>
+      </ListScreenCentre>
     </ScreenFrame>
   );
 }

@@ -16,7 +16,8 @@ import {
   type NotificationsState,
 } from '@/bookings_module';
 import { NotificationBadge, unreadCount } from '@/components/notification_badge';
-import { fakeResponse, ok } from '@/shared/testing/fake_rest_helper';
+import { cutOff } from '@/bookings_module/test_support/machine_harness';
+import { failing, fakeResponse, ok, type FakeAnswer } from '@/shared/testing/fake_rest_helper';
 import { Styles } from '@/styles/styles';
 import { renderScreens, setUpScreens } from '@/app/bookings/test_support/screen_harness';
 import { aNotification, someNotifications } from '@/app/test_support/fixtures';
@@ -66,24 +67,26 @@ describe('NotificationsPage, by state of the machine', () => {
     return setUp;
   }
 
-  it.each<[string, NotificationsState, 'spinner' | 'empty' | 'message' | 'list']>([
+  it.each<[string, NotificationsState, 'spinner' | 'failure' | 'message' | 'list']>([
     ['loading', new NotificationsLoading(), 'spinner'],
+    // The same list, its row already marked read, while the request is on its way.
     [
       'the in-place step after a read',
       new NotificationsLoadedSecond(someNotifications(aNotification())),
-      'empty',
+      'list',
     ],
-    ['an error', new NotificationsError('{message: down}', 503), 'empty'],
+    ['an error', new NotificationsError('{message: down}', 503), 'failure'],
     ['loaded without notifications', new NotificationsLoaded(someNotifications()), 'message'],
     ['loaded with a missing list', new NotificationsLoaded(new NotificationsModel()), 'message'],
     ['loaded', new NotificationsLoaded(someNotifications(aNotification())), 'list'],
   ])('%s', (_case, state, shown) => {
     const setUp = renderIn(state);
     expect(screen.queryByTestId('default-spinner') !== null).toBe(shown === 'spinner');
+    expect(screen.queryByText('Could not load the notifications.') !== null).toBe(shown === 'failure');
     expect(screen.queryByText('No notifications yet.') !== null).toBe(shown === 'message');
     expect(screen.queryByTestId('notifications-list') !== null).toBe(shown === 'list');
-    // Nothing reloads by itself unless nothing was ever loaded.
-    expect(setUp.helper.requests).toHaveLength(0);
+    // A list on hand is not reloaded by opening the screen; a failed one is asked for again.
+    expect(setUp.helper.requests).toHaveLength(shown === 'failure' ? 1 : 0);
   });
 
   it('rows: tinted while unread, white when read or without a flag; the time in local time', () => {
@@ -158,6 +161,21 @@ describe('NotificationsPage read flow', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Old news/ }));
     await waitFor(() => expect(harness.stack()).toEqual(['Home', 'Notifications', 'NotificationDetail']));
     expect(setUp.helper.requests).toHaveLength(1);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a server error', failing(500, { message: 'down' })],
+    ['no connection', 'no connection'],
+    ['a cut-off answer', cutOff('/notifications')],
+    ['no body', ok()],
+  ])('%s says the notifications could not be loaded; a retry shows them', async (_case, answer) => {
+    const setUp = setUpScreens();
+    setUp.helper.answer(answer, ok(json(aNotification({ title: 'Welcome' }))));
+    renderScreens(setUp, [{ name: 'Notifications', component: NotificationsPage }]);
+    expect(await screen.findByText('Could not load the notifications.')).toBeTruthy();
+    expect(screen.queryByText('No notifications yet.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Welcome')).toBeTruthy();
   });
 
   it('opened before anything was loaded, it loads; a refresh loads again', async () => {

@@ -3,12 +3,14 @@ import React, { useEffect } from 'react';
 import {
   LoadNotifications,
   NotificationsBloc,
+  NotificationsError,
   NotificationsInitial,
   NotificationsLoaded,
-  NotificationsLoading,
+  NotificationsLoadedSecond,
   SetNotificationRead,
   type NotificationsState,
 } from '@/bookings_module';
+import { useLoadRetry } from '@/components/load_state/use_load_retry';
 import { appBarHeight } from '@/components/lumo_app_bar';
 import { useAppBloc, useBlocState } from '@/shared/bloc';
 import { useTopPadding } from '@/utils/utils';
@@ -23,13 +25,24 @@ export function NotificationsPage(): React.JSX.Element {
   const top = useTopPadding();
 
   useEffect(() => {
-    // Opened by a link or a reload before anything read the list.
-    if (bloc.state instanceof NotificationsInitial) void bloc.add(new LoadNotifications());
+    // Opened by a link or a reload before anything read the list, or after a load that failed.
+    const opened = bloc.state;
+    if (opened instanceof NotificationsInitial || opened instanceof NotificationsError) {
+      void bloc.add(new LoadNotifications());
+    }
   }, [bloc]);
+  const body = bodyOf(state);
+  const load = useLoadRetry(
+    body.kind === 'loading',
+    body.kind === 'failed',
+    () => void bloc.add(new LoadNotifications()),
+  );
 
   return (
     <NotificationsPageView
-      body={bodyOf(state)}
+      body={body}
+      slow={load.slow}
+      onRetry={load.retry}
       topInset={top + appBarHeight}
       onRefresh={() => void bloc.add(new LoadNotifications())}
       onOpen={(notification, unread) => {
@@ -43,8 +56,9 @@ export function NotificationsPage(): React.JSX.Element {
 }
 
 function bodyOf(state: NotificationsState): NotificationsBody {
-  if (state instanceof NotificationsLoading) return { kind: 'loading' };
-  if (state instanceof NotificationsLoaded) {
+  if (state instanceof NotificationsError) return { kind: 'failed' };
+  // The list stays while a row is marked read: the same model, its row already changed.
+  if (state instanceof NotificationsLoaded || state instanceof NotificationsLoadedSecond) {
     return {
       kind: 'loaded',
       rows: (state.model.notifications ?? []).map((notification) => ({
@@ -54,5 +68,5 @@ function bodyOf(state: NotificationsState): NotificationsBody {
       })),
     };
   }
-  return { kind: 'none' };
+  return { kind: 'loading' };
 }

@@ -4,6 +4,8 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { NotificationItem } from '@/bookings_module';
 import { DefaultSpinner } from '@/components/default_spinner';
+import { LoadFailure } from '@/components/load_state/load_failure';
+import { LoadingOrSlow } from '@/components/load_state/loading_or_slow';
 import { EmptyListMessage, ListScreenCentre, ScreenFrame } from '@/components/screen_frame';
 import { Styles } from '@/styles/styles';
 import { NotificationCell } from '../notification_cell/notification_cell';
@@ -15,13 +17,17 @@ export interface NotificationRow {
 }
 
 export type NotificationsBody =
+  /** Nothing loaded yet, or a load on its way. */
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded'; readonly rows: readonly NotificationRow[] }
-  /** Initial, the in-place step after a read, an error: an empty body. */
-  | { readonly kind: 'none' };
+  /** The last load failed: said so, with a retry. */
+  | { readonly kind: 'failed' };
 
 export interface NotificationsPageViewProps {
   readonly body: NotificationsBody;
+  /** The load has taken 10 s so far. */
+  readonly slow: boolean;
+  readonly onRetry: () => void;
   readonly topInset: number;
   readonly onRefresh: () => void;
   readonly onOpen: (notification: NotificationItem, unread: boolean) => void;
@@ -29,6 +35,8 @@ export interface NotificationsPageViewProps {
 
 export function NotificationsPageView({
   body,
+  slow,
+  onRetry,
   topInset,
   onRefresh,
   onOpen,
@@ -38,11 +46,17 @@ export function NotificationsPageView({
     <ScreenFrame title={t('notificationsCenter')} blurColor="rgba(255,255,255,0)" testID="notifications-page">
       {body.kind === 'loading' ? (
         <ListScreenCentre>
-          <DefaultSpinner size={16} />
+          <LoadingOrSlow slow={slow} onRetry={onRetry}>
+            <DefaultSpinner size={16} />
+          </LoadingOrSlow>
         </ListScreenCentre>
-      ) : body.kind === 'loaded' && body.rows.length === 0 ? (
+      ) : body.kind === 'failed' ? (
+        <ListScreenCentre>
+          <LoadFailure message={t('loadFailedNotifications')} onRetry={onRetry} />
+        </ListScreenCentre>
+      ) : body.rows.length === 0 ? (
         <EmptyListMessage text={t('noNotificationsAvailable')} />
-      ) : body.kind === 'loaded' ? (
+      ) : (
         <FlatList
           data={body.rows}
           keyExtractor={(row, index) => row.notification.id ?? String(index)}
@@ -59,7 +73,7 @@ export function NotificationsPageView({
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
           testID="notifications-list"
         />
-      ) : null}
+      )}
     </ScreenFrame>
   );
 }
