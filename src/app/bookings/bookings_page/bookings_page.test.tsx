@@ -3,7 +3,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import '@/config/localization';
-import { ok } from '@/shared/testing/fake_rest_helper';
+import { cutOff } from '@/bookings_module/test_support/machine_harness';
+import { failing, ok, type FakeAnswer } from '@/shared/testing/fake_rest_helper';
 import { BookingsBloc, BookingsLoaded, LoadBookings, type BookingItem } from '@/bookings_module';
 import { argb, Styles } from '@/styles/styles';
 import { navigationRef } from '@/app/app/navigation/nav';
@@ -17,8 +18,23 @@ const noop = () => {};
 const chipColour = (index = 0) =>
   StyleSheet.flatten(screen.getAllByTestId('booking-state-chip')[index].props.style).backgroundColor;
 
-function renderList(bookings: readonly BookingItem[] | undefined, onOpen = noop, onRefresh = noop) {
-  render(<BookingsPageView bookings={bookings} topInset={0} onOpen={onOpen} onRefresh={onRefresh} />);
+function renderList(
+  bookings: readonly BookingItem[] | undefined,
+  onOpen = noop,
+  onRefresh = noop,
+  { failed = false, slow = false } = {},
+) {
+  render(
+    <BookingsPageView
+      bookings={bookings}
+      failed={failed}
+      slow={slow}
+      onRetry={noop}
+      topInset={0}
+      onOpen={onOpen}
+      onRefresh={onRefresh}
+    />,
+  );
 }
 
 describe('BookingsPageView', () => {
@@ -65,14 +81,21 @@ describe('BookingsPageView', () => {
     expect(onOpen).toHaveBeenCalledWith(second);
   });
 
-  it('without bookings says so and offers no refresh; with nothing loaded shows nothing', () => {
+  it('without bookings says so and offers no refresh; loading, slow or failed it never says so', () => {
     renderList([]);
     expect(screen.getByText('You have no bookings yet.')).toBeTruthy();
     expect(screen.queryByTestId('bookings-list')).toBeNull();
-    screen.unmount();
-    renderList(undefined);
-    expect(screen.queryByText('You have no bookings yet.')).toBeNull();
-    expect(screen.queryByTestId('bookings-list')).toBeNull();
+    for (const [options, shown] of [
+      [{}, 'default-spinner'],
+      [{ slow: true }, 'load-slow'],
+      [{ failed: true }, 'load-failure'],
+    ] as const) {
+      screen.unmount();
+      renderList(undefined, noop, noop, options);
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(screen.queryByText('You have no bookings yet.')).toBeNull();
+      expect(screen.queryByTestId('bookings-list')).toBeNull();
+    }
   });
 
   it('an unreadable date leaves the day empty instead of failing the list', () => {
@@ -121,6 +144,33 @@ describe('BookingsPage', () => {
     await screen.findByText('ID AAAAAA');
     await act(async () => screen.getByTestId('bookings-list').props.refreshControl.props.onRefresh());
     await screen.findByText('You have no bookings yet.');
+    expect(setUp.helper.requests).toHaveLength(2);
+  });
+});
+
+describe('BookingsPage when the load fails', () => {
+  const list = { bookings: [aBooking({ id: 'aaaaaa-1' }).toJson()] };
+
+  it.each<[string, FakeAnswer]>([
+    ['a server error', failing(500, { message: 'boom' })],
+    ['no connection, nothing saved', 'no connection'],
+    ['a cut-off answer', cutOff('/bookings')],
+  ])('%s: says so, never "no bookings"; a retry shows the list', async (_case, answer) => {
+    const setUp = setUpScreens();
+    setUp.helper.answer(answer, ok(list));
+    renderScreens(setUp, [{ name: 'Bookings', component: BookingsPage }]);
+    expect(await screen.findByText('Could not load your bookings.')).toBeTruthy();
+    expect(screen.queryByText('You have no bookings yet.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('ID AAAAAA')).toBeTruthy();
+  });
+
+  it('opened after a failed load elsewhere (home), it asks again at once', async () => {
+    const setUp = setUpScreens();
+    setUp.helper.answer(failing(503), ok(list));
+    await setUp.registry.get(BookingsBloc).add(new LoadBookings());
+    renderScreens(setUp, [{ name: 'Bookings', component: BookingsPage }]);
+    expect(await screen.findByText('ID AAAAAA')).toBeTruthy();
     expect(setUp.helper.requests).toHaveLength(2);
   });
 });

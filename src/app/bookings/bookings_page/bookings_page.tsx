@@ -1,6 +1,13 @@
 import React, { useEffect } from 'react';
 
-import { BookingsBloc, BookingsInitial, BookingsLoaded, LoadBookings } from '@/bookings_module';
+import {
+  BookingsBloc,
+  BookingsError,
+  BookingsInitial,
+  BookingsLoaded,
+  LoadBookings,
+} from '@/bookings_module';
+import { useLoadRetry } from '@/components/load_state/use_load_retry';
 import { useAppBloc, useBlocState } from '@/shared/bloc';
 import { useTopPadding } from '@/utils/utils';
 import { appBarHeight } from '@/components/lumo_app_bar';
@@ -18,13 +25,24 @@ export function BookingsPage(): React.JSX.Element {
   usePrefetchOfflineScreens();
 
   useEffect(() => {
-    // Opened by a link or a reload, nothing has loaded the list yet.
-    if (bloc.state instanceof BookingsInitial) void bloc.add(new LoadBookings());
+    // Opened by a link or a reload, nothing has loaded the list yet; after a failed load, it asks again.
+    const opened = bloc.state;
+    if (opened instanceof BookingsInitial || opened instanceof BookingsError)
+      void bloc.add(new LoadBookings());
   }, [bloc]);
+  const failed = state instanceof BookingsError;
+  const load = useLoadRetry(
+    !failed && !(state instanceof BookingsLoaded),
+    failed,
+    () => void bloc.add(new LoadBookings()),
+  );
 
   return (
     <BookingsPageView
       bookings={state instanceof BookingsLoaded ? state.bookings : undefined}
+      failed={failed}
+      slow={load.slow}
+      onRetry={load.retry}
       topInset={top + appBarHeight}
       offlineSince={offlineSince}
       onRefresh={() => void bloc.add(new LoadBookings())}

@@ -3,14 +3,25 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { BookingItem } from '@/bookings_module';
-import { EmptyListMessage, ScreenFrame } from '@/components/screen_frame';
+import { DefaultSpinner } from '@/components/default_spinner';
+import { LoadFailure } from '@/components/load_state/load_failure';
+import { LoadingOrSlow } from '@/components/load_state/loading_or_slow';
+import { EmptyListMessage, ListScreenCentre, ScreenFrame } from '@/components/screen_frame';
 import { Styles } from '@/styles/styles';
 import { BookingCell } from '../booking_cell/booking_cell';
 import { OfflineBanner } from '../travel_day/offline_banner';
 
 export interface BookingsPageViewProps {
-  /** The loaded list; undefined while nothing is loaded (initial, loading, error): an empty body. */
+  /**
+   * The list on hand (offline, the saved one); undefined while it loads or after a failed load with
+   * nothing saved.
+   */
   readonly bookings: readonly BookingItem[] | undefined;
+  /** The last load failed: said so, with a retry, never as an empty list. */
+  readonly failed: boolean;
+  /** The load has taken 10 s so far. */
+  readonly slow: boolean;
+  readonly onRetry: () => void;
   readonly topInset: number;
   readonly onRefresh: () => void;
   readonly onOpen: (booking: BookingItem) => void;
@@ -24,6 +35,9 @@ export function BookingsPageView({
   onRefresh,
   onOpen,
   offlineSince,
+  failed,
+  slow,
+  onRetry,
 }: BookingsPageViewProps): React.JSX.Element {
   const { t } = useTranslation();
   return (
@@ -33,7 +47,17 @@ export function BookingsPageView({
       leadingWidth={60}
       testID="bookings-page"
     >
-      {bookings === undefined ? null : bookings.length === 0 ? (
+      {bookings === undefined ? (
+        <ListScreenCentre>
+          {failed ? (
+            <LoadFailure message={t('loadFailedBookings')} onRetry={onRetry} />
+          ) : (
+            <LoadingOrSlow slow={slow} onRetry={onRetry}>
+              <DefaultSpinner size={16} />
+            </LoadingOrSlow>
+          )}
+        </ListScreenCentre>
+      ) : bookings.length === 0 ? (
         <EmptyListMessage text={t('noAvailableBookings')}>
           <OfflineBanner since={offlineSince} />
         </EmptyListMessage>
