@@ -29,3 +29,25 @@ export function LoadingOrSlow({
   if (!slow) return <>{children}</>;
   return <LoadFailure message={t('loadSlow')} onRetry={onRetry} compact={compact} testID={testID} />;
 }
+
+export interface LoadStateBodyProps extends Omit<LoadingOrSlowProps, 'onRetry'> {
+  /** The load ended in a failure: `failedMessage` with a retry instead of the placeholder. */
+  failed: boolean;
+  /** What could not be loaded, already translated. */
+  failedMessage: string;
+  /** Absent in a view rendered without an entry (a test fixture): the button then does nothing. */
+  onRetry?: () => void;
+}
+
+const nothing = () => undefined;
+
+/** A body that is loading, slow or failed: the one shape every loading screen shows. */
+export function LoadStateBody({
+  failed,
+  failedMessage,
+  onRetry = nothing,
+  ...rest
+}: LoadStateBodyProps): React.JSX.Element {
+  if (failed) return <LoadFailure message={failedMessage} onRetry={onRetry} compact={rest.compact} />;
+  return <LoadingOrSlow {...rest} onRetry={onRetry} />;
+}

@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 
+import { useLoadRetry } from '@/components/load_state/use_load_retry';
 import { TransportType } from '@/models/transport_type';
 import { useBookingDraft } from '@/app/app/app_services';
 import { push, useRouteParams } from '@/app/app/navigation/nav';
@@ -16,6 +17,8 @@ export function ArrivingTimePage(): React.JSX.Element {
   );
   useCatalogFallback(inputs);
   const polyclinic = inputs.status === 'ready' ? inputs.inputs.polyclinic : undefined;
+  const failed = inputs.status === 'failed';
+  const load = useLoadRetry(inputs.status === 'loading', failed, inputs.retry);
   // Worked out once for the polyclinic the screen shows.
   const hours = useMemo(
     () => (polyclinic ? arrivalHours(polyclinic.openingTimeFrom, polyclinic.openingTimeTo) : []),
@@ -27,6 +30,9 @@ export function ArrivingTimePage(): React.JSX.Element {
       image={polyclinic?.image}
       polyclinicName={polyclinic ? (polyclinic.name ?? '') : undefined}
       hours={hours}
+      failed={failed}
+      slow={load.slow}
+      onRetry={load.retry}
       onHour={(hour) => {
         booking.chooseArrivingTime(hour);
         push('Summary');

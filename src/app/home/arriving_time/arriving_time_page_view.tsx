@@ -2,6 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import { LoadStateBody } from '@/components/load_state/loading_or_slow';
 import { Text } from '@/components/scaled_text';
 import { ArrivingTimeCell } from '../cells/arriving_time_cell';
 import { CatalogFrame } from '../components/catalog_frame';
@@ -14,6 +15,11 @@ export interface ArrivingTimePageViewProps {
   readonly polyclinicName: string | undefined;
   readonly hours: readonly string[];
   readonly onHour: (hour: string) => void;
+  /** The polyclinic whose hours these are could not be read. */
+  readonly failed?: boolean;
+  /** The wait has lasted 10 s. */
+  readonly slow?: boolean;
+  readonly onRetry?: () => void;
 }
 
 export function ArrivingTimePageView({
@@ -21,11 +27,21 @@ export function ArrivingTimePageView({
   polyclinicName,
   hours,
   onHour,
+  failed = false,
+  slow = false,
+  onRetry,
 }: ArrivingTimePageViewProps): React.JSX.Element {
   const { t } = useTranslation();
   const body =
-    polyclinicName === undefined ? (
-      <CatalogSpinner />
+    failed || polyclinicName === undefined ? (
+      <LoadStateBody
+        failed={failed}
+        failedMessage={t('loadFailedArrivalTimes')}
+        slow={slow}
+        onRetry={onRetry}
+      >
+        <CatalogSpinner />
+      </LoadStateBody>
     ) : (
       <View>
         <Text style={catalogText.heading} numberOfLines={2} accessibilityRole="header">
@@ -41,7 +57,7 @@ export function ArrivingTimePageView({
       image={image}
       headerHeight={200}
       body={body}
-      items={polyclinicName === undefined ? [] : hours}
+      items={failed || polyclinicName === undefined ? [] : hours}
       keyOf={(hour) => hour}
       renderItem={({ item }) => <ArrivingTimeCell time={item} onSelect={onHour} />}
       testID="arriving-time-page"

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { EventsBloc, EventsError, EventsLoaded, EventsStarted } from '@/bookings_module';
+import { useLoadRetry } from '@/components/load_state/use_load_retry';
 import { TransportType } from '@/models/transport_type';
 import { useBlocState, useScreenBloc } from '@/shared/bloc';
 import { useBookingDraft } from '@/app/app/app_services';
@@ -38,9 +39,14 @@ export function EventDetailsPage(): React.JSX.Element {
   const months: MonthsView =
     state instanceof EventsLoaded
       ? { kind: 'loaded', months: state.months }
-      : state instanceof EventsError || inputs.status === 'missing'
+      : inputs.status === 'missing'
         ? { kind: 'none' }
         : { kind: 'loading' };
+  const failed = inputs.status === 'failed' || state instanceof EventsError;
+  const load = useLoadRetry(!failed && months.kind === 'loading', failed, () => {
+    if (inputs.status !== 'ready') inputs.retry();
+    else if (dates) void bloc.add(new EventsStarted(dates));
+  });
 
   return (
     <EventDetailsPageView
@@ -49,6 +55,9 @@ export function EventDetailsPage(): React.JSX.Element {
       dateCount={dates?.length ?? 0}
       months={months}
       formatDate={catalogDateFormatter(language)}
+      failed={failed}
+      slow={load.slow}
+      onRetry={load.retry}
       onDate={(date) => {
         booking.chooseEventDate(date);
         const params = { treatmentId, polyclinicId, date };

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import type { GroupedMonth } from '@/bookings_module';
+import { LoadStateBody } from '@/components/load_state/loading_or_slow';
 import { Text } from '@/components/scaled_text';
 import { datesSubtitle } from '../catalog_texts';
 import type { FormatDate } from '../cells/event_cell';
@@ -21,6 +22,11 @@ export interface EventDetailsPageViewProps {
   readonly months: MonthsView;
   readonly formatDate: FormatDate;
   readonly onDate: (date: string) => void;
+  /** The dates could not be read. */
+  readonly failed?: boolean;
+  /** The wait has lasted 10 s. */
+  readonly slow?: boolean;
+  readonly onRetry?: () => void;
 }
 
 export function EventDetailsPageView({
@@ -30,12 +36,17 @@ export function EventDetailsPageView({
   months,
   formatDate,
   onDate,
+  failed = false,
+  slow = false,
+  onRetry,
 }: EventDetailsPageViewProps): React.JSX.Element {
   const { t } = useTranslation();
   const subtitle = datesSubtitle(t, dateCount, treatmentName);
   const body =
-    months.kind === 'loading' ? (
-      <CatalogSpinner />
+    failed || months.kind === 'loading' ? (
+      <LoadStateBody failed={failed} failedMessage={t('loadFailedDates')} slow={slow} onRetry={onRetry}>
+        <CatalogSpinner />
+      </LoadStateBody>
     ) : months.kind === 'loaded' ? (
       <View>
         <Text style={catalogText.heading} accessibilityRole="header">
@@ -50,7 +61,7 @@ export function EventDetailsPageView({
       image={image}
       headerHeight={200}
       body={body}
-      items={months.kind === 'loaded' ? months.months : []}
+      items={months.kind === 'loaded' && !failed ? months.months : []}
       keyOf={(month, index) => `${month.monthName}-${index}`}
       renderItem={({ item }) => <EventSection month={item} formatDate={formatDate} onSelect={onDate} />}
       testID="event-details-page"

@@ -2,9 +2,10 @@ import { BookingsModule } from '@/bookings_module';
 import { bookingDraftOf } from '@/models/booking_draft';
 import { Summary } from '@/models/summary';
 import { TransportType } from '@/models/transport_type';
-import { FakeRestHelper, failing, ok } from '@/shared/testing/fake_rest_helper';
+import { cutOff } from '@/bookings_module/test_support/machine_harness';
+import { FakeRestHelper, failing, ok, type FakeAnswer } from '@/shared/testing/fake_rest_helper';
 import { aPolyclinic, aTreatment, aTrip } from '../test_support/catalog_fixtures';
-import { inputsFromSummary, rebuildSummary } from './catalog_inputs';
+import { inputsFromSummary, rebuildSummary, type CatalogIds } from './catalog_inputs';
 
 const treatmentsJson = {
   treatments: [
@@ -70,7 +71,6 @@ describe('a catalog path rebuilt after a reload', () => {
 
   it.each([
     ['an unknown treatment', [ok(treatmentsJson)], { treatmentId: 99 }, { name: 'Home' }],
-    ['treatments that cannot be read', [failing(500)], { treatmentId: 2 }, { name: 'Home' }],
     [
       'an unknown polyclinic',
       [ok(treatmentsJson), ok(polyclinicsJson)],
@@ -89,6 +89,26 @@ describe('a catalog path rebuilt after a reload', () => {
       status: 'missing',
       fallback,
     });
+  });
+
+  // A read that failed is not a record that is gone: the screen says so and offers a retry instead
+  // of sending the patient elsewhere.
+  it.each<[string, FakeAnswer[], CatalogIds]>([
+    ['treatments answered 500', [failing(500)], { treatmentId: 2 }],
+    ['treatments without a connection', ['no connection'], { treatmentId: 2 }],
+    [
+      'polyclinics cut off on the way',
+      [ok(treatmentsJson), cutOff('/polyclinics')],
+      { treatmentId: 2, polyclinicId: 1 },
+    ],
+    [
+      'trips answered 503',
+      [ok(treatmentsJson), ok(polyclinicsJson), failing(503)],
+      { treatmentId: 2, polyclinicId: 1, date, tripId: 'T1' },
+    ],
+  ])('%s: failed, without a fallback', async (_case, answers, ids) => {
+    const { module } = backend(...answers);
+    expect(await rebuildSummary(ids, bookingDraftOf(new Summary()), module)).toEqual({ status: 'failed' });
   });
 
   it('on the usual path the booking in progress answers at once', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   BookingsModule,
@@ -38,8 +38,18 @@ export interface CatalogInputs {
 export type CatalogInputsState =
   | { readonly status: 'ready'; readonly inputs: CatalogInputs }
   | { readonly status: 'loading' }
-  /** A record the path names is gone (or could not be read): the screen that can stand alone instead. */
-  | { readonly status: 'missing'; readonly fallback: RouteTarget };
+  /** A record the path names is gone: the screen that can stand alone instead. */
+  | { readonly status: 'missing'; readonly fallback: RouteTarget }
+  /** A record could not be read (the backend failed or could not be reached): the screen says so. */
+  | { readonly status: 'failed' };
+
+/** What `useCatalogInputs` gives: the state, and a way to read the path's records once more. */
+export type CatalogInputsResult = CatalogInputsState & {
+  /** Reads again after a failure or a slow wait; does nothing while the records are at hand. */
+  readonly retry: () => void;
+};
+
+const FAILED: CatalogInputsState = { status: 'failed' };
 
 /** The records a path needs when the booking in progress already holds them; none when one is missing. */
 export function inputsFromSummary(ids: CatalogIds, summary: Readonly<Summary>): CatalogInputs | undefined {
@@ -83,7 +93,7 @@ export async function rebuildSummary(
   let treatment = summary.treatment?.id === ids.treatmentId ? summary.treatment : undefined;
   if (!treatment) {
     const state = await runOnce(new TreatmentsBloc(module), new TreatmentsStarted());
-    if (!(state instanceof TreatmentsLoaded)) return { status: 'missing', fallback: home };
+    if (!(state instanceof TreatmentsLoaded)) return FAILED;
     const all = state.rapidTreatment ? [...state.treatments, state.rapidTreatment] : state.treatments;
     treatment = all.find((item) => item.id === ids.treatmentId);
     if (!treatment) return { status: 'missing', fallback: home };
@@ -96,7 +106,7 @@ export async function rebuildSummary(
     if (!polyclinic) {
       const back: RouteTarget = { name: 'TreatmentDetails', params: { treatmentId: ids.treatmentId } };
       const state = await runOnce(new PolyclinicsBloc(module), new PolyclinicsStarted(ids.treatmentId));
-      if (!(state instanceof PolyclinicsLoaded)) return { status: 'missing', fallback: back };
+      if (!(state instanceof PolyclinicsLoaded)) return FAILED;
       polyclinic = state.polyclinics.find((item) => item.id === ids.polyclinicId);
       if (!polyclinic) return { status: 'missing', fallback: back };
       booking.choosePolyclinic(polyclinic);
@@ -118,7 +128,7 @@ export async function rebuildSummary(
         new TripsBloc(module),
         new TripsStarted(ids.treatmentId, ids.polyclinicId as number, ids.date),
       );
-      if (!(state instanceof TripsLoaded)) return { status: 'missing', fallback: back };
+      if (!(state instanceof TripsLoaded)) return FAILED;
       trip = state.trips.find((item) => item.id === ids.tripId);
       if (!trip) return { status: 'missing', fallback: back };
       booking.chooseTrip(trip);
@@ -132,28 +142,31 @@ export async function rebuildSummary(
  * The records a catalog screen shows: at once from the booking in progress on the usual path, or
  * read again by id after a reload. `booking` is the app's booking in progress.
  */
-export function useCatalogInputs(ids: CatalogIds, booking: BookingDraft): CatalogInputsState {
-  const key = JSON.stringify(ids);
+export function useCatalogInputs(ids: CatalogIds, booking: BookingDraft): CatalogInputsResult {
+  const [attempt, setAttempt] = useState(0);
+  const key = `${JSON.stringify(ids)}#${attempt}`;
   const fromSummary = inputsFromSummary(ids, booking.draft);
   const needed = fromSummary === undefined;
   const [rebuilt, setRebuilt] = useState<{ key: string; state: CatalogInputsState }>();
   useEffect(() => {
     if (!needed) return;
     let active = true;
-    rebuildSummary(JSON.parse(key) as CatalogIds, booking).then(
+    rebuildSummary(JSON.parse(key.slice(0, key.lastIndexOf('#'))) as CatalogIds, booking).then(
       (state) => {
         if (active) setRebuilt({ key, state });
       },
+      // Not a record that is gone: something failed on the way, which a retry may get past.
       () => {
-        if (active) setRebuilt({ key, state: { status: 'missing', fallback: { name: 'Home' } } });
+        if (active) setRebuilt({ key, state: FAILED });
       },
     );
     return () => {
       active = false;
     };
   }, [key, booking, needed]);
-  if (fromSummary) return { status: 'ready', inputs: fromSummary };
-  return rebuilt?.key === key ? rebuilt.state : { status: 'loading' };
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  if (fromSummary) return { status: 'ready', inputs: fromSummary, retry };
+  return rebuilt?.key === key ? { ...rebuilt.state, retry } : { status: 'loading', retry };
 }
 
 /** When the path's records are gone, the nearest screen that can stand alone takes this one's place. */

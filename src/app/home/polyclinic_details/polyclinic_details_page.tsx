@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { useLoadRetry } from '@/components/load_state/use_load_retry';
 import { TransportType } from '@/models/transport_type';
 import { isPhoneOrTablet } from '@/utils/screen_size';
 import { useBookingDraft } from '@/app/app/app_services';
@@ -13,6 +14,8 @@ export function PolyclinicDetailsPage(): React.JSX.Element {
   const inputs = useCatalogInputs({ treatmentId, polyclinicId }, booking);
   useCatalogFallback(inputs);
   const polyclinic = inputs.status === 'ready' ? inputs.inputs.polyclinic : undefined;
+  const failed = inputs.status === 'failed';
+  const load = useLoadRetry(inputs.status === 'loading', failed, inputs.retry);
 
   return (
     <PolyclinicDetailsPageView
@@ -27,6 +30,9 @@ export function PolyclinicDetailsPage(): React.JSX.Element {
         }
       }
       headerHeight={isPhoneOrTablet() ? 200 : 40}
+      failed={failed}
+      slow={load.slow}
+      onRetry={load.retry}
       onContinue={(transport) => {
         booking.chooseTransportType(transport);
         push('EventDetails', {

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { CustomButton } from '@/components/custom_button';
 import { IconButton } from '@/components/icon_button';
+import { LoadStateBody } from '@/components/load_state/loading_or_slow';
 import { Text } from '@/components/scaled_text';
 import { TransportType } from '@/models/transport_type';
 import { Styles } from '@/styles/styles';
@@ -28,6 +29,11 @@ export interface PolyclinicDetailsPageViewProps {
   readonly polyclinic: PolyclinicSummary | undefined;
   readonly headerHeight: number;
   readonly onContinue: (transport: TransportType) => void;
+  /** The polyclinic could not be read. */
+  readonly failed?: boolean;
+  /** The wait has lasted 10 s. */
+  readonly slow?: boolean;
+  readonly onRetry?: () => void;
 }
 
 /** Organised trips when there are any, else independent travel when it has dates, else trips. */
@@ -41,13 +47,28 @@ export function PolyclinicDetailsPageView({
   polyclinic,
   headerHeight,
   onContinue,
+  failed = false,
+  slow = false,
+  onRetry,
 }: PolyclinicDetailsPageViewProps): React.JSX.Element {
+  const { t } = useTranslation();
   return (
     <CatalogFrame
       image={polyclinic?.image}
       headerHeight={headerHeight}
       body={
-        polyclinic ? <PolyclinicBody polyclinic={polyclinic} onContinue={onContinue} /> : <CatalogSpinner />
+        polyclinic && !failed ? (
+          <PolyclinicBody polyclinic={polyclinic} onContinue={onContinue} />
+        ) : (
+          <LoadStateBody
+            failed={failed}
+            failedMessage={t('loadFailedPolyclinic')}
+            slow={slow}
+            onRetry={onRetry}
+          >
+            <CatalogSpinner />
+          </LoadStateBody>
+        )
       }
       testID="polyclinic-details-page"
     />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useLoadRetry } from '@/components/load_state/use_load_retry';
 import { useBookingDraft } from '@/app/app/app_services';
 import { push, useRouteParams } from '@/app/app/navigation/nav';
 import { dateLanguage } from '../catalog_texts';
@@ -17,6 +18,8 @@ export function RoutePlacesDetailsPage(): React.JSX.Element {
   const inputs = useCatalogInputs({ treatmentId, polyclinicId, date, tripId }, booking);
   useCatalogFallback(inputs);
   const ready = inputs.status === 'ready' ? inputs.inputs : undefined;
+  const failed = inputs.status === 'failed';
+  const load = useLoadRetry(inputs.status === 'loading', failed, inputs.retry);
   const language = dateLanguage(i18n.language);
   const formatDate = catalogDateFormatter(language);
 
@@ -25,6 +28,9 @@ export function RoutePlacesDetailsPage(): React.JSX.Element {
       image={ready?.polyclinic?.image}
       stops={ready ? (ready.trip?.departure?.places ?? []) : undefined}
       routeName={ready?.trip?.departure?.route?.name}
+      failed={failed}
+      slow={load.slow}
+      onRetry={load.retry}
       renderStop={(stop) => (
         <PlaceCell
           stop={stop}

@@ -3,11 +3,13 @@ import React, { useCallback, useMemo } from 'react';
 import {
   type Polyclinic,
   PolyclinicsBloc,
+  PolyclinicsError,
   PolyclinicsInitial,
   PolyclinicsLoaded,
   PolyclinicsLoading,
   PolyclinicsStarted,
 } from '@/bookings_module';
+import { useLoadRetry } from '@/components/load_state/use_load_retry';
 import { useBlocState, useScreenBloc } from '@/shared/bloc';
 import { isPhoneOrTablet } from '@/utils/screen_size';
 import { useBookingDraft } from '@/app/app/app_services';
@@ -41,6 +43,15 @@ export function TreatmentDetailsPage(): React.JSX.Element {
           : NONE,
     [state],
   );
+  const failed = inputs.status === 'failed' || state instanceof PolyclinicsError;
+  const load = useLoadRetry(
+    !failed && (polyclinics.kind === 'loading' || treatment === undefined),
+    failed,
+    () => {
+      if (inputs.status !== 'ready') inputs.retry();
+      if (!(bloc.state instanceof PolyclinicsLoaded)) void bloc.add(new PolyclinicsStarted(treatmentId));
+    },
+  );
   const onPolyclinic = useCallback(
     (polyclinic: Polyclinic) => {
       if (polyclinic.id === undefined) return;
@@ -60,6 +71,9 @@ export function TreatmentDetailsPage(): React.JSX.Element {
       polyclinics={polyclinics}
       onPolyclinic={onPolyclinic}
       onRequestOffer={onRequestOffer}
+      failed={failed}
+      slow={load.slow}
+      onRetry={load.retry}
     />
   );
 }

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Polyclinic } from '@/bookings_module';
 import { CustomButton } from '@/components/custom_button';
 import { IconButton } from '@/components/icon_button';
+import { LoadStateBody } from '@/components/load_state/loading_or_slow';
 import { Text } from '@/components/scaled_text';
 import { ServiceDetailsShimmerLoader } from '@/components/shimmers/service_details_shimmer_loader';
 import { Styles } from '@/styles/styles';
@@ -26,6 +27,11 @@ export interface TreatmentDetailsPageViewProps {
   readonly polyclinics: PolyclinicsView;
   readonly onPolyclinic: (polyclinic: Polyclinic) => void;
   readonly onRequestOffer: () => void;
+  /** The treatment or its polyclinics could not be read. */
+  readonly failed?: boolean;
+  /** The wait has lasted 10 s. */
+  readonly slow?: boolean;
+  readonly onRetry?: () => void;
 }
 
 /** Kept as it is while the screen re-renders with the same content. */
@@ -37,14 +43,21 @@ export const TreatmentDetailsPageView = React.memo(function TreatmentDetailsPage
   polyclinics,
   onPolyclinic,
   onRequestOffer,
+  failed = false,
+  slow = false,
+  onRetry,
 }: TreatmentDetailsPageViewProps): React.JSX.Element {
   const { t } = useTranslation();
   const [sheetOpen, setSheetOpen] = useState(false);
   const shown = withoutRapidMarker(name);
 
   let body: React.ReactNode = null;
-  if (polyclinics.kind === 'loading' || (polyclinics.kind === 'loaded' && name === undefined)) {
-    body = <ServiceDetailsShimmerLoader />;
+  if (failed || polyclinics.kind === 'loading' || (polyclinics.kind === 'loaded' && name === undefined)) {
+    body = (
+      <LoadStateBody failed={failed} failedMessage={t('loadFailedTreatment')} slow={slow} onRetry={onRetry}>
+        <ServiceDetailsShimmerLoader />
+      </LoadStateBody>
+    );
   } else if (polyclinics.kind === 'loaded') {
     body = (
       <View>

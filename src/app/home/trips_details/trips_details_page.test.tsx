@@ -63,14 +63,13 @@ describe('TripsDetailsPage', () => {
     expect(await screen.findByTestId('trip-cell')).toHaveTextContent(/^Seats available$/);
   });
 
-  it('no trips says so; a failed load leaves the body empty', async () => {
+  it('no trips says so; a failed load says it failed instead of "no trips"', async () => {
     openTrips(tripsJson());
     await screen.findByText('No trips are available at the moment for Poliklinika Lumen.');
     screen.unmount();
     openTrips(failing(500, { message: 'down' }));
-    await screen.findByTestId('trips-details-page');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(screen.queryByText('Select a trip')).toBeNull();
+    await screen.findByText('Could not load the trips.');
+    expect(screen.queryByText(/No trips are available/)).toBeNull();
     expect(screen.queryByTestId('trip-cell')).toBeNull();
   });
 });

@@ -1,7 +1,15 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { TripsBloc, TripsInitial, TripsLoaded, TripsLoading, TripsStarted } from '@/bookings_module';
+import {
+  TripsBloc,
+  TripsError,
+  TripsInitial,
+  TripsLoaded,
+  TripsLoading,
+  TripsStarted,
+} from '@/bookings_module';
+import { useLoadRetry } from '@/components/load_state/use_load_retry';
 import { useBlocState, useScreenBloc } from '@/shared/bloc';
 import { useBookingDraft } from '@/app/app/app_services';
 import { push, useRouteParams } from '@/app/app/navigation/nav';
@@ -30,6 +38,12 @@ export function TripsDetailsPage(): React.JSX.Element {
       : state instanceof TripsLoaded
         ? { kind: 'loaded', trips: state.trips }
         : { kind: 'none' };
+  const failed = inputs.status === 'failed' || state instanceof TripsError;
+  const load = useLoadRetry(!failed && trips.kind === 'loading', failed, () => {
+    if (inputs.status !== 'ready') inputs.retry();
+    if (!(bloc.state instanceof TripsLoaded))
+      void bloc.add(new TripsStarted(treatmentId, polyclinicId, date));
+  });
 
   return (
     <TripsDetailsPageView
@@ -38,6 +52,9 @@ export function TripsDetailsPage(): React.JSX.Element {
       polyclinicName={ready?.polyclinic?.name}
       trips={trips}
       formatDate={catalogDateFormatter(language)}
+      failed={failed}
+      slow={load.slow}
+      onRetry={load.retry}
       onTrip={(trip) => {
         booking.chooseTrip(trip);
         // A full trip, or one whose places are unknown, cannot be booked.

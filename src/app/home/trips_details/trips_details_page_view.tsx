@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import type { Trip } from '@/bookings_module';
+import { LoadStateBody } from '@/components/load_state/loading_or_slow';
 import { Text } from '@/components/scaled_text';
 import { TripsDetailsShimmerLoader } from '@/components/shimmers/trips_details_shimmer_loader';
 import { tripsSubtitle } from '../catalog_texts';
@@ -20,6 +21,11 @@ export interface TripsDetailsPageViewProps {
   readonly trips: TripsView;
   readonly formatDate: FormatDate;
   readonly onTrip: (trip: Trip) => void;
+  /** The trips (or the path's records) could not be read. */
+  readonly failed?: boolean;
+  /** The wait has lasted 10 s. */
+  readonly slow?: boolean;
+  readonly onRetry?: () => void;
 }
 
 export function TripsDetailsPageView({
@@ -29,11 +35,16 @@ export function TripsDetailsPageView({
   trips,
   formatDate,
   onTrip,
+  failed = false,
+  slow = false,
+  onRetry,
 }: TripsDetailsPageViewProps): React.JSX.Element {
   const { t } = useTranslation();
   const body =
-    trips.kind === 'loading' ? (
-      <TripsDetailsShimmerLoader />
+    failed || trips.kind === 'loading' ? (
+      <LoadStateBody failed={failed} failedMessage={t('loadFailedTrips')} slow={slow} onRetry={onRetry}>
+        <TripsDetailsShimmerLoader />
+      </LoadStateBody>
     ) : trips.kind === 'loaded' ? (
       <View>
         <Text style={catalogText.heading} accessibilityRole="header">
@@ -50,7 +61,7 @@ export function TripsDetailsPageView({
       image={image}
       headerHeight={200}
       body={body}
-      items={trips.kind === 'loaded' ? trips.trips : []}
+      items={trips.kind === 'loaded' && !failed ? trips.trips : []}
       keyOf={(trip, index) => `${trip.id ?? 'trip'}-${index}`}
       renderItem={({ item }) => <TripCell trip={item} formatDate={formatDate} onSelect={onTrip} />}
       testID="trips-details-page"
