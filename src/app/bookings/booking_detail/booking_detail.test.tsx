@@ -3,8 +3,9 @@ import { Linking } from 'react-native';
 
 import { appConfig } from '@/config/app_config';
 import '@/config/localization';
-import { BookingsBloc, LoadBookings, type JsonObject } from '@/bookings_module';
-import { failing, fakeResponse, ok } from '@/shared/testing/fake_rest_helper';
+import { BookingsBloc, BookingsModule, LoadBookings, type JsonObject } from '@/bookings_module';
+import { cutOff } from '@/bookings_module/test_support/machine_harness';
+import { failing, fakeResponse, ok, type FakeAnswer } from '@/shared/testing/fake_rest_helper';
 import { navigationRef } from '@/app/app/navigation/nav';
 import { aBooking } from '@/app/test_support/fixtures';
 import { BookingsPage } from '../bookings_page/bookings_page';
@@ -218,5 +219,58 @@ describe('BookingDetail: what it shows', () => {
       [{ name: 'Bookings', component: BookingsPage }],
     );
     await waitFor(() => expect(second.stack()).toEqual(['Home', 'Bookings']));
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a server error', failing(500, { message: 'boom' })],
+    ['no connection, nothing saved', 'no connection'],
+    ['a cut-off answer', cutOff('/bookings')],
+  ])(
+    'opened by its address, %s: its own screen says so; a retry shows the booking',
+    async (_case, answer) => {
+      const setUp = setUpScreens();
+      setUp.helper.answer(answer, ok({ bookings: [aBooking({ id: 'abcdef-1' }).toJson()] }));
+      const harness = renderScreens(
+        setUp,
+        [{ name: 'BookingDetail', component: BookingDetail, params: { bookingId: 'abcdef-1' } }],
+        [{ name: 'Bookings', component: BookingsPage }],
+      );
+      expect(await screen.findByText('Could not load this booking.')).toBeTruthy();
+      // Not the empty list: the patient stays on the booking they asked for.
+      expect(harness.stack()).toEqual(['Home', 'BookingDetail']);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('ID ABCDEF')).toBeTruthy();
+    },
+  );
+
+  it('a list read before the booking existed is read once more before leading to the list', async () => {
+    const setUp = setUpScreens();
+    setUp.helper.answer(ok({ bookings: [] }));
+    await setUp.registry.get(BookingsBloc).add(new LoadBookings());
+    setUp.helper.answer(ok({ bookings: [aBooking({ id: 'fresh0-1' }).toJson()] }));
+    renderScreens(setUp, [
+      { name: 'BookingDetail', component: BookingDetail, params: { bookingId: 'fresh0-1' } },
+    ]);
+    expect(await screen.findByText('ID FRESH0')).toBeTruthy();
+    expect(setUp.helper.requests).toHaveLength(2);
+  });
+
+  it('offline, a saved copy without the booking is a failure to load it, not a booking that is gone', async () => {
+    const setUp = setUpScreens();
+    void BookingsModule.shared.init(setUp.helper, {
+      offlineCache: {
+        read: async () => ({ bookings: [], savedAt: 0 }),
+        write: async () => {},
+        clear: async () => {},
+      },
+    });
+    setUp.helper.answer('no connection');
+    const harness = renderScreens(
+      setUp,
+      [{ name: 'BookingDetail', component: BookingDetail, params: { bookingId: 'abcdef-1' } }],
+      [{ name: 'Bookings', component: BookingsPage }],
+    );
+    expect(await screen.findByText('Could not load this booking.')).toBeTruthy();
+    expect(harness.stack()).toEqual(['Home', 'BookingDetail']);
   });
 });

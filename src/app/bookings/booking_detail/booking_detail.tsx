@@ -10,6 +10,7 @@ import {
   LoadBookings,
   type BookingItem,
 } from '@/bookings_module';
+import { useLoadRetry } from '@/components/load_state/use_load_retry';
 import { appBarHeight } from '@/components/lumo_app_bar';
 import { appConfig } from '@/config/app_config';
 import { tk, tr } from '@/config/localization';
@@ -18,7 +19,7 @@ import { openUrl } from '@/utils/links';
 import { useTopPadding } from '@/utils/utils';
 import { addBookingToCalendar, useDialogs, type Dialogs } from '@/app/app/app_services';
 import { back, push, useRouteParams } from '@/app/app/navigation/nav';
-import { useBooking } from '../hooks/use_booking';
+import { useBookingLoad } from '../hooks/use_booking';
 import { usePrefetchOfflineScreens } from '../travel_day/prefetch_offline_screens';
 import { isShowingSavedBookings, useOfflineSince } from '../travel_day/use_offline_since';
 import {
@@ -28,7 +29,7 @@ import {
   legTimeText,
   shortBookingId,
 } from '../booking_texts';
-import { BookingDetailView, type BookingDetailTexts } from './booking_detail_view';
+import { BookingDetailLoadView, BookingDetailView, type BookingDetailTexts } from './booking_detail_view';
 import { canCancelBooking } from './cancellation_window';
 import { phoneUrl, useContactPhone } from './contact_phone';
 
@@ -44,12 +45,24 @@ async function addToCalendar(booking: BookingItem, dialogs: Dialogs): Promise<vo
   }
 }
 
-/** One booking: where and when, who travels, and its cancellation while the visit is far enough. */
-export function BookingDetail(): React.JSX.Element | null {
+/**
+ * One booking: where and when, who travels, and its cancellation while the visit is far enough.
+ * Opened by its address, it loads the booking on its own screen, and says so when it cannot.
+ */
+export function BookingDetail(): React.JSX.Element {
   const { bookingId } = useRouteParams('BookingDetail');
-  const booking = useBooking(bookingId);
-  if (!booking) return null;
-  return <BookingDetailContent booking={booking} />;
+  const { load, retry } = useBookingLoad(bookingId);
+  const top = useTopPadding();
+  const waiting = useLoadRetry(load.kind === 'loading', load.kind === 'failed', retry);
+  if (load.kind === 'found') return <BookingDetailContent booking={load.booking} />;
+  return (
+    <BookingDetailLoadView
+      failed={load.kind === 'failed'}
+      slow={waiting.slow}
+      onRetry={waiting.retry}
+      topInset={top + appBarHeight}
+    />
+  );
 }
 
 function BookingDetailContent({ booking }: { booking: BookingItem }): React.JSX.Element {

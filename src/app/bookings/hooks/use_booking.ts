@@ -1,36 +1,92 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   BookingsBloc,
   BookingsError,
   BookingsInitial,
   BookingsLoaded,
+  BookingsOfflineLoaded,
   LoadBookings,
   type BookingItem,
+  type BookingsState,
 } from '@/bookings_module';
 import { useAppBloc, useBlocState } from '@/shared/bloc';
 import { replace } from '@/app/app/navigation/nav';
 
+/** Where the screen of one booking stands: shown, on its way, or not to be had now. */
+export type BookingLoad =
+  | { readonly kind: 'found'; readonly booking: BookingItem }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed' };
+
+export interface BookingLoadResult {
+  readonly load: BookingLoad;
+  /** Loads the bookings again (the backend has no read of one booking). */
+  readonly retry: () => void;
+}
+
 /**
- * The user's booking with this id, from the list the app-wide machine holds; read first when a link
- * or a reload opened the screen. A booking that is not the user's leads back to the list. Once
- * found it stays as it was, whatever later reloads of the list bring.
+ * The user's booking with this id, from the list the app-wide machine holds. When that list lacks
+ * it (opened by a link or a reload, or a list older than the booking) the list is read once more;
+ * a booking still missing from a fresh list is not the user's and leads to the list. A load that
+ * fails, or a saved list read offline without it, is a failure for the screen to show. Once found
+ * the booking stays as it was, whatever later reloads of the list bring.
  */
-export function useBooking(bookingId: string): BookingItem | undefined {
+export function useBookingLoad(bookingId: string): BookingLoadResult {
   const bloc = useAppBloc(BookingsBloc);
   const state = useBlocState(bloc);
   const [booking, setBooking] = useState<BookingItem | undefined>(() => findBooking(bloc.state, bookingId));
   const found = booking ?? findBooking(state, bookingId);
   // Kept from the first list that has it.
   if (found && !booking) setBooking(found);
+  // Whether the list the machine holds was read since the screen opened.
+  const fresh = useRef(!(bloc.state instanceof BookingsLoaded));
+  // An earlier failure is no answer for a screen opening now: it asks again, loading meanwhile.
+  const [openedWith] = useState(() => bloc.state);
+  const staleFailure = state === openedWith && state instanceof BookingsError;
 
   useEffect(() => {
+    if (openedWith instanceof BookingsError) void bloc.add(new LoadBookings());
+  }, [bloc, openedWith]);
+
+  useEffect(() => {
+    if (!(state instanceof BookingsLoaded)) fresh.current = true;
     if (found) return;
-    if (state instanceof BookingsInitial) void bloc.add(new LoadBookings());
-    else if (state instanceof BookingsLoaded || state instanceof BookingsError) replace('Bookings');
+    // Nothing has asked for the list yet.
+    if (state instanceof BookingsInitial) {
+      void bloc.add(new LoadBookings());
+      return;
+    }
+    if (!(state instanceof BookingsLoaded) || state instanceof BookingsOfflineLoaded) return;
+    if (fresh.current) {
+      replace('Bookings');
+      return;
+    }
+    fresh.current = true;
+    void bloc.add(new LoadBookings());
   }, [found, bloc, state]);
 
-  return found;
+  const retry = useCallback(() => void bloc.add(new LoadBookings()), [bloc]);
+  return { load: staleFailure ? { kind: 'loading' } : loadOf(found, state), retry };
+}
+
+/**
+ * The booking for the screens reached from its detail (the meeting point, the day pass): as
+ * `useBookingLoad`, a booking that cannot be had leading to the list.
+ */
+export function useBooking(bookingId: string): BookingItem | undefined {
+  const { load } = useBookingLoad(bookingId);
+  const failed = load.kind === 'failed';
+  useEffect(() => {
+    if (failed) replace('Bookings');
+  }, [failed]);
+  return load.kind === 'found' ? load.booking : undefined;
+}
+
+function loadOf(found: BookingItem | undefined, state: BookingsState): BookingLoad {
+  if (found) return { kind: 'found', booking: found };
+  if (state instanceof BookingsError || state instanceof BookingsOfflineLoaded) return { kind: 'failed' };
+  return { kind: 'loading' };
 }
 
 function findBooking(state: unknown, id: string): BookingItem | undefined {
