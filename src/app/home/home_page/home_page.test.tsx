@@ -7,7 +7,8 @@ import { StyleSheet } from 'react-native';
 import '@/config/localization';
 import { AuthBloc, AuthStateSuccess, type IdentityUser } from '@/firebase_auth_module';
 import { BlocRegistryProvider } from '@/shared/bloc';
-import { fakeResponse } from '@/shared/testing/fake_rest_helper';
+import { BookingsBloc, LoadBookings } from '@/bookings_module';
+import { failing, fakeResponse } from '@/shared/testing/fake_rest_helper';
 import { Text } from '@/components/scaled_text';
 import { appState } from '@/app/test_support/app_state';
 import { setUpScreens } from '@/app/bookings/test_support/screen_harness';
@@ -102,6 +103,47 @@ describe('HomePageView', () => {
     expect(screen.queryByTestId('home-shimmer-loader')).toBeNull();
     expect(screen.queryByRole('button', { name: /^Dental implants/ })).toBeNull();
   });
+
+  it('says the treatments failed or are slow, each with a retry, instead of an empty area', () => {
+    const onRetryTreatments = jest.fn();
+    const { rerender } = render(
+      <HomePageView {...viewProps({ treatments: { kind: 'failed' }, onRetryTreatments })} />,
+    );
+    expect(screen.getByText('Could not load the treatments.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    rerender(
+      <HomePageView {...viewProps({ treatments: { kind: 'loading', slow: true }, onRetryTreatments })} />,
+    );
+    expect(screen.queryByTestId('home-shimmer-loader')).toBeNull();
+    expect(screen.getByText('This is taking longer than usual.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetryTreatments).toHaveBeenCalledTimes(2);
+  });
+
+  // "No bookings yet" only when the backend said so: an unknown count claims nothing.
+  it.each<[string, number | undefined, boolean, string, string, boolean]>([
+    ['not known yet', undefined, false, '💼', 'My bookings', false],
+    [
+      'failed, no count known',
+      undefined,
+      true,
+      '💼 Could not load your bookings.',
+      'Could not load your bookings.',
+      true,
+    ],
+    ['failed, a count known', 2, true, '💼 You have 2 bookings', 'You have 2 bookings', true],
+  ])('the pill, %s', (_case, confirmedBookings, bookingsFailed, text, label, retry) => {
+    const onRetryBookings = jest.fn();
+    render(
+      <HomePageView {...viewProps({ signedIn: true, confirmedBookings, bookingsFailed, onRetryBookings })} />,
+    );
+    expect(screen.getByTestId('home-signed-in')).toHaveTextContent(text);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(screen.queryByText(/No bookings yet/)).toBeNull();
+    if (retry) fireEvent.press(screen.getByTestId('home-bookings-retry'));
+    else expect(screen.queryByTestId('home-bookings-retry')).toBeNull();
+    expect(onRetryBookings).toHaveBeenCalledTimes(retry ? 1 : 0);
+  });
 });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -114,9 +156,17 @@ const others = [
   'SimpleDrawer',
 ] as const;
 
-function renderHome(user?: ReturnType<typeof aPatient>, first: 'Home' | 'Bookings' = 'Home') {
+function renderHome(
+  user?: ReturnType<typeof aPatient>,
+  first: 'Home' | 'Bookings' = 'Home',
+  backend = { down: false },
+) {
   const setUp = setUpScreens();
   setUp.helper.respond = (request) => {
+    if (backend.down) {
+      setUp.helper.answer(failing(500, { message: 'down' }));
+      return setUp.helper.exec(request);
+    }
     if (request.path.endsWith('/treatments'))
       return fakeResponse(200, { treatments: [aTreatment().toJson()] });
     if (request.path === '/bookings')
@@ -197,6 +247,26 @@ describe('HomePage', () => {
     );
     fireEvent.press(screen.getByTestId('home-notifications-button'));
     expect(stackNames()).toEqual(['Home', 'Notifications']);
+  });
+
+  it('with the backend failing never says "No bookings yet": it says what failed, and the retries bring it back', async () => {
+    mockIdentity = { emailVerified: true };
+    const backend = { down: true };
+    const harness = renderHome(aPatient(), 'Home', backend);
+    await screen.findByText('Could not load the treatments.');
+    await screen.findByText('💼 Could not load your bookings.');
+    expect(screen.queryByText(/No bookings yet/)).toBeNull();
+
+    backend.down = false;
+    for (const retry of screen.getAllByRole('button', { name: 'Try again' })) fireEvent.press(retry);
+    await screen.findByRole('button', { name: /^Dental implants/ });
+    await screen.findByText('💼 You have 1 booking');
+
+    // A reload that fails keeps the count it knew, with a retry.
+    backend.down = true;
+    await act(() => harness.registry.get(BookingsBloc).add(new LoadBookings()));
+    expect(screen.getByText('💼 You have 1 booking')).toBeTruthy();
+    expect(screen.getByTestId('home-bookings-retry')).toBeTruthy();
   });
 
   it('an anonymous user is asked to sign in from both header buttons; only the pill says so first', async () => {

@@ -4,17 +4,21 @@ import type { View } from 'react-native';
 
 import {
   BookingsBloc,
+  BookingsError,
   BookingsLoaded,
   LoadBookings,
   LoadNotifications,
   NotificationsBloc,
   NotificationsLoaded,
   TreatmentsBloc,
+  TreatmentsError,
   TreatmentsLoaded,
   TreatmentsLoading,
   TreatmentsStarted,
   type Treatment,
 } from '@/bookings_module';
+import { useLoadRetry } from '@/components/load_state/use_load_retry';
+import { useRecoverOnReturn } from '@/components/load_state/use_recover_on_return';
 import { tr } from '@/config/localization';
 import { AuthBloc, AuthStateSuccess } from '@/firebase_auth_module';
 import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '@/shared/bloc';
@@ -138,20 +142,52 @@ export function HomePage(): React.JSX.Element {
 
   const notifications =
     notificationsState instanceof NotificationsLoaded ? (notificationsState.model.notifications ?? []) : [];
+  const treatmentsLoad = useLoadRetry(
+    treatmentsState instanceof TreatmentsLoading,
+    treatmentsState instanceof TreatmentsError,
+    () => void treatmentsBloc.add(new TreatmentsStarted()),
+  );
   const treatments: TreatmentsView =
     treatmentsState instanceof TreatmentsLoading
-      ? { kind: 'loading' }
+      ? { kind: 'loading', slow: treatmentsLoad.slow }
       : treatmentsState instanceof TreatmentsLoaded
         ? { kind: 'loaded', treatments: treatmentsState.treatments, rapid: treatmentsState.rapidTreatment }
-        : { kind: 'none' };
+        : treatmentsState instanceof TreatmentsError
+          ? { kind: 'failed' }
+          : { kind: 'none' };
+
+  // The count the backend (or the saved copy) last gave, for this user: a reload under way or one
+  // that failed shows it rather than "No bookings yet".
+  const userId = authState instanceof AuthStateSuccess ? authState.user.id : undefined;
+  const [lastConfirmed, setLastConfirmed] = useState<{ user: unknown; count: number } | undefined>(() =>
+    bookingsBloc.state instanceof BookingsLoaded
+      ? { user: userId, count: confirmedCount(bookingsBloc.state.bookings) }
+      : undefined,
+  );
+  useBlocListener(bookingsBloc, (state) => {
+    if (state instanceof BookingsLoaded)
+      setLastConfirmed({ user: userId, count: confirmedCount(state.bookings) });
+  });
+  const confirmedBookings =
+    bookingsState instanceof BookingsLoaded
+      ? confirmedCount(bookingsState.bookings)
+      : lastConfirmed?.user === userId
+        ? lastConfirmed?.count
+        : undefined;
+  const bookingsFailed = signedIn && bookingsState instanceof BookingsError;
+  const retryBookings = useCallback(() => void bookingsBloc.add(new LoadBookings()), [bookingsBloc]);
+  useRecoverOnReturn(bookingsFailed, retryBookings);
 
   return (
     <HomePageView
       rootRef={root}
       signedIn={signedIn}
       unread={signedIn ? unreadCount(notifications) : 0}
-      confirmedBookings={bookingsState instanceof BookingsLoaded ? confirmedCount(bookingsState.bookings) : 0}
+      confirmedBookings={confirmedBookings}
+      bookingsFailed={bookingsFailed}
+      onRetryBookings={retryBookings}
       treatments={treatments}
+      onRetryTreatments={treatmentsLoad.retry}
       headerHeight={isPhoneOrPhonePlus() ? 200 : 230}
       refreshing={refreshing}
       onRefresh={() => void onRefresh()}

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Treatment } from '@/bookings_module';
+import { LoadStateBody } from '@/components/load_state/loading_or_slow';
 import { LumoAppBar } from '@/components/lumo_app_bar';
 import { Text } from '@/components/scaled_text';
 import { HomeShimmerLoader } from '@/components/shimmers/home_shimmer_loader';
@@ -21,8 +22,9 @@ const MENU = require('@assets/icons/icon_menu.png');
 export const HEADER_PASSED_OFFSET = 220;
 
 export type TreatmentsView =
-  | { readonly kind: 'loading' }
+  | { readonly kind: 'loading'; readonly slow?: boolean }
   | { readonly kind: 'loaded'; readonly treatments: readonly Treatment[]; readonly rapid?: Treatment }
+  | { readonly kind: 'failed' }
   | { readonly kind: 'none' };
 
 export interface HomePageViewProps {
@@ -30,8 +32,16 @@ export interface HomePageViewProps {
   readonly rootRef?: React.Ref<View>;
   readonly signedIn: boolean;
   readonly unread: number;
-  readonly confirmedBookings: number;
+  /**
+   * The signed-in user's confirmed bookings as the backend (or the saved copy) last said; none while
+   * that is not known, and the pill then claims nothing.
+   */
+  readonly confirmedBookings: number | undefined;
+  /** The bookings could not be loaded: the pill says so (unless it knows a count) and offers a retry. */
+  readonly bookingsFailed?: boolean;
+  readonly onRetryBookings?: () => void;
   readonly treatments: TreatmentsView;
+  readonly onRetryTreatments?: () => void;
   /** 200 on phones and large phones, 230 on the in-between sizes. */
   readonly headerHeight: number;
   readonly refreshing: boolean;
@@ -60,7 +70,11 @@ export function HomePageView(props: HomePageViewProps): React.JSX.Element {
         treatments={list}
         onTreatment={onTreatment}
         header={<HomeHeader {...props} scrollY={scrollY} />}
-        empty={treatments.kind === 'loading' ? <HomeShimmerLoader /> : null}
+        empty={
+          treatments.kind === 'loading' || treatments.kind === 'failed' ? (
+            <TreatmentsLoad treatments={treatments} onRetry={props.onRetryTreatments} />
+          ) : null
+        }
         footer={
           <View style={styles.footer}>
             {treatments.kind === 'loaded' && treatments.rapid ? (
@@ -93,6 +107,27 @@ export function HomePageView(props: HomePageViewProps): React.JSX.Element {
   );
 }
 
+function TreatmentsLoad({
+  treatments,
+  onRetry,
+}: {
+  treatments: TreatmentsView;
+  onRetry: (() => void) | undefined;
+}): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <LoadStateBody
+      compact
+      failed={treatments.kind === 'failed'}
+      failedMessage={t('loadFailedTreatments')}
+      slow={treatments.kind === 'loading' && treatments.slow === true}
+      onRetry={onRetry}
+    >
+      <HomeShimmerLoader />
+    </LoadStateBody>
+  );
+}
+
 function MenuButton({ headerPassed, onPress }: { headerPassed: boolean; onPress: () => void }) {
   const { t } = useTranslation();
   return (
@@ -112,6 +147,8 @@ function HomeHeader({
   signedIn,
   unread,
   confirmedBookings,
+  bookingsFailed = false,
+  onRetryBookings,
   headerHeight,
   onNotifications,
   onBookings,
@@ -124,9 +161,18 @@ function HomeHeader({
     extrapolateRight: 'clamp',
   });
   const badge = badgeGeometry(unread);
-  const pillLabel = bookingsPillText(t, signedIn, confirmedBookings);
+  // "No bookings yet" only when the backend (or the saved copy) said so: while the count is not
+  // known the pill claims nothing, or says that the bookings could not be loaded.
+  const known = !signedIn || confirmedBookings !== undefined;
+  const pillWords = known
+    ? bookingsPillText(t, signedIn, confirmedBookings ?? 0)
+    : bookingsFailed
+      ? t('loadFailedBookings')
+      : '';
+  const pillLabel = pillWords === '' ? t('myBookings') : pillWords;
   // The emoji is decoration: a screen reader reads the words only.
-  const pill = `💼 ${pillLabel}`;
+  const pill = pillWords === '' ? '💼' : `💼 ${pillWords}`;
+  const retryBookings = signedIn && bookingsFailed && onRetryBookings !== undefined;
   const bellLabel = unread > 0 ? t('unreadNotifications', { n: String(unread) }) : t('notifications');
   return (
     <View>
@@ -179,6 +225,17 @@ function HomeHeader({
               {pill}
             </Text>
           </Pressable>
+          {retryBookings ? (
+            <Pressable
+              onPress={onRetryBookings}
+              accessibilityRole="button"
+              accessibilityLabel={t('loadRetry')}
+              style={styles.pillRetry}
+              testID="home-bookings-retry"
+            >
+              <Text style={styles.pillRetryText}>{t('loadRetry')}</Text>
+            </Pressable>
+          ) : null}
         </View>
       </View>
       <Text style={styles.title} accessibilityRole="header">
@@ -241,6 +298,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   pillText: { fontSize: 15, fontWeight: '500' },
+  pillRetry: {
+    minHeight: 44,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  pillRetryText: { fontSize: 15, fontWeight: '600', color: Styles.darkPurple },
   title: { fontSize: 22, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 16 },
   titleAccent: { color: Styles.darkPurple, paddingHorizontal: 0 },
   footer: { paddingBottom: 60 },
