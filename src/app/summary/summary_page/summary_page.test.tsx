@@ -423,7 +423,9 @@ describe('SummaryPage', () => {
     });
     await settle(1000);
     expect(dialog()).toBeUndefined();
-    expect(screen.getByTestId('summary-final-amount')).toHaveTextContent('€115.50');
+    // The earlier price is not this selection's: the total says it is not known.
+    expect(screen.getByTestId('summary-total-amount')).toHaveTextContent('Price not available yet');
+    expect(screen.queryByText('€115.50')).toBeNull();
 
     backend.routes['POST /bookings?onlyCheck=true'] = () => ({ fail: 409, data: { code: 'CB01' } });
     await act(async () => {
@@ -636,7 +638,9 @@ describe('SummaryPage', () => {
     backend.routes['GET /bookings/booking-reasons'] = () => ({ fail: 500 });
     await settle();
     expect(backend.bookings(true)).toHaveLength(0);
-    expect(screen.getByTestId('summary-total-amount')).toHaveTextContent('€0.00');
+    // Never a total of 0,00 € that nobody checked.
+    expect(screen.getByTestId('summary-total-amount')).toHaveTextContent('Price not available yet');
+    expect(screen.getByText('Could not load the price.')).toBeTruthy();
 
     backend.routes['GET /bookings/booking-reasons'] = () => ({ status: 200, data: REASONS });
     await pressPay();
@@ -649,6 +653,48 @@ describe('SummaryPage', () => {
 
     await pressPay();
     expect(dialog()?.message).toMatch(/reason for the visit correct/);
+  });
+
+  it.each<[string, Answer | 'no response']>([
+    ['a 500', { fail: 500, data: { message: 'down' } }],
+    ['no connection', 'no response'],
+    ['an answer without a booking', { status: 200 }],
+  ])(
+    'a price check that failed (%s) says so in place of the total; its retry prices again',
+    async (_case, answer) => {
+      const { backend } = setUp({ stored: aPatient() });
+      backend.routes['POST /bookings?onlyCheck=true'] = () => answer;
+      await settle();
+      expect(screen.getByTestId('summary-total-amount')).toHaveTextContent('Price not available yet');
+      expect(screen.getByText('Could not load the price.')).toBeTruthy();
+      expect(screen.queryByText(/€/)).toBeNull();
+
+      backend.routes['POST /bookings?onlyCheck=true'] = () => ({ status: 200, data: aPriceQuote().toJson() });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      await settle();
+      expect(screen.getByTestId('summary-total-amount')).toHaveTextContent('€125.50');
+      expect(screen.queryByText('Could not load the price.')).toBeNull();
+    },
+  );
+
+  it('while the price is checked PAY shows progress and a press adds nothing; after 10 s it says so, with a retry', async () => {
+    const { backend } = setUp({ stored: aPatient() });
+    backend.routes['POST /bookings?onlyCheck=true'] = () => new Promise(() => undefined);
+    await settle();
+    expect(screen.getByTestId('summary-total-amount')).toHaveTextContent('Checking the price…');
+    expect(screen.queryByText('PAY')).toBeNull();
+    await pressPay();
+    expect(dialog()).toBeUndefined();
+    expect(backend.bookings(true)).toHaveLength(1);
+
+    await settle(10000 / 6);
+    await settle(1);
+    expect(screen.getByText('This is taking longer than usual.')).toBeTruthy();
+    backend.routes['POST /bookings?onlyCheck=true'] = () => ({ status: 200, data: aPriceQuote().toJson() });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await settle();
+    expect(screen.getByTestId('summary-total-amount')).toHaveTextContent('€125.50');
+    expect(screen.getByText('PAY')).toBeTruthy();
   });
 
   it('shows the creation error by its code, CB00 included', async () => {

@@ -23,6 +23,7 @@ import { currentLocale, tr } from '@/config/localization';
 import { AuthBloc, AuthModule, AuthStateSuccess, type AuthRepositoryInterface } from '@/firebase_auth_module';
 import { useAppBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { formatDate } from '@/shared/dates';
+import { useLoadRetry } from '@/components/load_state/use_load_retry';
 import { typeName } from '@/utils/utils';
 import { paymentSheet, useBookingDraft, useDialogs } from '@/app/app/app_services';
 import { back, push, resetTo, toFirst, useRouteParams } from '@/app/app/navigation/nav';
@@ -124,6 +125,9 @@ export function SummaryPage({ services = appServices }: { services?: SummaryServ
   };
   const [session] = useState(makeSession);
   const snapshot = useSyncExternalStore(session.subscribe, () => session.snapshot);
+  const priceLoad = useLoadRetry(snapshot.price === 'checking', snapshot.price === 'failed', () =>
+    session.retryPrice(),
+  );
 
   useEffect(() => {
     if (!inProgress) {
@@ -256,8 +260,12 @@ export function SummaryPage({ services = appServices }: { services?: SummaryServ
       total={snapshot.total}
       finalAmount={snapshot.finalAmount}
       discount={snapshot.discount}
+      price={snapshot.price === 'checking' && priceLoad.slow ? 'slow' : snapshot.price}
+      onRetryPrice={priceLoad.retry}
       payTitle={t(payButtonTitleKey(hasFirebaseUser, user, car))}
-      payLoading={snapshot.busy || createState instanceof CreateBookingLoading}
+      payLoading={
+        snapshot.busy || createState instanceof CreateBookingLoading || snapshot.price === 'checking'
+      }
       onPay={() => void session.pay()}
       onBack={() => leave(() => back())}
       onHome={() => leave(toFirst)}

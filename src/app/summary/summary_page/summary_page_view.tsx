@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '@/components/custom_button';
 import { IconButton } from '@/components/icon_button';
+import { LoadFailure } from '@/components/load_state/load_failure';
 import { LumoAppBar, LumoBackButton } from '@/components/lumo_app_bar';
 import { Text } from '@/components/scaled_text';
 import { argb, Styles } from '@/styles/styles';
@@ -35,6 +36,12 @@ export interface SummaryPageViewProps {
   total?: number;
   finalAmount?: number;
   discount?: number;
+  /**
+   * Whether the amounts are the price of this booking: until they are, the total says it is being
+   * checked, that this takes longer than usual, or that it could not be loaded (with a retry).
+   */
+  price?: PriceShown;
+  onRetryPrice?: () => void;
   /** Already upper-cased by the button. */
   payTitle: string;
   payLoading: boolean;
@@ -43,12 +50,18 @@ export interface SummaryPageViewProps {
   onHome: () => void;
 }
 
+export type PriceShown = 'known' | 'checking' | 'slow' | 'failed';
+
 /** The booking in progress as numbered steps, with the amount and the pay button below. */
 export function SummaryPageView(props: SummaryPageViewProps): React.JSX.Element {
   const { t, i18n } = useTranslation();
   const amount = (cents: number | undefined | null) => formatAmount(cents, i18n.language);
   const { steps, travelers, reason, total, finalAmount, payTitle, payLoading, onPay, onBack, onHome } = props;
-  const discounted = (props.discount ?? 0) >= 1;
+  const { price = 'known', onRetryPrice = () => undefined } = props;
+  const discounted = price === 'known' && (props.discount ?? 0) >= 1;
+  // Never a total it does not know: the words for what is going on stand in the amount's place.
+  const shownTotal =
+    price === 'known' ? amount(total) : price === 'checking' ? t('priceChecking') : t('priceNotAvailable');
 
   return (
     <View style={styles.page}>
@@ -108,13 +121,16 @@ export function SummaryPageView(props: SummaryPageViewProps): React.JSX.Element 
                     final: amount(finalAmount),
                     total: amount(total),
                   })
-                : `${t('total')}: ${amount(total)}`
+                : `${t('total')}: ${shownTotal}`
             }
           >
             <Text style={styles.totalText}>{`${t('total')}: `}</Text>
             <View>
-              <Text style={styles.totalText} testID="summary-total-amount">
-                {amount(total)}
+              <Text
+                style={[styles.totalText, price !== 'known' && styles.unknown]}
+                testID="summary-total-amount"
+              >
+                {shownTotal}
               </Text>
               {discounted ? <View style={styles.strike} testID="summary-total-struck" /> : null}
             </View>
@@ -124,6 +140,14 @@ export function SummaryPageView(props: SummaryPageViewProps): React.JSX.Element 
               </Text>
             ) : null}
           </View>
+          {price === 'failed' || price === 'slow' ? (
+            <LoadFailure
+              compact
+              message={t(price === 'failed' ? 'loadFailedPrice' : 'loadSlow')}
+              onRetry={onRetryPrice}
+              testID="summary-price-failure"
+            />
+          ) : null}
           <CustomButton
             title={payTitle}
             onPress={onPay}
@@ -154,6 +178,7 @@ const styles = StyleSheet.create({
   totalRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   totalText: { fontSize: 18, fontWeight: '600', color: Styles.black },
   final: { marginLeft: 8, color: Styles.darkPurple },
+  unknown: { fontWeight: '400', fontStyle: 'italic' },
   strike: {
     position: 'absolute',
     left: 0,

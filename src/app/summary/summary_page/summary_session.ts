@@ -79,8 +79,15 @@ export interface SummarySessionDeps {
   toFirst(): void;
 }
 
+/**
+ * Whether the amounts shown are the price of what would be booked: being checked, known, or not
+ * known because the check failed (or never went out).
+ */
+export type PriceStatus = 'checking' | 'known' | 'failed';
+
 /** What the screen shows of the session. */
 export interface SummarySnapshot {
+  readonly price: PriceStatus;
   readonly total?: number;
   readonly finalAmount?: number;
   readonly discount?: number;
@@ -100,7 +107,7 @@ const empty: ReadonlyMap<string, Traveler> = new Map();
  * companions, and the way from the pay button to a confirmed booking.
  */
 export class SummarySession {
-  private snapshotValue: SummarySnapshot = { selected: empty, busy: false };
+  private snapshotValue: SummarySnapshot = { price: 'checking', selected: empty, busy: false };
   private readonly listeners = new Set<() => void>();
   private phase: Phase = 'idle';
   /** Priced by a check of the model the pay button would send. */
@@ -171,7 +178,8 @@ export class SummarySession {
     try {
       answer = await this.deps.getBookingReasons();
     } catch {
-      // The amounts stay unknown; the pay button runs this check again.
+      // The amounts stay unknown; the retry and the pay button run this check again.
+      if (!this.closed) this.update({ price: 'failed' });
       return;
     }
     if (this.closed) return;
@@ -180,6 +188,7 @@ export class SummarySession {
     try {
       reasons = readReasonsTable(answer);
     } catch {
+      this.update({ price: 'failed' });
       return;
     }
     booking.chooseBookingReason(reasonKeyFor(reasons, firstVisitLabel(this.deps.locale())));
@@ -189,6 +198,7 @@ export class SummarySession {
   private sendCheck(model: BookingRegistrationModel, isInitial: boolean): void {
     this.amountsKnown = false;
     this.initialCheckSent = true;
+    if (this.snapshotValue.price !== 'checking') this.update({ price: 'checking' });
     this.deps.machines.check.add(new CheckBookingAmount(model, isInitial));
   }
 
@@ -199,6 +209,8 @@ export class SummarySession {
       const booking = state.booking;
       this.amountsKnown = booking !== undefined && booking.finalAmount !== undefined;
       this.update({
+        // An answer without an amount is no price: the total says it is not known.
+        price: this.amountsKnown ? 'known' : 'failed',
         finalAmount: booking?.finalAmount,
         total: booking?.totalAmount,
         discount: booking?.discount,
@@ -208,6 +220,7 @@ export class SummarySession {
       }
     } else if (state instanceof CheckBookingAmountError) {
       this.amountsKnown = false;
+      this.update({ price: 'failed' });
       if (state.code === 'CB00') return;
       const key = bookingErrorKey(state.code);
       void this.deps.showDialog({
@@ -264,6 +277,8 @@ export class SummarySession {
       this.deps.machines.create.add(new CompleteBooking(this.paidModel));
       return;
     }
+    // A check under way: the button already shows its progress, the answer decides.
+    if (this.snapshotValue.price === 'checking') return;
     if (!this.amountsKnown || this.applyingSelection > 0) {
       this.recheck();
       return;
@@ -293,8 +308,15 @@ export class SummarySession {
     else this.deps.machines.create.add(new CreateBooking(model));
   }
 
+  /** The price's retry: checks again what the pay button would book. */
+  retryPrice(): void {
+    if (this.closed) return;
+    this.recheck();
+  }
+
   /** Prices the booking again: the amounts shown are not those of what would be booked. */
   private recheck(): void {
+    this.update({ price: 'checking' });
     if (!this.initialCheckSent) {
       // The opening check never went out: its reasons are read again, for the menu as well.
       this.deps.machines.reasons.add(new BookingReasonsStarted());
