@@ -135,6 +135,22 @@ describe('AddTravelersPage', () => {
     answer({ status: 201, statusText: '', headers: {}, data: aTraveler({ id: 'trv-new' }).toJson() });
   });
 
+  it('a traveler that could not be read says so with a retry, instead of closing the form', async () => {
+    const { helper } = fakeModule();
+    helper.answer(
+      'no connection',
+      ok({ travelers: [aTraveler({ id: 'trv-7', name: 'Luca', birthdate: '1988-11-05' }).toJson()] }),
+    );
+    mount('trv-7');
+    await settle();
+    expect(screen.getByText('Could not load your travellers.')).toBeTruthy();
+    expect(stack()).toEqual(['TravelersList', 'AddTravelers']);
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByLabelText('Name').props.value).toBe('Luca');
+  });
+
   it('edits the traveler of its id: read again, shown, and sent with its id and unselected', async () => {
     const { helper } = fakeModule();
     helper.answer(

@@ -11,8 +11,9 @@ import {
   TravelersUpdateStartUp,
 } from '@/bookings_module';
 import { useForm } from '@/components/forms/use_form';
+import { useLoadRetry } from '@/components/load_state/use_load_retry';
 import { tr } from '@/config/localization';
-import { useAppBloc, useBlocListener, useScreenBloc } from '@/shared/bloc';
+import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '@/shared/bloc';
 import { useDialogs } from '@/app/app/app_services';
 import { back, useRouteParams } from '@/app/app/navigation/nav';
 import {
@@ -42,12 +43,14 @@ export function AddTravelersPage(): React.JSX.Element {
   const [loading, setLoading] = useState(travelerId !== undefined);
   const [pickerVisible, setPickerVisible] = useState(false);
 
+  const getState = useBlocState(getBloc);
+  // A traveler that could not be read is not one that is gone: the form says so, with a retry.
+  const failed = loading && getState instanceof TravelersGetError;
+  const load = useLoadRetry(loading && !failed, failed, () => void getBloc.add(new TravelersGetStartUp()));
+
   useBlocListener(getBloc, (state) => {
     if (!loading) return;
-    if (state instanceof TravelersGetError) {
-      back();
-      return;
-    }
+    if (state instanceof TravelersGetError) return;
     if (!(state instanceof TravelersGetLoaded) || travelerId === undefined) return;
     const traveler = state.travelers.get(travelerId);
     if (!traveler) {
@@ -81,6 +84,9 @@ export function AddTravelersPage(): React.JSX.Element {
     <AddTravelersPageView
       form={form}
       loading={loading}
+      failed={failed}
+      slow={load.slow}
+      onRetry={load.retry}
       pickerVisible={pickerVisible}
       onOpenPicker={() => setPickerVisible(true)}
       onPick={(date) => pickBirthDate(form.fields.birthDate, date)}

@@ -6,6 +6,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { CustomButton } from '@/components/custom_button';
 import { CustomTextInput } from '@/components/custom_text_input';
 import { DefaultSpinner } from '@/components/default_spinner';
+import { LoadStateBody } from '@/components/load_state/loading_or_slow';
 import { ScreenFrame } from '@/components/screen_frame';
 import { Text } from '@/components/scaled_text';
 import { Styles } from '@/styles/styles';
@@ -19,6 +20,11 @@ export interface AddTravelersPageViewProps {
   form: TravelerForm;
   /** The edited traveler is still being read. */
   loading: boolean;
+  /** The edited traveler could not be read. */
+  failed?: boolean;
+  /** Reading it has taken 10 s. */
+  slow?: boolean;
+  onRetry?(): void;
   pickerVisible: boolean;
   onOpenPicker(): void;
   onPick(date: Date): void;
@@ -78,10 +84,17 @@ export function AddTravelersPageView(props: AddTravelersPageViewProps): React.JS
           <View aria-hidden importantForAccessibility="no-hide-descendants">
             <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} />
           </View>
-          {props.loading ? (
-            <View style={styles.spinner}>
-              <DefaultSpinner size={24} />
-            </View>
+          {props.loading || props.failed ? (
+            <LoadStateBody
+              failed={props.failed === true}
+              failedMessage={t('loadFailedTravelers')}
+              slow={props.slow === true}
+              onRetry={props.onRetry}
+            >
+              <View style={styles.spinner}>
+                <DefaultSpinner size={24} />
+              </View>
+            </LoadStateBody>
           ) : (
             <>
               <CustomTextInput

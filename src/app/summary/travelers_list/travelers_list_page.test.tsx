@@ -15,7 +15,7 @@ import {
   TravelersUpdateBloc,
 } from '@/bookings_module';
 import { failing, ok } from '@/shared/testing/fake_rest_helper';
-import { fakeModule } from '@/bookings_module/test_support/machine_harness';
+import { cutOff, fakeModule } from '@/bookings_module/test_support/machine_harness';
 import '@/config/localization';
 import { BlocRegistry, BlocRegistryProvider } from '@/shared/bloc';
 import { appState } from '@/app/test_support/app_state';
@@ -104,6 +104,38 @@ describe('TravelersListPage', () => {
     fireEvent.press(screen.getByRole('button', { name: '+ Add' }));
     await settle();
     expect(stack()).toEqual(['Summary', 'TravelersList', 'AddTravelers']);
+  });
+
+  it.each<[string, Parameters<ReturnType<typeof fakeModule>['helper']['answer']>[0]]>([
+    ['a 500', failing(500, { message: 'down' })],
+    ['a cut-off body', cutOff('/travelers')],
+    ['no connection', 'no connection'],
+  ])(
+    'a list that failed (%s) says so instead of "no travellers"; the retry shows them',
+    async (_case, answer) => {
+      setUp(answer, ok(TRAVELERS)).mount();
+      await settle();
+      expect(screen.getByText('Could not load your travellers.')).toBeTruthy();
+      expect(screen.queryByText('You have not saved any travellers yet.')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(row('anna Verdi')).toBeTruthy();
+      expect(screen.queryByText('Could not load your travellers.')).toBeNull();
+    },
+  );
+
+  it('a slow list says so after 10 s, with a retry', async () => {
+    const { helper, mount } = setUp();
+    helper.respond = () => new Promise(() => undefined);
+    mount();
+    await settle(9999 / 5);
+    expect(screen.getByTestId('travelers-loading')).toBeTruthy();
+    await settle(1);
+    expect(screen.getByText('This is taking longer than usual.')).toBeTruthy();
+    helper.answer(ok(TRAVELERS));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(row('anna Verdi')).toBeTruthy();
   });
 
   it('lists the travelers by name; a tap selects one with its reason and relays the selection once', async () => {

@@ -8,6 +8,8 @@ import {
   TravelersDeleteStartUp,
   TravelersDeleteSuccess,
   TravelersGetBloc,
+  TravelersGetError,
+  TravelersGetInitial,
   TravelersGetLoaded,
   TravelersGetLoading,
   TravelersGetStartUp,
@@ -20,6 +22,7 @@ import {
   TravelersUpdateSuccess,
   type Traveler,
 } from '@/bookings_module';
+import { useLoadRetry } from '@/components/load_state/use_load_retry';
 import { tk, tr } from '@/config/localization';
 import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '@/shared/bloc';
 import { useBookingDraft, useDialogs } from '@/app/app/app_services';
@@ -67,8 +70,15 @@ export function TravelersListPage(): React.JSX.Element {
       void selectedBloc.add(new TravelersSelectedStartUp(state.travelers));
   });
 
+  const load = useLoadRetry(
+    getState instanceof TravelersGetLoading || getState instanceof TravelersGetInitial,
+    getState instanceof TravelersGetError,
+    reload,
+  );
   const travelers = useMemo((): TravelersShown => {
-    if (getState instanceof TravelersGetLoading) return { kind: 'loading' };
+    if (getState instanceof TravelersGetLoading || getState instanceof TravelersGetInitial)
+      return { kind: 'loading', slow: load.slow };
+    if (getState instanceof TravelersGetError) return { kind: 'failed' };
     if (!(getState instanceof TravelersGetLoaded)) return { kind: 'none' };
     // A selection made earlier carries over onto the freshly loaded records.
     for (const [id, chosen] of selectBloc.selection) {
@@ -78,7 +88,7 @@ export function TravelersListPage(): React.JSX.Element {
       loaded.selected = chosen.selected;
     }
     return { kind: 'loaded', travelers: [...getState.travelers.values()] };
-  }, [getState, selectBloc]);
+  }, [getState, selectBloc, load.slow]);
 
   const selectedIds = useMemo(
     () =>
@@ -125,6 +135,7 @@ export function TravelersListPage(): React.JSX.Element {
       onDelete={(traveler) => void onDelete(traveler)}
       onAdd={() => push('AddTravelers')}
       onBack={() => back()}
+      onRetry={load.retry}
     />
   );
 }

@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ReasonEntry, Traveler } from '@/bookings_module';
 import { CustomButton } from '@/components/custom_button';
 import { DefaultSpinner } from '@/components/default_spinner';
+import { LoadStateBody } from '@/components/load_state/loading_or_slow';
 import { ScreenFrame } from '@/components/screen_frame';
 import { Text } from '@/components/scaled_text';
 import { SlidableScrollContext, useSlidableScrollNotifier } from '@/components/slidable/slidable_scroll';
@@ -15,7 +16,8 @@ import { TravelerCell } from '../cells/traveler_cell';
 const logo = require('@assets/images/logos/vantiro/Text_Sfumato_skeleton.png');
 
 export type TravelersShown =
-  | { readonly kind: 'loading' }
+  | { readonly kind: 'loading'; readonly slow?: boolean }
+  | { readonly kind: 'failed' }
   | { readonly kind: 'none' }
   | { readonly kind: 'loaded'; readonly travelers: readonly Traveler[] };
 
@@ -28,6 +30,8 @@ export interface TravelersListPageViewProps {
   onDelete(traveler: Traveler): void;
   onAdd(): void;
   onBack(): void;
+  /** Loads the list again after a failure or a slow wait. */
+  onRetry?(): void;
 }
 
 /** The user's companions: tick who travels, give each a reason, add, edit or delete them. */
@@ -37,10 +41,19 @@ export function TravelersListPageView(props: TravelersListPageViewProps): React.
   const { travelers } = props;
 
   let body: React.ReactNode = null;
-  if (travelers.kind === 'loading') {
+  if (travelers.kind === 'loading' || travelers.kind === 'failed') {
     body = (
-      <View style={styles.centre} testID="travelers-loading">
-        <DefaultSpinner size={24} />
+      <View style={styles.centre}>
+        <LoadStateBody
+          failed={travelers.kind === 'failed'}
+          failedMessage={t('loadFailedTravelers')}
+          slow={travelers.kind === 'loading' && travelers.slow === true}
+          onRetry={props.onRetry}
+        >
+          <View testID="travelers-loading">
+            <DefaultSpinner size={24} />
+          </View>
+        </LoadStateBody>
       </View>
     );
   } else if (travelers.kind === 'loaded' && travelers.travelers.length === 0) {
