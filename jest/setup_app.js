@@ -3,6 +3,10 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// NetInfo's own mock of its native module (always online), so code that imports the library loads.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 // Google Sign-In's own mock of its native module, so code that imports the library loads in tests.
 // (reached by path: the package's exports do not list it)
 require('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');

@@ -1,11 +1,14 @@
 import { AppState, Platform } from 'react-native';
 
 import { connectivitySignal, type ConnectivitySources } from '@/bookings_module';
+import { networkState, type NetworkState } from '@/platform/network_state/network_state';
 
 /** Where the moments come from; the defaults are the running platform's. */
 export interface ReturnSources {
   /** The browser's window (its `online` event); phones have none. */
   readonly window?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
+  /** The phone's network state (a browser has its `online` event). */
+  readonly network?: NetworkState;
   /** Calls back whenever the app comes to the front; returns the unsubscribe function. */
   readonly onForeground: (listener: () => void) => () => void;
 }
@@ -20,7 +23,11 @@ function appStateForeground(listener: () => void): () => void {
 
 function platformSources(): ReturnSources {
   const web = Platform.OS === 'web' && typeof window !== 'undefined';
-  return { window: web ? window : undefined, onForeground: appStateForeground };
+  return {
+    window: web ? window : undefined,
+    network: web ? undefined : networkState(),
+    onForeground: appStateForeground,
+  };
 }
 
 /**
@@ -34,6 +41,7 @@ export function onConnectionOrAppReturn(
 ): () => void {
   const signal = connectivitySignal({
     window: sources.window,
+    network: sources.network,
     onForeground: sources.onForeground,
   } satisfies ConnectivitySources);
   return signal.subscribe((online) => {
