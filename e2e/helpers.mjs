@@ -1,5 +1,6 @@
 // What the journeys share. Each journey starts from the backend's seed data (reset by the runner) and a
 // fresh browser profile.
+import { findInBrowserStorage } from './secret_sweep.mjs';
 
 export const TIMEOUT = 20000;
 
@@ -131,13 +132,27 @@ export async function acceptDialog(env, text) {
   await env.page.getByText(text).first().waitFor({ state: 'detached', timeout: TIMEOUT });
 }
 
-/** On the login screen: signs in with e-mail and password and waits until the screen has moved on. */
+/**
+ * Fails when the browser keeps in the clear a JWT-shaped value, or a token, password, tax code or
+ * phone number this journey's browser sent or received: what anyone with the browser profile could
+ * read and replay. Needs the runner's `env.secrets` and `env.personal`.
+ */
+export async function expectNothingInClear(env, when = 'after sign-in') {
+  const kept = await findInBrowserStorage(env.page, env.secrets ?? new Map(), env.personal ?? new Map());
+  if (kept.length) throw new Error(`kept in the clear by the browser ${when}:\n  ${kept.join('\n  ')}`);
+}
+
+/**
+ * On the login screen: signs in with e-mail and password, waits until the screen has moved on, and
+ * checks that the session it left in the browser is not readable there.
+ */
 export async function signInOnLogin(env, account) {
   await expectVisible(env, 'login-page');
   await field(env, 'E-mail', 'login-page').fill(account.email);
   await field(env, 'Password', 'login-page').fill(account.password);
   await button(env, 'Log in').click();
   await testId(env, 'login-page').waitFor({ state: 'detached', timeout: TIMEOUT });
+  await expectNothingInClear(env);
 }
 
 /** Opens the side menu from home's menu button. */

@@ -9,7 +9,13 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { journeys } from './journeys.mjs';
-import { findLeaks, watchConsole, watchSecrets } from './secret_sweep.mjs';
+import {
+  findInBrowserStorage,
+  findLeaks,
+  watchConsole,
+  watchPersonalData,
+  watchSecrets,
+} from './secret_sweep.mjs';
 import { serveStatic } from './serve_static.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -107,9 +113,19 @@ async function main() {
       const { DEMO_ACCOUNT } = await import('../scripts/local_stack.mjs');
       // The whole context: tabs a journey opens beside the app are swept too.
       const secrets = watchSecrets(context, [DEMO_ACCOUNT.password]);
+      const personal = watchPersonalData(context);
       const console_ = watchConsole(context);
       const backendLogStart = backendLogSize();
-      const env = { page, context, backend, emulatorHost, app: `http://localhost:${webPort}`, logs };
+      const env = {
+        page,
+        context,
+        backend,
+        emulatorHost,
+        app: `http://localhost:${webPort}`,
+        logs,
+        secrets,
+        personal,
+      };
       const started = Date.now();
       try {
         await fetch(`${backend}/dev/reset`, { method: 'POST' });
@@ -123,6 +139,11 @@ async function main() {
           ...findLeaks(backendLogLinesSince(backendLogStart), secrets, 'backend log'),
         ];
         if (leaks.length) throw new Error(`secrets in the logs:\n  ${leaks.join('\n  ')}`);
+        // Nor may any of them, or the user's personal data, be left readable in the browser.
+        if (!page.isClosed() && page.url().startsWith(env.app)) {
+          const kept = await findInBrowserStorage(page, secrets, personal);
+          if (kept.length) throw new Error(`kept in the clear by the browser:\n  ${kept.join('\n  ')}`);
+        }
         report.passed += 1;
         console.log(`ok   journey ${journey.name} (${Date.now() - started} ms)`);
       } catch (error) {

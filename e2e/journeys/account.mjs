@@ -7,6 +7,7 @@ import {
   button,
   demoAccount,
   dev,
+  expectNothingInClear,
   expectVisible,
   field,
   latestMail,
@@ -152,6 +153,107 @@ export const journeys = [
       await expectSignedInAs(env, 'Marco Bianchi');
       await expectSignedInAs(env, 'Marco Bianchi', { reload: true });
       await env.page.getByText('Patient', { exact: true }).waitFor({ timeout: TIMEOUT });
+      // The session survived the reload, and the reload left nothing readable behind either.
+      await expectNothingInClear(env, 'after a reload');
+    },
+  },
+  {
+    name: 'account-signed-in-before-the-update-stays-signed-in-nothing-left-in-clear',
+    async run(env) {
+      const demo = await demoAccount(env);
+      await skipOnboarding(env);
+      const me = env.page.waitForResponse(
+        (r) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/me') && r.ok(),
+      );
+      // The backend's tokens were in the encrypted vault already before: a sign-in puts them there.
+      await signInThroughLogin(env, demo);
+      const record = await (await me).json();
+      await expectSignedInAs(env, 'Marco Bianchi');
+
+      // The profile as the earlier version left it: the identity session in the clear in the SDK's
+      // IndexedDB database, the user record in the clear in localStorage.
+      const signIn = await fetch(
+        `http://${env.emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=fake-api-key`,
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: demo.email, password: demo.password, returnSecureToken: true }),
+        },
+      );
+      assert.equal(signIn.status, 200, 'the emulator signs the user in');
+      const { localId, idToken, refreshToken } = await signIn.json();
+      env.secrets.set(idToken, 'Firebase ID token');
+      env.secrets.set(refreshToken, 'Firebase refresh token');
+      const blank = `${env.app}/__profile-from-before`;
+      await env.page.route(blank, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>before</title>' }),
+      );
+      await env.page.goto(blank);
+      const userKey = await env.page.evaluate(
+        async ({ session, record }) => {
+          const prefix = 'box:vaultBoxIdentity:';
+          const sealed = Object.keys(localStorage).find((key) =>
+            key.startsWith(prefix + 'firebase:authUser:'),
+          );
+          if (!sealed) throw new Error('no sealed session to replace');
+          for (const key of Object.keys(localStorage))
+            if (key.startsWith(prefix)) localStorage.removeItem(key);
+          localStorage.setItem(`box:user:${record.email}`, JSON.stringify(record));
+          const fbaseKey = sealed.slice(prefix.length);
+          session.apiKey = fbaseKey.split(':')[2];
+          const open = indexedDB.open('firebaseLocalStorageDb', 1);
+          open.onupgradeneeded = () =>
+            open.result.createObjectStore('firebaseLocalStorage', { keyPath: 'fbase_key' });
+          const db = await new Promise((resolve, reject) => {
+            open.onsuccess = () => resolve(open.result);
+            open.onerror = () => reject(open.error);
+          });
+          const stored = db.transaction('firebaseLocalStorage', 'readwrite');
+          stored.objectStore('firebaseLocalStorage').put({ fbase_key: fbaseKey, value: session });
+          await new Promise((resolve) => (stored.oncomplete = resolve));
+          db.close();
+          return fbaseKey;
+        },
+        {
+          record,
+          session: {
+            uid: localId,
+            email: demo.email,
+            emailVerified: true,
+            isAnonymous: false,
+            providerData: [{ providerId: 'password', uid: demo.email, email: demo.email }],
+            stsTokenManager: { refreshToken, accessToken: idToken, expirationTime: Date.now() + 3_600_000 },
+            createdAt: String(Date.now()),
+            lastLoginAt: String(Date.now()),
+            appName: '[DEFAULT]',
+          },
+        },
+      );
+      assert.match(userKey, /^firebase:authUser:.+:\[DEFAULT\]$/);
+      await assert.rejects(
+        expectNothingInClear(env),
+        /refresh token/,
+        'the fixture holds the session in the clear',
+      );
+      await assert.rejects(expectNothingInClear(env), /tax code/, 'and the record in the clear');
+      await env.page.unroute(blank);
+
+      // The update starts: still signed in, and neither clear copy is left.
+      await expectSignedInAs(env, 'Marco Bianchi', { reload: true });
+      await env.page.getByText('Patient', { exact: true }).waitFor({ timeout: TIMEOUT });
+      await expectNothingInClear(env, 'after the update started');
+      const left = await env.page.evaluate(
+        async (email) => ({
+          databases: (await indexedDB.databases()).map((db) => db.name),
+          record: localStorage.getItem(`box:user:${email}`),
+        }),
+        demo.email,
+      );
+      assert.ok(!left.databases.includes('firebaseLocalStorageDb'), 'the clear session database is gone');
+      assert.ok(left.record && !left.record.startsWith('{'), 'the record is kept, sealed');
+
+      // And the moved session is the one that lasts: a further reload is still signed in.
+      await expectSignedInAs(env, 'Marco Bianchi', { reload: true });
     },
   },
   {
