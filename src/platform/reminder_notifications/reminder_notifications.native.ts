@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { HIGH_IMPORTANCE_CHANNEL } from '@/services/push_notification_service';
+import { reminderText } from '@/services/travel_day/reminder_times';
 import type { ReminderNotifications } from './reminder_notifications';
 
 export type { ReminderNotifications, ScheduledReminder } from './reminder_notifications';
@@ -13,13 +14,26 @@ export function reminderNotifications(): ReminderNotifications | undefined {
       const requests = await Notifications.getAllScheduledNotificationsAsync();
       return requests.map((request) => {
         const at: unknown = request.content.data?.travelReminderAt;
-        return { id: request.identifier, at: typeof at === 'number' ? at : undefined };
+        const text: unknown = request.content.data?.travelReminderText;
+        return {
+          id: request.identifier,
+          at: typeof at === 'number' ? at : undefined,
+          text: typeof text === 'string' ? text : undefined,
+        };
       });
     },
     async schedule(reminder, title, body) {
       await Notifications.scheduleNotificationAsync({
         identifier: reminder.id,
-        content: { title, body, data: { travelReminderAt: reminder.at, bookingId: reminder.bookingId } },
+        content: {
+          title,
+          body,
+          data: {
+            travelReminderAt: reminder.at,
+            travelReminderText: reminderText({ title, body }),
+            bookingId: reminder.bookingId,
+          },
+        },
         trigger: {
           type: Notifications.SchedulableTriggerInputTypes.DATE,
           date: reminder.at,

@@ -5,6 +5,8 @@ export interface ScheduledReminder {
   readonly id: string;
   /** When it was set to go off, as it was scheduled; undefined when unknown. */
   readonly at?: number;
+  /** Its title and text as it was scheduled (`reminderText`); undefined when unknown. */
+  readonly text?: string;
 }
 
 /** The device's local notifications, as far as reminders use them. */

@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 
 import type { BookingItem } from '@/bookings_module';
+import { bookingTimeZone } from '@/shared/place_time';
 
 export type ReminderKind = 'dayBefore' | 'twoHoursBefore';
 
@@ -22,21 +23,23 @@ const EVENING_HOUR = 18;
 // The list shows a confirmed booking as "ongoing" on its visit day: its reminders stay.
 const REMINDED_STATES = new Set(['confirmed', 'ongoing']);
 
+/** What a scheduled reminder keeps of its words, to tell whether they are still the ones to show. */
+export function reminderText({ title, body }: { title: string; body: string }): string {
+  return `${title}\n${body}`;
+}
+
 export function reminderId(bookingId: string, kind: ReminderKind): string {
   return `${REMINDER_ID_PREFIX}${bookingId}-${kind}`;
 }
 
-/** The device's time zone. */
-export function deviceTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-}
-
 /**
- * The reminders of a confirmed booking (also while it is "ongoing"), in time order: the evening before departure at 18:00 in
- * `zone` and two hours before the departure. Independent travel has no departure time, so only the
- * evening before the visit day. Nothing at or before `now`.
+ * The reminders of a confirmed booking (also while it is "ongoing"), in time order: the evening
+ * before departure at 18:00 where the trip leaves (the place's zone; `fallbackZone` when that is
+ * unknown) and two hours before the departure. Independent travel has no departure time, so only
+ * the evening before the visit day, where the polyclinic is. Nothing at or before `now`.
  */
-export function remindersFor(booking: BookingItem, now: number, zone: string): Reminder[] {
+export function remindersFor(booking: BookingItem, now: number, fallbackZone: string): Reminder[] {
+  const zone = bookingTimeZone(booking) ?? fallbackZone;
   const bookingId = booking.id;
   if (!bookingId || !REMINDED_STATES.has(booking.state ?? '')) return [];
   const reminders: Reminder[] = [];

@@ -6,22 +6,30 @@ import {
   type BookingItem,
   type BookingsModuleOptions,
 } from '@/bookings_module';
-import { tr } from '@/config/localization';
-import { formatDatePattern } from '@/shared/dates';
+import { i18n, tr } from '@/config/localization';
+import { AuthModule } from '@/firebase_auth_module';
+import { bookingTimeZone, deviceTimeZone, placeTimeText } from '@/shared/place_time';
 import { loadBookingCalendar } from '@/platform/calendar/booking_calendar_loader';
 import { exportCalendarFile } from '@/platform/calendar/calendar_export';
 import { reminderNotifications } from '@/platform/reminder_notifications/reminder_notifications';
-import { reminderPreference } from './reminder_preference';
-import { deviceTimeZone, type Reminder } from './reminder_times';
+import { reminderPreferenceFor } from './reminder_preference';
+import type { Reminder } from './reminder_times';
 import { TravelReminders } from './travel_reminders';
 
 let lastShown: readonly BookingItem[] = [];
+
+const reminderPreference = reminderPreferenceFor(signedInUserId);
 
 export const travelReminders = new TravelReminders({
   notifications: reminderNotifications(),
   enabled: () => reminderPreference.enabled(),
   zone: deviceTimeZone,
   texts: reminderTexts,
+});
+
+// Scheduled reminders are written in the language of their day: a switch writes them again.
+i18n.on('languageChanged', () => {
+  if (lastShown.length > 0) void travelReminders.sync(lastShown);
 });
 
 /** What the bookings module is initialised with at start-up. */
@@ -73,9 +81,21 @@ export async function exportBookingCalendar(booking: BookingItem): Promise<void>
   return exportCalendarFile(`vantiro-${(booking.id ?? 'booking').slice(0, 8)}.ics`, text);
 }
 
+function signedInUserId(): string | undefined {
+  try {
+    return AuthModule.shared.authRepository.user?.uid || undefined;
+  } catch {
+    // Before start-up has made the auth module: nobody is signed in yet.
+    return undefined;
+  }
+}
+
 function reminderTexts(reminder: Reminder, booking: BookingItem): { title: string; body: string } {
+  // The hour on the stop's clock, with its zone where the phone's reads another.
   const time =
-    reminder.departure === undefined ? '' : formatDatePattern(new Date(reminder.departure), 'HH:mm', 'en');
+    reminder.departure === undefined
+      ? ''
+      : placeTimeText(reminder.departure, 'HH:mm', bookingTimeZone(booking));
   const place = booking.place?.name ?? '';
   if (reminder.departure === undefined) {
     return {

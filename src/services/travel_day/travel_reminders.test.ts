@@ -3,7 +3,7 @@ import type {
   ReminderNotifications,
   ScheduledReminder,
 } from '@/platform/reminder_notifications/reminder_notifications';
-import { remindersFor, type Reminder } from './reminder_times';
+import { remindersFor, reminderText, type Reminder } from './reminder_times';
 import { TravelReminders } from './travel_reminders';
 
 function tripBooking(outwardDeparture: string, json: JsonObject = {}): BookingItem {
@@ -79,6 +79,51 @@ describe('remindersFor', () => {
     for (const reminder of reminders) expect(reminder.id).toBe(`travel-bk1-${reminder.kind}`);
   });
 
+  // A phone set to New York, trips from Udine (Italy) to Pula (Croatia), the summer and the winter.
+  const udine = { name: 'Udine – Autostazione', latitude: 46.05532, longitude: 13.24203 };
+  const pula = { name: 'Pula', latitude: 44.87004, longitude: 13.85012 };
+  it.each<[string, JsonObject, string[]]>([
+    [
+      '07:45 from Udine in June: 18:00 Italian time the evening before, not midnight',
+      { place: udine, outwardDeparture: '2026-06-10T05:45:00.000Z' },
+      ['2026-06-09T16:00:00.000Z', '2026-06-10T03:45:00.000Z'],
+    ],
+    [
+      '07:45 from Udine in December (winter time)',
+      { place: udine, outwardDeparture: '2026-12-10T06:45:00.000Z' },
+      ['2026-12-09T17:00:00.000Z', '2026-12-10T04:45:00.000Z'],
+    ],
+    [
+      '00:30 in Udine is still the evening before in New York: the day is Udine’s',
+      { place: udine, outwardDeparture: '2026-06-09T22:30:00.000Z' },
+      ['2026-06-09T16:00:00.000Z', '2026-06-09T20:30:00.000Z'],
+    ],
+    [
+      'independent travel: 18:00 where the polyclinic is',
+      {
+        trip: null,
+        outwardDeparture: null,
+        event: { date: '2026-06-10T00:00:00.000Z', polyclinic: { place: pula } },
+      },
+      ['2026-06-09T16:00:00.000Z'],
+    ],
+    [
+      'a stop the zone table does not know: the phone’s zone, as before',
+      {
+        place: { name: 'Boston', latitude: 42.36, longitude: -71.06 },
+        outwardDeparture: '2026-06-10T11:45:00.000Z',
+      },
+      ['2026-06-09T22:00:00.000Z', '2026-06-10T09:45:00.000Z'],
+    ],
+  ])('%s', (_name, json, expected) => {
+    const reminders = remindersFor(
+      tripBooking('2026-06-10T05:00:00.000Z', json),
+      at('2026-06-01T00:00:00Z'),
+      'America/New_York',
+    );
+    expect(reminders.map((reminder) => iso(reminder.at))).toStrictEqual(expected);
+  });
+
   it.each<[string, JsonObject, string[]]>([
     ['a pending booking', { state: 'pending' }, []],
     ['a cancelled booking', { state: 'canceled' }, []],
@@ -108,11 +153,12 @@ class FakeNotifications implements ReminderNotifications {
   ]);
   readonly log: string[] = [];
   async scheduled() {
-    return [...this.entries.values()].map(({ id, at }) => ({ id, at }));
+    return [...this.entries.values()].map(({ id, at, text }) => ({ id, at, text }));
   }
-  async schedule(reminder: Reminder, title: string) {
+  async schedule(reminder: Reminder, title: string, body: string) {
     this.log.push(`+${reminder.id}`);
-    this.entries.set(reminder.id, { id: reminder.id, at: reminder.at, title });
+    const text = reminderText({ title, body });
+    this.entries.set(reminder.id, { id: reminder.id, at: reminder.at, title, text });
   }
   async cancel(id: string) {
     this.log.push(`-${id}`);
@@ -125,16 +171,18 @@ describe('TravelReminders', () => {
   let notifications: FakeNotifications;
   let enabled: boolean;
   let reminders: TravelReminders;
+  let language: string;
 
   beforeEach(() => {
     notifications = new FakeNotifications();
     enabled = true;
+    language = 'en';
     reminders = new TravelReminders({
       notifications,
       enabled: async () => enabled,
       now: () => now,
       zone: () => 'Europe/Rome',
-      texts: (reminder, booking) => ({ title: `${reminder.kind} ${booking.id}`, body: '' }),
+      texts: (reminder, booking) => ({ title: `${reminder.kind} ${booking.id}`, body: language }),
     });
   });
 
@@ -156,6 +204,31 @@ describe('TravelReminders', () => {
 
     await reminders.sync([tripBooking('2026-05-15T06:00:00.000Z', { state: 'canceled' })]);
     expect(ids()).toStrictEqual(['push-42']);
+  });
+
+  it('a language switch writes the reminders again in the new words, at the same times', async () => {
+    const booking = tripBooking('2026-05-15T05:00:00.000Z');
+    await reminders.sync([booking]);
+    const times = [...notifications.entries.values()].map((entry) => entry.at);
+    language = 'hr';
+    notifications.log.length = 0;
+    await reminders.sync([booking]);
+    expect(notifications.log.filter((line) => line.startsWith('+'))).toStrictEqual([
+      '+travel-bk1-dayBefore',
+      '+travel-bk1-twoHoursBefore',
+    ]);
+    expect([...notifications.entries.values()].map((entry) => entry.at)).toStrictEqual(times);
+    expect(notifications.entries.get('travel-bk1-dayBefore')?.text).toBe('dayBefore bk1\nhr');
+
+    // One scheduled by a version that kept no words is written again once, then left alone.
+    notifications.entries.set('travel-bk1-dayBefore', {
+      ...notifications.entries.get('travel-bk1-dayBefore')!,
+      text: undefined,
+    });
+    notifications.log.length = 0;
+    await reminders.sync([booking]);
+    await reminders.sync([booking]);
+    expect(notifications.log).toStrictEqual(['-travel-bk1-dayBefore', '+travel-bk1-dayBefore']);
   });
 
   it('a cancelled booking loses its reminders at once, the others stay', async () => {

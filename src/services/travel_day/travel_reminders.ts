@@ -1,7 +1,7 @@
 import type { BookingItem } from '@/bookings_module';
 import { reportError } from '@/shared/error_hook';
 import type { ReminderNotifications } from '@/platform/reminder_notifications/reminder_notifications';
-import { REMINDER_ID_PREFIX, reminderId, remindersFor, type Reminder } from './reminder_times';
+import { REMINDER_ID_PREFIX, reminderId, remindersFor, reminderText, type Reminder } from './reminder_times';
 
 export interface TravelRemindersDeps {
   /** Absent where local notifications are not used (the web). */
@@ -23,6 +23,7 @@ export class TravelReminders {
 
   constructor(private readonly deps: TravelRemindersDeps) {}
 
+  /** Also after a language switch: reminders keep their times and get the new language's words. */
   sync(bookings: readonly BookingItem[]): Promise<void> {
     return this.enqueue(async () => {
       const enabled = await this.deps.enabled();
@@ -58,21 +59,25 @@ export class TravelReminders {
     if (!notifications) return;
     const now = this.now();
     const zone = this.deps.zone();
-    const wanted = new Map<string, { reminder: Reminder; booking: BookingItem }>();
+    const wanted = new Map<string, { reminder: Reminder; title: string; body: string }>();
     for (const booking of bookings) {
-      for (const reminder of remindersFor(booking, now, zone)) wanted.set(reminder.id, { reminder, booking });
+      for (const reminder of remindersFor(booking, now, zone)) {
+        wanted.set(reminder.id, { reminder, ...this.deps.texts(reminder, booking) });
+      }
     }
     const existing = (await notifications.scheduled()).filter((item) =>
       item.id.startsWith(REMINDER_ID_PREFIX),
     );
     const kept = new Set<string>();
     for (const item of existing) {
-      if (wanted.get(item.id)?.reminder.at === item.at) kept.add(item.id);
+      const want = wanted.get(item.id);
+      // A reminder is moved when its time changed, and written again when its words did (another
+      // language, a renamed stop): one scheduled by an older version, with no words kept, too.
+      if (want && want.reminder.at === item.at && item.text === reminderText(want)) kept.add(item.id);
       else await notifications.cancel(item.id);
     }
-    for (const [id, { reminder, booking }] of wanted) {
+    for (const [id, { reminder, title, body }] of wanted) {
       if (kept.has(id)) continue;
-      const { title, body } = this.deps.texts(reminder, booking);
       await notifications.schedule(reminder, title, body);
     }
   }

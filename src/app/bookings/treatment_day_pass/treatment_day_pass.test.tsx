@@ -5,7 +5,7 @@ import '@/config/localization';
 import { BookingsModule, BookingsBloc, LoadBookings, type JsonObject } from '@/bookings_module';
 import { ok } from '@/shared/testing/fake_rest_helper';
 import { aBooking } from '@/app/test_support/fixtures';
-import { passTimeText } from '../travel_day/travel_texts';
+import * as placeTime from '@/shared/place_time';
 import { closeDialogs, renderScreens, setUpScreens } from '../test_support/screen_harness';
 import { TreatmentDayPass } from './treatment_day_pass';
 import { TreatmentDayPassView } from './treatment_day_pass_view';
@@ -75,21 +75,35 @@ describe('TreatmentDayPassView', () => {
 });
 
 describe('TreatmentDayPass', () => {
-  it('opened by its address, reads the booking from the list and dials the contact phone', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  function openPass(device: string) {
+    jest.spyOn(placeTime, 'deviceTimeZone').mockReturnValue(device);
     const booking = aBooking();
     const setUp = setUpScreens();
     setUp.helper.answer(ok({ bookings: [booking.toJson()] }));
     renderScreens(setUp, [
       { name: 'TreatmentDayPass', component: TreatmentDayPass, params: { bookingId: booking.id } },
     ]);
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opened by its address, reads the booking from the list and dials the contact phone', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openPass('Europe/Rome');
     await screen.findByTestId('travel-pass');
-    expect(
-      screen.getByText(`${passTimeText(booking.outwardDeparture)} at Milano Centrale`),
-    ).toBeOnTheScreen();
+    expect(screen.getByText('14/05/2027 06:30 at Milano Centrale')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('link', { name: /^Call / }));
     await waitFor(() => expect(open).toHaveBeenCalledWith(expect.stringMatching(/^tel:\+\d+$/)));
-    open.mockRestore();
+  });
+
+  it.each([
+    ['New York', 'America/New_York', '14/05/2027 06:30 CEST', '15/05/2027 20:15 CEST'],
+    ['Zagreb (the same clock)', 'Europe/Zagreb', '14/05/2027 06:30', '15/05/2027 20:15'],
+    ['Tokyo', 'Asia/Tokyo', '14/05/2027 06:30 CEST', '15/05/2027 20:15 CEST'],
+  ])('on a phone set to %s, the legs read on the stop’s clock', async (_name, device, outward, back) => {
+    openPass(device);
+    await screen.findByTestId('travel-pass');
+    expect(screen.getByText(`${outward} at Milano Centrale`)).toBeOnTheScreen();
+    expect(screen.getByText(`${back} at Milano Centrale`)).toBeOnTheScreen();
   });
 
   it('without a connection shows the saved booking under the offline banner', async () => {

@@ -6,6 +6,7 @@ import { appBarHeight } from '@/components/lumo_app_bar';
 import { appConfig } from '@/config/app_config';
 import { tr } from '@/config/localization';
 import { Envs } from '@/envs/envs';
+import { bookingTimeZone, placeTimeZone } from '@/shared/place_time';
 import { openUrl } from '@/utils/links';
 import { useTopPadding } from '@/utils/utils';
 import { nextTravelReminderAt } from '@/app/app/app_services';
@@ -13,7 +14,7 @@ import { useRouteParams } from '@/app/app/navigation/nav';
 import { bookingDateText, shortBookingId } from '../booking_texts';
 import { phoneUrl, useContactPhone } from '../booking_detail/contact_phone';
 import { useBooking } from '../hooks/use_booking';
-import { passTimeText, travelTimeText } from '../travel_day/travel_texts';
+import { passTimeText, tripMomentText } from '../travel_day/travel_texts';
 import { useOfflineSince } from '../travel_day/use_offline_since';
 import { TreatmentDayPassView, type TreatmentDayPassTexts } from './treatment_day_pass_view';
 
@@ -31,11 +32,12 @@ function TreatmentDayPassContent({ booking }: { booking: BookingItem }): React.J
   const top = useTopPadding();
   const offlineSince = useOfflineSince();
   const contactPhone = useContactPhone(appConfig().contactPhone);
+  // The legs' times on the stop's clock, said so where the device's differs.
   const [texts] = useState<Omit<TreatmentDayPassTexts, 'nextReminder'>>(() => ({
     shortId: shortBookingId(booking.id),
     eventDate: bookingDateText(booking.event?.date),
-    outward: passTimeText(booking.outwardDeparture),
-    return: passTimeText(booking.returnArrival),
+    outward: passTimeText(booking.outwardDeparture, placeTimeZone(booking.place)),
+    return: passTimeText(booking.returnArrival, placeTimeZone(booking.place)),
   }));
   const [nextReminder, setNextReminder] = useState('');
 
@@ -45,7 +47,11 @@ function TreatmentDayPassContent({ booking }: { booking: BookingItem }): React.J
     let shown = true;
     void nextTravelReminderAt(booking).then((at) => {
       if (shown)
-        setNextReminder(at === undefined ? '' : tr('travelPassNextReminder', { time: travelTimeText(at) }));
+        setNextReminder(
+          at === undefined
+            ? ''
+            : tr('travelPassNextReminder', { time: tripMomentText(at, bookingTimeZone(booking)) }),
+        );
     });
     return () => {
       shown = false;
