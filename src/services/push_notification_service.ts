@@ -71,13 +71,14 @@ const consoleLog: PushLog = (line) => console.log(line);
 let handlerPlatform: PushPlatform | undefined;
 
 // Told when the user opens a notification (a tap on one shown while the app runs, or a message
-// opened from the tray): the app shows its notifications screen.
-const openedListeners = new Set<() => void>();
+// opened from the tray): the app shows its notifications screen, or for a tapped local
+// notification (`tap`: a trip reminder) what it is about.
+const openedListeners = new Set<(tap?: NotificationTap) => void>();
 
-function notifyOpened(): void {
+function notifyOpened(tap?: NotificationTap): void {
   for (const listener of [...openedListeners]) {
     try {
-      listener();
+      listener(tap);
     } catch (error) {
       reportError(error, 'Opening a notification');
     }
@@ -116,7 +117,7 @@ export class PushNotificationsService {
    * local notifications and channels once more, then the handlers with `onEvent`.
    */
   /** Runs `listener` whenever the user opens a notification; returns the unsubscribe function. */
-  static onNotificationOpened(listener: () => void): () => void {
+  static onNotificationOpened(listener: (tap?: NotificationTap) => void): () => void {
     openedListeners.add(listener);
     return () => {
       openedListeners.delete(listener);
@@ -176,8 +177,8 @@ export class PushNotificationsService {
     try {
       await this.platform.initializeLocalNotifications(
         LOCAL_NOTIFICATION_SETTINGS,
-        // A tap while the app is in front opens the notifications screen.
-        () => notifyOpened(),
+        // A tap while the app is in front opens the notifications screen (or the reminder's booking).
+        (tap) => notifyOpened(tap),
         notificationTapBackground,
       );
     } catch (error) {
@@ -306,7 +307,7 @@ export async function notificationTapBackground(response: NotificationTap): Prom
   await setBadge();
   console.log('Notification tapped in the background: ' + (response.payload ?? ''));
   // With the app running behind, the tap brings it to the front: show the notifications there.
-  notifyOpened();
+  notifyOpened(response);
 }
 
 /** For the entry point, before anything mounts. */

@@ -6,7 +6,7 @@ import { DataManager, type AdaptiveDialogOptions } from '@/managers/data_manager
 import { StripeManager, type PaymentSheetResult } from '@/managers/stripe_manager';
 import type { BookingDraft } from '@/models/booking_draft';
 import * as phoneLibrary from '@/platform/phone_library/phone_library_loader';
-import { pushPlatform } from '@/platform/push/push';
+import { pushPlatform, type NotificationTap } from '@/platform/push/push';
 import * as qrCode from '@/platform/qr_code/qr_code_loader';
 import { readAboutText } from '@/services/about_text';
 import { PUSH_PERMISSION_REQUEST, PushNotificationsService } from '@/services/push_notification_service';
@@ -15,7 +15,7 @@ import { decideStartUp, likelyStartUp, readAhead, type StartUpDestination } from
 import { appStartUpSources } from '@/services/start_up_sources';
 import * as travelDay from '@/services/travel_day/travel_day';
 
-export type { AdaptiveDialogOptions, BookingDraft, PaymentSheetResult, StartUpDestination };
+export type { AdaptiveDialogOptions, BookingDraft, NotificationTap, PaymentSheetResult, StartUpDestination };
 
 // ---- app-wide state, for screens ----
 // The hooks hand out objects that stay the same for the life of the process, so a listener or an
@@ -112,8 +112,11 @@ export function startPushForHome(onEvent: () => void): Promise<void> {
   return PushNotificationsService.startForHomeScreen(onEvent);
 }
 
-/** Runs `listener` whenever the user opens a push notification; returns the unsubscribe function. */
-export function onPushNotificationOpened(listener: () => void): () => void {
+/**
+ * Runs `listener` whenever the user opens a push notification (`tap`: a tapped local notification);
+ * returns the unsubscribe function.
+ */
+export function onPushNotificationOpened(listener: (tap?: NotificationTap) => void): () => void {
   return PushNotificationsService.onNotificationOpened(listener);
 }
 

@@ -9,7 +9,7 @@ import { AuthModule } from '@/firebase_auth_module';
 import type { MessageHandler, NotificationTap, PushMessage, PushPlatform } from '@/platform/push/push';
 import { createWebNotificationPresenter } from '@/platform/push/push_web_notifications';
 import { notificationTapBackground, PushNotificationsService } from '@/services/push_notification_service';
-import { openNotificationsScreen } from '@/app/app/notifications_opener';
+import { openNotificationsScreen, openTappedNotification } from '@/app/app/notifications_opener';
 
 const mockNavigate = jest.fn();
 jest.mock('@/app/app/navigation/nav', () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }));
@@ -44,7 +44,7 @@ function platformWithBrowserPresenter() {
     platform,
     receive: (message: PushMessage) => foreground.forEach((handler) => handler(message)),
     openFromTray: (message: PushMessage) => opened.forEach((handler) => handler(message)),
-    tap: () => tapInForeground({ payload: '{}' }),
+    tap: (tap: NotificationTap = { payload: '{}' }) => tapInForeground(tap),
   };
 }
 
@@ -52,6 +52,12 @@ const message: PushMessage = {
   messageId: 'm1',
   notification: { title: 'New friend', body: 'Ana joined Vantiro', android: {} },
   data: { type: 'new_friend' },
+};
+
+// What the phone reports for a tap on a scheduled trip reminder.
+const reminderTap: NotificationTap = {
+  notificationId: 'travel-bk-7-dayBefore',
+  payload: JSON.stringify({ travelReminderAt: 1, travelReminderText: 'x', bookingId: 'bk-7' }),
 };
 
 function signedIn(user: object | null) {
@@ -114,6 +120,30 @@ describe('push reaching the open app', () => {
   it('nobody signed in: an opened notification goes nowhere', () => {
     signedIn(null);
     openNotificationsScreen();
+    openTappedNotification(reminderTap);
     expect(mockNavigate).not.toHaveBeenCalled();
+  });
+
+  it('a tapped trip reminder opens its booking’s pass, in front or from behind; others the notifications', async () => {
+    signedIn({ uid: 'u1' });
+    const fake = platformWithBrowserPresenter();
+    const service = new PushNotificationsService(fake.platform, () => {});
+    await service.init();
+    await service.initializeLocalNotifications();
+    const stop = PushNotificationsService.onNotificationOpened(openTappedNotification);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+
+    fake.tap(reminderTap);
+    await notificationTapBackground(reminderTap);
+    fake.tap({ notificationId: 'm1', payload: '{"bookingId":"bk-7"}' }); // a push about a booking
+    fake.tap({ notificationId: 'travel-bk-7-dayBefore', payload: 'cut off' });
+    expect(mockNavigate.mock.calls).toStrictEqual([
+      ['TreatmentDayPass', { bookingId: 'bk-7' }],
+      ['TreatmentDayPass', { bookingId: 'bk-7' }],
+      ['Notifications'],
+      ['Notifications'],
+    ]);
+    stop();
+    log.mockRestore();
   });
 });

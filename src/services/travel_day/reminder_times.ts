@@ -28,6 +28,19 @@ export function reminderText({ title, body }: { title: string; body: string }): 
   return `${title}\n${body}`;
 }
 
+/** The booking a tapped notification reminds of; undefined for any other notification. */
+export function reminderBookingId(tap: { notificationId?: string; payload?: string }): string | undefined {
+  if (!tap.notificationId?.startsWith(REMINDER_ID_PREFIX) || !tap.payload) return undefined;
+  try {
+    const data: unknown = JSON.parse(tap.payload);
+    const bookingId =
+      typeof data === 'object' && data !== null ? (data as Record<string, unknown>).bookingId : undefined;
+    return typeof bookingId === 'string' && bookingId !== '' ? bookingId : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function reminderId(bookingId: string, kind: ReminderKind): string {
   return `${REMINDER_ID_PREFIX}${bookingId}-${kind}`;
 }
