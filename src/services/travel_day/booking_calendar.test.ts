@@ -47,7 +47,7 @@ function parsed(text: string) {
 }
 
 describe('bookingCalendar', () => {
-  it('an organised trip: both legs at the stop and the visit at the polyclinic, in UTC', () => {
+  it('an organised trip: each leg where it starts (the stop, then the polyclinic) and the visit at the polyclinic, in UTC', () => {
     const events = parsed(bookingCalendar(booking(), texts));
     expect(events.map(({ description: _description, ...rest }) => rest)).toStrictEqual([
       {
@@ -60,7 +60,7 @@ describe('bookingCalendar', () => {
         summary: 'Return',
         start: 'DTSTART:20270515T100000Z',
         end: 'DTEND:20270515T181500Z',
-        location: 'Milano Centrale',
+        location: 'Poliklinika Lumen, Zagreb',
       },
       {
         summary: 'Visit',
@@ -92,10 +92,11 @@ describe('bookingCalendar', () => {
 
   it('legs without their far end are single instants; the visit falls back to the whole day', () => {
     const events = parsed(bookingCalendar(booking({ trip: { id: 'T1' } }), texts));
-    expect(events.map((event) => [event.summary, event.start, event.end])).toStrictEqual([
-      ['Outward', 'DTSTART:20270514T043000Z', undefined],
-      ['Return', 'DTSTART:20270515T181500Z', undefined],
-      ['Visit', 'DTSTART;VALUE=DATE:20270514', 'DTEND;VALUE=DATE:20270515'],
+    // The return known only by its arrival is that instant, at the stop.
+    expect(events.map((event) => [event.summary, event.start, event.end, event.location])).toStrictEqual([
+      ['Outward', 'DTSTART:20270514T043000Z', undefined, 'Milano Centrale'],
+      ['Return', 'DTSTART:20270515T181500Z', undefined, 'Milano Centrale'],
+      ['Visit', 'DTSTART;VALUE=DATE:20270514', 'DTEND;VALUE=DATE:20270515', 'Poliklinika Lumen, Zagreb'],
     ]);
   });
 });

@@ -16,9 +16,10 @@ export interface BookingCalendarTexts {
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
- * The booking as an iCalendar file: one event per leg of an organised trip (at the stop) and one
- * for the visit (at the polyclinic: between arrival and the return departure when the trip has
- * them, otherwise the visit day as a whole). Times are written in UTC.
+ * The booking as an iCalendar file: one event per leg of an organised trip, each where it starts
+ * (the outward at the stop, the return at the polyclinic), and one for the visit (at the
+ * polyclinic: between arrival and the return departure when the trip has them, otherwise the visit
+ * day as a whole). Times are written in UTC.
  */
 export function bookingCalendar(booking: BookingItem, texts: BookingCalendarTexts): string {
   const calendar = ical({ prodId: { company: 'Vantiro', product: 'Patient app', language: 'EN' } });
@@ -26,6 +27,13 @@ export function bookingCalendar(booking: BookingItem, texts: BookingCalendarText
   const stop = booking.place ? location(booking.place) : undefined;
   const polyclinic = booking.event?.polyclinic;
   const legs = booking.trip;
+  const visitLocation = polyclinic?.name
+    ? location({
+        name: [polyclinic.name, polyclinic.place?.name].filter(Boolean).join(', '),
+        latitude: polyclinic.place?.latitude,
+        longitude: polyclinic.place?.longitude,
+      })
+    : undefined;
 
   if (legs) {
     const leaves = instant(booking.outwardDeparture);
@@ -49,19 +57,14 @@ export function bookingCalendar(booking: BookingItem, texts: BookingCalendarText
         end: departs === undefined ? undefined : new Date(back),
         summary: texts.return,
         description: texts.bookingLine,
-        location: stop,
+        // Where the event starts: the polyclinic the bus leaves from, or without that time, the
+        // stop it comes back to.
+        location: departs === undefined ? stop : (visitLocation ?? stop),
       });
     }
   }
 
   const description = [texts.bookingLine, texts.openingHours].filter(Boolean).join('\n');
-  const visitLocation = polyclinic?.name
-    ? location({
-        name: [polyclinic.name, polyclinic.place?.name].filter(Boolean).join(', '),
-        latitude: polyclinic.place?.latitude,
-        longitude: polyclinic.place?.longitude,
-      })
-    : undefined;
   const arrival = instant(legs?.departure?.arrival);
   const leaving = after(instant(legs?.tripReturn?.departure), arrival);
   if (arrival !== undefined && leaving !== undefined) {
