@@ -2,12 +2,14 @@ import React from 'react';
 
 import {
   PlaceAddressBloc,
+  PlaceAddressError,
   PlaceAddressLoaded,
   PlaceAddressLoading,
   PlaceAddressStarted,
   type Places,
   type PlaceAddressState,
 } from '@/bookings_module';
+import { useSlowNotice } from '@/components/load_state/use_slow_notice';
 import { useBlocState, useScreenBloc } from '@/shared/bloc';
 import type { FormatDate } from './event_cell';
 import { type PlaceAddress, PlaceCellView } from './place_cell_view';
@@ -21,9 +23,14 @@ export interface PlaceCellProps {
   readonly onMap: (stop: Places) => void;
 }
 
-export function placeAddressOf(state: PlaceAddressState): PlaceAddress {
-  if (state instanceof PlaceAddressLoading) return { kind: 'loading' };
+/**
+ * A stop whose lookup failed, or has taken 10 s, is still a stop of the trip: it is shown without its
+ * street address rather than left out as if it were not there.
+ */
+export function placeAddressOf(state: PlaceAddressState, slow = false): PlaceAddress {
+  if (state instanceof PlaceAddressLoading) return slow ? { kind: 'unknown' } : { kind: 'loading' };
   if (state instanceof PlaceAddressLoaded && state.address) return { kind: 'found', address: state.address };
+  if (state instanceof PlaceAddressError) return { kind: 'unknown' };
   return { kind: 'none' };
 }
 
@@ -40,5 +47,6 @@ export function PlaceCell({ stop, languageCode, ...rest }: PlaceCellProps): Reac
     },
   );
   const state = useBlocState(bloc);
-  return <PlaceCellView stop={stop} address={placeAddressOf(state)} {...rest} />;
+  const slow = useSlowNotice(state instanceof PlaceAddressLoading);
+  return <PlaceCellView stop={stop} address={placeAddressOf(state, slow)} {...rest} />;
 }

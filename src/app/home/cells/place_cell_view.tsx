@@ -11,7 +11,9 @@ import type { FormatDate } from './event_cell';
 export type PlaceAddress =
   | { readonly kind: 'loading' }
   | { readonly kind: 'found'; readonly address: string }
-  /** No address (or the lookup failed): the stop is left out. */
+  /** The lookup failed or is slow: the stop is shown without its street address. */
+  | { readonly kind: 'unknown' }
+  /** The stop has no address: it is left out. */
   | { readonly kind: 'none' };
 
 export interface PlaceCellViewProps {
@@ -36,12 +38,13 @@ export function PlaceCellView({
   const name = stop.place?.name ?? '';
   const date = stop.time ? formatDate(stop.time, 'dd/MM/yyyy') : '';
   const time = stop.time ? formatDate(stop.time, 'HH:mm') : '';
+  const street = address.kind === 'found' ? address.address : undefined;
   return (
     <View style={styles.card} testID="place-cell">
       <Pressable
         onPress={() => onSelect(stop)}
         accessibilityRole="button"
-        accessibilityLabel={`${name} ${date} ${address.address} ${time}`}
+        accessibilityLabel={[name, date, street, time].filter((part) => part !== undefined).join(' ')}
         style={styles.main}
       >
         <View style={styles.texts}>
@@ -49,9 +52,11 @@ export function PlaceCellView({
             {name}
           </Text>
           <Text style={styles.grey}>{date}</Text>
-          <Text style={styles.grey} numberOfLines={3}>
-            {address.address}
-          </Text>
+          {street !== undefined ? (
+            <Text style={styles.grey} numberOfLines={3}>
+              {street}
+            </Text>
+          ) : null}
         </View>
         <View style={styles.chip}>
           <Text style={styles.chipText}>{time}</Text>

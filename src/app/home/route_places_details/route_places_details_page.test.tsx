@@ -30,6 +30,8 @@ function openStops(
   });
   const setUp = setUpScreens();
   setUp.helper.answer(...answers);
+  // No answer prepared: a lookup that is still on its way.
+  if (answers.length === 0) setUp.helper.respond = () => new Promise(() => undefined);
   return renderScreens(
     setUp,
     [{ name: 'RoutePlacesDetails', component: RoutePlacesDetailsPage, params }],
@@ -41,7 +43,7 @@ function openStops(
 }
 
 describe('RoutePlacesDetailsPage', () => {
-  it('lists the stops whose address is found; a failed lookup leaves its stop out', async () => {
+  it('lists the stops with their addresses; a failed lookup shows its stop without one, no address leaves it out', async () => {
     const harness = openStops(
       [aStop(41, 'Milano Centrale'), aStop(42, 'Brescia'), aStop(43, 'Verona Porta Nuova')],
       address('Piazza Duca d’Aosta 1, Milano'),
@@ -49,7 +51,8 @@ describe('RoutePlacesDetailsPage', () => {
       ok({ results: [], status: 'ZERO_RESULTS' }),
     );
     expect(await screen.findByText('Piazza Duca d’Aosta 1, Milano')).toBeTruthy();
-    expect(screen.getAllByTestId('place-cell')).toHaveLength(1);
+    expect(screen.getAllByTestId('place-cell')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: /^Brescia 14\/05\/2027 \d\d:30$/ })).toBeTruthy();
     expect(screen.getByText(/^There are 3 stops on the route Linea adriatica\./)).toBeTruthy();
     expect(harness.helper.requests.map((request) => request.headers?.['accept-language'])).toEqual([
       'en',
@@ -74,5 +77,20 @@ describe('RoutePlacesDetailsPage', () => {
   it('a route without stops says only that', async () => {
     openStops([]);
     expect(await screen.findByText('No stops are available at the moment.')).toBeTruthy();
+  });
+
+  // Last: fake timers here leave the renderer's scheduler unfit for a later test with real ones.
+  it('a lookup that takes 10 s shows its stop without the address instead of a placeholder', async () => {
+    jest.useFakeTimers();
+    try {
+      openStops([aStop(42, 'Brescia')]);
+      await act(async () => void jest.advanceTimersByTime(9900));
+      expect(screen.getByTestId('place-cell-shimmer-loader')).toBeTruthy();
+      await act(async () => void jest.advanceTimersByTime(100));
+      expect(screen.getByRole('button', { name: /^Brescia / })).toBeTruthy();
+      screen.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
