@@ -95,6 +95,8 @@ describe('BookingDetail: the cancel control', () => {
     fireEvent.press(screen.getByTestId('booking-delete'));
     await act(async () => currentDialog().close(true));
     await waitFor(() => expect(harness.stack()).toEqual(['Home', 'Bookings']));
+    await screen.findByText('You have no bookings yet.');
+    // The list reloads once, not again after the screen has gone.
     expect(harness.helper.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'get /bookings',
       'delete /bookings/5eed0001-x',

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 
 import {
   BookingsBloc,
@@ -75,13 +75,6 @@ function BookingDetailContent({ booking }: { booking: BookingItem }): React.JSX.
   usePrefetchOfflineScreens();
   const asking = useRef(false);
   const sent = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Written once for the screen's life.
   const [texts] = useState<BookingDetailTexts>(() => ({
@@ -97,7 +90,6 @@ function BookingDetailContent({ booking }: { booking: BookingItem }): React.JSX.
     if (!sent.current) return;
     if (state instanceof DeleteBookingSuccess) {
       sent.current = false;
-      void bookingsBloc.add(new LoadBookings());
       back();
       void dialogs.showNotice(tk('success'), tk('bookingDeletedSuccessfully'));
     } else if (state instanceof DeleteBookingError) {
@@ -125,10 +117,10 @@ function BookingDetailContent({ booking }: { booking: BookingItem }): React.JSX.
     if (confirmed !== true) return;
     sent.current = true;
     await deleteBloc.add(new DeleteBooking(booking.id));
-    // Left during the cancellation: the list behind must still stop showing the booking as it was.
-    if (!mounted.current && deleteBloc.state instanceof DeleteBookingSuccess) {
-      void bookingsBloc.add(new LoadBookings());
-    }
+    sent.current = false;
+    // One reload, here, whether the screen is still open or was left during the cancellation: the
+    // list behind must stop showing the booking as it was.
+    if (deleteBloc.state instanceof DeleteBookingSuccess) void bookingsBloc.add(new LoadBookings());
   };
 
   return (

@@ -69,7 +69,9 @@ export function BookingsPageView({
           ItemSeparatorComponent={Separator}
           ListHeaderComponent={<OfflineBanner since={offlineSince} />}
           style={styles.list}
-          contentContainerStyle={{ paddingTop: topInset, paddingBottom: 90 }}
+          // The side margins sit inside the list: on the web the pull-to-refresh wrapper takes the
+          // list's own style as well, which would double them.
+          contentContainerStyle={[styles.content, { paddingTop: topInset }]}
           alwaysBounceVertical
           bounces
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
@@ -85,6 +87,7 @@ function Separator(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, paddingHorizontal: 16 },
+  list: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 90 },
   separator: { height: 0.3, backgroundColor: Styles.grey, marginTop: 16 },
 });
