@@ -108,11 +108,14 @@ async function everythingStored(): Promise<string> {
 const databaseNames = async () => (await indexedDB.databases()).map((db) => db.name);
 
 afterEach(async () => {
+  // A start that found its session sealed removes any clear copy in the background: let it end.
+  await new Promise((resolve) => setTimeout(resolve, 50));
   localStorage.clear();
-  for (const name of await databaseNames()) {
+  // The SDK keeps its heartbeat database open for the process: deleting it would wait for ever.
+  for (const name of (await databaseNames()).filter((db) => db !== 'firebase-heartbeat-database')) {
     await new Promise((resolve) => {
       const req = indexedDB.deleteDatabase(name!);
-      req.onsuccess = req.onerror = req.onblocked = resolve;
+      req.onsuccess = req.onerror = resolve;
     });
   }
 });
@@ -158,6 +161,15 @@ describe('the identity session at rest in the browser', () => {
     expect(localStorage.getItem(USER_KEY)).toBeNull();
     expect(await databaseNames()).not.toContain(LEGACY_DB_NAME);
     expect(await tab(keys)._get(USER_KEY)).toEqual(session());
+  });
+
+  it('removes a clear copy written beside the sealed session (an old tab open during the update)', async () => {
+    const keys = new MemorySecureKeyStore();
+    await tab(keys)._set(USER_KEY, session('u2'));
+    await seedLegacyDb({ [USER_KEY]: session() });
+    expect(await tab(keys)._get(USER_KEY)).toEqual(session('u2'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await databaseNames()).not.toContain(LEGACY_DB_NAME);
   });
 
   it('leaves the rest of the SDK database when other entries are in it', async () => {

@@ -42,6 +42,8 @@ export function encryptedIdentityStorage(options: IdentityStorageOptions = {}): 
   const legacy = options.legacy;
   let opened: { box: Box; keyText: string } | undefined;
   let queue: Promise<unknown> = Promise.resolve();
+  // Keys whose clear copy has been looked for in this run.
+  const swept = new Set<string>();
 
   const serial = <T>(run: () => Promise<T>): Promise<T> => {
     const next = queue.then(run, run);
@@ -77,7 +79,14 @@ export function encryptedIdentityStorage(options: IdentityStorageOptions = {}): 
     getItem: (key) =>
       serial(async () => {
         const value = await read(key);
-        if (value !== null || !legacy) return value;
+        if (!legacy || swept.has(key)) return value;
+        swept.add(key);
+        if (value !== null) {
+          // A tab of the earlier version, still open during the update, may have written a clear copy
+          // beside the sealed one; it goes without holding up the start.
+          void legacy.removeItem(key).catch(() => undefined);
+          return value;
+        }
         const old = await legacy.getItem(key);
         if (old === null || old === undefined) return null;
         await (await current()).put(key, old);
