@@ -39,7 +39,15 @@ describe('validateInput', () => {
     ['an Italian code is no OIB', 'RSSMRA85T10A562S', { inputType: T.CF, country: 'HR' }, error],
     ['another country accepts anything', 'whatever 123', { inputType: T.CF, country: 'DE' }, undefined],
     ['password of four characters', 'abcd', { inputType: T.PASSWORD }, error],
-    ['password of five characters', 'abcde', { inputType: T.PASSWORD }, undefined],
+    // The identity provider refuses passwords under six characters: the field says so first.
+    ['password of five characters', 'abcde', { inputType: T.PASSWORD }, error],
+    ['password of six characters', 'abcdef', { inputType: T.PASSWORD }, undefined],
+    [
+      'five characters report the length even when they match the pattern',
+      'abcde',
+      { inputType: T.PASSWORD, pattern: Envs.passwordRegExp, patternErrorMessage: patternError },
+      error,
+    ],
     ['empty password', '', { inputType: T.PASSWORD }, error],
     [
       'four characters report the length even when they match the pattern',

@@ -59,7 +59,7 @@ export function validateInput(text: string | null | undefined, rules: Validation
     case PreferredInputTextType.CF:
       return isTaxCodeValid(text, rules.country) ? undefined : errorMessage;
     case PreferredInputTextType.PASSWORD:
-      if (text.length <= 4) return errorMessage;
+      if (text.length < Envs.passwordMinLength) return errorMessage;
       if (rules.pattern && !matches(rules.pattern, text)) return rules.patternErrorMessage ?? errorMessage;
       return undefined;
     default:

@@ -76,28 +76,29 @@ describe('the friend step after a sign-in', () => {
     expect(data.pendingFriendCode).toBeUndefined();
   });
 
-  it('shows an answer without a link in the error style and keeps the code for a later try', async () => {
+  it('shows an answer without a link in a plain snack bar and keeps the code for a later try', async () => {
     const { data, app, snacks } = recordingApp('VANNEW03');
     expect(await associatePendingFriend({ ...app, addNewFriend: async () => false })).toBe('notAssociated');
-    expect(snacks).toEqual([['The friend code could not be applied.', true, 5]]);
+    expect(snacks).toEqual([['The friend code could not be applied.', false, 5]]);
     expect(data.pendingFriendCode).toBe('VANNEW03');
   });
 
   it.each([
-    ['CB06', { code: 'CB06' }, 'You cannot use your own friend code.'],
-    ['CB07', { code: 'CB07' }, 'You are already friends with the owner of this code.'],
-    ['another code', { code: 'X' }, 'Something went wrong. Please try again.'],
-    ['no body', null, 'Something went wrong. Please try again.'],
-  ])('a refusal with %s clears the code and explains in a dialog', async (_name, body, text) => {
+    ['CB06', 400, { code: 'CB06' }, 'You cannot use your own friend code.'],
+    ['CB07', 409, { code: 'CB07' }, 'You are already friends with the owner of this code.'],
+    ['a code nobody has', 404, { message: 'No user' }, 'This friend code does not exist.'],
+    ['another code', 409, { code: 'X' }, 'Something went wrong. Please try again.'],
+    ['no body', 500, null, 'Something went wrong. Please try again.'],
+  ])('a refusal with %s clears the code and explains in a dialog', async (_name, status, body, text) => {
     const { data, app, dialogs } = recordingApp('VANDEMO1');
     const step = await associatePendingFriend({
       ...app,
       addNewFriend: async () => {
-        throw refusal(409, body);
+        throw refusal(status, body);
       },
     });
     expect(step).toBe('refused');
-    expect(dialogs).toEqual([text]);
+    expect(dialogs).toEqual([expect.stringContaining(text)]);
     expect(data.pendingFriendCode).toBeUndefined();
   });
 

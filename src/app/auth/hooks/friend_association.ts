@@ -14,7 +14,7 @@ export type FriendStep =
   | 'alreadyPatient'
   /** Linked; the code is cleared. */
   | 'associated'
-  /** The backend answered without linking; the code stays for a later try. */
+  /** The backend answered without linking (a plain snack bar); the code stays for a later try. */
   | 'notAssociated'
   /** The backend refused the code (CB06, CB07, ...); the code is cleared. */
   | 'refused';
@@ -38,15 +38,28 @@ export interface FriendAssociationDeps {
   readonly texts?: FriendTexts;
 }
 
-function isHttpFailure(error: unknown): error is Error & { response?: { data?: unknown } } {
+type FailureWithResponse = Error & { response?: { status?: number; data?: unknown } };
+
+function isHttpFailure(error: unknown): error is FailureWithResponse {
   return error instanceof Error && error.name === 'HttpFailure';
 }
 
-function refusalCode(error: Error & { response?: { data?: unknown } }): string | undefined {
+function refusalCode(error: FailureWithResponse): string | undefined {
   const data = error.response?.data;
   if (typeof data !== 'object' || data === null) return undefined;
   const code = (data as { code?: unknown }).code;
   return typeof code === 'string' ? code : undefined;
+}
+
+/**
+ * The message key of a friend code the backend refused, the same on every screen: its own code
+ * (CB06), a friend already (CB07), a code nobody has (404, without a code of its own), or anything else.
+ */
+export function friendRefusalKey(code: string | undefined, status: number | undefined): string {
+  if (code === 'CB06') return tk('cb06');
+  if (code === 'CB07') return tk('cb07');
+  if (status === 404) return tk('friendCodeNotKnown');
+  return tk('unknownError');
 }
 
 /** The friend-code checks the login screen, the home screen and the profile screen run for a signed-in user. */
@@ -74,16 +87,14 @@ export async function associatePendingFriend(deps: FriendAssociationDeps): Promi
       void dialogs.showSnackBar(texts.associated, false, 10, 5);
       return 'associated';
     }
-    void dialogs.showSnackBar(texts.notAssociated, true, 10, 5);
+    void dialogs.showSnackBar(texts.notAssociated, false, 10, 5);
     return 'notAssociated';
   } catch (error) {
     friendCode.set(undefined);
     let message = tr('unknownError');
     if (isHttpFailure(error)) {
       console.log(`error type: ${error.name}`);
-      const refused = refusalCode(error);
-      if (refused === 'CB06') message = tr('cb06');
-      else if (refused === 'CB07') message = tr('cb07');
+      message = tr(friendRefusalKey(refusalCode(error), error.response?.status));
     } else {
       reportError(error, 'friend association');
     }

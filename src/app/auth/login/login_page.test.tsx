@@ -9,7 +9,7 @@ import {
   AuthUser,
 } from '@/firebase_auth_module';
 import { identityUser } from '@/firebase_auth_module/testing/fakes';
-import { failing } from '@/shared/testing/fake_rest_helper';
+import { failing, ok } from '@/shared/testing/fake_rest_helper';
 import { appState } from '@/app/test_support/app_state';
 import { setAfterSignIn } from '@/app/app/navigation/nav';
 import type { RouteName } from '@/app/app/navigation/route_types';
@@ -143,17 +143,33 @@ describe('LoginPage reactions', () => {
     await waitFor(() => expect(currentDialog().message).toBe('Something went wrong. Please try again.'));
   });
 
-  it('a patient with a friend code pending: a red snack bar, no request, and the screen is left', async () => {
+  it('a patient with a friend code pending: a red snack bar, no request, and the screen stays with its way out', async () => {
     appState.pendingFriendCode = 'VANNEW03';
     appState.loginClosable = false;
     const { auth, stack, helper } = openLogin(aPatient({ state: 'patient' }));
+    expect(screen.queryByTestId('login-close')).toBeNull();
     await signIn(auth);
-    await waitFor(() => expect(stack()).toEqual(['Home']));
-    expect(appState.currentSnackBar).toMatchObject({ isError: true, seconds: 3 });
+    await waitFor(() => expect(appState.currentSnackBar).toMatchObject({ isError: true, seconds: 3 }));
     expect(helper.requests.filter((request) => request.path.includes('friends'))).toEqual([]);
     expect(appState.pendingFriendCode).toBe('VANNEW03');
-    // The next login screen offers its way out again.
+    expect(stack()).toEqual(['Home', 'Login']);
     expect(appState.loginClosable).toBe(true);
+    fireEvent.press(await screen.findByTestId('login-close'));
+    await waitFor(() => expect(stack()).toEqual(['Home']));
+  });
+
+  it('a friend linked after the sign-in: a plain snack bar and the screen stays', async () => {
+    appState.pendingFriendCode = 'VANNEW03';
+    const { auth, stack, helper } = openLogin(aPatient({ state: 'inactive', accountState: 'complete' }));
+    helper.answer(ok({}, 201));
+    await signIn(auth);
+    await waitFor(() =>
+      expect(appState.currentSnackBar).toMatchObject({
+        message: 'Congratulations, you have added a new friend!',
+        isError: false,
+      }),
+    );
+    expect(stack()).toEqual(['Home', 'Login']);
   });
 
   it('an incomplete invited user with a code goes to the profile data first', async () => {
@@ -163,7 +179,7 @@ describe('LoginPage reactions', () => {
     await waitFor(() => expect(stack()).toEqual(['Home', 'Login', 'ProfileData']));
   });
 
-  it('a friend request answered CB07 shows its text, clears the code and leaves for home', async () => {
+  it('a friend request answered CB07 shows its text, clears the code and stays', async () => {
     appState.pendingFriendCode = 'VANDEMO1';
     const { auth, stack, helper } = openLogin(aPatient({ state: 'inactive', accountState: 'complete' }));
     helper.answer(failing(409, { code: 'CB07' }));
@@ -172,7 +188,26 @@ describe('LoginPage reactions', () => {
       expect(currentDialog().message).toBe('You are already friends with the owner of this code.'),
     );
     expect(appState.pendingFriendCode).toBeUndefined();
+    expect(stack()).toEqual(['Home', 'Login']);
+  });
+
+  it('a second press while the sign-in runs signs in only once', async () => {
+    const { stack, repository } = openLogin(aPatient());
+    let finish: () => void = () => {};
+    repository.answers.signInUserWithEmailAndPassword = () =>
+      new Promise((resolve) => {
+        finish = () => {
+          repository.user = identityUser('demo@vantiro.test');
+          resolve(AuthResultStatus.SUCCESSFUL);
+        };
+      });
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'demo@vantiro.test');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Demo-Pass1!');
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    await act(async () => finish());
     await waitFor(() => expect(stack()).toEqual(['Home']));
+    expect(repository.calls.signInUserWithEmailAndPassword).toHaveLength(1);
   });
 
   it('the close button forgets the friend code and closes the screen', async () => {

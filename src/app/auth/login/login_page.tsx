@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef, useState } from 'react';
 
 import {
   authErrorKey,
@@ -32,14 +32,27 @@ export function LoginPage(): React.JSX.Element {
   const dialogs = useDialogs();
   const friendCode = usePendingFriendCode();
   const loginClosable = useLoginClosable();
+  const [closable, setClosable] = useState(() => loginClosable.get());
+  // One sign-in per press: a tap while one runs is not a second sign-in.
+  const signingIn = useRef(false);
+  const signIn = (event: AuthEmailLogin | AuthGoogleLogin) => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    void authBloc.add(event).finally(() => {
+      signingIn.current = false;
+    });
+  };
 
   useBlocListener(authBloc, (next) => {
     if (next instanceof AuthStateEmailNotVerified) {
       replaceAll('VerifyEmail', { returnToLogin: false });
     } else if (next instanceof AuthStateSuccess) {
       void runFriendStep(next.user, { friendCode, dialogs }).then((step) => {
+        if (step === 'nothingPending') return leaveLogin(popOnSuccess, loginClosable);
         if (step === 'completeProfile') push('ProfileData');
-        else leaveLogin(popOnSuccess, loginClosable);
+        // The friend step has said what became of the code; the screen stays, with its way out.
+        loginClosable.set(true);
+        setClosable(true);
       });
     } else if (next instanceof AuthStateLoginError || next instanceof AuthStateError) {
       void dialogs.showAdaptiveAlerDialog({
@@ -53,15 +66,15 @@ export function LoginPage(): React.JSX.Element {
 
   return (
     <LoginPageView
-      closable={loginClosable.get()}
+      closable={closable}
       busy={state instanceof AuthStateLoading}
       onClose={() => {
         friendCode.set(undefined);
         back();
       }}
-      onLogin={(email, password) => void authBloc.add(new AuthEmailLogin(email, password))}
+      onLogin={(email, password) => signIn(new AuthEmailLogin(email, password))}
       onForgotPassword={() => push('ForgotPassword')}
-      onGoogle={() => void authBloc.add(new AuthGoogleLogin())}
+      onGoogle={() => signIn(new AuthGoogleLogin())}
       onSignUp={() => push('RegistrationComplete')}
     />
   );

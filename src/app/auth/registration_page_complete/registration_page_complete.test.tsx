@@ -3,6 +3,7 @@ import * as v from 'valibot';
 
 import { fieldLook, resolveLook } from '@/components/forms/form_schema';
 import { AuthBloc, AuthRegister, AuthResultStatus, AuthUser } from '@/firebase_auth_module';
+import { identityUser } from '@/firebase_auth_module/testing/fakes';
 import { ok } from '@/shared/testing/fake_rest_helper';
 import { appState } from '@/app/test_support/app_state';
 import { resetTo } from '@/app/app/navigation/nav';
@@ -287,6 +288,33 @@ describe('RegistrationPageComplete', () => {
     await waitFor(() =>
       expect(currentDialog().message).toBe('An account with this e-mail address already exists.'),
     );
+  });
+
+  it('two quick taps on continue make one sign-up, and no "already exists" dialog', async () => {
+    const setUp = setUpAccount();
+    const { repository } = setUp;
+    let finish: () => void = () => {};
+    repository.answers.registerUserWithEmailAndPassword = () =>
+      new Promise((resolve) => {
+        finish = () => {
+          repository.user = identityUser('new@vantiro.test', false);
+          resolve(AuthResultStatus.SUCCESSFUL);
+        };
+      });
+    const { stack } = renderAccount(
+      setUp,
+      [{ name: 'RegistrationComplete', component: RegistrationPageComplete }],
+      others,
+    );
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'new@vantiro.test');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Nuovo-Pass1!');
+    fireEvent.changeText(screen.getByLabelText('Confirm password'), 'Nuovo-Pass1!');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await act(async () => finish());
+    await waitFor(() => expect(stack()).toEqual(['VerifyEmail']));
+    expect(repository.calls.registerUserWithEmailAndPassword).toHaveLength(1);
+    expect(() => currentDialog()).toThrow();
   });
 
   it('empties the confirmation on a new password and signs up only with matching passwords', async () => {

@@ -1,5 +1,5 @@
 import { Keyboard } from 'react-native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 
 import { useCountryPhone } from '@/components/country_phone/use_country_phone';
 import { useForm } from '@/components/forms/use_form';
@@ -44,6 +44,8 @@ export function RegistrationPageComplete(): React.JSX.Element {
   const authState = useBlocState(authBloc);
   const dialogs = useDialogs();
   const form = useForm(SignUpSchema);
+  // A second tap while the first sign-up runs would make the account and then be told it exists.
+  const signingUp = useRef(false);
 
   useBlocListener(authBloc, (state) => {
     if (state instanceof AuthStateEmailNotVerified) {
@@ -66,9 +68,12 @@ export function RegistrationPageComplete(): React.JSX.Element {
       busy={authState instanceof AuthStateLoading}
       onContinue={() => {
         const { output } = form;
-        if (!output) return;
+        if (!output || signingUp.current) return;
+        signingUp.current = true;
         // Sign-up failures are shown by the login screen beneath.
-        void authBloc.add(new AuthRegister(output.email, output.password));
+        void authBloc.add(new AuthRegister(output.email, output.password)).finally(() => {
+          signingUp.current = false;
+        });
       }}
     />
   );

@@ -87,6 +87,27 @@ describe('UpdatePasswordPage', () => {
     expect(repository.calls.changePassword).toEqual([['New-Pass2!'], ['New-Pass2!']]);
   });
 
+  it.each([
+    ['a password too weak for the identity provider', 'weak-password', 'The password is too weak'],
+    ['a refusal the app has no words for', 'internal-error', 'Something went wrong'],
+  ])('%s: the refusal is shown and the screen stays', async (_name, code, text) => {
+    const { repository, stack } = await openUpdate([[false, code]]);
+    fill(STORED, 'Short', 'Short');
+    await waitFor(() => expect(currentDialog().message).toContain(text));
+    expect(repository.calls.changePassword).toEqual([['Short']]);
+    expect(repository.calls.signInUserWithEmailAndPassword).toBeUndefined();
+    expect(stack()).toEqual(['Home', 'ProfileInfo', 'UpdatePassword']);
+  });
+
+  it('a password shorter than the identity provider takes is marked under the field', async () => {
+    await openUpdate();
+    const rule = 'The password must be at least 6 characters long';
+    fireEvent.changeText(screen.getByLabelText('New password'), 'Abc12');
+    expect(screen.getByText(rule)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('New password'), 'Abc123');
+    expect(screen.queryByText(rule)).toBeNull();
+  });
+
   it('a silent sign-in that does not help is tried once per press, then explained', async () => {
     const { repository } = await openUpdate([]);
     repository.answers.signInUserWithEmailAndPassword = AuthResultStatus.WRONG_PASSWORD;

@@ -4,7 +4,9 @@ import * as v from 'valibot';
 import { useForm } from '@/components/forms/use_form';
 import { tk } from '@/config/localization';
 import {
+  authErrorKey,
   AuthBloc,
+  AuthExceptionHandler,
   AuthModule,
   AuthStateSuccess,
   ChangePassword,
@@ -68,9 +70,14 @@ export function UpdatePasswordPage(): React.JSX.Element {
       void showNotice(tk('success'), tk('passwordChangedSuccessfully')).then(() => back());
       return;
     }
-    if (!(next instanceof ChangePasswordError) || next.details !== 'requires-recent-login') return;
+    if (!(next instanceof ChangePasswordError)) return;
     const auth = authBloc.state;
-    if (!(auth instanceof AuthStateSuccess)) return;
+    if (next.details !== 'requires-recent-login' || !(auth instanceof AuthStateSuccess)) {
+      // A refusal (a password too weak for the identity provider) or a failure: never silent.
+      const status = next.details ? AuthExceptionHandler.handleException({ code: next.details }) : undefined;
+      void showNotice(tk('attention'), authErrorKey(status));
+      return;
+    }
     if (silentSignInTried.current) {
       void showNotice(tk('attention'), tk('currentPasswordNotValid'));
       return;

@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { identityUser } from '@/firebase_auth_module/testing/fakes';
@@ -6,6 +6,7 @@ import { appState } from '@/app/test_support/app_state';
 import { aPatient } from '@/app/test_support/fixtures';
 import {
   closeDialogs,
+  currentDialog,
   placeholderRoutes,
   renderAccount,
   setUpAccount,
@@ -18,6 +19,7 @@ const others = placeholderRoutes('Login', 'ProfileData');
 afterEach(() => {
   closeDialogs();
   appState.pendingFriendCode = undefined;
+  appState.loginClosable = true;
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -100,5 +102,29 @@ describe('VerifyEmailPage', () => {
     confirm();
     await waitFor(() => expect(stack()).toEqual(['Home']), { timeout: 2500 });
     expect(appState.currentSnackBar).toMatchObject({ isError: true });
+  });
+
+  it('back to sign-in ends the unconfirmed session and leaves the login screen alone in the stack', async () => {
+    appState.loginClosable = false;
+    const { stack, repository } = openVerification(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Back to sign-in' }));
+    await waitFor(() => expect(stack()).toEqual(['Login']));
+    expect(repository.calls.signOut).toHaveLength(1);
+    expect(appState.loginClosable).toBe(true);
+  });
+
+  it('without a session (gone with a reload), the resend button says it cannot send and the way out remains', async () => {
+    const { repository, stack } = openVerification(true);
+    repository.user = null;
+    fireEvent.press(screen.getByRole('button', { name: 'Send the e-mail again' }));
+    await waitFor(() =>
+      expect(currentDialog().message).toBe(
+        'The confirmation e-mail could not be sent. Please try again later.',
+      ),
+    );
+    expect(repository.calls.sendEmailVerification).toBeUndefined();
+    closeDialogs();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to sign-in' }));
+    await waitFor(() => expect(stack()).toEqual(['Login']));
   });
 });

@@ -2,7 +2,9 @@ import React from 'react';
 
 import { tk, tr } from '@/config/localization';
 import {
+  AuthBloc,
   AuthModule,
+  AuthStarted,
   LoginTokenModel,
   ResendAuthEmail,
   ResendAuthEmailBloc,
@@ -45,8 +47,23 @@ async function continueWithFriendCode(dialogs: Dialogs): Promise<void> {
   void dialogs.showSnackBar(tr('verificationCouldNotContinue'), true, 10, 5);
 }
 
+/**
+ * Out of the verification, back to sign-in: the unconfirmed session ends, so that sign-in (or a
+ * sign-up with another address) starts afresh and home no longer sends the user back here.
+ */
+async function backToSignIn(authBloc: AuthBloc): Promise<void> {
+  try {
+    await AuthModule.shared.authRepository.signOut();
+  } catch (error) {
+    reportError(error, 'verification');
+  }
+  void authBloc.add(new AuthStarted());
+  replaceAll('Login', { popOnSuccess: false });
+}
+
 export function VerifyEmailPage(): React.JSX.Element {
   const returnToLogin = useRouteParams('VerifyEmail')?.returnToLogin === true;
+  const authBloc = useAppBloc(AuthBloc);
   const resendBloc = useAppBloc(ResendAuthEmailBloc);
   const resendState = useBlocState(resendBloc);
   const dialogs = useDialogs();
@@ -76,12 +93,19 @@ export function VerifyEmailPage(): React.JSX.Element {
     <VerifyEmailPageView
       sending={resendState instanceof ResendAuthEmailLoading}
       onResend={() => {
-        void AuthModule.shared.authRepository.user
-          ?.getIdToken()
+        const user = AuthModule.shared.authRepository.user;
+        // Nobody to send it for (the session is gone): saying nothing would look like a dead button.
+        if (!user) return void showNotice(tk('error'), tk('emailVerificationSendError'));
+        void user
+          .getIdToken()
           .then((token) => {
             if (token) void resendBloc.add(new ResendAuthEmail(token));
           })
           .catch((error: unknown) => reportError(error, 'verification mail'));
+      }}
+      onBackToSignIn={() => {
+        loginClosable.set(true);
+        void backToSignIn(authBloc);
       }}
     />
   );

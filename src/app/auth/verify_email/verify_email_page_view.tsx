@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { OpenEnvelopeIcon } from '@/components/account_icons';
 import { CustomButton } from '@/components/custom_button';
+import { CustomTextButton } from '@/components/custom_text_button';
 import { Text } from '@/components/scaled_text';
 import { Styles } from '@/styles/styles';
 
@@ -12,9 +13,15 @@ const textTheme = Styles.mainThemeData().textTheme;
 export interface VerifyEmailPageViewProps {
   readonly sending: boolean;
   readonly onResend: () => void;
+  /** The way out: no session to confirm, or another address wanted. */
+  readonly onBackToSignIn: () => void;
 }
 
-export function VerifyEmailPageView({ sending, onResend }: VerifyEmailPageViewProps): React.JSX.Element {
+export function VerifyEmailPageView({
+  sending,
+  onResend,
+  onBackToSignIn,
+}: VerifyEmailPageViewProps): React.JSX.Element {
   const { t } = useTranslation();
   return (
     <View style={styles.page} testID="verify-email-page">
@@ -35,6 +42,7 @@ export function VerifyEmailPageView({ sending, onResend }: VerifyEmailPageViewPr
         onPress={onResend}
         margin={{ top: 32 }}
       />
+      <CustomTextButton title={t('backToSignIn')} onPress={onBackToSignIn} />
     </View>
   );
 }

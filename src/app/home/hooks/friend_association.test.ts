@@ -91,24 +91,27 @@ describe('friend association', () => {
     expect(data.pendingFriendCode).toBe('ABC123');
   });
 
+  // The same words as the login screen's for the same answer, and never an empty dialog.
   it.each([
-    ['CB06', 'cb06'],
-    ['CB07', 'cb07'],
-    ['CB99', undefined],
-  ])('a refusal with %s drops the code and shows the dialog', async (code, key) => {
-    const { data, deps, dialogs } = harness(new AddFriendError('refused', 409, code));
+    ['CB06', 400, 'CB06', 'cb06'],
+    ['CB07', 409, 'CB07', 'cb07'],
+    ['a code nobody has', 404, undefined, 'friendCodeNotKnown'],
+    ['a code the app does not know', 409, 'CB99', 'unknownError'],
+    ['a server failure', 500, undefined, 'unknownError'],
+  ])('a refusal with %s drops the code and shows the dialog', async (_name, status, code, key) => {
+    const { data, deps, dialogs } = harness(new AddFriendError('refused', status, code));
     data.pendingFriendCode = 'ABC123';
     await associatePendingFriend(inactive, deps);
     expect(data.pendingFriendCode).toBeUndefined();
-    expect(dialogs).toEqual([{ title: translate('attention'), message: key ? translate(key) : '' }]);
+    expect(dialogs).toEqual([{ title: translate('attention'), message: translate(key) }]);
   });
 
-  it('an answer without success and without an HTTP error keeps the code', async () => {
+  it('an answer without success and without an HTTP error keeps the code and says it was not applied', async () => {
     const { data, deps, dialogs } = harness(new AddFriendError('Error adding friend', undefined));
     data.pendingFriendCode = 'ABC123';
     await associatePendingFriend(inactive, deps);
     expect(data.pendingFriendCode).toBe('ABC123');
-    expect(dialogs).toHaveLength(1);
+    expect(dialogs).toEqual([{ title: translate('attention'), message: translate('friendCodeNotApplied') }]);
   });
 
   it('does nothing without a pending code', async () => {

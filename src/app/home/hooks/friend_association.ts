@@ -9,7 +9,7 @@ import {
 import { tk, tr } from '@/config/localization';
 import type { AuthUser } from '@/firebase_auth_module';
 import type { Dialogs, SharedValue } from '@/app/app/app_services';
-import { friendStepFor } from '@/app/auth/hooks/friend_association';
+import { friendRefusalKey, friendStepFor } from '@/app/auth/hooks/friend_association';
 
 /** What the association needs from the app; tests give their own. */
 export interface FriendAssociationDeps {
@@ -32,8 +32,6 @@ export async function addFriendOnce(code: string, module?: BookingsModule): Prom
     bloc.close();
   }
 }
-
-const friendErrorKeys: Readonly<Record<string, string>> = { CB06: tk('cb06'), CB07: tk('cb07') };
 
 /**
  * Associates the pending friend code with a signed-in user: only an inactive user can take a new
@@ -60,13 +58,13 @@ export async function associatePendingFriend(user: AuthUser, deps: FriendAssocia
     void dialogs.showSnackBar(tr('congratulationsAddedNewFriend'), false, 10, 5);
     return;
   }
-  if (state instanceof AddFriendError && state.statusCode !== undefined) {
-    friendCode.set(undefined);
-  }
-  const key = state instanceof AddFriendError && state.code ? friendErrorKeys[state.code] : undefined;
+  const refused = state instanceof AddFriendError && state.statusCode !== undefined;
+  if (refused) friendCode.set(undefined);
+  // Never an empty dialog: the same words as the login screen's for the same answer.
+  const key = refused ? friendRefusalKey(state.code, state.statusCode) : tk('friendCodeNotApplied');
   await dialogs.showAdaptiveAlerDialog({
     title: tr('attention'),
-    message: key ? tr(key) : '',
+    message: tr(key),
     okOptionTitle: tr('ok'),
     actions: 1,
   });

@@ -3,7 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import '@/config/localization';
 import { RequestOfferBloc } from '@/bookings_module';
 import { failing, ok } from '@/shared/testing/fake_rest_helper';
-import { navigationRef } from '@/app/app/navigation/nav';
+import { identityUser } from '@/firebase_auth_module/testing/fakes';
+import { LoginPage } from '@/app/auth/login/login_page';
+import { renderAccount, setUpAccount } from '@/app/auth/test_support/account_harness';
+import { aPatient } from '@/app/test_support/fixtures';
 import {
   closeDialogs,
   currentDialog,
@@ -66,14 +69,37 @@ describe('RequestOfferPage', () => {
     expect(harness.stack()).toEqual(['Home', 'TreatmentDetails']);
   });
 
-  it('an anonymous user is told to sign in and then sees the login screen', async () => {
+  it('an anonymous user is told to sign in, and after the sign-in is back on the form with the message', async () => {
     mockSignedIn = false;
-    const harness = openOffer();
+    const setUp = setUpAccount();
+    setUp.registry.get(RequestOfferBloc).reset();
+    setUp.repository.answers.getMe = aPatient();
+    const harness = renderAccount(
+      setUp,
+      [
+        { name: 'TreatmentDetails', component: Blank, params: { treatmentId: 2 } },
+        { name: 'RequestOffer', component: RequestOfferPage, params: { treatmentId: 2 } },
+      ],
+      [{ name: 'Login', component: LoginPage }],
+    );
     type('Two implants');
     send();
     await closeDialog('To request an offer you need to be signed in.');
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Login', params: { popOnSuccess: false } });
+    expect(harness.stack()).toEqual(['Home', 'TreatmentDetails', 'RequestOffer', 'Login']);
     expect(harness.helper.requests).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'demo@vantiro.test');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Demo-Pass1!');
+    setUp.repository.user = identityUser('demo@vantiro.test');
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    await waitFor(() => expect(harness.stack()).toEqual(['Home', 'TreatmentDetails', 'RequestOffer']));
+    expect(screen.getByLabelText('Your message').props.value).toBe('Two implants');
+
+    mockSignedIn = true;
+    harness.helper.answer(ok({ message: 'sent' }, 201));
+    send();
+    await closeDialog('Your request has been sent. We will contact you soon.');
+    expect(harness.helper.requests.map((request) => request.body)).toEqual([{ content: 'Two implants' }]);
   });
 
   it('presses while a request is on its way send nothing more', async () => {

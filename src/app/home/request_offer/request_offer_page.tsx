@@ -45,8 +45,9 @@ export function RequestOfferPage(): React.JSX.Element {
           return;
         }
         if (!identityUser()) {
+          // The login closes itself after the sign-in, back to this form with the message as typed.
           void attention('toRequestAnOfferYouNeedToBeLoggedIn').then(() =>
-            push('Login', { popOnSuccess: false }),
+            push('Login', { popOnSuccess: true }),
           );
           return;
         }
