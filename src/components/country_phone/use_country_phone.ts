@@ -9,7 +9,10 @@ export interface CountryPhoneOptions {
   readonly loadNames: () => Promise<Record<string, string>>;
   /** The stored user, whose phone (and country) fill the form. */
   readonly user?: { readonly phone?: string; readonly country?: string };
-  /** Select the user's country (profile data) or keep Italy selected (partner request). */
+  /**
+   * Select the user's country even when the user has no phone (profile data); otherwise Italy stays
+   * selected unless the user's phone fills the field (partner request).
+   */
   readonly selectUserCountry: boolean;
   /** The phone counts as valid once prepared, even before a number is typed (partner request). */
   readonly validAfterPreparing?: boolean;
@@ -62,6 +65,8 @@ export function useCountryPhone(options: CountryPhoneOptions): CountryPhone {
           if (user.phone && country) {
             phone.setText(nationalPart(user.phone, country.callingCode, country.regionCode));
             callingCode = country.callingCode;
+            // The number shown is this country's: the country sent with it must be too.
+            selected = usersCountry;
             valid = true;
           }
         }

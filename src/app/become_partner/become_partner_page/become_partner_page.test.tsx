@@ -44,14 +44,14 @@ describe('partnershipRequest', () => {
   });
 });
 
-async function openPartner(user = aPatient({ phone: '+393331234567', country: 'IT' })) {
+async function openPartner(user = aPatient({ phone: '+393331234567', country: 'IT' }), prefix = '+39') {
   const setUp = setUpAccount(user);
   await signInAs(setUp, user);
   const harness = renderAccount(setUp, [
     ...placeholderRoutes('SimpleDrawer'),
     { name: 'BecomePartner', component: BecomePartnerPage },
   ]);
-  await screen.findByText('+39');
+  await screen.findByText(prefix);
   return harness;
 }
 
@@ -97,6 +97,20 @@ describe('BecomePartnerPage', () => {
       country: 'IT',
     });
     expect(stack()).toEqual(['Home', 'SimpleDrawer']);
+  });
+
+  it.each([
+    ['a Croatian phone goes with Croatia', { phone: '+385912345678', country: 'hr' }, '+385', 'HR'],
+    ['without a phone, Italy stays selected', { phone: undefined, country: 'HR' }, '+39', 'IT'],
+  ])('%s', async (_name, stored, prefix, country) => {
+    const { helper } = await openPartner(aPatient(stored), prefix);
+    helper.answer(ok({}, 201));
+    fillRequired();
+    if (!stored.phone) fireEvent.changeText(screen.getByLabelText('Phone*'), '3331234567');
+    fireEvent.press(screen.getByRole('button', { name: 'Send request' }));
+    await waitFor(() => expect(currentDialog().message).toContain('Your request has been sent'));
+    const [post] = helper.requests.filter((request) => request.path.includes('partnership'));
+    expect(post!.body).toMatchObject({ country, phone: stored.phone ?? '+393331234567' });
   });
 
   it('a number the library refuses: the field says so and send answers "phoneNotValid"', async () => {
