@@ -4,7 +4,15 @@ import { act, render } from '@testing-library/react-native';
 import React, { useRef } from 'react';
 import { Platform, Text, View } from 'react-native';
 
-import { resolvePath, stackFor } from './linking';
+import * as Linking from 'expo-linking';
+
+import {
+  createLinking,
+  resetLinkingForTests,
+  resolvePath,
+  stackFor,
+  startNextContainerFresh,
+} from './linking';
 import {
   back,
   buildAhead,
@@ -31,6 +39,22 @@ describe('the path table', () => {
 
   it('puts home under any other screen, so back always lands somewhere', () => {
     expect(stackFor('/onboarding', true)).toEqual([{ name: 'Home' }, { name: 'Onboarding' }]);
+  });
+
+  it('never returns to the first-run tour: after a reload during it, its done leads home', () => {
+    expect(stackFor('/onboarding?isFirstTime=true', false)).toEqual([{ name: 'Home' }]);
+  });
+
+  it('after a restart the container starts from the start screen, not from the link that opened the app', async () => {
+    const initial = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('vantiro://friend-code/XY');
+    const hooks = { isSignedIn: () => false, whenSignInKnown: async () => {}, onFriendCode: jest.fn() };
+    expect(await createLinking(hooks, []).getInitialURL?.()).toBe('vantiro://friend-code/XY');
+    startNextContainerFresh();
+    expect(await createLinking(hooks, []).getInitialURL?.()).toBeNull();
+    // Only the one restart: a later start reads the link as ever.
+    expect(await createLinking(hooks, []).getInitialURL?.()).toBe('vantiro://friend-code/XY');
+    initial.mockRestore();
+    resetLinkingForTests();
   });
 
   it('opens screens that need a user through the login screen when signed out', () => {

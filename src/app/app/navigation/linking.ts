@@ -69,6 +69,20 @@ export interface LinkingHooks {
 let hooks: LinkingHooks | undefined;
 let entered = false;
 let startPath: string | undefined;
+let startFresh = false;
+
+/**
+ * The next navigation container starts from the start screen: neither from the address the page
+ * shows nor from the link that opened the app, which were both handled already (a restart after a
+ * change of language rebuilds every screen from the start).
+ */
+export function startNextContainerFresh(): void {
+  startFresh = true;
+  // The browser's container reads the page's address, not the initial link.
+  if (typeof window !== 'undefined' && window.history && window.location?.pathname !== '/') {
+    window.history.replaceState(window.history.state, '', '/');
+  }
+}
 
 /** The stack an opened path leads to: home below it, the login screen first where it needs a user. */
 export function stackFor(path: string, signedIn: boolean): RouteTarget[] {
@@ -79,11 +93,20 @@ export function stackFor(path: string, signedIn: boolean): RouteTarget[] {
     target = { name: 'Home' };
   }
   if (target.name === 'Home') return [target];
+  // The first-run tour is where the start-up gates send a first start, not a place to return to: on a
+  // reload during it they decide again, and its done leads home.
+  if (target.name === 'Onboarding' && firstRun(target.params)) return [{ name: 'Home' }];
   if (authRoutes.has(target.name) && !signedIn && routeNames.has('Login')) {
     setAfterSignIn(target);
     return [{ name: 'Home' }, { name: 'Login' as RouteName }];
   }
   return [{ name: 'Home' }, target];
+}
+
+function firstRun(params: object | undefined): boolean {
+  // Read back from an address, the flag is text.
+  const flag = (params as { isFirstTime?: unknown } | undefined)?.isFirstTime;
+  return flag === true || flag === 'true';
 }
 
 function asState(routes: readonly RouteTarget[]): ReturnType<typeof stateFromPath> {
@@ -126,6 +149,10 @@ export function createLinking(
     prefixes: [...prefixes],
     config,
     async getInitialURL() {
+      if (startFresh) {
+        startFresh = false;
+        return null;
+      }
       return Linking.getInitialURL();
     },
     subscribe(listener) {
@@ -158,4 +185,5 @@ function currentPath(): string {
 export function resetLinkingForTests(): void {
   entered = false;
   startPath = undefined;
+  startFresh = false;
 }
