@@ -1,3 +1,5 @@
+import { backendFetchCache } from '@/platform/fetch_cache/fetch_cache';
+
 import {
   HttpFailure,
   ResponseDecodingError,
@@ -344,6 +346,7 @@ export class HttpClient {
     const transport: FetchFunction = this.options.fetch ?? globalFetch;
     const headers = options.headers;
     const init: RequestInit = { method: options.method, headers };
+    if (backendFetchCache) init.cache = backendFetchCache;
     if (options.signal) init.signal = options.signal;
     if (options.method !== 'GET') {
       if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
