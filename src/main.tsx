@@ -5,6 +5,7 @@ import { SplashView } from './app/splash/splash_view';
 import { StartupError } from './app/startup_error/startup_error';
 import { registerBackgroundHandlers } from './background_handlers';
 import { keepFocusOnPointerPress } from './platform/pointer_focus/pointer_focus';
+import { registerWebApp } from './platform/web_app/web_app';
 
 type StartedApp = () => React.JSX.Element;
 
@@ -41,7 +42,11 @@ function StartupShell(): React.JSX.Element {
   const [state, setState] = useState<ShellState>({ status: 'loading' });
   const load = () =>
     loadApp().then(
-      (App) => setState({ status: 'loaded', App }),
+      (App) => {
+        setState({ status: 'loaded', App });
+        // The offline copy of the app is fetched once the app itself is running, not before.
+        registerWebApp();
+      },
       (error: unknown) => {
         console.error('Start-up failed:', error);
         setState({ status: 'failed', error });

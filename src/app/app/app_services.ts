@@ -5,6 +5,7 @@ import { tr } from '@/config/localization';
 import { DataManager, type AdaptiveDialogOptions } from '@/managers/data_manager';
 import { StripeManager, type PaymentSheetResult } from '@/managers/stripe_manager';
 import type { BookingDraft } from '@/models/booking_draft';
+import { loadBookingCalendar } from '@/platform/calendar/booking_calendar_loader';
 import * as phoneLibrary from '@/platform/phone_library/phone_library_loader';
 import { pushPlatform, type NotificationTap } from '@/platform/push/push';
 import * as qrCode from '@/platform/qr_code/qr_code_loader';
@@ -188,4 +189,13 @@ export function loadQrCodeEncoder(): Promise<qrCode.QrCodeEncoder> {
 /** The QR encoder when it is already on hand (always, on a device). */
 export function loadedQrCodeEncoder(): qrCode.QrCodeEncoder | undefined {
   return qrCode.loadedQrCodeEncoder();
+}
+
+/**
+ * Fetches the QR encoder and the calendar writer ahead in the browser, beside the screens that open
+ * offline (a device has both in its bundle); a failed fetch is tried again where they are used.
+ */
+export function prefetchTravelDayTools(): void {
+  qrCode.loadQrCodeEncoder().catch(() => undefined);
+  loadBookingCalendar().catch(() => undefined);
 }

@@ -1,25 +1,35 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { loadedQrCodeEncoder, loadQrCodeEncoder, type QrCodeEncoder } from '@/app/app/app_services';
+import { useRecoverOnReturn } from '@/components/load_state/use_recover_on_return';
 
 const QUIET_ZONE = 4;
 
-/** The encoder, fetched on first use in the browser; undefined until it is on hand. */
-function useQrCodeEncoder(): QrCodeEncoder | undefined {
+/**
+ * The encoder, fetched on first use in the browser; undefined until it is on hand. A fetch that failed
+ * (no connection) is tried again when the connection or the app comes back.
+ */
+function useQrCodeEncoder(subscribe?: (listener: () => void) => () => void): QrCodeEncoder | undefined {
   const [encoder, setEncoder] = useState(loadedQrCodeEncoder);
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (encoder) return;
     let live = true;
     loadQrCodeEncoder().then(
       (loaded) => live && setEncoder(loaded),
-      // Not fetched: the box stays white.
-      () => undefined,
+      () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, [encoder]);
+  }, [encoder, attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
+  useRecoverOnReturn(failed, retry, subscribe);
   return encoder;
 }
 
@@ -28,12 +38,15 @@ export function QrCodeBox({
   data,
   size,
   accessibilityLabel,
+  onReturn,
 }: {
   data: string;
   size: number;
   accessibilityLabel: string;
+  /** When a failed fetch of the encoder is tried again; the connection's or the app's return by default. */
+  onReturn?: (listener: () => void) => () => void;
 }): React.JSX.Element {
-  const encoder = useQrCodeEncoder();
+  const encoder = useQrCodeEncoder(onReturn);
   const { path, modules } = useMemo(() => {
     if (!encoder) return { path: '', modules: 1 };
     const matrix = encoder.qrMatrix(data);
