@@ -77,8 +77,10 @@ const ANDROID_BLOCKED = [
 ];
 const android = (name: string) => `android.permission.${name}`;
 
+const appName = production ? 'Vantiro' : `Vantiro ${badge}`;
+
 const config: ExpoConfig = {
-  name: production ? 'Vantiro' : `Vantiro ${badge}`,
+  name: appName,
   slug: 'vantiro',
   version: process.env.APP_VERSION?.trim() || '1.0.0',
   orientation: 'portrait',
@@ -108,7 +110,19 @@ const config: ExpoConfig = {
         ]
       : [],
   },
-  web: { bundler: 'metro', name: 'Vantiro' },
+  web: {
+    bundler: 'metro',
+    name: 'Vantiro',
+    // The installable web app's manifest (scripts/web_pwa.mjs), beside the flavour's name and icon.
+    shortName: appName,
+    lang: 'en',
+    themeColor: '#FFFFFF',
+    backgroundColor: '#FFFFFF',
+    display: 'standalone',
+    orientation: 'portrait',
+    startUrl: '/',
+    scope: '/',
+  },
   plugins: [
     [
       'expo-splash-screen',

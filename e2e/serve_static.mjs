@@ -1,5 +1,7 @@
-// A tiny static server for the exported web app: files as they are, every other path gets index.html
-// (the app's own router decides what to show).
+// A tiny static server for the exported web app, as a web host serves it: files as they are, every
+// app path gets index.html (the app's own router decides what to show), and a file that is not there
+// under the export's own folders is a 404, not the page. `server.serveFolder(other)` switches to
+// another export in place, as a new deployment does.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -9,6 +11,7 @@ const types = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -17,16 +20,31 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
-export function serveStatic(folder, port) {
+// Paths that name a file of the export: never answered with the app's page.
+const FILES_ONLY = /^\/(_expo|assets|icons)\/|^\/(sw\.js|manifest\.webmanifest)$/;
+
+export function serveStatic(initialFolder, port) {
+  let folder = initialFolder;
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     // normalize() keeps ".." from climbing out of the folder.
     let file = join(folder, normalize(path).replace(/^(\.\.[/\\])+/, ''));
-    if (!file.startsWith(folder) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(folder, 'index.html');
+    const found = file.startsWith(folder) && existsSync(file) && !statSync(file).isDirectory();
+    if (!found && FILES_ONLY.test(path)) {
+      response.writeHead(404, { 'content-type': 'text/plain' });
+      response.end('Not found');
+      return;
     }
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    if (!found) file = join(folder, 'index.html');
+    response.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      // The page and the worker are looked at anew on every visit; the chunks have hashed names.
+      ...(/\.(html|webmanifest)$|\/sw\.js$/.test(file) ? { 'cache-control': 'no-cache' } : {}),
+    });
     createReadStream(file).pipe(response);
   });
+  server.serveFolder = (next) => {
+    folder = next;
+  };
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }

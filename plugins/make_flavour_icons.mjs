@@ -1,9 +1,11 @@
 // Makes the per-flavour launcher icons and the notification icon from assets/images/icon.png:
 // development and staging get a coloured band with DEV / STG across the bottom, so that a tester
 // can tell the builds apart on the home screen; production keeps the icon as it is. The notification
-// icon is the emblem inside the ring, white on transparent, as Android wants it.
+// icon is the emblem inside the ring, white on transparent, as Android wants it. The installable web
+// app gets each flavour's icon in the sizes browsers ask for, and a maskable one whose art and badge
+// keep inside the circle a launcher may cut it to.
 // Run again after changing the icon: node plugins/make_flavour_icons.mjs
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -43,17 +45,23 @@ function fill(png, x0, y0, x1, y1, [r, g, b]) {
   }
 }
 
-function badged(label, colour) {
-  const png = copy(source);
+// The band and its letters as fractions of the side: the launcher icon's across the bottom, the
+// maskable one's higher and smaller, so that the letters stay inside the safe circle (radius 0.4).
+const LAUNCHER_BAND = { top: 0.76, cell: 1 / 50 };
+const MASKABLE_BAND = { top: 0.7, bottom: 0.86, cell: 1 / 62 };
+
+function badged(label, colour, base = source, band = LAUNCHER_BAND) {
+  const png = copy(base);
   const size = png.width;
-  const bandTop = Math.round(size * 0.76);
+  const bandTop = Math.round(size * band.top);
+  const bandBottom = Math.round(size * (band.bottom ?? 1));
   fill(png, 0, bandTop, size, size, colour);
-  const cell = Math.round(size / 50);
+  const cell = Math.round(size * band.cell);
   const letterWidth = 5 * cell;
   const gap = 2 * cell;
   const textWidth = label.length * letterWidth + (label.length - 1) * gap;
   let x = Math.round((size - textWidth) / 2);
-  const y = Math.round(bandTop + (size - bandTop - 7 * cell) / 2);
+  const y = Math.round(bandTop + (bandBottom - bandTop - 7 * cell) / 2);
   for (const letter of label) {
     GLYPHS[letter].forEach((row, r) =>
       [...row].forEach((on, c) => {
@@ -110,8 +118,71 @@ function notificationIcon(size) {
   return png;
 }
 
-writeFileSync(out('icon_production.png'), PNG.sync.write(copy(source)));
-writeFileSync(out('icon_development.png'), PNG.sync.write(badged('DEV', [232, 89, 12])));
-writeFileSync(out('icon_staging.png'), PNG.sync.write(badged('STG', [25, 113, 194])));
+/** `png` scaled to `size` × `size`, each pixel the mean of the source area it covers. */
+function resized(png, size) {
+  const result = new PNG({ width: size, height: size });
+  const step = png.width / size;
+  for (let y = 0; y < size; y++) {
+    const y0 = Math.floor(y * step);
+    const y1 = Math.max(y0 + 1, Math.floor((y + 1) * step));
+    for (let x = 0; x < size; x++) {
+      const x0 = Math.floor(x * step);
+      const x1 = Math.max(x0 + 1, Math.floor((x + 1) * step));
+      const sum = [0, 0, 0, 0];
+      for (let sy = y0; sy < y1; sy++) {
+        for (let sx = x0; sx < x1; sx++) {
+          const i = (png.width * sy + sx) * 4;
+          for (let c = 0; c < 4; c++) sum[c] += png.data[i + c];
+        }
+      }
+      const count = (y1 - y0) * (x1 - x0);
+      const o = (size * y + x) * 4;
+      for (let c = 0; c < 4; c++) result.data[o + c] = Math.round(sum[c] / count);
+    }
+  }
+  return result;
+}
+
+/** The icon's art shrunk to `scale` of the side, centred on its own white background. */
+function padded(png, scale) {
+  const inner = resized(png, Math.round(png.width * scale));
+  const result = new PNG({ width: png.width, height: png.height });
+  fill(result, 0, 0, png.width, png.height, [255, 255, 255]);
+  const offset = Math.round((png.width - inner.width) / 2);
+  for (let y = 0; y < inner.height; y++) {
+    inner.data.copy(
+      result.data,
+      (png.width * (y + offset) + offset) * 4,
+      inner.width * y * 4,
+      inner.width * (y + 1) * 4,
+    );
+  }
+  return result;
+}
+
+const BADGES = {
+  development: ['DEV', [232, 89, 12]],
+  staging: ['STG', [25, 113, 194]],
+  production: undefined,
+};
+
+const launcher = {};
+for (const [flavour, badge] of Object.entries(BADGES)) {
+  launcher[flavour] = badge ? badged(...badge) : copy(source);
+  writeFileSync(out(`icon_${flavour}.png`), PNG.sync.write(launcher[flavour]));
+}
 writeFileSync(out('notification_icon.png'), PNG.sync.write(notificationIcon(96)));
-console.log('Wrote the flavour icons and the notification icon to assets/images/icons/');
+
+// The ring fills about four fifths of the launcher icon: at 0.72 it sits inside the safe circle.
+const maskableArt = padded(source, 0.72);
+mkdirSync(out('web'), { recursive: true });
+for (const [flavour, badge] of Object.entries(BADGES)) {
+  const maskable = badge ? badged(...badge, maskableArt, MASKABLE_BAND) : maskableArt;
+  for (const size of [180, 192, 512]) {
+    writeFileSync(out(`web/${flavour}-${size}.png`), PNG.sync.write(resized(launcher[flavour], size)));
+  }
+  for (const size of [192, 512]) {
+    writeFileSync(out(`web/${flavour}-maskable-${size}.png`), PNG.sync.write(resized(maskable, size)));
+  }
+}
+console.log('Wrote the flavour icons, the web app icons and the notification icon to assets/images/icons/');
