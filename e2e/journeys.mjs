@@ -9,6 +9,7 @@ import { journeys as shell } from './journeys/shell.mjs';
 import { journeys as sharedDevice } from './journeys/shared_device.mjs';
 import { journeys as startup } from './journeys/startup.mjs';
 import { journeys as travelDay } from './journeys/travel_day.mjs';
+import { journeys as webApp } from './journeys/web_app.mjs';
 
 export const journeys = [
   ...startup,
@@ -19,6 +20,7 @@ export const journeys = [
   ...bookings,
   ...sharedDevice,
   ...travelDay,
+  ...webApp,
   ...a11y,
   ...faults,
 ];

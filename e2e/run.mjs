@@ -33,27 +33,24 @@ const buildDir = process.env.E2E_BUILD_DIR ?? join(root, 'dist', 'e2e-web');
 const shots = join(root, 'artifacts', 'e2e');
 mkdirSync(shots, { recursive: true });
 
+// The same export a deploy makes (scripts/web_export.mjs): with its manifest and service worker.
 function buildWeb() {
-  if (args['reuse-build'] && existsSync(join(buildDir, 'index.html'))) return;
+  if (args['reuse-build'] && existsSync(join(buildDir, 'sw.js'))) return;
   console.log('Building the web app for the journeys…');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', buildDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        APP_FLAVOUR: 'development',
-        API_BASE_URL_DEVELOPMENT: `${backend}/api/v1`,
-        DEV_SERVICES_ORIGIN: backend,
-        GEOCODING_BASE_URL: backend,
-        FIREBASE_AUTH_EMULATOR_HOST: emulatorHost,
-        FRIEND_LINK_ORIGIN: `http://localhost:${webPort}`,
-        WEB_PORT: String(webPort),
-      },
+  const result = spawnSync('node', ['scripts/web_export.mjs', '--clear', '--output-dir', buildDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      APP_FLAVOUR: 'development',
+      API_BASE_URL_DEVELOPMENT: `${backend}/api/v1`,
+      DEV_SERVICES_ORIGIN: backend,
+      GEOCODING_BASE_URL: backend,
+      FIREBASE_AUTH_EMULATOR_HOST: emulatorHost,
+      FRIEND_LINK_ORIGIN: `http://localhost:${webPort}`,
+      WEB_PORT: String(webPort),
     },
-  );
+  });
   if (result.status !== 0) throw new Error('web export failed');
 }
 
@@ -105,6 +102,9 @@ async function main() {
         isMobile: true,
         deviceScaleFactor: 2,
         locale: 'en-GB',
+        // The service worker answers from its precache, out of reach of a journey's request routes:
+        // only journeys that say so (those of the web app) let it run.
+        serviceWorkers: journey.serviceWorkers ?? 'block',
       });
       const page = await context.newPage();
       const logs = [];
@@ -122,6 +122,12 @@ async function main() {
         backend,
         emulatorHost,
         app: `http://localhost:${webPort}`,
+        // The export being served, and a way to serve another one there (a new deployment).
+        site: {
+          buildDir,
+          serveFolder: (folder) => server.serveFolder(folder),
+          chromiumPath: chromiumPath(),
+        },
         logs,
         secrets,
         personal,
