@@ -1,29 +1,23 @@
 import { currentLocale, tk, tr } from '@/config/localization';
-import { formatDate } from '@/shared/dates';
+import { formatDateAs } from '@/shared/date_styles';
 import { getChipColor } from '@/styles/status_colors';
 import { inCaps } from '@/utils/utils';
 
-// The visit's day is always written the Italian way, whatever the app's language.
-const EVENT_DATE_PATTERN = 'EEEE dd/MM/yyyy';
-const EVENT_DATE_LOCALE = 'it_IT';
-// "ore" is quoted so its letters print as they stand.
-const LEG_TIME_PATTERN = "dd/MM/yyyy, 'ore' HH:mm";
-
-/** The visit's day ("Lunedì 09/06/2025"); empty when the booking carries no readable date. */
+/** The visit's day in the app's language ("Lunedì 09/06/2025"); empty when the booking has no readable date. */
 export function bookingDateText(date: string | undefined): string {
   if (!date) return '';
   try {
-    return inCaps(formatDate(date, EVENT_DATE_PATTERN, EVENT_DATE_LOCALE));
+    return inCaps(formatDateAs(date, 'weekdayDay', currentLocale()));
   } catch {
     return '';
   }
 }
 
-/** A departure or arrival in local time ("09/06/2025, ore 06:30"); empty when unreadable. */
+/** A departure or arrival in local time and the app's language ("09/06/2025, ore 06:30"); empty when unreadable. */
 export function legTimeText(date: string | undefined): string {
   if (!date) return '';
   try {
-    return formatDate(date, LEG_TIME_PATTERN, currentLocale());
+    return formatDateAs(date, 'moment', currentLocale());
   } catch {
     return '';
   }

@@ -1,13 +1,11 @@
 import { currentLocale } from '@/config/localization';
-import { formatDate } from '@/shared/dates';
-
-const CREATED_AT_PATTERN = 'dd MMMM yyyy, HH:mm';
+import { formatDateAs } from '@/shared/date_styles';
 
 /** When a notification was made, in local time and the app's language; empty when unreadable. */
 export function notificationDateText(createdAt: string | undefined): string {
   if (!createdAt) return '';
   try {
-    return formatDate(createdAt, CREATED_AT_PATTERN, currentLocale());
+    return formatDateAs(createdAt, 'longMoment', currentLocale());
   } catch {
     return '';
   }

@@ -152,7 +152,7 @@ describe('BookingDetail: what it shows', () => {
     const local = (iso: string) => {
       const d = new Date(iso);
       const pad = (n: number) => String(n).padStart(2, '0');
-      return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}, ore ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+      return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}, ${pad(d.getHours())}:${pad(d.getMinutes())}`;
     };
     expect(screen.getByText(local('2027-05-14T04:30:00.000Z'))).toBeTruthy();
     expect(screen.getByText(local('2027-05-15T18:15:00.000Z'))).toBeTruthy();

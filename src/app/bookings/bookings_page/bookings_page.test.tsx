@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import '@/config/localization';
+import { i18n } from '@/config/localization';
 import { cutOff } from '@/bookings_module/test_support/machine_harness';
 import { failing, ok, type FakeAnswer } from '@/shared/testing/fake_rest_helper';
 import { BookingsBloc, BookingsLoaded, LoadBookings, type BookingItem } from '@/bookings_module';
@@ -52,20 +52,29 @@ describe('BookingsPageView', () => {
     expect(chipColour()).toBe(colour);
   });
 
-  it('shows the short id, the polyclinic, its town and the day in Italian whatever the language', () => {
-    renderList([
-      aBooking({
-        id: '5eed0001-aaaa',
-        event: {
-          date: '2027-05-17T12:00:00.000Z',
-          polyclinic: { name: 'Poliklinika Lumen', image: 'http://x/l.svg', place: { name: 'Zagreb' } },
-        },
-      }),
-    ]);
-    expect(screen.getByText('ID 5EED00')).toBeTruthy();
-    expect(screen.getByText('Poliklinika Lumen')).toBeTruthy();
-    expect(screen.getByText('Zagreb')).toBeTruthy();
-    expect(screen.getByText('Lunedì 17/05/2027')).toBeTruthy();
+  it.each([
+    ['en', 'Monday 17/05/2027'],
+    ['it', 'Lunedì 17/05/2027'],
+    ['hr', 'Ponedjeljak, 17.05.2027.'],
+  ])('shows the short id, the polyclinic, its town and the day, in %s: %s', async (language, day) => {
+    await i18n.changeLanguage(language);
+    try {
+      renderList([
+        aBooking({
+          id: '5eed0001-aaaa',
+          event: {
+            date: '2027-05-17T12:00:00.000Z',
+            polyclinic: { name: 'Poliklinika Lumen', image: 'http://x/l.svg', place: { name: 'Zagreb' } },
+          },
+        }),
+      ]);
+      expect(screen.getByText(/^(ID|Cod\.|Šifra) 5EED00$/)).toBeTruthy();
+      expect(screen.getByText('Poliklinika Lumen')).toBeTruthy();
+      expect(screen.getByText('Zagreb')).toBeTruthy();
+      expect(screen.getByText(day)).toBeTruthy();
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 
   it('lists the bookings in the order given and opens the one tapped', () => {

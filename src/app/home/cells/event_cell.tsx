@@ -1,7 +1,9 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/scaled_text';
+import { datePattern } from '@/shared/date_styles';
 import { Styles } from '@/styles/styles';
 import { inCaps } from '@/utils/utils';
 import { SelectBar } from '../components/select_bar';
@@ -16,9 +18,13 @@ export interface EventCellProps {
 
 /** One bookable date: weekday, day, month and year, then the select bar. */
 export function EventCell({ date, formatDate, onSelect }: EventCellProps): React.JSX.Element {
+  const { i18n } = useTranslation();
   const weekday = inCaps(formatDate(date, 'EEE'));
-  const day = formatDate(date, 'dd');
-  const month = inCaps(formatDate(date, 'MMMM'));
+  // Day and month in one pattern, so the month reads as it does after a day ("09." "lipnja").
+  const [day = '', month = ''] = formatDate(
+    date,
+    `${datePattern('dayOfMonth', i18n.language)}'|'${datePattern('monthOfDay', i18n.language)}`,
+  ).split('|');
   const year = formatDate(date, 'yyyy');
   return (
     <Pressable

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Trip } from '@/bookings_module';
 import { Text } from '@/components/scaled_text';
+import { datePattern } from '@/shared/date_styles';
 import { Styles } from '@/styles/styles';
 import { availabilityStyle, tripAvailability, tripRouteLine } from '../catalog_texts';
 import { BusIcon } from '../components/catalog_icons';
@@ -17,9 +18,9 @@ export interface TripCellProps {
 
 /** One organised trip: departure date, route and operator, and how full it is. */
 export function TripCell({ trip, formatDate, onSelect }: TripCellProps): React.JSX.Element {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const departure = trip.departure?.departure;
-  const date = departure ? formatDate(departure, 'dd.MM.yyyy') : '';
+  const date = departure ? formatDate(departure, datePattern('day', i18n.language)) : '';
   const routeLine = tripRouteLine(t, trip);
   const chip = availabilityStyle[tripAvailability(trip)];
   const chipText = t(chip.key);

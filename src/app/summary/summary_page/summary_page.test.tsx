@@ -339,7 +339,7 @@ describe('SummaryPage', () => {
     titles.forEach((title, index) => {
       expect(screen.getByTestId(`summary-step-${index + 1}`)).toHaveTextContent(new RegExp(title));
     });
-    expect(screen.getByTestId('summary-step-3')).toHaveTextContent(/14\.05\.2027/);
+    expect(screen.getByTestId('summary-step-3')).toHaveTextContent(/14\/05\/2027/);
     expect(screen.getByTestId('summary-step-6')).toHaveTextContent(/Milano Centrale/);
     expect(screen.getByText('Additional travellers')).toBeTruthy();
     expect(screen.getByText('PAY')).toBeTruthy();

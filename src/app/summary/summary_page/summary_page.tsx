@@ -22,7 +22,7 @@ import {
 import { currentLocale, tr } from '@/config/localization';
 import { AuthBloc, AuthModule, AuthStateSuccess, type AuthRepositoryInterface } from '@/firebase_auth_module';
 import { useAppBloc, useBlocListener, useBlocState } from '@/shared/bloc';
-import { formatDate } from '@/shared/dates';
+import { formatDateAs, type DateStyle } from '@/shared/date_styles';
 import { useLoadRetry } from '@/components/load_state/use_load_retry';
 import { typeName } from '@/utils/utils';
 import { paymentSheet, useBookingDraft, useDialogs } from '@/app/app/app_services';
@@ -60,10 +60,10 @@ function dateLanguage(): string {
   return ['it', 'en', 'es', 'hr'].find((language) => locale.startsWith(language)) ?? 'en';
 }
 
-function formatted(date: string | undefined, pattern: string): string {
+function formatted(date: string | undefined, style: DateStyle): string {
   if (!date) return '';
   try {
-    return formatDate(date, pattern, dateLanguage());
+    return formatDateAs(date, style, dateLanguage());
   } catch {
     return '';
   }
@@ -190,7 +190,7 @@ export function SummaryPage({ services = appServices }: { services?: SummaryServ
       id: 'date',
       step: 3,
       title: t('date'),
-      subtitle: formatted(summary.eventDate, 'dd.MM.yyyy'),
+      subtitle: formatted(summary.eventDate, 'day'),
       onEdit: () => back(car ? 2 : 3),
     },
   ];
@@ -216,7 +216,7 @@ export function SummaryPage({ services = appServices }: { services?: SummaryServ
         id: 'trip',
         step: 5,
         title: t('trip'),
-        subtitle: formatted(summary.trip?.departure?.departure, 'dd.MM.yyyy - HH:mm'),
+        subtitle: formatted(summary.trip?.departure?.departure, 'moment'),
         onEdit: () => back(2),
       },
       {
