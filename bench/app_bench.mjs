@@ -32,11 +32,17 @@ function exportBundle(projectDir, platform, outDir, env) {
   // Source maps for the web only (to tell what start-up is made of): with one, Hermes moves its
   // debug information out of the bytecode, which would make both Android bundles look smaller.
   const maps = platform === 'web' ? ['--dump-sourcemap'] : [];
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--clear', ...maps, '--output-dir', outDir],
-    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } },
-  );
+  const options = ['--clear', ...maps, '--output-dir', outDir];
+  // The app's web build is the one a deploy makes, manifest and service worker included.
+  const [command, args] =
+    platform === 'web' && projectDir === root
+      ? ['node', ['scripts/web_export.mjs', ...options]]
+      : ['npx', ['expo', 'export', '--platform', platform, ...options]];
+  const result = spawnSync(command, args, {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) throw new Error(`expo export ${platform} failed in ${projectDir}`);
 }
 
