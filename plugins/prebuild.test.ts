@@ -17,8 +17,10 @@ import {
   LOCAL_NOTIFICATION_SETTINGS,
 } from '../src/services/push_notification_service';
 
-// Only the push service's constants are read here; its platform needs the app's runtime.
+// Only the push service's constants are read here; its platform and the localization layer need
+// the app's runtime.
 jest.mock('../src/platform/push/push', () => ({}));
+jest.mock('../src/config/localization', () => ({ tr: (key: string) => key, tk: (key: string) => key }));
 
 // pngjs comes with Expo's image tools and has no type declarations of its own.
 interface DecodedPng {
