@@ -15,7 +15,10 @@ async function cacheVersion(env: Record<string, string>): Promise<string> {
   const { stdout } = await promisify(execFile)(
     process.execPath,
     ['-e', "process.stdout.write(require('./metro.config.js').cacheVersion)"],
-    { cwd: root, env: { PATH: process.env.PATH ?? '', HOME: process.env.HOME ?? '', ...env } },
+    {
+      cwd: root,
+      env: { PATH: process.env.PATH ?? '', HOME: process.env.HOME ?? '', NODE_ENV: 'development', ...env },
+    },
   );
   return stdout;
 }
