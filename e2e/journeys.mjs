@@ -4,6 +4,7 @@ import { journeys as account } from './journeys/account.mjs';
 import { journeys as booking } from './journeys/booking.mjs';
 import { journeys as bookings } from './journeys/bookings.mjs';
 import { journeys as catalog } from './journeys/catalog.mjs';
+import { journeys as faultScreens } from './journeys/fault_screens.mjs';
 import { journeys as faults } from './journeys/faults.mjs';
 import { journeys as shell } from './journeys/shell.mjs';
 import { journeys as sharedDevice } from './journeys/shared_device.mjs';
@@ -23,4 +24,5 @@ export const journeys = [
   ...webApp,
   ...a11y,
   ...faults,
+  ...faultScreens,
 ];
