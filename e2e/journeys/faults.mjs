@@ -397,3 +397,342 @@ export const journeys = [
     },
   },
 ];
+
+// ---- Load failures, screen by screen ----
+// Each loading screen × each way the backend can fail (a 500, a malformed body, no connection, a
+// 15 s delay), opened cold (by its web path) and warm (reached by taps): the screen says what could
+// not be loaded (or, after 10 s, that it is taking longer than usual), and its retry, once the fault
+// has ended, shows the data. A screen fed only by the booking in progress reads nothing when
+// reached by taps: there the warm case checks that it shows its data while the backend fails.
+
+const LOAD_FAULTS = ['500', 'malformed body', 'no connection', '15 s delay'];
+const SLOW_NOTICE = 'This is taking longer than usual.';
+const CATALOG = '/bookings/treatments';
+
+/** Switches `kind` on for the backend paths starting with `path`; returns the switch that ends it. */
+async function loadFault(env, kind, path) {
+  if (kind === 'no connection') {
+    const pattern = `${env.backend}${path.startsWith('/maps/') ? '' : '/api/v1'}${path}**`;
+    const refuse = (route) => route.abort('internetdisconnected');
+    await env.page.route(pattern, refuse);
+    return () => env.page.unroute(pattern, refuse);
+  }
+  if (kind === '500') await fault(env, { fault: 'serverError', status: 500, path });
+  else if (kind === 'malformed body') await fault(env, { fault: 'malformedJson', path });
+  else await fault(env, { fault: 'latency', latencyMs: 15000, path });
+  return () => faultsOff(env);
+}
+
+/** Presses every retry on screen (home has one for its treatments and one beside the pill). */
+async function pressRetries(env) {
+  const retries = env.page.getByRole('button', { name: 'Try again', exact: true });
+  await retries.first().waitFor({ timeout: TIMEOUT });
+  // One at a time: a retry pressed takes its button away, and the others move up.
+  for (let pressed = 0; pressed < 3 && (await retries.count()) > 0; pressed++) {
+    const before = await retries.count();
+    await retries.first().click();
+    const deadline = Date.now() + TIMEOUT;
+    while ((await retries.count()) >= before && Date.now() < deadline) await env.page.waitForTimeout(100);
+  }
+}
+
+/**
+ * With `kind` on, `enter` opens the screen; it must say `message` (the slow notice for a delay);
+ * once the fault is off, its retry must bring `loaded`.
+ */
+async function failThenRecover(env, { kind, path, enter, message, loaded, label }) {
+  const off = await loadFault(env, kind, path);
+  try {
+    await enter();
+    await env.page
+      .getByText(kind === '15 s delay' ? SLOW_NOTICE : message)
+      .first()
+      .waitFor({ timeout: TIMEOUT })
+      .catch(() => {
+        throw new Error(`${label}, ${kind}: no "${kind === '15 s delay' ? SLOW_NOTICE : message}"`);
+      });
+    // Never a failure dressed as a fact (screens below the top one are hidden from these queries).
+    const claimed = await env.page.getByRole('button', { name: /No bookings yet/ }).count();
+    assert.equal(claimed, 0, `${label}, ${kind}: "No bookings yet" while the bookings are not known`);
+  } finally {
+    await off();
+  }
+  await pressRetries(env);
+  await loaded().catch((error) => {
+    throw new Error(`${label}, ${kind}: no data after the retry (${error.message})`);
+  });
+}
+
+const visible = (locator) => locator.first().waitFor({ timeout: TIMEOUT });
+const pathOf = (env) => {
+  const url = new URL(env.page.url());
+  return url.pathname + url.search;
+};
+const stopButtons = (env) => testId(env, 'place-cell').getByRole('button');
+
+async function signInFromHome(env) {
+  await testId(env, 'home-notifications-button').click();
+  await signInOnLogin(env, await demoAccount(env));
+  await expectVisible(env, 'home-signed-in');
+}
+
+async function signOutFromHome(env) {
+  await testId(env, 'home-menu-button').click();
+  await button(env, 'Personal information').click();
+  await button(env, 'Sign out').click();
+  await env.page.getByText('Do you want to sign out?').waitFor({ timeout: TIMEOUT });
+  await testId(env, 'adaptive-dialog-ok').click();
+  await expectVisible(env, 'home-signed-out');
+}
+
+/** Home → treatment → polyclinic, then with `transport` on to the dates. */
+async function toPolyclinic(env) {
+  await env.page.getByRole('button', { name: TREATMENT }).first().click();
+  await env.page.getByRole('button', { name: POLYCLINIC }).first().click();
+  await expectVisible(env, 'polyclinic-details-page');
+}
+async function toDates(env, transport = 'bus') {
+  await toPolyclinic(env);
+  await testId(env, `transport-${transport}`).click();
+  await button(env, 'Continue').click();
+  await visible(env.page.getByRole('button', { name: DATE_CELL }));
+}
+async function toStops(env) {
+  await toDates(env);
+  await env.page.getByRole('button', { name: DATE_CELL }).first().click();
+  await testId(env, 'trip-cell').first().click();
+  await visible(testId(env, 'place-cell'));
+}
+
+const back = (env) => button(env, 'Back').last().click();
+const summaryPriced = (env) =>
+  env.page.waitForFunction(
+    () =>
+      /\d[.,]\d\d/.test(document.querySelector('[data-testid="summary-total-amount"]')?.textContent ?? ''),
+    null,
+    { timeout: TIMEOUT },
+  );
+
+/**
+ * One row per screen. `warm` opens the screen from where `reachParent` left the patient, `leave`
+ * goes back there; `coldPath` is where it is opened by address (taken from the warm visit when
+ * absent). `warmPath` is the read the screen makes when reached by taps (none: it reads nothing).
+ */
+const LOAD_SCREENS = [
+  {
+    screen: 'home',
+    signedIn: true,
+    message: 'Could not load the treatments.',
+    // The bookings list and the treatments both sit under /bookings.
+    warmPath: '/bookings',
+    coldFaultPath: '/bookings',
+    coldPath: '/',
+    reachParent: async (env) => {
+      await open(env);
+      await expectVisible(env, 'home-signed-out');
+    },
+    warm: (env) => signInFromHome(env),
+    loaded: async (env) => {
+      await visible(treatmentCells(env));
+      await env.page.getByText(/^💼 You have \d+ bookings?$/).waitFor({ timeout: TIMEOUT });
+    },
+    leave: (env) => signOutFromHome(env),
+    // The pill says the bookings failed instead of "No bookings yet"; without a connection it may
+    // show the count of the list saved on the device.
+    extra: (env) =>
+      env.page
+        .getByRole('button', { name: /^(Could not load your bookings\.|You have \d+ bookings?)$/ })
+        .waitFor({ timeout: TIMEOUT }),
+    beforeCold: (env) => signInFromHome(env),
+  },
+  {
+    screen: 'treatment',
+    message: 'Could not load this treatment.',
+    warmPath: `${CATALOG}/2/polyclinics`,
+    reachParent: (env) => visible(treatmentCells(env)),
+    warm: (env) => env.page.getByRole('button', { name: TREATMENT }).first().click(),
+    loaded: (env) => visible(env.page.getByRole('button', { name: POLYCLINIC })),
+    leave: (env) => back(env),
+  },
+  {
+    screen: 'polyclinic',
+    message: 'Could not load the polyclinic.',
+    reachParent: async (env) => {
+      await visible(treatmentCells(env));
+      await env.page.getByRole('button', { name: TREATMENT }).first().click();
+      await visible(env.page.getByRole('button', { name: POLYCLINIC }));
+    },
+    warm: (env) => env.page.getByRole('button', { name: POLYCLINIC }).first().click(),
+    loaded: (env) => visible(button(env, 'Continue')),
+    leave: (env) => back(env),
+  },
+  {
+    screen: 'dates',
+    message: 'Could not load the dates.',
+    reachParent: async (env) => {
+      await visible(treatmentCells(env));
+      await toPolyclinic(env);
+    },
+    warm: async (env) => {
+      await testId(env, 'transport-bus').click();
+      await button(env, 'Continue').click();
+    },
+    loaded: (env) => visible(env.page.getByRole('button', { name: DATE_CELL })),
+    leave: (env) => back(env),
+  },
+  {
+    screen: 'trips',
+    message: 'Could not load the trips.',
+    warmPath: `${CATALOG}/2/polyclinics/1/events`,
+    reachParent: async (env) => {
+      await visible(treatmentCells(env));
+      await toDates(env);
+    },
+    warm: (env) => env.page.getByRole('button', { name: DATE_CELL }).first().click(),
+    loaded: (env) => visible(testId(env, 'trip-cell')),
+    leave: (env) => back(env),
+  },
+  {
+    screen: 'stops',
+    message: 'Could not load the stops.',
+    // Reached by taps, the stops come with the trip; only their street addresses are read.
+    warmPath: '/maps/',
+    warmShowsData: true,
+    reachParent: async (env) => {
+      await visible(treatmentCells(env));
+      await toDates(env);
+      await env.page.getByRole('button', { name: DATE_CELL }).first().click();
+      await visible(testId(env, 'trip-cell'));
+    },
+    warm: (env) => testId(env, 'trip-cell').first().click(),
+    loaded: (env) => visible(stopButtons(env)),
+    leave: (env) => back(env),
+  },
+  {
+    screen: 'arrival hours',
+    message: 'Could not load the arrival times.',
+    reachParent: async (env) => {
+      await visible(treatmentCells(env));
+      await toDates(env, 'autonomous');
+    },
+    warm: (env) => env.page.getByRole('button', { name: DATE_CELL }).first().click(),
+    loaded: (env) => visible(env.page.getByRole('button', { name: /^\d{2}:00$/ })),
+    leave: (env) => back(env),
+  },
+  {
+    screen: 'summary price',
+    signedIn: true,
+    message: 'Could not load the price.',
+    // Its reasons and its price check both sit under /bookings.
+    warmPath: '/bookings',
+    // Opened by its address without a booking in progress, the summary leads back to the catalog.
+    noCold: true,
+    reachParent: async (env) => {
+      await visible(treatmentCells(env));
+      await toStops(env);
+    },
+    warm: (env) => stopButtons(env).first().click(),
+    loaded: (env) => summaryPriced(env),
+    leave: (env) => back(env),
+    extra: async (env) => {
+      const total = (await testId(env, 'summary-total-amount').innerText()).trim();
+      assert.ok(!/\d/.test(total), `the summary shows a total it does not know: "${total}"`);
+    },
+  },
+  {
+    screen: 'travellers',
+    signedIn: true,
+    message: 'Could not load your travellers.',
+    warmPath: '/travelers',
+    coldFaultPath: '/travelers',
+    coldPath: '/travelers',
+    reachParent: async (env) => {
+      await visible(treatmentCells(env));
+      await toStops(env);
+      await stopButtons(env).first().click();
+      await summaryPriced(env);
+    },
+    warm: (env) => button(env, 'Add travellers').click(),
+    loaded: (env) => visible(env.page.getByRole('checkbox', { name: 'Giulia Bianchi' })),
+    leave: (env) => back(env),
+  },
+];
+
+function loadFailureJourney(row) {
+  return {
+    name: `faults-load-failure-${row.screen.replaceAll(' ', '-')}`,
+    async run(env) {
+      await skipOnboarding(env);
+      if (row.signedIn && row.screen !== 'home') {
+        await open(env, '/login');
+        await signInOnLogin(env, await demoAccount(env));
+        await expectVisible(env, 'home-signed-in');
+      } else {
+        await open(env);
+      }
+      await row.reachParent(env);
+
+      // Warm: reached by taps.
+      let coldPath = row.coldPath;
+      for (const kind of row.warmPath && !row.warmShowsData ? LOAD_FAULTS : []) {
+        await failThenRecover(env, {
+          kind,
+          path: row.warmPath,
+          label: `${row.screen} (warm)`,
+          message: row.message,
+          enter: async () => {
+            await row.warm(env);
+            if (row.extra && kind !== '15 s delay') {
+              await env.page.getByText(row.message).first().waitFor({ timeout: TIMEOUT });
+              await row.extra(env).catch((error) => {
+                throw new Error(`${row.screen}, ${kind}: ${error.message}`);
+              });
+            }
+          },
+          loaded: () => row.loaded(env),
+        });
+        coldPath ??= pathOf(env);
+        await row.leave(env);
+      }
+      if (!row.warmPath || row.warmShowsData) {
+        // Fed by what the patient chose: it shows its data while the backend fails.
+        for (const kind of row.warmShowsData ? LOAD_FAULTS : ['500']) {
+          const off = await loadFault(env, kind, row.warmPath ?? '/');
+          try {
+            await row.warm(env);
+            await row.loaded(env);
+          } finally {
+            await off();
+          }
+          coldPath ??= pathOf(env);
+          await row.leave(env);
+        }
+      }
+
+      // Cold: opened by its web path (a reload, an opened link).
+      if (!row.noCold) await row.beforeCold?.(env);
+      for (const kind of row.noCold ? [] : LOAD_FAULTS) {
+        await failThenRecover(env, {
+          kind,
+          path: row.coldFaultPath ?? CATALOG,
+          label: `${row.screen} (cold)`,
+          message: row.message,
+          enter: async () => {
+            await open(env, coldPath);
+            if (row.extra && kind !== '15 s delay') {
+              await env.page.getByText(row.message).first().waitFor({ timeout: TIMEOUT });
+              await row.extra(env).catch((error) => {
+                throw new Error(`${row.screen}, ${kind}: ${error.message}`);
+              });
+            }
+          },
+          loaded: () => row.loaded(env),
+        });
+        assert.equal(pathOf(env), coldPath, `${row.screen} (cold), ${kind}: the patient was moved elsewhere`);
+      }
+      expectNoCrash(env);
+    },
+  };
+}
+
+journeys.push(...LOAD_SCREENS.map(loadFailureJourney));
