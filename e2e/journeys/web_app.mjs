@@ -26,6 +26,7 @@ import {
   expectText,
   expectVisible,
   open,
+  setDocument,
   signInThroughLogin,
   skipOnboarding,
   testId,
@@ -318,6 +319,17 @@ export const journeys = [
         assert.equal(await env.page.locator('meta[name="build"][content="next"]').count(), 1, 'the new page');
         assert.ok((await chunkText()).includes('next deployment'), 'the new chunk once it took over');
         assert.equal(await env.page.getByText('A new version is ready').count(), 0);
+
+        // The forced update still comes from the remote settings, read past the worker.
+        await setDocument(env, 'settings', {
+          NEWandroidMinimumVersion: '99.0.0',
+          NEWiosMinimumVersion: '99.0.0',
+          NEWplayStoreUrl: 'https://play.google.com/store/apps/details?id=com.vantiro.patient',
+          NEWappleAppStoreUrl: 'https://apps.apple.com/app/id0000000000',
+        });
+        await env.page.reload();
+        await expectVisible(env, 'update-screen');
+        await expectText(env, 'Time to update!');
       } finally {
         env.site.serveFolder(env.site.buildDir);
         rmSync(next, { recursive: true, force: true });
