@@ -1,5 +1,7 @@
-// Renders the app's original artwork (logo, onboarding illustrations) from the SVG sources beside
-// this script into the PNG assets. Run: node scripts/art/make_art.mjs (needs Chromium on PATH).
+// Renders the app's original artwork (logos, onboarding illustrations, the default user picture, the
+// share image) from the SVG sources beside this script into the image assets (PNG, or JPEG where
+// the name says so). Run: node scripts/art/make_art.mjs [part of a target name…] (needs Chromium on
+// PATH); without names it renders them all.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,12 +18,17 @@ const jobs = [
   ['onboarding_3.svg', 'onboarding/3_def.png', 560, 760],
   ['onboarding_4.svg', 'onboarding/4_share.png', 560, 760],
   ['icon.svg', 'icon.png', 1024, 1024],
+  ['logo_2.svg', 'logos/vantiro/Logo_2.png', 720, 480],
+  ['default_user.svg', 'default_user_image.jpeg', 330, 330],
+  ['share.svg', 'logos/vantiro/logo-condivisione.png', 720, 720],
 ];
+const only = process.argv.slice(2);
+const selected = jobs.filter(([, target]) => only.length === 0 || only.some((name) => target.includes(name)));
 
 const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 const page = await browser.newPage();
-for (const [source, target, width, height] of jobs) {
+for (const [source, target, width, height] of selected) {
   const svg = readFileSync(join(here, source), 'utf8');
   await page.setViewportSize({ width, height });
   await page.setContent(
@@ -29,7 +36,9 @@ for (const [source, target, width, height] of jobs) {
   );
   const out = join(assets, target);
   mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } });
+  const clip = { x: 0, y: 0, width, height };
+  if (/\.jpe?g$/.test(target)) await page.screenshot({ path: out, type: 'jpeg', quality: 88, clip });
+  else await page.screenshot({ path: out, omitBackground: true, clip });
   console.log('wrote', target);
 }
 await browser.close();

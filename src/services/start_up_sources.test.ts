@@ -88,6 +88,15 @@ describe('refreshing the signed-in user', () => {
     expect(repository.calls.getMe).toEqual([['push-1']]);
   });
 
+  it('leaves an address still waiting for its confirmation signed in, without asking "/me"', async () => {
+    const { sources, repository, signedOut } = setUp();
+    repository.user = identityUser('new@example.com', false);
+    repository.answers.getMe = httpFailure('badResponse', 401, { error: 'Unauthorized' });
+    await sources.refreshSignedInUser();
+    expect(repository.order).toEqual([]);
+    expect(signedOut()).toBe(0);
+  });
+
   it('a 401 signs the user out and tells the app; a sign-out that fails still tells it', async () => {
     const reported: unknown[] = [];
     setErrorReporter((error) => reported.push(error));

@@ -23,7 +23,7 @@ export interface StartUpSourcesDependencies {
   readonly localVersion: () => string;
   readonly db: () => DBService;
   readonly isFirstTime: () => Promise<boolean>;
-  readonly auth: () => Pick<AuthRepositoryInterface, 'isAuthenticated' | 'getMe' | 'signOut'>;
+  readonly auth: () => Pick<AuthRepositoryInterface, 'isAuthenticated' | 'user' | 'getMe' | 'signOut'>;
   readonly pushToken: () => Promise<string | null | undefined>;
   readonly log: (line: string) => void;
   readonly meWaitMs: number;
@@ -61,6 +61,9 @@ function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
 async function refreshSignedInUser(deps: StartUpSourcesDependencies, onSignedOut: () => void): Promise<void> {
   const auth = deps.auth();
   if (!auth.isAuthenticated) return;
+  // An address not confirmed yet has no backend session to refresh: its 401 would end the session
+  // the verification screen is waiting on.
+  if (auth.user && !auth.user.emailVerified) return;
   const token = await within(deps.pushToken(), deps.pushTokenWaitMs, undefined);
   try {
     await auth.getMe(token ?? undefined);

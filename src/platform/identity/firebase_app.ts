@@ -14,7 +14,7 @@ export async function initFirebase(
   options: FirebaseOptions,
   authEmulatorHost: string | undefined = configuredAuthEmulatorHost(),
 ): Promise<FirebaseApp> {
-  const app = getApps().length > 0 ? getApp() : initializeApp(options);
+  const app = getApps().length > 0 ? getApp() : initializeApp(withAuthDomain(options));
   if (!identity) {
     identity = initializeAuth(app, identityDependencies());
     if (authEmulatorHost)
@@ -23,6 +23,15 @@ export async function initFirebase(
     await identity.authStateReady();
   }
   return app;
+}
+
+/**
+ * Sign-in by popup needs the project's auth domain (without it the SDK refuses at once); every
+ * project has the default one, which the Auth emulator stands in for locally.
+ */
+export function withAuthDomain(options: FirebaseOptions): FirebaseOptions {
+  if (options.authDomain || !options.projectId) return options;
+  return { ...options, authDomain: `${options.projectId}.firebaseapp.com` };
 }
 
 export function isFirebaseInitialised(): boolean {

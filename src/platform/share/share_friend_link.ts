@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { Image, Platform, Share } from 'react-native';
 
-const SHARE_IMAGE = require('@assets/images/logos/vantiro/Angelo_Sfumato.png');
+const SHARE_IMAGE = require('@assets/images/logos/vantiro/logo-condivisione.png');
 
 // The app's image as "share.png" in the cache, for the share dialog; none when it cannot be made.
 async function shareImage(): Promise<File | undefined> {
@@ -18,15 +18,37 @@ async function shareImage(): Promise<File | undefined> {
   }
 }
 
+/** Whether the user went through with the share. */
+async function shareWithImage(text: string, imageUri: string): Promise<boolean> {
+  if (Platform.OS === 'android') {
+    // React Native's own dialog carries text only there: the image and the text go in one send
+    // intent. Required here: the module looks for its native half as it loads, and only Android uses it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const NativeShare = (require('react-native-share') as typeof import('react-native-share')).default;
+    const result = await NativeShare.open({
+      message: text,
+      url: imageUri,
+      type: 'image/png',
+      failOnCancel: false,
+    });
+    return result.success === true;
+  }
+  const result = await Share.share({ message: text, url: imageUri });
+  return result.action === Share.sharedAction;
+}
+
 /**
- * The platform share dialog with the invitation text (the link inside it) and, where the platform
- * takes one beside a text (iOS), the app's image; the image file goes once the share is done.
+ * The platform share dialog with the invitation text (the link inside it) and the app's share
+ * image; the image file goes once the share is done. Without the image, the text goes alone.
  */
 export async function shareFriendLink(text: string): Promise<'shared' | 'copied' | 'dismissed'> {
-  const image = Platform.OS === 'ios' ? await shareImage() : undefined;
-  const result = await Share.share(image ? { message: text, url: image.uri } : { message: text });
-  const shared = result.action === Share.sharedAction;
-  if (shared && image) {
+  const image = await shareImage();
+  if (!image) {
+    const result = await Share.share({ message: text });
+    return result.action === Share.sharedAction ? 'shared' : 'dismissed';
+  }
+  const shared = await shareWithImage(text, image.uri);
+  if (shared) {
     try {
       image.delete();
     } catch {

@@ -7,7 +7,7 @@ import { useForm } from '@/components/forms/use_form';
 import { LumoAppBar } from '@/components/lumo_app_bar';
 import { Text } from '@/components/scaled_text';
 import { EmailField } from '../components/account_fields';
-import { AccountFormPage } from '../components/account_form_page';
+import { ACCOUNT_LOGO, AccountFormPage } from '../components/account_form_page';
 import { ForgotPasswordSchema } from './forgot_password_form';
 
 export interface ForgotPasswordPageViewProps {
@@ -23,6 +23,7 @@ export function ForgotPasswordPageView({ busy, onReset }: ForgotPasswordPageView
     <AccountFormPage
       testID="forgot-password-page"
       appBar={<LumoAppBar title={t('forgotPassword')} noBlur />}
+      image={ACCOUNT_LOGO}
       imageStyle={styles.logo}
     >
       <Text style={styles.description}>{t('forgotPasswordDescription')}</Text>

@@ -12,7 +12,7 @@ import { Text } from '@/components/scaled_text';
 import { Envs } from '@/envs/envs';
 import { Styles } from '@/styles/styles';
 import { ConfirmationField, EmailField, FormField, PasswordField } from '../components/account_fields';
-import { AccountFormPage } from '../components/account_form_page';
+import { ACCOUNT_HEADER, AccountFormPage } from '../components/account_form_page';
 import { pickBirthDate, type ProfileForm, type SignUpForm } from './registration_form';
 
 interface ViewCommon {
@@ -65,6 +65,7 @@ export function RegistrationPageCompleteView(props: RegistrationPageCompleteView
     <AccountFormPage
       testID={profileMode ? 'profile-data-page' : 'registration-page'}
       appBar={<LumoAppBar title={t(profileMode ? 'informations' : 'signup')} />}
+      image={ACCOUNT_HEADER}
       imageStyle={styles.header}
       overlays={
         profileMode ? (

@@ -7,7 +7,7 @@ import { LumoAppBar } from '@/components/lumo_app_bar';
 import { Text } from '@/components/scaled_text';
 import { Styles } from '@/styles/styles';
 import { ConfirmationField, FormField } from '../components/account_fields';
-import { AccountFormPage } from '../components/account_form_page';
+import { ACCOUNT_HEADER, AccountFormPage } from '../components/account_form_page';
 import type { UpdatePasswordForm } from './update_password_form';
 
 const textTheme = Styles.mainThemeData().textTheme;
@@ -26,7 +26,12 @@ export function UpdatePasswordPageView({
   const { t } = useTranslation();
   const { fields } = form;
   return (
-    <AccountFormPage testID="update-password-page" appBar={<LumoAppBar noBlur />} imageStyle={styles.header}>
+    <AccountFormPage
+      testID="update-password-page"
+      appBar={<LumoAppBar noBlur />}
+      image={ACCOUNT_HEADER}
+      imageStyle={styles.header}
+    >
       <Text style={[textTheme.headlineSmall, styles.title]} accessibilityRole="header">
         {t('changePassword')}
       </Text>

@@ -28,6 +28,9 @@ const others = placeholderRoutes(
 
 afterEach(closeAndRestore);
 
+// The pictures are decoration, kept from assistive technology.
+const hidden = { includeHiddenElements: true };
+
 const enabledRows = (signedIn: boolean, hasUser: boolean) =>
   drawerRows(signedIn, hasUser)
     .filter((row) => row.enabled)
@@ -91,6 +94,7 @@ describe('SimpleDrawer', () => {
     const { stack } = renderAccount(setUp, [{ name: 'SimpleDrawer', component: SimpleDrawer }], others);
     expect(screen.getByText('User')).toBeTruthy();
     expect(screen.getByText('Guest')).toBeTruthy();
+    expect(screen.getByTestId('drawer-default-picture', hidden)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'My bookings' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'My bookings' }));
     await waitFor(() => expect(stack()).toEqual(['Home', 'SimpleDrawer', 'Login']));
@@ -105,6 +109,19 @@ describe('SimpleDrawer', () => {
     expect(screen.getByText('Patient')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Become our partner' }));
     await waitFor(() => expect(stack()).toEqual(['Home', 'SimpleDrawer', 'BecomePartner']));
+  });
+
+  it('the picture: a shimmer while it loads, the default picture without one or when it fails', async () => {
+    const withPicture = aPatient({ image: 'https://images.vantiro.test/marco.jpg' });
+    const setUp = setUpAccount(withPicture);
+    await signInAs(setUp, withPicture);
+    renderAccount(setUp, [{ name: 'SimpleDrawer', component: SimpleDrawer }], others);
+    expect(screen.getByTestId('drawer-picture-shimmer', hidden)).toBeTruthy();
+    const loaded = { source: { url: 'https://images.vantiro.test/marco.jpg', width: 1, height: 1 } };
+    fireEvent(screen.getByTestId('drawer-picture', hidden), 'load', { nativeEvent: loaded });
+    expect(screen.queryByTestId('drawer-picture-shimmer', hidden)).toBeNull();
+    fireEvent(screen.getByTestId('drawer-picture', hidden), 'error', { nativeEvent: { error: 'gone' } });
+    expect(screen.getByTestId('drawer-default-picture', hidden)).toBeTruthy();
   });
 
   it('share without a friend code ends its spinner with a message', async () => {

@@ -3,9 +3,12 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ChevronRightIcon, CloseIcon, EditIcon, UserPlaceholderIcon } from '@/components/account_icons';
+import { ChevronRightIcon, CloseIcon, EditIcon } from '@/components/account_icons';
 import { BottomSheet } from '@/components/bottom_sheet/bottom_sheet';
 import { CustomButton } from '@/components/custom_button';
+import { CustomShimmer } from '@/components/custom_shimmer';
+import { ShimmerBlock } from '@/components/custom_shimmer_placeholder';
+import { useShimmerColor } from '@/components/shimmer_color';
 import { DefaultSpinner } from '@/components/default_spinner';
 import { Text } from '@/components/scaled_text';
 import { Styles } from '@/styles/styles';
@@ -38,19 +41,48 @@ export interface SimpleDrawerViewProps {
   readonly onCloseShareSheet: () => void;
 }
 
-function Picture({ imageUrl }: { imageUrl?: string }): React.JSX.Element {
-  const [failed, setFailed] = useState(false);
-  if (!imageUrl || failed) return <UserPlaceholderIcon size={110} />;
+const DEFAULT_PICTURE = require('@assets/images/default_user_image.jpeg');
+
+function PictureShimmer(): React.JSX.Element {
+  const color = useShimmerColor();
   return (
-    <Image
-      source={{ uri: imageUrl }}
-      style={styles.picture}
-      contentFit="cover"
-      onError={() => setFailed(true)}
-      accessible={false}
-      aria-hidden
-      placeholder={{ blurhash: 'L6PZfSi_.AyE_3t7t7R**0o#DgR4' }}
-    />
+    <View style={StyleSheet.absoluteFill}>
+      <CustomShimmer onColor={(next) => color.setValue(next)}>
+        <ShimmerBlock color={color} height={110} testID="drawer-picture-shimmer" />
+      </CustomShimmer>
+    </View>
+  );
+}
+
+/** The user's picture (a shimmer while it loads), or the default picture without one or when it fails. */
+function Picture({ imageUrl }: { imageUrl?: string }): React.JSX.Element {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (!imageUrl || state === 'failed') {
+    return (
+      <Image
+        source={DEFAULT_PICTURE}
+        style={styles.picture}
+        contentFit="cover"
+        accessible={false}
+        aria-hidden
+        testID="drawer-default-picture"
+      />
+    );
+  }
+  return (
+    <View style={styles.picture}>
+      <Image
+        source={{ uri: imageUrl }}
+        style={styles.picture}
+        contentFit="cover"
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+        accessible={false}
+        aria-hidden
+        testID="drawer-picture"
+      />
+      {state === 'loading' ? <PictureShimmer /> : null}
+    </View>
   );
 }
 
@@ -108,7 +140,7 @@ export function SimpleDrawerView(props: SimpleDrawerViewProps): React.JSX.Elemen
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.pictureBox}>
             <View style={styles.pictureClip}>
-              <Picture imageUrl={props.imageUrl} />
+              <Picture key={props.imageUrl ?? ''} imageUrl={props.imageUrl} />
             </View>
             <Pressable
               onPress={props.canEditPicture ? props.onEditPicture : undefined}
