@@ -11,10 +11,9 @@ import { KeyboardCloseBar } from '@/components/keyboard_close_bar';
 import { Text } from '@/components/scaled_text';
 import { Styles } from '@/styles/styles';
 import { EmailField, PasswordField } from '../components/account_fields';
+import { ACCOUNT_LOGO } from '../components/account_form_page';
 import { LoginSchema } from './login_form';
 import { SocialSignInButton } from './social_sign_in_button';
-
-const LOGO = require('@assets/images/logos/vantiro/Angelo_Sfumato.png');
 
 export interface LoginPageViewProps {
   /** Whether the close button is offered. */
@@ -57,7 +56,7 @@ export function LoginPageView(props: LoginPageViewProps): React.JSX.Element {
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <DismissKeyboard style={styles.content}>
-          <Image source={LOGO} style={styles.logo} resizeMode="contain" accessible={false} />
+          <Image source={ACCOUNT_LOGO} style={styles.logo} resizeMode="contain" accessible={false} />
           <EmailField
             testID="login-email"
             controller={form.fields.email}
