@@ -81,6 +81,27 @@ async function chooseDate(env, iso) {
     .click();
 }
 
+/** The web map of a leg's `count` stops, drawn with its markers and line, and the list beside it. */
+async function expectMapOfStops(env, count) {
+  const map = env.page.getByRole('region', { name: /^Map of the stops, with .+ marked$/ });
+  await map.waitFor({ timeout: TIMEOUT });
+  await env.page.waitForFunction(
+    (n) => document.querySelectorAll('.leaflet-container path.vantiro-stop').length === n,
+    count,
+    { timeout: TIMEOUT },
+  );
+  assert.equal(await env.page.locator('path.vantiro-stop-chosen').count(), 1, 'one chosen stop');
+  assert.equal(
+    await env.page.locator('.leaflet-overlay-pane path:not(.vantiro-stop)').count(),
+    1,
+    'the line',
+  );
+  const list = testId(env, 'place-map-stops');
+  await list.getByRole('heading', { name: 'Stops on the route' }).waitFor({ timeout: TIMEOUT });
+  assert.equal(await list.getByRole('link').count(), count, 'every stop listed');
+  await list.getByText('Chosen stop').waitFor({ timeout: TIMEOUT });
+}
+
 export const journeys = [
   {
     name: 'catalog-home-signed-out-then-in',
@@ -160,10 +181,17 @@ export const journeys = [
       await expectCount(env, 'place-cell', stops);
       await expectAccessible(env, 'stops');
 
-      // The map of the first stop: without a web maps key, the place panel and the two buttons.
+      // The map of the first stop: every stop drawn, the chosen one larger, the line between them, and
+      // the stops listed too; with no tiles configured, nothing is fetched from outside this machine.
+      const outside = [];
+      env.page.on('request', (request) => {
+        const { hostname } = new URL(request.url());
+        if (!['localhost', '127.0.0.1'].includes(hostname)) outside.push(request.url());
+      });
       await testId(env, 'place-cell').first().getByRole('link').click();
-      await expectVisible(env, 'place-panel');
-      await expectText(env, /^Latitude -?\d/);
+      await expectMapOfStops(env, stops);
+      assert.deepEqual(outside, [], 'the map fetches nothing from outside');
+      await expectAccessible(env, 'map of the stops');
       // The external maps page is not reachable here: the link it opens is what counts.
       await env.context.route('**/maps/search/**', (route) =>
         route.fulfill({ status: 200, contentType: 'text/html', body: '<p>maps</p>' }),
@@ -178,7 +206,7 @@ export const journeys = [
       // Reloaded, the map shows the same place again.
       const mapPath = new URL(env.page.url()).pathname;
       await env.page.reload();
-      await expectVisible(env, 'place-panel');
+      await expectMapOfStops(env, stops);
       assert.equal(new URL(env.page.url()).pathname, mapPath);
     },
   },
@@ -191,14 +219,20 @@ export const journeys = [
       await button(env, 'Request an offer').click();
       await expectVisible(env, 'request-offer-page');
 
-      // An anonymous user is sent to the login screen.
+      // An anonymous user is sent to the login screen, and after the sign-in is back on the form
+      // with the message as typed.
       await field(env, 'Your message').fill('Two implants, next spring');
       await button(env, 'Request offer').click();
       await acceptDialog(env, 'To request an offer you need to be signed in.');
       await signInOnLogin(env, await demoAccount(env));
-      await expectVisible(env, 'home-signed-in');
+      await expectVisible(env, 'request-offer-page');
+      assert.equal(await field(env, 'Your message').inputValue(), 'Two implants, next spring');
+      const sent = env.page.waitForResponse((r) => r.url().endsWith('/estimate-requests'));
+      await button(env, 'Request offer').click();
+      assert.deepEqual((await sent).request().postDataJSON(), { content: 'Two implants, next spring' });
+      await acceptDialog(env, /Your request has been sent/);
+      await testId(env, 'request-offer-page').waitFor({ state: 'detached', timeout: TIMEOUT });
 
-      await env.page.getByRole('button', { name: /^Dental implants/ }).click();
       await button(env, 'Request an offer').click();
       await expectVisible(env, 'request-offer-page');
       // Empty is refused; a single blank is a message.

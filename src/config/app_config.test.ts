@@ -94,6 +94,7 @@ describe('production configuration', () => {
       ['GOOGLE_WEB_CLIENT_ID', 'GOOGLE_IOS_CLIENT_ID'],
     ],
     ['local privacy page', { PRIVACY_URL: 'http://localhost:8081/privacy' }, ['PRIVACY_URL']],
+    ['map tiles over http', { MAP_TILE_URL: 'http://tiles.example/{z}/{x}/{y}.png' }, ['MAP_TILE_URL']],
   ])('refuses %s, naming exactly those values', (_case, change, names) => {
     const error = refusal({ ...COMPLETE_PRODUCTION, ...change });
     expect(error.problems.map((line) => line.split(' ')[0])).toEqual(names);
@@ -127,6 +128,26 @@ describe('development and staging configuration', () => {
       geocodingBaseUrl: 'http://127.0.0.1:8787',
       firebaseDevelopment: { projectId: 'demo-vantiro' },
     });
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['none: no tiles, no network', '', ''],
+    ['a tile address', 'https://tiles.example/{z}/{x}/{y}.png', 'https://tiles.example/{z}/{x}/{y}.png'],
+    ['one with the row first', 'https://tiles.example/{z}/{y}/{x}', 'https://tiles.example/{z}/{y}/{x}'],
+    ['one without the tile numbers', 'https://tiles.example/map.png', undefined],
+    ['not an address', 'tiles/{z}/{x}/{y}', undefined],
+  ])('map tiles, %s', (_case, value, expected) => {
+    const env = { APP_FLAVOUR: 'development', MAP_TILE_URL: value, MAP_TILE_ATTRIBUTION: '© Tiles' };
+    if (expected === undefined) {
+      expect(refusal(env).problems).toEqual([
+        'MAP_TILE_URL must be an http(s) address with {z}, {x} and {y}',
+      ]);
+    } else {
+      expect(configFromEnvironment(env)).toMatchObject({
+        mapTileUrl: expected,
+        mapTileAttribution: '© Tiles',
+      });
+    }
   });
 
   it('still refuses malformed values, and an unknown flavour', () => {

@@ -31,6 +31,8 @@ const SHAPE: { readonly [K in keyof AppConfig]-?: Kind } = {
   stripeUrlScheme: 'text',
   stripeReturnUrl: 'text',
   googleMapsApiKey: 'text',
+  mapTileUrl: 'string',
+  mapTileAttribution: 'string',
   geocodingBaseUrl: 'url',
   googleWebClientId: 'string',
   googleIosClientId: 'string',

@@ -34,6 +34,20 @@ const apiBaseUrl = v.pipe(
   v.endsWith('/api/v1', 'must end in /api/v1'),
 );
 
+// A map tile address as map libraries take it ("https://tiles.example/{z}/{x}/{y}.png"); empty for
+// none: the web map then draws its stops and line on a plain background.
+const TILE_PLACES = 'must be an http(s) address with {z}, {x} and {y}';
+const tileTemplate = v.pipe(
+  optionalText,
+  v.check(
+    (value) =>
+      value === '' ||
+      (/^https?:\/\/[^\s/?#]+\S*$/i.test(value) &&
+        ['{z}', '{x}', '{y}'].every((part) => value.includes(part))),
+    TILE_PLACES,
+  ),
+);
+
 const https = 'must be an https URL';
 const httpsUrl = v.pipe(webUrl, v.startsWith('https://', https));
 const httpsOrigin = v.pipe(origin, v.startsWith('https://', https));
@@ -68,6 +82,10 @@ export const AppConfigSchema = v.object({
   stripeUrlScheme: v.pipe(text, v.regex(/^[a-z][a-z0-9+.-]*$/, 'must be a URL scheme (lower case)')),
   stripeReturnUrl: text,
   googleMapsApiKey: text,
+  /** The web map's tiles; empty: no tiles. */
+  mapTileUrl: tileTemplate,
+  /** The tiles' credit line, shown on the map. */
+  mapTileAttribution: optionalText,
   geocodingBaseUrl: origin,
   googleWebClientId: optionalText,
   googleIosClientId: optionalText,
@@ -113,6 +131,10 @@ const ProductionSchema = v.object({
     v.startsWith('pk_', 'must be a Stripe publishable key (pk_…)'),
   ),
   googleMapsApiKey: v.pipe(text, notLocal(LOCAL_MAPS_KEY)),
+  mapTileUrl: v.pipe(
+    tileTemplate,
+    v.check((value) => value === '' || value.startsWith('https://'), https),
+  ),
   geocodingBaseUrl: httpsOrigin,
   googleWebClientId: text,
   googleIosClientId: text,
@@ -214,6 +236,9 @@ function readEnvironment(env: Environment, flavour: Flavour): Reading {
   const returnUrl = `${String(raw.stripeUrlScheme ?? 'vantiro')}://stripe-redirect`;
   read(raw, 'stripeReturnUrl', 'STRIPE_RETURN_URL', returnUrl, returnUrl);
   read(raw, 'googleMapsApiKey', 'GOOGLE_MAPS_API_KEY', LOCAL_MAPS_KEY);
+  // No tiles by default: the local stack opens its maps without the network.
+  read(raw, 'mapTileUrl', 'MAP_TILE_URL', '', '');
+  read(raw, 'mapTileAttribution', 'MAP_TILE_ATTRIBUTION', '', '');
   read(raw, 'geocodingBaseUrl', 'GEOCODING_BASE_URL', LOCAL_ORIGIN, GOOGLE_GEOCODING_ORIGIN);
   read(raw, 'googleWebClientId', 'GOOGLE_WEB_CLIENT_ID', '');
   read(raw, 'googleIosClientId', 'GOOGLE_IOS_CLIENT_ID', '');

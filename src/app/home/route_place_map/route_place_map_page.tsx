@@ -7,22 +7,19 @@ import { useBookingDraft } from '@/app/app/app_services';
 import { useRouteParams } from '@/app/app/navigation/nav';
 import { findStop, mapCentre } from '../catalog_texts';
 import { useCatalogFallback, useCatalogInputs, type CatalogInputsState } from '../hooks/catalog_inputs';
-import { RoutePlaceMapPageView, type MapPlace } from './route_place_map_page_view';
+import { mapStops, mapTiles } from './map_stops';
+import { RoutePlaceMapPageView, type MapPlace, type MapStop } from './route_place_map_page_view';
 
-// The embedded default's stand-in key opens no map on the web: the place panel shows instead.
-const LOCAL_MAPS_KEY = 'local-maps-key';
-
-function webMapsKey(): string | undefined {
-  const key = appConfig().googleMapsApiKey;
-  return key && key !== LOCAL_MAPS_KEY ? key : undefined;
+function openInMaps(latitude: number, longitude: number): void {
+  void openUrl(encodeURI(Envs.openGoogleMaps(latitude, longitude)));
 }
 
 export function RoutePlaceMapPage(): React.JSX.Element {
   const params = useRouteParams('RoutePlaceMap');
   const { treatmentId, polyclinicId, date, tripId, placeId } = params;
   const inputs = useCatalogInputs({ treatmentId, polyclinicId, date, tripId }, useBookingDraft());
-  const stop =
-    inputs.status === 'ready' ? findStop(inputs.inputs.trip?.departure?.places ?? [], placeId) : undefined;
+  const legStops = inputs.status === 'ready' ? (inputs.inputs.trip?.departure?.places ?? []) : [];
+  const stop = inputs.status === 'ready' ? findStop(legStops, placeId) : undefined;
   const coordinates = stop?.place;
   const usable =
     coordinates?.latitude !== undefined && coordinates.longitude !== undefined ? coordinates : undefined;
@@ -40,15 +37,23 @@ export function RoutePlaceMapPage(): React.JSX.Element {
     ...mapCentre(usable.latitude as number, usable.longitude as number),
   };
 
+  const stops: MapStop[] = place
+    ? mapStops(
+        legStops.map((each) => each.place),
+        place,
+        (_place, index) => legStops[index] === stop,
+      )
+    : [];
+
   return (
     <RoutePlaceMapPageView
       place={place}
-      webMapsKey={webMapsKey()}
+      stops={stops}
+      tiles={mapTiles(appConfig())}
       onNavigator={() => {
-        if (!usable) return;
-        const url = encodeURI(Envs.openGoogleMaps(usable.latitude as number, usable.longitude as number));
-        void openUrl(url);
+        if (usable) openInMaps(usable.latitude as number, usable.longitude as number);
       }}
+      onOpenStop={(shown) => openInMaps(shown.latitude, shown.longitude)}
     />
   );
 }

@@ -9,6 +9,9 @@ import { CatalogSpinner } from '../components/catalog_loading';
 import { MyLocationIcon, NavigationIcon } from '../components/catalog_icons';
 import { RoundBackButton } from '../components/round_back_button';
 import { PlaceMap } from './place_map';
+import type { MapStop, MapTiles } from './place_map_props';
+
+export type { MapStop, MapTiles };
 
 export interface MapPlace {
   readonly name: string;
@@ -19,14 +22,21 @@ export interface MapPlace {
 export interface RoutePlaceMapPageViewProps {
   /** None while the stop is read again. */
   readonly place: MapPlace | undefined;
-  readonly webMapsKey: string | undefined;
+  /** The leg's stops in travel order, the place among them. */
+  readonly stops: readonly MapStop[];
+  /** The web map's tiles, from the configuration. */
+  readonly tiles: MapTiles | undefined;
   readonly onNavigator: () => void;
+  /** Opens one of the stops in the maps app. */
+  readonly onOpenStop: (stop: MapStop) => void;
 }
 
 export function RoutePlaceMapPageView({
   place,
-  webMapsKey,
+  stops,
+  tiles,
   onNavigator,
+  onOpenStop,
 }: RoutePlaceMapPageViewProps): React.JSX.Element {
   const { t } = useTranslation();
   const [centreRequest, setCentreRequest] = useState(0);
@@ -34,7 +44,13 @@ export function RoutePlaceMapPageView({
   return (
     <View style={styles.page} testID="route-place-map-page">
       {place ? (
-        <PlaceMap {...place} centreRequest={centreRequest} webMapsKey={webMapsKey} />
+        <PlaceMap
+          {...place}
+          centreRequest={centreRequest}
+          stops={stops}
+          tiles={tiles}
+          onOpenStop={onOpenStop}
+        />
       ) : (
         <CatalogSpinner />
       )}
