@@ -105,6 +105,8 @@ async function main() {
         // The service worker answers from its precache, out of reach of a journey's request routes:
         // only journeys that say so (those of the web app) let it run.
         serviceWorkers: journey.serviceWorkers ?? 'block',
+        // A journey may ask for more of the device (its time zone, for one).
+        ...journey.context,
       });
       const page = await context.newPage();
       const logs = [];

@@ -111,6 +111,37 @@ export const journeys = [
     },
   },
   {
+    name: 'bookings-list-margins-and-one-reload',
+    async run(env) {
+      await openSignedIn(env, '/bookings');
+      await expectVisible(env, 'bookings-list');
+      // The cards keep 16 from either side of the phone.
+      const card = await testId(env, `booking-cell-${BUS_UPCOMING}`).boundingBox();
+      const width = env.page.viewportSize().width;
+      assert.ok(card, 'the booking shows in the list');
+      assert.deepEqual(
+        [Math.round(card.x), Math.round(width - card.x - card.width)],
+        [16, 16],
+        'side margins of the list',
+      );
+
+      // Cancelled from the list: the list reloads once, and shows the booking cancelled.
+      await testId(env, `booking-cell-${BUS_UPCOMING}`).click();
+      await expectVisible(env, 'booking-detail');
+      const reloads = [];
+      env.page.on('request', (request) => {
+        if (request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/bookings'))
+          reloads.push(request.url());
+      });
+      await button(env, 'Cancel booking').click();
+      await testId(env, 'adaptive-dialog-ok').click();
+      await acceptDialog(env, 'Your booking has been cancelled.');
+      await testId(env, `booking-cell-${BUS_UPCOMING}`).getByText('CANCELLED').waitFor({ timeout: TIMEOUT });
+      await env.page.waitForTimeout(1500);
+      assert.equal(reloads.length, 1, 'one reload of the list after a cancellation');
+    },
+  },
+  {
     name: 'bookings-friends-and-sheet',
     async run(env) {
       await openSignedIn(env, '/friends');

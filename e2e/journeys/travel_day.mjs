@@ -93,7 +93,7 @@ export const journeys = [
       // The web shows when the next reminder would go off, on the pass opened by its address.
       await open(env, `/bookings/${BUS_UPCOMING}/pass`);
       await expectVisible(env, 'travel-pass');
-      await expectText(env, /^Next reminder: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
+      await expectText(env, /^Next reminder: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}( CES?T)?$/);
 
       // The side menu's switch turns reminders off: the pass then names none.
       await open(env, '/');
@@ -102,8 +102,12 @@ export const journeys = [
       await toggle.waitFor({ timeout: TIMEOUT });
       assert.equal(await toggle.isChecked(), true, 'reminders are on by default');
       await toggle.click();
+      // Kept for this patient (the phone's other users keep their own).
       await env.page.waitForFunction(
-        () => window.localStorage.getItem('travel_reminders_off') === 'true',
+        () =>
+          Object.keys(window.localStorage).some(
+            (key) => key.startsWith('travel_reminders_off:') && window.localStorage.getItem(key) === 'true',
+          ),
         undefined,
         { timeout: TIMEOUT },
       );
@@ -111,6 +115,42 @@ export const journeys = [
       await expectVisible(env, 'travel-pass');
       await env.page.waitForTimeout(1000);
       assert.equal(await testId(env, 'travel-pass-next-reminder').count(), 0, 'no reminder once off');
+    },
+  },
+  {
+    name: 'travel-pass-on-the-stops-clock',
+    // A patient whose phone is still on New York time before flying home to Italy.
+    context: { timezoneId: 'America/New_York' },
+    async run(env) {
+      await signedIn(env);
+      const listed = env.page.waitForResponse(
+        (response) =>
+          response.request().method() === 'GET' && new URL(response.url()).pathname.endsWith('/bookings'),
+        { timeout: TIMEOUT },
+      );
+      await open(env, `/bookings/${BUS_UPCOMING}/pass`);
+      const { bookings } = await (await listed).json();
+      const booking = bookings.find((each) => each.id === BUS_UPCOMING);
+      await expectVisible(env, 'travel-pass');
+
+      // The departure as the bus station's clock in Italy reads it, and said to be that clock.
+      const clock = new Intl.DateTimeFormat('en-GB', {
+        timeZone: 'Europe/Rome',
+        day: '2-digit',
+        month: '2-digit',
+        year: 'numeric',
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+        timeZoneName: 'short',
+      });
+      const parts = Object.fromEntries(
+        clock.formatToParts(new Date(booking.outwardDeparture)).map((part) => [part.type, part.value]),
+      );
+      const departure = `${parts.day}/${parts.month}/${parts.year} ${parts.hour}:${parts.minute} ${parts.timeZoneName}`;
+      assert.match(departure, / CES?T$/);
+      await expectText(env, `${departure} at ${booking.place.name}`);
+      await expectText(env, /^Next reminder: \d{2}\/\d{2}\/\d{4} 18:00 CES?T$/);
     },
   },
 ];
