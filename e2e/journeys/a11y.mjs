@@ -1,7 +1,8 @@
 // Accessibility journeys: every screen a patient reaches, checked with axe-core and for controls
 // without a role or a name; the page language following the app's; button titles at the largest
-// text scale on a small phone.
+// text scale on a small phone, in each of the four languages, neither cut nor wrapped.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 
 import {
   button,
@@ -9,6 +10,7 @@ import {
   expectAccessible,
   expectText,
   expectVisible,
+  field,
   open,
   signInOnLogin,
   skipOnboarding,
@@ -96,7 +98,11 @@ async function walkToDates(env, transport) {
 async function raiseTextScale(env, scale) {
   await env.context.addInitScript((factor) => {
     const scaled = (value) => `${(parseFloat(value) * factor).toFixed(2)}px`;
+    // A rule inserted before the page has loaded is met again in the sweep of its sheet: once each.
+    const scaledStyles = new WeakSet();
     const scaleStyle = (style) => {
+      if (scaledStyles.has(style)) return;
+      scaledStyles.add(style);
       for (const property of ['font-size', 'line-height']) {
         const value = style.getPropertyValue(property);
         if (value.endsWith('px'))
@@ -161,13 +167,23 @@ async function raiseTextScale(env, scale) {
 /** Button titles cut off: a text wider or taller than its own box, or spilling out of its button. */
 async function clippedButtonTitles(env) {
   return env.page.evaluate(() => {
+    // On screen but beneath something else, or clipped away (a row's actions before the row is slid
+    // open): not seen.
+    const coveredOnScreen = (control, box) => {
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      // Beyond the sides, as a row's actions wait: not seen; below the fold, a scroll away: seen.
+      if (x < 0 || x > innerWidth) return true;
+      if (y < 0 || y > innerHeight) return false;
+      const top = document.elementFromPoint(x, y);
+      return top !== null && !control.contains(top);
+    };
     const found = [];
     for (const control of document.querySelectorAll(
       'button, [role="button"], [role="radio"], [role="link"]',
     )) {
       if (control.closest('[aria-hidden="true"]')) continue;
       const box = control.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
+      if (box.width === 0 || box.height === 0 || coveredOnScreen(control, box)) continue;
       const clipsChildren = getComputedStyle(control).overflow !== 'visible';
       for (const text of control.querySelectorAll('*')) {
         const own = [...text.childNodes].some((node) => node.nodeType === 3 && node.data.trim());
@@ -195,10 +211,59 @@ async function clippedButtonTitles(env) {
   });
 }
 
+/**
+ * Titles of titled buttons (named by the words they show, unlike a card, whose name says more than
+ * its lines) that run onto a second line.
+ */
+async function wrappedButtonTitles(env) {
+  return env.page.evaluate(() => {
+    const words = (text) => (text ?? '').replace(/\s+/g, ' ').trim().toLowerCase();
+    const found = [];
+    for (const control of document.querySelectorAll('button, [role="button"]')) {
+      if (control.closest('[aria-hidden="true"]')) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const texts = [];
+      const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        if (node.data.trim()) texts.push(node);
+      // One title, and the button is named by it.
+      const name = words(control.getAttribute('aria-label'));
+      if (texts.length !== 1 || !name || name !== words(control.innerText)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(texts[0]);
+      const rects = [...range.getClientRects()].filter((rect) => rect.width >= 1);
+      // Line boxes, told apart by their tops (fragments of one line may differ by a pixel).
+      const tops = rects.map((rect) => rect.top).sort((x, y) => x - y);
+      const lines = tops.filter((top, index) => index === 0 || top - tops[index - 1] > 2).length;
+      if (lines > 1) {
+        const needed = Math.round(rects.reduce((sum, rect) => sum + rect.width, 0));
+        const room = Math.round(texts[0].parentElement.getBoundingClientRect().width);
+        const size = getComputedStyle(texts[0].parentElement).fontSize;
+        found.push(
+          `"${texts[0].data.trim().slice(0, 40)}" takes ${lines} lines (${needed} px at ${size} in ${room})`,
+        );
+      }
+    }
+    return [...new Set(found)];
+  });
+}
+
 async function expectTitlesFit(env, label) {
   await env.page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
   const clipped = await clippedButtonTitles(env);
   assert.deepEqual(clipped, [], `clipped button titles on ${label}`);
+  const wrapped = await wrappedButtonTitles(env);
+  assert.deepEqual(wrapped, [], `button titles on two lines on ${label}`);
+}
+
+/** Like expectTitlesFit, but notes what does not fit in `found` and goes on. */
+async function noteTitlesThatDoNotFit(env, label, found) {
+  try {
+    await expectTitlesFit(env, label);
+  } catch (error) {
+    found.push(`${label}: ${error.message}`);
+  }
 }
 
 export const journeys = [
@@ -386,66 +451,128 @@ export const journeys = [
       });
     },
   },
-  {
-    name: 'a11y-large-text-on-a-small-phone',
-    async run(env) {
-      await env.page.setViewportSize({ width: 360, height: 740 });
-      await raiseTextScale(env, 1.3);
-      await skipOnboarding(env);
-      await open(env, '/login');
-      await expectVisible(env, 'login-page');
-      // The scale is really applied: the login button's title is 1.3 × its usual size.
-      const size = await button(env, 'Log in').evaluate((node) => {
-        const text = [...node.querySelectorAll('*')].find((el) => el.childNodes[0]?.nodeType === 3);
-        return parseFloat(getComputedStyle(text ?? node).fontSize);
-      });
-      assert.ok(size >= 17, `the login title is ${size}px`);
-      await expectTitlesFit(env, 'login');
-      await button(env, 'Sign up with e-mail').click();
-      await expectVisible(env, 'registration-page');
-      await expectTitlesFit(env, 'registration');
-      await back(env);
-      await signInOnLogin(env, await demoAccount(env));
-      await expectVisible(env, 'home-signed-in');
-      await expectTitlesFit(env, 'home');
-      await testId(env, 'home-menu-button').click();
-      await expectVisible(env, 'simple-drawer');
-      await expectTitlesFit(env, 'side menu');
-      await button(env, 'Language').click();
-      await expectVisible(env, 'languages-page');
-      await expectTitlesFit(env, 'languages');
-      await back(env);
-      await button(env, 'Become our partner').click();
-      await expectVisible(env, 'become-partner-page');
-      await expectTitlesFit(env, 'become partner');
-      await back(env);
-      await back(env);
-
-      await expectVisible(env, 'home-page');
-      await walkToDatesQuietly(env);
-      await expectVisible(env, 'trips-details-page');
-      await testId(env, 'trip-cell').first().waitFor({ timeout: TIMEOUT });
-      await expectTitlesFit(env, 'trips');
-      await testId(env, 'trip-cell').first().click();
-      await testId(env, 'place-cell').first().waitFor({ timeout: TIMEOUT });
-      await expectTitlesFit(env, 'stops');
-      await testId(env, 'place-cell').first().getByRole('button').first().click();
-      await testId(env, 'summary-total-amount').waitFor({ timeout: TIMEOUT });
-      await expectTitlesFit(env, 'summary');
-    },
-  },
+  ...['en', 'it', 'es', 'hr'].map((language) => ({
+    name:
+      language === 'en' ? 'a11y-large-text-on-a-small-phone' : `a11y-large-text-on-a-small-phone-${language}`,
+    run: (env) => largeTextOnASmallPhone(env, language),
+  })),
 ];
 
-/** The catalog path to the trips, checking only the titles on the way. */
-async function walkToDatesQuietly(env) {
-  await env.page.getByRole('button', { name: TREATMENT }).first().click();
+const tables = Object.fromEntries(
+  ['en', 'it', 'es', 'hr'].map((language) => [
+    language,
+    JSON.parse(readFileSync(new URL(`../../assets/localizations/${language}.json`, import.meta.url), 'utf8')),
+  ]),
+);
+
+// The seeded treatment, as the catalog names it in each language.
+const DENTAL_IMPLANTS = {
+  en: 'Dental implants',
+  it: 'Implantologia dentale',
+  es: 'Implantes dentales',
+  hr: 'Zubni implantati',
+};
+
+/**
+ * Every button title on the screens a patient walks through, in `language`, at 1.3 text size on a
+ * 360-wide phone: none cut, none wrapped to a second line.
+ */
+async function largeTextOnASmallPhone(env, language) {
+  const text = tables[language];
+  // Every screen is walked; what does not fit is told at the end, all of it.
+  const found = [];
+  const check = (label) => noteTitlesThatDoNotFit(env, label, found);
+  await env.page.setViewportSize({ width: 360, height: 740 });
+  await raiseTextScale(env, 1.3);
+  await skipOnboarding(env);
+  await env.context.addInitScript((chosen) => window.localStorage.setItem('app_lang', chosen), language);
+  await open(env, '/login');
+  await expectVisible(env, 'login-page');
+  // The scale is really applied: the login button's title is 1.3 × its usual size.
+  const size = await button(env, text.login).evaluate((node) => {
+    const title = [...node.querySelectorAll('*')].find((el) => el.childNodes[0]?.nodeType === 3);
+    return parseFloat(getComputedStyle(title ?? node).fontSize);
+  });
+  assert.ok(size >= 17, `the login title is ${size}px`);
+  await check('login');
+  await button(env, text.forgotPassword).click();
+  await expectVisible(env, 'forgot-password-page');
+  await check('forgotten password');
+  await back(env);
+  await button(env, text.signUpWithEmail).click();
+  await expectVisible(env, 'registration-page');
+  await check('registration');
+  await back(env);
+  const account = await demoAccount(env);
+  await field(env, text.email, 'login-page').fill(account.email);
+  await field(env, text.password, 'login-page').fill(account.password);
+  await button(env, text.login).click();
+  await expectVisible(env, 'home-signed-in');
+  await check('home');
+
+  let menuChecked = false;
+  // The menu stays open beneath a screen opened from it.
+  const fromMenu = async (row, screen) => {
+    if (!(await testId(env, 'simple-drawer').isVisible())) await testId(env, 'home-menu-button').click();
+    await expectVisible(env, 'simple-drawer');
+    if (!menuChecked) await check('side menu');
+    menuChecked = true;
+    await button(env, row).click();
+    await expectVisible(env, screen);
+    await check(screen);
+  };
+  await fromMenu(text.language, 'languages-page');
+  await back(env);
+  await fromMenu(text.becomeOurPartner, 'become-partner-page');
+  await back(env);
+  await fromMenu(text.personalInformations, 'profile-info-page');
+  await back(env);
+  await fromMenu(text.myFriends, 'friends-page');
+  await back(env);
+  await fromMenu(text.myBookings, 'bookings-page');
+  await testId(env, 'bookings-list').getByRole('button').first().click();
+  await expectVisible(env, 'booking-detail');
+  await check('booking');
+  // Booking, bookings, menu.
+  await back(env);
+  await back(env);
+  await back(env);
+
+  await expectVisible(env, 'home-page');
+  await env.page
+    .getByRole('button', { name: new RegExp(`^${DENTAL_IMPLANTS[language]},`) })
+    .first()
+    .click();
   await expectVisible(env, 'treatment-details-page');
-  await expectTitlesFit(env, 'treatment');
+  await check('treatment');
+  await button(env, text.requestAnOffer).click();
+  await expectVisible(env, 'request-offer-page');
+  await check('estimate request');
+  await back(env);
   await env.page.getByRole('button', { name: POLYCLINIC }).first().click();
   await expectVisible(env, 'polyclinic-details-page');
-  await expectTitlesFit(env, 'polyclinic');
-  await button(env, 'Continue').click();
-  await env.page.getByRole('button', { name: DATE_CELL }).first().waitFor({ timeout: TIMEOUT });
-  await expectTitlesFit(env, 'dates');
-  await env.page.getByRole('button', { name: DATE_CELL }).first().click();
+  await check('polyclinic');
+  await button(env, text.continue).click();
+  // A date cell is named by its date, whose year no other control of the screen has.
+  const dateCell = testId(env, 'event-details-page').getByRole('button', { name: /\d{4}/ }).first();
+  await dateCell.waitFor({ timeout: TIMEOUT });
+  await check('dates');
+  await dateCell.click();
+  await expectVisible(env, 'trips-details-page');
+  await testId(env, 'trip-cell').first().waitFor({ timeout: TIMEOUT });
+  await check('trips');
+  await testId(env, 'trip-cell').first().click();
+  await testId(env, 'place-cell').first().waitFor({ timeout: TIMEOUT });
+  await check('stops');
+  await testId(env, 'place-cell').first().getByRole('button').first().click();
+  await testId(env, 'summary-total-amount').waitFor({ timeout: TIMEOUT });
+  await check('summary');
+  await button(env, text.addTravelers).click();
+  await expectVisible(env, 'travelers-list');
+  await env.page.getByRole('checkbox').first().waitFor({ timeout: TIMEOUT });
+  await check('travelers');
+  await button(env, text.addNewTraveler).click();
+  await expectVisible(env, 'add-travelers');
+  await check('traveler form');
+  assert.deepEqual(found, [], `button titles that do not fit in ${language}`);
 }

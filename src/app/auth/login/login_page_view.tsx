@@ -55,7 +55,7 @@ export function LoginPageView(props: LoginPageViewProps): React.JSX.Element {
         ) : null}
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <DismissKeyboard style={styles.content}>
+        <DismissKeyboard style={styles.inner}>
           <Image source={ACCOUNT_LOGO} style={styles.logo} resizeMode="contain" accessible={false} />
           <EmailField
             testID="login-email"
@@ -104,6 +104,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { height: 56, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'flex-start' },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
+  // The margins are the scroll content's; the inner column only fills it.
+  inner: { flexGrow: 1 },
   logo: { height: 180, width: '100%', marginBottom: 12 },
   gap: { marginTop: 16 },
   forgot: { alignItems: 'flex-end', marginVertical: 12 },

@@ -17,7 +17,10 @@ export interface PolyclinicRowProps {
   readonly boldName?: boolean;
 }
 
-/** The polyclinic's picture beside its name, its town and the visit's day. */
+/**
+ * The polyclinic's picture beside its name, its town and the visit's day; a long name or a large text
+ * size wraps the lines instead of cutting them.
+ */
 export function PolyclinicRow({
   image,
   name,
@@ -40,20 +43,14 @@ export function PolyclinicRow({
         ) : null}
       </View>
       <View style={styles.texts}>
-        <Text style={[textTheme.bodyLarge, boldName && styles.bold]} numberOfLines={1}>
-          {name ?? ''}
-        </Text>
+        <Text style={[textTheme.bodyLarge, boldName && styles.bold]}>{name ?? ''}</Text>
         <View style={styles.line}>
           <LocationIcon size={18} color={Styles.darkPurple} />
-          <Text style={[textTheme.bodyMedium, styles.lineText]} numberOfLines={1}>
-            {placeName ?? ''}
-          </Text>
+          <Text style={[textTheme.bodyMedium, styles.lineText]}>{placeName ?? ''}</Text>
         </View>
         <View style={styles.line}>
           <CalendarIcon size={18} color={Styles.darkPurple} />
-          <Text style={[textTheme.bodyMedium, styles.lineText]} numberOfLines={1}>
-            {dateText}
-          </Text>
+          <Text style={[textTheme.bodyMedium, styles.lineText]}>{dateText}</Text>
         </View>
       </View>
     </View>
