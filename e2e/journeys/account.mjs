@@ -1,6 +1,7 @@
 // Account journeys: sign-up and verification, sign-in, passwords, languages, deletion, partnership,
 // friend links. Each starts from the seed data and a fresh browser profile.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 
 import {
   acceptDialog,
@@ -12,6 +13,7 @@ import {
   field,
   latestMail,
   open,
+  openLinkInApp,
   openMenu,
   signInOnLogin,
   signInThroughLogin,
@@ -19,8 +21,15 @@ import {
   testId,
   TIMEOUT,
 } from '../helpers.mjs';
+import { standInForGoogleIframes } from '../google_iframes_stand_in.mjs';
 
 const FRIEND = { email: 'friend@vantiro.test' };
+
+/** A translation table as the app ships it. */
+function table(language) {
+  return JSON.parse(readFileSync(new URL(`../../assets/localizations/${language}.json`, import.meta.url)));
+}
+const en = table('en');
 
 /** A Croatian OIB with a valid check digit (ISO 7064, MOD 11,10). */
 function croatianOib(first10 = '6917434925') {
@@ -59,7 +68,8 @@ async function expectSignedInAs(env, name, { reload = false } = {}) {
 
 /** From home through the menu to the profile page. */
 async function openProfilePage(env) {
-  await openMenu(env);
+  // The menu may be open already (a login screen opened from it was closed).
+  if (!(await testId(env, 'simple-drawer').isVisible())) await openMenu(env);
   await button(env, 'Personal information').click();
   await expectVisible(env, 'profile-info-page');
 }
@@ -70,6 +80,36 @@ async function signOutFromProfile(env) {
   await env.page.getByText('Do you want to sign out?').waitFor({ timeout: TIMEOUT });
   await env.page.getByTestId('adaptive-dialog-ok').click();
   await testId(env, 'profile-info-page').waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+/**
+ * A signed-out visitor opens a friend link and signs in on the login screen it leads to; with the
+ * code pending, the screen stays open to say what became of it.
+ */
+async function viaFriendLink(env, path, account) {
+  await open(env, path);
+  await expectVisible(env, 'home-page');
+  // Home may send a signed-out visitor with a code to the login screen; the menu always can.
+  const login = testId(env, 'login-page');
+  if (
+    !(await login.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    ))
+  ) {
+    await openMenu(env);
+    await button(env, 'Personal information').click();
+  }
+  await field(env, 'E-mail', 'login-page').fill(account.email);
+  await field(env, 'Password', 'login-page').fill(account.password);
+  await button(env, 'Log in').click();
+}
+
+/** Leaves the login screen by its close button, back to home. */
+async function closeLogin(env) {
+  await expectVisible(env, 'login-page');
+  await testId(env, 'login-close').click();
+  await testId(env, 'login-page').waitFor({ state: 'detached', timeout: TIMEOUT });
 }
 
 export const journeys = [
@@ -85,8 +125,21 @@ export const journeys = [
       await field(env, 'E-mail', 'registration-page').fill(email);
       await field(env, 'Password', 'registration-page').fill(password);
       await field(env, 'Confirm password', 'registration-page').fill(password);
-      await button(env, 'Continue').click();
+      // An impatient double tap makes one account, and no "already exists" on top of it.
+      await button(env, 'Continue').dblclick();
       await expectVisible(env, 'verify-email-page');
+      await env.page.waitForTimeout(1000);
+      assert.equal(await env.page.getByText(en.emailAlreadyExists).count(), 0, 'one sign-up only');
+
+      // A reload while waiting keeps the unconfirmed session: the screen can still send the mail.
+      await env.page.reload();
+      await expectVisible(env, 'verify-email-page');
+      await button(env, en.resendEmail).click();
+      await acceptDialog(env, en.emailSentSuccessfully);
+      const mails = (await dev(env, `mail?to=${encodeURIComponent(email)}`)).filter(
+        (mail) => mail.kind === 'verifyEmail',
+      );
+      assert.equal(mails.length, 2, 'the sign-up mail and the one sent again');
 
       // The link from the mail box, opened beside the app in the same browser.
       const mail = await latestMail(env, email, 'verifyEmail');
@@ -106,7 +159,7 @@ export const journeys = [
       await field(env, 'Name*').fill('Ivana');
       await field(env, 'Surname*').fill('Kovač');
       await env.page.getByRole('button', { name: /^Country\*/ }).click();
-      await env.page.getByLabel('Search a country').fill('Croat');
+      await env.page.getByLabel(en.searchCountry).fill('Croat');
       await button(env, 'Croatia +385').click();
       await testId(env, 'country-picker').waitFor({ state: 'detached', timeout: TIMEOUT });
       assert.equal(await testId(env, 'profile-phone-prefix').innerText(), '+385');
@@ -134,6 +187,64 @@ export const journeys = [
       await env.page
         .getByRole('button', { name: 'Date of birth*: 17/05/1990' })
         .waitFor({ timeout: TIMEOUT });
+    },
+  },
+  {
+    name: 'account-verification-back-to-sign-in-and-another-address',
+    async run(env) {
+      const password = 'Nuovo-Pass1!';
+      const signUp = async (email) => {
+        await button(env, 'Sign up with e-mail').click();
+        await expectVisible(env, 'registration-page');
+        await field(env, 'E-mail', 'registration-page').fill(email);
+        await field(env, 'Password', 'registration-page').fill(password);
+        await field(env, 'Confirm password', 'registration-page').fill(password);
+        await button(env, 'Continue').click();
+        await expectVisible(env, 'verify-email-page');
+      };
+      await skipOnboarding(env);
+      await open(env, '/login');
+      // A typo in the address: the verification screen leads back to sign-in, signed out.
+      await signUp(`typo.${Date.now()}@vantiro.tset`);
+      await button(env, en.backToSignIn).click();
+      await expectVisible(env, 'login-page');
+      await expectSignedInAs(env, en.user, { reload: true });
+      await env.page.getByText(en.guest, { exact: true }).waitFor({ timeout: TIMEOUT });
+
+      // And the right address goes through as usual.
+      const email = `right.${Date.now()}@vantiro.test`;
+      await open(env, '/login');
+      await signUp(email);
+      const mail = await latestMail(env, email, 'verifyEmail');
+      const tab = await env.context.newPage();
+      await tab.goto(mail.link).catch(() => {});
+      await tab.close();
+      await expectVisible(env, 'login-page');
+      await signInOnLogin(env, { email, password });
+      await expectVisible(env, 'home-signed-in');
+    },
+  },
+  {
+    name: 'account-google-sign-in-on-the-emulator-page',
+    async run(env) {
+      await standInForGoogleIframes(env.context);
+      await skipOnboarding(env);
+      await open(env, '/login');
+      const chooser = env.context.waitForEvent('page');
+      await button(env, en.signInWithGoogle).click();
+      // The Auth emulator's own sign-in page, in a popup: a made-up Google account.
+      const popup = await chooser;
+      await popup.getByText('Add new account').click();
+      await popup.getByLabel('Email', { exact: true }).fill(`lucia.${Date.now()}@gmail.test`);
+      await popup.getByLabel('Display name', { exact: true }).fill('Lucia Google');
+      await popup.getByRole('button', { name: 'Sign in with Google.com' }).click();
+      await popup.waitForEvent('close', { timeout: TIMEOUT });
+
+      // Signed in with the backend too: home for a new user, who is known after a reload.
+      await testId(env, 'login-page').waitFor({ state: 'detached', timeout: TIMEOUT });
+      await expectVisible(env, 'home-signed-in');
+      await expectSignedInAs(env, en.newUser, { reload: true });
+      await expectNothingInClear(env, 'after a Google sign-in');
     },
   },
   {
@@ -285,6 +396,13 @@ export const journeys = [
       await button(env, 'Change password').click();
       await expectVisible(env, 'update-password-page');
       await field(env, 'Current password').fill(demo.password);
+      // Five characters: the field asks for six, and the identity provider's refusal is shown.
+      await field(env, 'New password').fill('Abc12');
+      await env.page.getByText(en.pleaseInsertValidPassword).waitFor({ timeout: TIMEOUT });
+      await field(env, 'Confirm the new password').fill('Abc12');
+      await button(env, 'Update').click();
+      await acceptDialog(env, en.weakPassword);
+      await expectVisible(env, 'update-password-page');
       await field(env, 'New password').fill(newPassword);
       await field(env, 'Confirm the new password').fill(newPassword);
       await button(env, 'Update').click();
@@ -304,10 +422,6 @@ export const journeys = [
   {
     name: 'account-croatian-everywhere-after-a-reload',
     async run(env) {
-      const { readFileSync } = await import('node:fs');
-      const table = (language) =>
-        JSON.parse(readFileSync(new URL(`../../assets/localizations/${language}.json`, import.meta.url)));
-      const en = table('en');
       const hr = table('hr');
       // English texts that Croatian says otherwise, long enough not to match inside other words.
       const english = Object.keys(en)
@@ -327,7 +441,10 @@ export const journeys = [
         .getByText('Are you sure you want to change the language to Hrvatski?')
         .waitFor({ timeout: TIMEOUT });
       await env.page.getByTestId('adaptive-dialog-ok').click();
-      await env.page.getByRole('radio', { name: 'Hrvatski' }).waitFor({ timeout: TIMEOUT });
+      // The screens start again from the start screen, in Croatian: home, not the languages page.
+      await expectVisible(env, 'home-page');
+      await testId(env, 'languages-page').waitFor({ state: 'detached', timeout: TIMEOUT });
+      assert.equal(new URL(env.page.url()).pathname, '/');
       for (const reload of [false, true]) {
         if (reload) await env.page.reload();
         await open(env, '/');
@@ -335,9 +452,9 @@ export const journeys = [
         await noEnglish('home');
         await open(env, '/menu');
         await expectVisible(env, 'simple-drawer');
-        await env.page.getByText('OSOBNI PROSTOR').waitFor({ timeout: TIMEOUT });
-        await env.page.getByText('Gost', { exact: true }).waitFor({ timeout: TIMEOUT });
-        await env.page.getByRole('button', { name: 'Osobni podaci' }).waitFor({ timeout: TIMEOUT });
+        await env.page.getByText(hr.personalArea.toUpperCase()).waitFor({ timeout: TIMEOUT });
+        await env.page.getByText(hr.guest, { exact: true }).waitFor({ timeout: TIMEOUT });
+        await env.page.getByRole('button', { name: hr.personalInformations }).waitFor({ timeout: TIMEOUT });
         await noEnglish('the menu');
       }
       assert.equal(await env.page.evaluate(() => window.localStorage.getItem('app_lang')), 'hr');
@@ -369,12 +486,14 @@ export const journeys = [
   {
     name: 'account-become-partner-request',
     async run(env) {
-      const demo = await demoAccount(env);
+      // Ana's stored phone is Croatian: the request goes with Croatia, the country of that phone.
+      const demo = { ...(await demoAccount(env)), email: FRIEND.email };
       await skipOnboarding(env);
       await signInThroughLogin(env, demo);
       await openMenu(env);
       await button(env, 'Become our partner').click();
       await expectVisible(env, 'become-partner-page');
+      await env.page.getByRole('button', { name: /^Country: Croatia/ }).waitFor({ timeout: TIMEOUT });
       const send = button(env, 'Send request');
       await field(env, 'Company name*').fill('Jadran Travel d.o.o.');
       await field(env, 'City*').fill('Split');
@@ -390,6 +509,8 @@ export const journeys = [
       assert.equal(stored.type, 'company');
       assert.equal(stored.activityType, 'trip_agency');
       assert.equal(stored.email, demo.email);
+      assert.equal(stored.phone, '+385911234567');
+      assert.equal(stored.country, 'HR', 'the country of the phone');
       await acceptDialog(env, 'Your request has been sent. We will contact you soon.');
       await testId(env, 'become-partner-page').waitFor({ state: 'detached', timeout: TIMEOUT });
     },
@@ -400,29 +521,31 @@ export const journeys = [
       const demo = await demoAccount(env);
       const friend = { ...FRIEND, password: demo.password };
       await skipOnboarding(env);
-      const viaLink = async () => {
-        await open(env, '/friend-code/VANNEW03');
-        // Home opens the login screen for a signed-out visitor with a friend code.
-        const login = testId(env, 'login-page');
-        await expectVisible(env, 'home-page');
-        // Home may send a signed-out visitor with a code to the login screen; the menu always can.
-        if (
-          !(await login.waitFor({ timeout: 3000 }).then(
-            () => true,
-            () => false,
-          ))
-        ) {
-          await openMenu(env);
-          await button(env, 'Personal information').click();
-        }
-        await signInOnLogin(env, friend);
-      };
-      await viaLink();
-      await env.page.getByText('Congratulations, you have added a new friend!').waitFor({ timeout: TIMEOUT });
+      await viaFriendLink(env, '/friend-code/VANNEW03', friend);
+      // The login screen says what became of the code and stays, with its way out.
+      await env.page.getByText(en.congratulationsAddedNewFriend).waitFor({ timeout: TIMEOUT });
+      await closeLogin(env);
       await signOutFromProfile(env);
-      await viaLink();
-      await acceptDialog(env, 'You are already friends with the owner of this code.');
+      await viaFriendLink(env, '/friend-code/VANNEW03', friend);
+      await acceptDialog(env, en.cb07);
+      await closeLogin(env);
       await dev(env, 'health');
+    },
+  },
+  {
+    name: 'account-unknown-friend-code-is-named-on-home-and-on-login',
+    async run(env) {
+      const friend = { ...(await demoAccount(env)), email: FRIEND.email };
+      await skipOnboarding(env);
+      // Opened by a signed-out visitor, then signed in on the login screen.
+      await viaFriendLink(env, '/friend-code/NOSUCH99', friend);
+      await acceptDialog(env, en.friendCodeNotKnown);
+      await closeLogin(env);
+      // Opened while signed in: home gives the same words.
+      await expectVisible(env, 'home-signed-in');
+      await openLinkInApp(env, '/friend-code/NOSUCH98');
+      await acceptDialog(env, en.friendCodeNotKnown);
+      await expectVisible(env, 'home-page');
     },
   },
 ];

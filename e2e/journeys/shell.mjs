@@ -26,6 +26,23 @@ export const journeys = [
     },
   },
   {
+    name: 'first-run-onboarding-reloaded-then-done-leads-home',
+    async run(env) {
+      await open(env);
+      await expectVisible(env, 'onboarding-screen');
+      assert.match(new URL(env.page.url()).pathname, /onboarding/, 'the tour has an address of its own');
+      // A reload during the tour: the start-up decides again, and shows the tour again.
+      await env.page.reload();
+      await expectVisible(env, 'onboarding-screen');
+      await env.page.getByRole('button', { name: /skip/i }).click();
+      await env.page.getByRole('button', { name: /done/i }).click();
+      await expectVisible(env, 'home-page');
+      await testId(env, 'onboarding-screen').waitFor({ state: 'detached', timeout: TIMEOUT });
+      assert.equal(new URL(env.page.url()).pathname, '/');
+      assert.equal(await env.page.evaluate(() => window.localStorage.getItem('isFirstTime')), 'false');
+    },
+  },
+  {
     name: 'second-start-goes-straight-home',
     async run(env) {
       await open(env);
