@@ -434,10 +434,13 @@ export const journeys = [
       await expectVisible(env, 'languages-page');
       await env.page.getByRole('radio', { name: 'Italiano' }).click();
       await testId(env, 'adaptive-dialog-ok').click();
-      await env.page.getByRole('radio', { name: 'Italiano', checked: true }).waitFor({ timeout: TIMEOUT });
+      // The screens start again from home, in Italian.
+      await expectVisible(env, 'home-page');
       await env.page.waitForFunction(() => document.documentElement.lang === 'it', null, {
         timeout: TIMEOUT,
       });
+      await open(env, '/account/languages');
+      await env.page.getByRole('radio', { name: 'Italiano', checked: true }).waitFor({ timeout: TIMEOUT });
       await checkScreen(env, 'languages in Italian');
       await env.page.reload();
       await expectVisible(env, 'languages-page');
