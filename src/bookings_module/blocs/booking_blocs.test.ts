@@ -151,7 +151,7 @@ describe('CreateBookingBloc', () => {
       'complete: 2xx',
       new CompleteBooking(model),
       ok({ id: 'b' }),
-      [new CreateBookingLoading(), new CreateBookingSuccess()],
+      [new CreateBookingLoading(), new CreateBookingSuccess('b')],
     ],
     [
       'complete: no response',

@@ -29,7 +29,10 @@ export class CreateBookingConfirmed {
     readonly model: BookingRegistrationModel,
   ) {}
 }
-export class CreateBookingSuccess {}
+export class CreateBookingSuccess {
+  /** The booking's id when the backend's answer named it. */
+  constructor(readonly bookingId?: string) {}
+}
 export class CreateBookingError {
   constructor(
     readonly message: string,
@@ -87,8 +90,10 @@ export class CreateBookingBloc extends Bloc<CreateBookingEvent, CreateBookingSta
       loading: () => new CreateBookingLoading(),
       load: (event: CompleteBooking | CreateCarBooking) =>
         this.module.bookingsRepository.confirmBooking(event.model),
-      loaded: (confirmed) =>
-        confirmed ? new CreateBookingSuccess() : new CreateBookingError(failedMessage, undefined, undefined),
+      loaded: ({ confirmed, bookingId }) =>
+        confirmed
+          ? new CreateBookingSuccess(bookingId)
+          : new CreateBookingError(failedMessage, undefined, undefined),
       failed: (failure) => failed(failure, failedMessage),
     });
   }

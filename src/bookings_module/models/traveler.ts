@@ -1,4 +1,4 @@
-import { jsonRecord, text, type FieldsOf } from './field_table';
+import { fieldValues, jsonRecord, text, type FieldsOf } from './field_table';
 
 /** One entry of the visit-reasons table. */
 export interface ReasonEntry {
@@ -22,16 +22,27 @@ export type TravelerFields = FieldsOf<typeof travelerFields> & {
 
 /**
  * A companion the user can take on a booking. `reason` and `selected` belong to the booking in
- * progress: screens change them in place, and they are never sent nor compared.
+ * progress and are never sent. A record is never changed: the selection and the summary hold
+ * records, and tell a change of reason only by seeing another record.
  */
 export class Traveler extends jsonRecord(travelerFields, 'Traveler') {
-  reason?: ReasonEntry;
-  selected: boolean;
+  readonly reason?: ReasonEntry;
+  readonly selected: boolean;
 
   constructor(init: TravelerFields = {}) {
     super(init);
     this.reason = init.reason;
     this.selected = init.selected ?? false;
+  }
+
+  /** This traveler with some fields changed. */
+  copyWith(changes: TravelerFields): Traveler {
+    return new Traveler({
+      ...fieldValues(travelerFields, this),
+      reason: this.reason,
+      selected: this.selected,
+      ...changes,
+    });
   }
 
   get fullName(): string {

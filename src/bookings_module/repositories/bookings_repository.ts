@@ -37,6 +37,12 @@ export interface CreatedBookingPayment {
 
 export type BookingReasonsAnswer = Readonly<Record<string, unknown>>;
 
+/** The answer to a booking's confirmation. */
+export interface ConfirmedBooking {
+  readonly confirmed: boolean;
+  readonly bookingId?: string;
+}
+
 function succeeded(response: Answer): response is RestResponse {
   return response !== undefined && response !== null && response.status >= 200 && response.status <= 299;
 }
@@ -173,8 +179,13 @@ export class BookingsRepository {
     };
   }
 
-  async confirmBooking(model: BookingRegistrationModel): Promise<boolean> {
-    return succeeded(await this._service.createBooking(model, false));
+  /** Whether the booking exists now; with its id when the answer is the booking. */
+  async confirmBooking(model: BookingRegistrationModel): Promise<ConfirmedBooking> {
+    const response = await this._service.createBooking(model, false);
+    if (!succeeded(response)) return { confirmed: false };
+    const body = bodyOf(response);
+    const id = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).id : undefined;
+    return { confirmed: true, bookingId: typeof id === 'string' && id !== '' ? id : undefined };
   }
 
   async deleteBooking(bookingId: string): Promise<boolean> {

@@ -42,7 +42,10 @@ async function addToCalendar(booking: BookingItem, dialogs: Dialogs): Promise<vo
     await addBookingToCalendar(booking);
   } catch {
     await dialogs.showNotice(tk('attention'), tk('travelCalendarFailed'));
+    return;
   }
+  // A download leaves no trace on the screen: the patient is told the file is there.
+  await dialogs.showSnackBar(tr('travelCalendarCreated'), false);
 }
 
 /**

@@ -17,7 +17,7 @@ import {
   type Traveler,
 } from '@/bookings_module';
 import { i18n } from '@/config/localization';
-import { AuthBloc, type AuthUser } from '@/firebase_auth_module';
+import { AuthBloc, AuthRefresh, type AuthUser } from '@/firebase_auth_module';
 import { FakeAuthRepository, identityUser } from '@/firebase_auth_module/testing/fakes';
 import { TransportType } from '@/models/transport_type';
 import { HttpFailure, type RestRequest, type RestResponse } from '@/rest_helper';
@@ -178,6 +178,7 @@ function setUp(options: Setup = {}) {
           <Stack.Screen name="EventDetails" component={stub('EventDetails')} />
           <Stack.Screen name="TripsDetails" component={stub('TripsDetails')} />
           <Stack.Screen name="ArrivingTime" component={stub('ArrivingTime')} />
+          <Stack.Screen name="BookingDetail" component={stub('BookingDetail')} />
         </Stack.Navigator>
       </NavigationContainer>
     </BlocRegistryProvider>,
@@ -709,16 +710,149 @@ describe('SummaryPage', () => {
     expect(stack()).toEqual(['Home', 'Summary']);
   });
 
-  it('forgets the companions when the summary closes by the system back gesture', async () => {
-    const { registry } = setUp({ stored: aPatient() });
-    await settle();
-    await act(async () => {
-      await registry.get(TravelersSelectBloc).add(new TravelersSelectStartUp(aTraveler({ selected: true })));
+  it.each<[string, () => void, boolean]>([
+    ['the system back keeps', () => navigationRef.goBack(), true],
+    [
+      'an edit button keeps',
+      () => fireEvent.press(screen.getByRole('button', { name: /^Change: Date/ })),
+      true,
+    ],
+    ['the back button clears', () => fireEvent.press(screen.getByRole('button', { name: 'Back' })), false],
+    ['the home button clears', () => fireEvent.press(screen.getByRole('button', { name: 'Home' })), false],
+  ])('leaving the summary: %s the companions, and sends no price check', async (_case, leave, kept) => {
+    const { backend, registry } = setUp({
+      stored: aPatient(),
+      below: ['Home', 'EventDetails', 'TripsDetails', 'RoutePlacesDetails'],
     });
-    expect(registry.get(TravelersSelectBloc).selection.size).toBe(1);
+    const giulia = aTraveler({ selected: true, reason: { key: 'follow-up', label: 'Follow-up visit' } });
+    await act(async () => {
+      await registry.get(TravelersSelectBloc).add(new TravelersSelectStartUp(giulia));
+      await registry.get(TravelersSelectedBloc).add(new TravelersSelectedStartUp(selection(giulia)));
+    });
+    await settle(1000);
+    const checks = backend.bookings(true).length;
+    await act(async () => leave());
+    await settle(1000);
+    expect(stack()).not.toContain('Summary');
+    expect(registry.get(TravelersSelectBloc).selection.size).toBe(kept ? 1 : 0);
+    expect(backend.bookings(true)).toHaveLength(checks);
+  });
+
+  it('reached again with companions kept, prices them from its opening check on', async () => {
+    const { backend, registry } = setUp({ stored: aPatient() });
+    const giulia = aTraveler({ selected: true, reason: { key: 'follow-up', label: 'Follow-up visit' } });
+    await act(async () => {
+      await registry.get(TravelersSelectBloc).add(new TravelersSelectStartUp(giulia));
+      await registry.get(TravelersSelectedBloc).add(new TravelersSelectedStartUp(selection(giulia)));
+    });
+    await settle(1000);
     await act(async () => navigationRef.goBack());
     await settle();
-    expect(registry.get(TravelersSelectBloc).selection.size).toBe(0);
+    const before = backend.bookings(true).length;
+    await act(async () => navigationRef.navigate('Summary'));
+    await settle(1000);
+    // One check, with the companion: no price of the visit alone to book at.
+    expect(backend.bookings(true).slice(before)).toEqual([
+      expect.objectContaining({ travelers: [{ id: 'trv-1', reason: 'follow-up' }] }),
+    ]);
+    expect(screen.getByText('1 traveller added')).toBeTruthy();
+  });
+
+  it('a companion whose reason changed is priced again, with the new reason', async () => {
+    const { backend, registry } = setUp({ stored: aPatient() });
+    await settle();
+    const select = registry.get(TravelersSelectBloc);
+    const relay = async () => {
+      await registry.get(TravelersSelectedBloc).add(new TravelersSelectedStartUp(new Map(select.selection)));
+    };
+    const firstVisit = aTraveler({ selected: true, reason: { key: 'first-visit', label: 'First visits' } });
+    await act(async () => {
+      await select.add(new TravelersSelectStartUp(firstVisit));
+      await relay();
+    });
+    await settle(1000);
+    await act(async () => {
+      await select.add(
+        new TravelersSelectStartUp(firstVisit.copyWith({ reason: { key: 'check-up', label: 'Check-ups' } })),
+      );
+      await relay();
+    });
+    await settle(1000);
+    expect(
+      backend
+        .bookings(true)
+        .slice(1)
+        .map((body) => body.travelers),
+    ).toEqual([[{ id: 'trv-1', reason: 'first-visit' }], [{ id: 'trv-1', reason: 'check-up' }]]);
+
+    // The booking goes out with the reason last priced.
+    await pressPay();
+    await answerDialog(true);
+    expect(backend.bookings(false)[0]).toMatchObject({ travelers: [{ id: 'trv-1', reason: 'check-up' }] });
+  });
+
+  it('a patient who signs in from the pay button gets the summary priced with their coupon', async () => {
+    const { backend, repo, registry } = setUp();
+    backend.routes['POST /bookings?onlyCheck=true'] = (request) => ({
+      status: 200,
+      data: (request.body as { coupon?: string }).coupon
+        ? aPriceQuote({ totalAmount: 58900, discount: 900, finalAmount: 58000 }).toJson()
+        : aPriceQuote({ totalAmount: 58900, discount: 0, finalAmount: 58900 }).toJson(),
+    });
+    await settle();
+    await pressPay();
+    expect(stack()).toEqual(['Home', 'Summary', 'Login']);
+    dismissAll();
+
+    // The login screen signs the patient in and closes.
+    repo.user = identityUser('demo@vantiro.test');
+    repo.answers.getUserInfo = aPatient({ coupons: [] });
+    repo.answers.getMe = aPatient({ coupons: [aCoupon('WELCOME-20')] });
+    await act(async () => {
+      await registry.get(AuthBloc).add(new AuthRefresh());
+      navigationRef.goBack();
+    });
+    await settle();
+    expect(backend.bookings(true).map((body) => body.coupon ?? null)).toEqual([null, 'WELCOME-20']);
+    expect(screen.getByTestId('summary-final-amount').props.children).toBe('€580.00');
+    expect(appState.currentSnackBar?.message).toBe(i18n.t('friendDiscountCouponApplied'));
+
+    // The same patient again (a profile refresh): no new check.
+    await act(async () => {
+      await registry.get(AuthBloc).add(new AuthRefresh());
+    });
+    await settle();
+    expect(backend.bookings(true)).toHaveLength(2);
+  });
+
+  it('after the booking, the message offers to open it; Close stays on home', async () => {
+    const detail = setUp({ stored: aPatient() });
+    detail.backend.routes['POST /bookings?onlyCheck=false'] = (request) =>
+      (request.body as { paymentIntentId?: string }).paymentIntentId
+        ? { status: 200, data: aPriceQuote({ id: 'bkg-9' }).toJson() }
+        : { status: 201, data: PAYMENT };
+    await settle();
+    await pressPay();
+    await answerDialog(true);
+    expect(dialog()).toMatchObject({
+      title: 'Done',
+      message: 'Your booking has been created.',
+      okOptionTitle: 'Open booking',
+      cancelOptionTitle: 'Close',
+    });
+    await answerDialog(true);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'BookingDetail',
+      params: { bookingId: 'bkg-9' },
+    });
+    screen.unmount();
+
+    setUp({ stored: aPatient(), transport: TransportType.AUTONOMOUS });
+    await settle();
+    await pressPay();
+    await answerDialog(true);
+    await answerDialog(false);
+    expect(stack()).toEqual(['Home']);
   });
 
   it('opens the login screen, not the travelers list, from the add button of a signed-out user', async () => {

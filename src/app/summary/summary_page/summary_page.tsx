@@ -119,6 +119,7 @@ export function SummaryPage({ services = appServices }: { services?: SummaryServ
         void dialogs.showSnackBar(message, isError, bottomMargin, seconds),
       openLogin: () => push('Login', { popOnSuccess: true }),
       openProfileData: () => push('ProfileData', { returnAfterSave: true }),
+      openBooking: (bookingId) => push('BookingDetail', { bookingId }),
       toFirst,
     };
     return new SummarySession(deps);
@@ -151,6 +152,7 @@ export function SummaryPage({ services = appServices }: { services?: SummaryServ
   useBlocListener(checkBloc, (state) => session.onAmountState(state));
   useBlocListener(createBloc, (state) => session.onCreateState(state));
   useBlocListener(selectedBloc, (state) => session.onSelectedState(state));
+  useEffect(() => session.onSignedInUser(user), [session, user]);
 
   // The reason menu: the chosen label decides the booking's reason key.
   const [chosenLabel, setChosenLabel] = useState(() => tr('firstVisits'));
@@ -241,7 +243,7 @@ export function SummaryPage({ services = appServices }: { services?: SummaryServ
 
   const hasFirebaseUser = services.authRepository().isAuthenticated;
   const leave = (go: () => void) => {
-    session.clearCompanions();
+    session.leave();
     go();
   };
 

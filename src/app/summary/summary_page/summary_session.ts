@@ -76,6 +76,8 @@ export interface SummarySessionDeps {
   showSnackBar(message: string, isError: boolean, bottomMargin?: number, seconds?: number): void;
   openLogin(): void;
   openProfileData(): void;
+  /** The detail screen of a booking just made. */
+  openBooking(bookingId: string): void;
   toFirst(): void;
 }
 
@@ -123,12 +125,17 @@ export class SummarySession {
   /** A paid booking whose confirmation failed: a retry confirms it again, never pays again. */
   private paidModel?: BookingRegistrationModel;
   private closed = false;
+  /** Left by its back or home button, or by a booking made: the companions it clears are no new choice. */
+  private leaving = false;
+  /** Whose coupons the price was checked with: none when signed out; null while the opening reads them. */
+  private couponsOf: string | undefined | null = null;
 
   constructor(private readonly deps: SummarySessionDeps) {}
 
   /** The screen is shown (again, after a remount). */
   start(): void {
     this.closed = false;
+    this.leaving = false;
   }
 
   get snapshot(): SummarySnapshot {
@@ -161,6 +168,7 @@ export class SummarySession {
     machines.auth.add(new AuthRefresh());
     machines.reasons.add(new BookingReasonsStarted());
     const stored = await this.deps.getUserInfo().catch(() => undefined);
+    this.couponsOf = stored?.id;
     if (!stored) {
       await this.checkInitialAmount(undefined);
       return;
@@ -192,7 +200,35 @@ export class SummarySession {
       return;
     }
     booking.chooseBookingReason(reasonKeyFor(reasons, firstVisitLabel(this.deps.locale())));
-    this.sendCheck(checkModel(booking.draft, coupon), true);
+    // Companions chosen before the summary was left by an edit or a system back are still chosen.
+    const travelers = this.latestSelection.size > 0 ? this.latestSelection : undefined;
+    this.sendCheck(checkModel(booking.draft, coupon, travelers), true);
+  }
+
+  /**
+   * Someone else is signed in now (a sign-in from the pay button, or another account): the price is
+   * checked again with their coupons, read from their refreshed profile.
+   */
+  onSignedInUser(user: AuthUser | undefined): void {
+    if (this.closed || this.couponsOf === null || !user || user.id === this.couponsOf) return;
+    const owner = user.id;
+    this.couponsOf = owner;
+    this.amountsKnown = false;
+    this.update({ price: 'checking' });
+    void this.deps
+      .getMe()
+      .catch(() => undefined)
+      .then((refreshed) => {
+        if (this.closed || this.couponsOf !== owner) return;
+        const coupon = (refreshed ?? user).coupons?.[0];
+        this.update({ coupon });
+        if (!this.initialCheckSent) {
+          void this.checkInitialAmount(coupon);
+          return;
+        }
+        // The first price of this user: a coupon that applies is announced as at the opening.
+        this.sendCheck(checkModel(this.deps.booking.draft, coupon, this.latestSelection), true);
+      });
   }
 
   private sendCheck(model: BookingRegistrationModel, isInitial: boolean): void {
@@ -236,7 +272,7 @@ export class SummarySession {
 
   /** The travelers step: a selection that differs from the last one is priced at once and shown a second later. */
   onSelectedState(state: TravelersSelectedState): void {
-    if (!(state instanceof TravelersSelectedLoaded)) return;
+    if (!(state instanceof TravelersSelectedLoaded) || this.leaving || this.closed) return;
     const selection = state.travelers;
     if (sameSelection(selection, this.latestSelection)) return;
     this.latestSelection = selection;
@@ -248,11 +284,21 @@ export class SummarySession {
       this.update({ selected: selection.size === 0 ? new Map() : selection });
     }, SELECTION_DELAY_MS);
     this.timers.add(timer);
+    // Before the opening check the selection waits for it: that check prices it.
+    if (!this.initialCheckSent) return;
     this.sendCheck(checkModel(this.deps.booking.draft, this.snapshotValue.coupon, selection), false);
   }
 
-  /** Forgets the companion choice (back, home, a booking made, the screen closed). */
-  clearCompanions(): void {
+  /**
+   * The screen's back and home buttons: the companion choice is forgotten. An edit button or a system
+   * back keeps it, for the summary reached again.
+   */
+  leave(): void {
+    this.leaving = true;
+    this.clearCompanions();
+  }
+
+  private clearCompanions(): void {
     this.deps.machines.select.add(new TravelersSelectClear());
     this.deps.machines.selected.add(new TravelersSelectedStartUp(new Map()));
   }
@@ -338,14 +384,10 @@ export class SummarySession {
       this.openPayment = undefined;
       this.setPhase('idle');
       this.deps.machines.bookings.add(new LoadBookings());
-      this.clearCompanions();
+      // The companions went with this booking; the next one starts without them.
+      this.leave();
       this.deps.toFirst();
-      void this.deps.showDialog({
-        title: tr('success'),
-        message: tr('bookingCreatedSuccessfully'),
-        okOptionTitle: tr('ok'),
-        actions: 1,
-      });
+      void this.announceBooking(state.bookingId);
     } else if (state instanceof CreateBookingError) {
       this.setPhase('idle');
       let message: string;
@@ -359,6 +401,21 @@ export class SummarySession {
       }
       void this.deps.showDialog({ title: tr('attention'), message, okOptionTitle: tr('ok'), actions: 1 });
     }
+  }
+
+  /** The booking is made: the message offers to open it when its id is known. */
+  private async announceBooking(bookingId: string | undefined): Promise<void> {
+    const message = { title: tr('success'), message: tr('bookingCreatedSuccessfully') };
+    if (bookingId === undefined) {
+      await this.deps.showDialog({ ...message, okOptionTitle: tr('ok'), actions: 1 });
+      return;
+    }
+    const open = await this.deps.showDialog({
+      ...message,
+      okOptionTitle: tr('openBooking'),
+      cancelOptionTitle: tr('close'),
+    });
+    if (open === true) this.deps.openBooking(bookingId);
   }
 
   private async runPaymentSheet(payment: CreateBookingConfirmed): Promise<void> {
@@ -398,7 +455,7 @@ export class SummarySession {
     });
   }
 
-  /** The screen went away: companions forgotten, timers stopped. */
+  /** The screen went away: timers stopped. The companion choice stays in its machines. */
   close(): void {
     if (this.closed) return;
     this.closed = true;
@@ -406,6 +463,5 @@ export class SummarySession {
     this.timers.clear();
     this.applyingSelection = 0;
     this.latestSelection = empty;
-    this.clearCompanions();
   }
 }

@@ -13,6 +13,7 @@ import {
   TravelersSelectedLoaded,
   TravelersSelectStartUp,
   TravelersUpdateBloc,
+  type Traveler,
 } from '@/bookings_module';
 import { failing, ok } from '@/shared/testing/fake_rest_helper';
 import { cutOff, fakeModule } from '@/bookings_module/test_support/machine_harness';
@@ -180,6 +181,28 @@ describe('TravelersListPage', () => {
     await settle();
     expect(registry.get(TravelersSelectBloc).selection.get('trv-luca')?.reason).toEqual(REASONS[1]);
     expect(appState.summary.bookingReason).toBe('first-visit');
+  });
+
+  it('a new reason for a selected traveler reaches the summary as a new record; what it was sent before stays as it was', async () => {
+    const { registry, mount } = setUp(ok(TRAVELERS));
+    const maps: ReadonlyMap<string, Traveler>[] = [];
+    registry.get(TravelersSelectedBloc).subscribe((state) => {
+      if (state instanceof TravelersSelectedLoaded) maps.push(state.travelers);
+    });
+    mount();
+    await settle();
+    fireEvent.press(row('Luca Bianchi'));
+    await settle();
+    fireEvent.press(screen.getByRole('combobox', { name: /Luca Bianchi/ }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Follow-up visit' }));
+    await settle();
+
+    const [ticked, changed] = maps.map((map) => map.get('trv-luca'));
+    expect(ticked?.reason).toEqual(REASONS[0]);
+    expect(changed?.reason).toEqual(REASONS[1]);
+    expect(changed).not.toBe(ticked);
+    expect(screen.getByRole('combobox', { name: /Luca Bianchi: Follow-up visit/ })).toBeTruthy();
+    expect(row('Luca Bianchi')).toBeChecked();
   });
 
   it('shows an earlier selection ticked, with its reason', async () => {

@@ -80,15 +80,16 @@ export function TravelersListPage(): React.JSX.Element {
       return { kind: 'loading', slow: load.slow };
     if (getState instanceof TravelersGetError) return { kind: 'failed' };
     if (!(getState instanceof TravelersGetLoaded)) return { kind: 'none' };
-    // A selection made earlier carries over onto the freshly loaded records.
-    for (const [id, chosen] of selectBloc.selection) {
-      const loaded = getState.travelers.get(id);
-      if (!loaded) continue;
-      loaded.reason = chosen.reason;
-      loaded.selected = chosen.selected;
-    }
-    return { kind: 'loaded', travelers: [...getState.travelers.values()] };
-  }, [getState, selectBloc, load.slow]);
+    // The selection's choice shows on the freshly loaded records: copies, so that the loaded ones and
+    // those the selection holds stay as they were.
+    const chosen =
+      selectState instanceof TravelersSelectLoaded ? selectState.travelers : selectBloc.selection;
+    const shown = [...getState.travelers.values()].map((loaded) => {
+      const entry = loaded.id === undefined ? undefined : chosen.get(loaded.id);
+      return entry ? loaded.copyWith({ reason: entry.reason, selected: entry.selected }) : loaded;
+    });
+    return { kind: 'loaded', travelers: shown };
+  }, [getState, selectState, selectBloc, load.slow]);
 
   const selectedIds = useMemo(
     () =>
@@ -110,8 +111,7 @@ export function TravelersListPage(): React.JSX.Element {
     if (confirmed !== true) return;
     try {
       if (traveler.id !== undefined && selectBloc.selection.has(traveler.id)) {
-        traveler.selected = false;
-        await selectBloc.add(new TravelersSelectStartUp(traveler));
+        await selectBloc.add(new TravelersSelectStartUp(traveler.copyWith({ selected: false })));
       }
       await new Promise((resolve) => setTimeout(resolve, DELETE_DELAY_MS));
       await deleteBloc.add(new TravelersDeleteStartUp(traveler));
@@ -125,12 +125,9 @@ export function TravelersListPage(): React.JSX.Element {
       travelers={travelers}
       selectedIds={selectedIds}
       reasons={draft.reasons ?? []}
-      onSelect={(traveler, selected, reason) => {
-        // The records are shared with the selection: the row's choice is kept on the traveler itself.
-        traveler.selected = selected;
-        traveler.reason = reason;
-        void selectBloc.add(new TravelersSelectStartUp(traveler));
-      }}
+      onSelect={(traveler, selected, reason) =>
+        void selectBloc.add(new TravelersSelectStartUp(traveler.copyWith({ selected, reason })))
+      }
       onEdit={(traveler) => push('AddTravelers', { travelerId: traveler.id })}
       onDelete={(traveler) => void onDelete(traveler)}
       onAdd={() => push('AddTravelers')}
