@@ -98,7 +98,8 @@ async function toBusSummary(env) {
   await testId(env, 'place-cell').first().getByRole('button').first().click();
   await env.page.waitForFunction(
     () =>
-      /\d+,\d\d €/.test(document.querySelector('[data-testid="summary-total-amount"]')?.textContent ?? ''),
+      // An amount in the app's language ("€125.50", "125,50 €"), not the words of a price not known yet.
+      /\d[.,]\d\d/.test(document.querySelector('[data-testid="summary-total-amount"]')?.textContent ?? ''),
     null,
     { timeout: TIMEOUT },
   );
