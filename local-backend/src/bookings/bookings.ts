@@ -47,6 +47,7 @@ import {
   addNotification,
   getCoupon,
   getTraveler,
+  heldByUnpaidBooking,
   travelerJson,
   type CouponRow,
   type TravelerFields,
@@ -253,11 +254,15 @@ export function resolveDraft(
   }
 
   // Coupons apply to organised trips only; independent travel ignores one sent by mistake. A coupon
-  // is held by one live booking at a time: the pending or confirmed one that took it.
+  // is held by one live booking at a time: the pending or confirmed one that took it. One that an
+  // unpaid pending booking holds is still the user's to spend: that booking gives it up when another
+  // one takes it (saveDraft), so coming back after a payment left unfinished never costs more.
   let coupon: CouponRow | null = null;
   if (user && reg.type === 'bus' && reg.coupon) {
     coupon = getCoupon(db, user.id, reg.coupon) ?? null;
-    if (!coupon || (coupon.used_by_booking !== null && coupon.used_by_booking !== reuse?.id)) {
+    const heldElsewhere =
+      coupon !== null && coupon.used_by_booking !== null && coupon.used_by_booking !== reuse?.id;
+    if (!coupon || (heldElsewhere && !heldByUnpaidBooking(db, coupon))) {
       throw invalid(`Coupon "${reg.coupon}" is not available`);
     }
   }
@@ -591,6 +596,12 @@ export function saveDraft(
     row.id,
     row.coupon_id,
   );
+  // An unpaid pending booking that held this coupon is given up for this one: it ends, so its payment
+  // can no longer be taken at the discount.
+  const previous = draft.coupon ? getCoupon(db, user.id, draft.coupon.id) : undefined;
+  if (previous?.used_by_booking && previous.used_by_booking !== row.id && heldByUnpaidBooking(db, previous)) {
+    release(db, previous.used_by_booking, PAYMENT_EXPIRED_REASON, at);
+  }
   if (row.coupon_id !== null) {
     const taken = db
       .prepare(

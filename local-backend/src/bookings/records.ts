@@ -65,11 +65,33 @@ export function couponJson(row: CouponRow) {
   return { id: row.id, type: row.type, discount: row.discount, createdAt: row.created_at };
 }
 
-/** Coupons the user can still spend, oldest first (the app applies the first one). */
+// A pending booking whose payment has not come holds its coupon for its user, not from them: coming back
+// to the same visit finds the coupon on it, and another visit may take the coupon over.
+const UNPAID_HOLD = `EXISTS (
+  SELECT 1 FROM bk_bookings b
+  WHERE b.id = c.used_by_booking AND b.user_id = c.user_id AND b.state = 'pending'
+    AND NOT EXISTS (SELECT 1 FROM bk_payment_intents p WHERE p.booking_id = b.id AND p.status = 'succeeded'))`;
+
+/**
+ * Coupons the user can still spend, oldest first (the app applies the first one): those no booking
+ * holds, and those an unpaid pending booking of theirs holds.
+ */
 export function availableCoupons(db: Database, userId: number): CouponRow[] {
   return db
-    .prepare('SELECT * FROM bk_coupons WHERE user_id = ? AND used_by_booking IS NULL ORDER BY created_at, id')
+    .prepare(
+      `SELECT c.* FROM bk_coupons c
+       WHERE c.user_id = ? AND (c.used_by_booking IS NULL OR ${UNPAID_HOLD})
+       ORDER BY c.created_at, c.id`,
+    )
     .all(userId) as CouponRow[];
+}
+
+/** Whether the coupon is held by an unpaid pending booking of its user (which it may then leave). */
+export function heldByUnpaidBooking(db: Database, coupon: CouponRow): boolean {
+  if (coupon.used_by_booking === null) return false;
+  return (
+    db.prepare(`SELECT 1 FROM bk_coupons c WHERE c.id = ? AND ${UNPAID_HOLD}`).get(coupon.id) !== undefined
+  );
 }
 
 export function getCoupon(db: Database, userId: number, id: string): CouponRow | undefined {

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
+import Database from 'better-sqlite3';
+
 import { addDays, dayKeyToIso, localDayKey } from '../dates';
 import { DEMO, eventIdFor, tripIdFor } from '../seed';
 import { backendForFile, startTestBackend, type Json, type Session, type TestBackend } from './harness';
@@ -587,7 +589,7 @@ describe('what is confirmed is what was priced and paid', () => {
     expect((await bookings(s)).map((b) => [b.id, b.state])).toEqual([[confirmed.body.id, 'confirmed']]);
   });
 
-  it('lets one live booking hold a coupon; cancelling it gives the coupon back', async () => {
+  it('lets one live booking hold a coupon: another booking takes it from an unpaid one, which ends; cancelling gives it back', async () => {
     const s = await t.newUser();
     // a coupon of the new user's own: the friend coupon of someone joining with their code
     await (await t.newUser()).call('POST', '/api/v1/friends', { friendCode: s.friendCode });
@@ -596,23 +598,50 @@ describe('what is confirmed is what was priced and paid', () => {
     const first = bus({ polyclinic: 4, treatment: 4, offset: 60, place: 113, coupon });
     const second = bus({ polyclinic: 4, treatment: 4, offset: 74, place: 113, coupon });
     const price = (await check(s, first)).body.finalAmount;
-    expect((await check(s, second)).body.finalAmount).toBe(price);
 
     const held = await create(s, { ...first, price });
     expect(held.status).toBe(201);
-    expect(await coupons()).toEqual([]);
-    const refused = await create(s, { ...second, price });
-    expect(refused.status).toBe(400);
-    expect(refused.body.code).toBe('CB00');
-    expect((await check(s, second)).body.code).toBe('CB00');
-
-    const pending = (await bookings(s)).find((b) => b.state === 'pending')!;
-    expect((await s.call('DELETE', `/api/v1/bookings/${pending.id}`, {})).status).toBe(200);
+    // still the user's to spend while its payment has not come
     expect(await coupons()).toEqual([coupon]);
-    expect((await payments(held.body.paymentIntentId)).body.status).toBe('canceled');
+    expect((await check(s, second)).body.finalAmount).toBe(price);
     const now = await create(s, { ...second, price });
     expect(now.status).toBe(201);
+    const byTrip = async (offset: number) =>
+      (await bookings(s)).find((b) => b.trip?.id === tripIdFor(4, day(offset), 1))!;
+    expect(await byTrip(60)).toMatchObject({ state: 'canceled', reasonOfCancellationId: 'payment-expired' });
+    expect(await byTrip(74)).toMatchObject({ state: 'pending', coupon });
+    // the booking given up can no longer be paid at the discount
+    expect((await payments(held.body.paymentIntentId)).body.status).toBe('canceled');
     expect((await succeed(held.body.paymentIntentId)).status).toBe(409);
+
+    // paid, it spends the coupon: no other booking may take it any more
+    expect((await succeed(now.body.paymentIntentId)).status).toBe(200);
+    expect(await coupons()).toEqual([]);
+    expect((await check(s, first)).body.code).toBe('CB00');
+    expect((await s.call('DELETE', `/api/v1/bookings/${(await byTrip(74)).id}`, {})).status).toBe(200);
+    expect(await coupons()).toEqual([coupon]);
+  });
+
+  it('coming back after a payment left unfinished, the same visit is priced with the coupon it held', async () => {
+    const s = await t.demoUser();
+    const coupons = async () => ((await s.call('GET', '/api/v1/me')).body.coupons as Json[]).map((c) => c.id);
+    // The app applies the first coupon listed: the 20 % one, before the 10 % friend coupon.
+    const visit = bus({ polyclinic: 2, treatment: 3, offset: 26, place: 107, coupon: DEMO.coupons.welcome });
+    const price = (await check(s, visit)).body.finalAmount;
+    expect(price).toBe(26000 + 3900 - 780);
+    const held = await create(s, { ...visit, price });
+    // the patient closes the payment sheet
+    expect((await t.call('POST', `/dev/payments/${held.body.paymentIntentId}/cancel`)).status).toBe(200);
+
+    expect(await coupons()).toEqual([DEMO.coupons.welcome, DEMO.coupons.friend]);
+    expect((await check(s, visit)).body).toMatchObject({ coupon: DEMO.coupons.welcome, finalAmount: price });
+    const again = await create(s, { ...visit, price });
+    expect(again.status).toBe(201);
+    const onTrip = (await bookings(s)).filter((b) => b.trip?.id === tripIdFor(2, day(26), 1));
+    expect(onTrip.map((b) => [b.id, b.state, b.coupon])).toEqual([
+      [onTrip[0].id, 'pending', DEMO.coupons.welcome],
+    ]);
+    expect((await s.call('DELETE', `/api/v1/bookings/${onTrip[0].id}`, {})).status).toBe(200);
   });
 
   it('lets the owner cancel an unpaid pending booking even in the last days before the visit', async () => {
@@ -645,10 +674,23 @@ describe('the hold time of a pending booking', () => {
     const price = (await check(s, body)).body.finalAmount;
     const { paymentIntentId } = (await create(s, { ...body, price })).body;
     expect((await seatsOf(trip, 2, 3, 54, short)).reservedSeats).toBe(1);
-    expect(await coupons()).not.toContain(DEMO.coupons.welcome);
+    // /me lists a coupon on an unpaid booking as the user's either way: the file says who holds it
+    const holder = () => {
+      const file = new Database(short.core.dbPath, { readonly: true });
+      try {
+        const row = file
+          .prepare('SELECT used_by_booking FROM bk_coupons WHERE id = ?')
+          .get(DEMO.coupons.welcome) as { used_by_booking: string | null };
+        return row.used_by_booking;
+      } finally {
+        file.close();
+      }
+    };
+    expect(holder()).not.toBeNull();
 
     await new Promise((resolve) => setTimeout(resolve, HOLD_SECONDS * 1000 + 300));
     expect((await seatsOf(trip, 2, 3, 54, short)).reservedSeats).toBe(0);
+    expect(holder()).toBeNull();
     expect(await coupons()).toContain(DEMO.coupons.welcome);
     expect((await short.call('GET', `/dev/payments/${paymentIntentId}`)).body.status).toBe('canceled');
     const expired = (await bookings(s)).find((b) => b.trip?.id === trip)!;

@@ -50,10 +50,18 @@ it('carries a data file from before over: pending bookings keep their coupon, th
 
   const file = new Database(t.core.dbPath);
   const rerun = () => file.exec("DELETE FROM schema_migrations WHERE id = 'bookings:1'");
+  // The pending booking holding the coupon; /me lists a coupon held by an unpaid one all the same.
+  const holder = () =>
+    (
+      file.prepare('SELECT used_by_booking FROM bk_coupons WHERE id = ?').get(DEMO.coupons.welcome) as {
+        used_by_booking: string | null;
+      }
+    ).used_by_booking;
   // run again over a file that has it all already: nothing changes, nothing doubles
   rerun();
   await t.core.restart();
-  expect(await coupons()).not.toContain(DEMO.coupons.welcome);
+  expect(holder()).not.toBeNull();
+  expect(await coupons()).toContain(DEMO.coupons.welcome);
 
   // the file as the backend left it before coupons were taken at creation
   file.exec(`
@@ -62,10 +70,10 @@ it('carries a data file from before over: pending bookings keep their coupon, th
     DELETE FROM bk_reasons WHERE key = 'payment-expired';
     DELETE FROM schema_migrations WHERE id = 'bookings:1';
   `);
-  expect(await coupons()).toContain(DEMO.coupons.welcome);
+  expect(holder()).toBeNull();
 
   await t.core.restart();
-  expect(await coupons()).not.toContain(DEMO.coupons.welcome);
+  expect(holder()).not.toBeNull();
   expect(file.prepare("SELECT COUNT(*) AS n FROM bk_reasons WHERE key = 'payment-expired'").get()).toEqual({
     n: 1,
   });
