@@ -82,6 +82,19 @@ export function pickBirthDate(field: DateFieldController, date: Date): void {
   field.pick(date, birthDateValue(date), birthDateText(date));
 }
 
-export const travelerStart = () => ({ birthDate: new DateFieldController() });
+// Companions are mostly adults: the wheel starts this many years back, not at today.
+const BIRTH_WHEEL_START_YEARS = 30;
+
+/** Where the birth-date wheel of a new traveler starts: today's date, an adult's age ago. */
+export function birthDateWheelStart(today: Date = new Date()): Date {
+  const start = new Date(today);
+  start.setFullYear(today.getFullYear() - BIRTH_WHEEL_START_YEARS);
+  return start;
+}
+
+// The field stays empty until a date is picked.
+export const travelerStart = () => ({
+  birthDate: new DateFieldController({ date: birthDateWheelStart(), text: '', shown: '' }),
+});
 
 export type TravelerForm = Form<typeof TravelerSchema, ReturnType<typeof travelerStart>>;

@@ -107,6 +107,31 @@ describe('AddTravelersPage', () => {
     expect(stack()).toEqual(['TravelersList', 'AddTravelers']);
   });
 
+  it("a new traveler's birth-date wheel starts at an adult's age, from 1900 to this year; its date can be taken as it is", async () => {
+    fakeModule();
+    mount();
+    await settle();
+    fireEvent.press(field('traveler-birth-date'));
+    const now = new Date();
+    const start = new Date(now);
+    start.setFullYear(now.getFullYear() - 30);
+    expect(screen.getByRole('radio', { name: `Year ${start.getFullYear()}` })).toBeChecked();
+    const years = screen
+      .getAllByRole('radio')
+      .map((radio) => /^Year (\d+)$/.exec(radio.props.accessibilityLabel)?.[1])
+      .filter((year) => year !== undefined)
+      .map(Number);
+    expect([years[0], years[years.length - 1]]).toEqual([1900, now.getFullYear()]);
+    // Nothing is picked by opening the wheel; a tap on the date it shows picks it.
+    expect(screen.getByRole('button', { name: 'Date of birth' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: `Year ${start.getFullYear()}` }));
+    await settle();
+    const shown = [start.getDate(), start.getMonth() + 1].map((n) => String(n).padStart(2, '0'));
+    expect(
+      screen.getByRole('button', { name: `Date of birth ${shown.join('/')}/${start.getFullYear()}` }),
+    ).toBeTruthy();
+  });
+
   it('creates a traveler with the picked birth date and closes at once', async () => {
     const { helper } = fakeModule();
     let answer: (value: unknown) => void = () => undefined;

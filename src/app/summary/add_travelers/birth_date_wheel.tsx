@@ -67,7 +67,8 @@ function Wheel({ label, values, selected, text, onPick, testID }: WheelProps): R
         {values.map((value) => (
           <Pressable
             key={value}
-            onPress={() => value !== selected && onPick(value)}
+            // The row already shown is picked too: the date the wheel starts at is a choice as well.
+            onPress={() => onPick(value)}
             accessibilityRole="radio"
             accessibilityLabel={`${label} ${text(value)}`}
             aria-checked={value === selected}
@@ -84,7 +85,7 @@ function Wheel({ label, values, selected, text, onPick, testID }: WheelProps): R
 export interface BirthDateWheelProps {
   visible: boolean;
   value: Date;
-  /** A different date was picked. */
+  /** A date was picked: scrolled to, or tapped (the one shown included). */
   onChange(date: Date): void;
   onClose(): void;
 }
@@ -104,7 +105,13 @@ export function BirthDateWheel({
   const days = Array.from({ length: daysIn(value.getFullYear(), value.getMonth()) }, (_, i) => i + 1);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={t('pickBirthDate')}
+    >
       <Pressable style={styles.backdrop} onPress={onClose} accessible={false} />
       <View style={[styles.sheet, { height: Math.max(height / 4, 220) }]} testID="birth-date-wheel">
         <View style={styles.toolbar}>

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import {
   BookingReasonsBloc,
@@ -23,6 +23,7 @@ import { TransportType } from '@/models/transport_type';
 import { HttpFailure, type RestRequest, type RestResponse } from '@/rest_helper';
 import { BlocRegistry, BlocRegistryProvider } from '@/shared/bloc';
 import { setErrorReporter } from '@/shared/error_hook';
+import { Styles } from '@/styles/styles';
 import { appState } from '@/app/test_support/app_state';
 import type { PaymentSheetResult } from '@/app/app/app_services';
 import { navigationRef } from '@/app/app/navigation/nav';
@@ -275,6 +276,25 @@ describe('SummaryPageView', () => {
     onBack: jest.fn(),
     onHome: jest.fn(),
     ...over,
+  });
+
+  it('keeps what scrolls under the top bar out of sight, and draws a line under the bar once it does', () => {
+    render(<SummaryPageView {...props()} />);
+    const colours = screen
+      .getByTestId('app-bar-blur')
+      .findAll((node) => typeof node.type === 'string')
+      .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor);
+    expect(colours).toContain(Styles.white);
+    const lined = () =>
+      screen
+        .getByTestId('summary-app-bar')
+        .findAll((node) => typeof node.type === 'string')
+        .some((node) => (StyleSheet.flatten(node.props.style)?.borderBottomWidth ?? 0) > 0);
+    expect(lined()).toBe(false);
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: { contentOffset: { x: 0, y: 80 } },
+    });
+    expect(lined()).toBe(true);
   });
 
   it('strikes the total through and shows the final amount only when there is a discount', () => {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -59,13 +59,21 @@ export function SummaryPageView(props: SummaryPageViewProps): React.JSX.Element 
   const { steps, travelers, reason, total, finalAmount, payTitle, payLoading, onPay, onBack, onHome } = props;
   const { price = 'known', onRetryPrice = () => undefined } = props;
   const discounted = price === 'known' && (props.discount ?? 0) >= 1;
+  // Once the cards scroll under the top bar, a line sets the bar apart from them.
+  const [scrolled, setScrolled] = useState(false);
   // Never a total it does not know: the words for what is going on stand in the amount's place.
   const shownTotal =
     price === 'known' ? amount(total) : price === 'checking' ? t('priceChecking') : t('priceNotAvailable');
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.body} bounces alwaysBounceVertical>
+      <ScrollView
+        contentContainerStyle={styles.body}
+        bounces
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        onScroll={(event) => setScrolled(event.nativeEvent.contentOffset.y > 0)}
+      >
         <View style={styles.icon} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           <InfoIcon size={60} color={Styles.green} />
         </View>
@@ -94,9 +102,11 @@ export function SummaryPageView(props: SummaryPageViewProps): React.JSX.Element 
         <View style={styles.bottomSpace} />
       </ScrollView>
 
-      <View style={styles.appBar}>
+      <View style={styles.appBar} testID="summary-app-bar">
         <LumoAppBar
-          blurColor={argb(0xb4ffffff)}
+          // Opaque: the step cards scrolling under the back and home icons would show through.
+          blurColor={Styles.white}
+          style={scrolled ? styles.appBarScrolled : undefined}
           leading={<LumoBackButton color={Styles.darkPurple} onPress={onBack} />}
           actions={
             <IconButton label={t('home')} onPress={onHome} style={styles.home}>
@@ -171,6 +181,7 @@ const styles = StyleSheet.create({
   heading: { textAlign: 'center', marginVertical: 16 },
   bottomSpace: { height: 210 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  appBarScrolled: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#BDBDBD' },
   home: { paddingHorizontal: 16, paddingVertical: 8 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   line: { height: 1, backgroundColor: '#EEEEEE' },
