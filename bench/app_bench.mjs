@@ -4,6 +4,7 @@
 // on a phone viewport with the CPU throttled 4x, and read from the page's own clock.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -185,6 +186,165 @@ async function catalogTaps(browser, appUrl, taps) {
   return { label, times };
 }
 
+// Installed before the app's first script: main-thread long tasks, and the gaps between the frames
+// painted while the splash is on screen.
+const loadWatchScript = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  window.__splashGaps = [];
+  let last;
+  const frame = (now) => {
+    const splash = !!document.querySelector('[data-testid="splash-screen"]');
+    if (splash && last !== undefined) window.__splashGaps.push(now - last);
+    if (splash) {
+      window.__splashFrom ??= performance.timeOrigin + now;
+      window.__splashTo = performance.timeOrigin + now;
+    }
+    last = splash ? now : undefined;
+    if (splash || !window.__splashSeen) {
+      window.__splashSeen ||= splash;
+      requestAnimationFrame(frame);
+    }
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+/** The gzip size of the app's scripts the page had fetched by `until` (page clock), from its resource list. */
+async function scriptsFetchedBy(page, outDir, until) {
+  const urls = await page.evaluate(
+    (limit) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= limit && /\.js(\?|$)/.test(entry.name))
+        .map((entry) => new URL(entry.name).pathname),
+    until,
+  );
+  let gzip = 0;
+  for (const path of new Set(urls)) {
+    const file = join(outDir, decodeURIComponent(path));
+    if (existsSync(file)) gzip += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return { gzip, scripts: urls.length };
+}
+
+/**
+ * Fresh loads, each up to home with its treatments and then one tap on a treatment, as a patient
+ * who has just opened the app: the JS fetched by the frame that shows home, the long tasks until
+ * then (the part of each over 50 ms), the largest gap between splash frames, and from the tap's
+ * input event the frames that show the treatment screen and its polyclinics. The tap comes
+ * `readMs` after home shows (the moment a patient takes to pick a treatment).
+ */
+async function firstTaps(browser, appUrl, outDir, rounds, readMs = 500) {
+  const samples = [];
+  for (let i = 0; i < rounds; i += 1) {
+    const { context, page, cdp } = await throttledPage(browser, { skipOnboarding: true });
+    // The compositor's frames, as the screen shows them: an animation off the main thread goes on
+    // through its long tasks, which requestAnimationFrame would not see.
+    const frames = [];
+    cdp.on('Page.screencastFrame', ({ sessionId, metadata }) => {
+      frames.push(metadata.timestamp * 1000);
+      void cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => undefined);
+    });
+    await cdp.send('Page.startScreencast', { format: 'jpeg', quality: 10, maxWidth: 195, maxHeight: 422 });
+    await page.addInitScript({ content: loadWatchScript });
+    await page.addInitScript({ content: paintedWhenScript(treatmentsReady) });
+    await page.goto(appUrl);
+    const homeMs = await page.evaluate(() => window.__painted);
+    const js = await scriptsFetchedBy(page, outDir, homeMs);
+    const { longTaskMs, mainThreadSplashGapMs, splashFrom, splashTo } = await page.evaluate((until) => {
+      const over = window.__longTasks
+        .filter(([start]) => start <= until)
+        .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+      return {
+        longTaskMs: over,
+        mainThreadSplashGapMs: Math.max(0, ...window.__splashGaps),
+        splashFrom: window.__splashFrom,
+        splashTo: window.__splashTo,
+      };
+    }, homeMs);
+    await cdp.send('Page.stopScreencast');
+    const shown = frames.filter((time) => time >= splashFrom && time <= splashTo);
+    const splashGapMs = Math.max(0, ...shown.slice(1).map((time, index) => time - shown[index]));
+    await page.waitForTimeout(readMs);
+    const label = await page.getByRole('button', { name: /€/ }).first().getAttribute('aria-label');
+    await page.evaluate(() => {
+      window.__firstTap = new Promise((resolve) => {
+        window.addEventListener(
+          'click',
+          (event) => {
+            const start = event.timeStamp;
+            const result = {};
+            const check = () => {
+              const screen = document.querySelector('[data-testid="treatment-details-page"]');
+              if (screen && result.screen === undefined) {
+                requestAnimationFrame((now) => (result.screen = performance.now() - start));
+              }
+              if (screen?.querySelector('[data-testid="polyclinic-cell"]')) {
+                requestAnimationFrame(() => {
+                  result.polyclinics = performance.now() - start;
+                  result.screen ??= result.polyclinics;
+                  resolve(result);
+                });
+              } else requestAnimationFrame(check);
+            };
+            check();
+          },
+          { capture: true, once: true },
+        );
+      });
+    });
+    await page.getByRole('button', { name: label, exact: true }).click();
+    const tap = await page.evaluate(
+      (timeout) =>
+        Promise.race([
+          window.__firstTap,
+          new Promise((_, reject) => setTimeout(() => reject(new Error('polyclinics not painted')), timeout)),
+        ]),
+      TIMEOUT,
+    );
+    samples.push({
+      homeMs,
+      jsGzip: js.gzip,
+      scripts: js.scripts,
+      longTaskMs,
+      splashGapMs,
+      mainThreadSplashGapMs,
+      splashFrames: shown.length,
+      ...tap,
+    });
+    await context.close();
+  }
+  const of = (key) => samples.map((sample) => sample[key]);
+  return {
+    rounds,
+    readMs,
+    jsByHomeGzip: median(of('jsGzip')),
+    longTaskMs: round(median(of('longTaskMs')), 0),
+    splashMaxFrameGapMs: round(median(of('splashGapMs')), 1),
+    splashMaxMainThreadGapMs: round(median(of('mainThreadSplashGapMs')), 1),
+    screenMs: round(median(of('screen')), 1),
+    screenMaxMs: round(Math.max(...of('screen')), 1),
+    polyclinicsMs: round(median(of('polyclinics')), 1),
+    polyclinicsMaxMs: round(Math.max(...of('polyclinics')), 1),
+    samples: samples.map((sample) =>
+      Object.fromEntries(Object.entries(sample).map(([key, value]) => [key, round(value, 1)])),
+    ),
+  };
+}
+
+/** The gzip size of the blank app's scripts by its first frame, from the same resource list. */
+async function blankScripts(browser, blankUrl, outDir) {
+  const { context, page } = await throttledPage(browser);
+  await page.addInitScript({ content: paintedWhenScript(blankReady) });
+  await page.goto(blankUrl);
+  const painted = await page.evaluate(() => window.__painted);
+  const js = await scriptsFetchedBy(page, outDir, painted);
+  await context.close();
+  return js.gzip;
+}
+
 /** Home → treatment → polyclinic → organised trip → first date → first trip → first stop → summary. */
 export async function walkToSummary(page) {
   await waitForTreatments(page);
@@ -269,8 +429,9 @@ export async function runAppBench({
   reuseBuild = false,
   only,
 }) {
-  const measures = new Set(only ?? ['load', 'taps', 'walks']);
-  const out = join(root, 'dist', 'bench');
+  const measures = new Set(only ?? ['load', 'first', 'taps', 'walks']);
+  // BENCH_OUT_DIR keeps one run's builds apart from another's on the same checkout.
+  const out = process.env.BENCH_OUT_DIR ?? join(root, 'dist', 'bench');
   const appEnv = {
     ...buildEnv,
     APP_FLAVOUR: 'development',
@@ -316,11 +477,17 @@ export async function runAppBench({
   const times = { blank: [], splash: [], home: [] };
   let tapResult;
   let heaps;
+  let first;
+  let blankJs;
   try {
     for (let i = 0; measures.has('load') && i < rounds; i += 1) {
       times.blank.push(await coldLoad(browser, blankUrl, blankReady));
       times.splash.push(await coldLoad(browser, appUrl, splashReady));
       times.home.push(await coldLoad(browser, appUrl, treatmentsReady, { skipOnboarding: true }));
+    }
+    if (measures.has('first')) {
+      blankJs = await blankScripts(browser, blankUrl, dirs.blankWeb);
+      first = await firstTaps(browser, appUrl, dirs.appWeb, rounds);
     }
     tapResult = measures.has('taps') ? await catalogTaps(browser, appUrl, taps) : { times: [NaN], label: '' };
     heaps = measures.has('walks') ? await bookingWalks(browser, appUrl, walks) : [NaN];
@@ -344,7 +511,7 @@ export async function runAppBench({
   const budgets = [
     budget(`lazy route modules (of ${routes.lazy}) in the start-up scripts`, routes.inStartup.length, 0, ''),
     budget('web start-up JS (gzip) vs blank', web.app.gzip / web.blank.gzip, 3.0, '×'),
-    budget('Android Hermes bytecode vs blank', android.app / android.blank, 3.5, '×'),
+    budget('Android Hermes bytecode vs blank', android.app / android.blank, 3.0, '×'),
     ...(measures.has('load')
       ? [
           budget(
@@ -354,6 +521,35 @@ export async function runAppBench({
             '×',
           ),
           budget('home with treatments (ms)', load.homeWithTreatmentsMs, splashMs + 1000, 'ms'),
+        ]
+      : []),
+    ...(measures.has('first')
+      ? [
+          budget(
+            'JS fetched by home with a priced treatment (gzip) vs blank',
+            first.jsByHomeGzip / blankJs,
+            2.5,
+            '×',
+          ),
+          budget(
+            'first tap of a fresh load to treatment screen painted, median (ms)',
+            first.screenMs,
+            100,
+            'ms',
+          ),
+          budget(
+            'first tap of a fresh load to its polyclinics painted, median (ms)',
+            first.polyclinicsMs,
+            300,
+            'ms',
+          ),
+          budget(
+            'main-thread long tasks until home, over 50 ms each, median (ms)',
+            first.longTaskMs,
+            200,
+            'ms',
+          ),
+          budget('largest gap between splash frames, median (ms)', first.splashMaxFrameGapMs, 50, 'ms'),
         ]
       : []),
     ...(measures.has('taps') ? [budget('catalog tap to painted screen, median (ms)', tapMs, 100, 'ms')] : []),
@@ -380,6 +576,7 @@ export async function runAppBench({
       medianMs: tapMs,
       samplesMs: tapResult.times.map((t) => round(t, 1)),
     },
+    firstUse: first ? { blankJsGzip: blankJs, ...first } : undefined,
     heap: { walks, bytesAfterEachWalk: heaps, lastOverFirst: heapRatio },
     budgets,
   };

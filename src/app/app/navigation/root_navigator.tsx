@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { DefaultSpinner } from '@/components/default_spinner';
 import { SplashView } from '@/app/splash/splash_view';
 import { navigationRef } from './nav';
-import { routeEntries } from './root_stack';
+import { prefetchBookingPath, routeEntries } from './root_stack';
 import type { RootStackParamList } from './route_types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -46,6 +46,10 @@ export function RootNavigator({
       linking={linking}
       fallback={<SplashView />}
       documentTitle={{ formatter: () => 'Vantiro' }}
+      // Once home is in front, the screens its taps open are fetched while it is idle.
+      onStateChange={() => {
+        if (navigationRef.getCurrentRoute()?.name === 'Home') prefetchBookingPath();
+      }}
     >
       <Stack.Navigator
         initialRouteName="Splash"

@@ -44,7 +44,7 @@ describe('the root stack', () => {
   it('loads the start-up screens with the app and every other screen lazily', () => {
     const shell = new Set(Object.keys(shellRoutes));
     for (const [name, def] of routeEntries()) {
-      const lazy = (def.screen as { $$typeof?: symbol }).$$typeof === Symbol.for('react.lazy');
+      const lazy = def.prefetch !== undefined;
       expect([name, lazy]).toEqual([name, !shell.has(name)]);
     }
   });

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React, { type ComponentType } from 'react';
+import React, { type ComponentType, useState } from 'react';
 
 /** Turns one path segment or query value back into the param's type. */
 export type ParamParsers<P> = { readonly [K in keyof P]?: (value: string) => P[K] };
@@ -20,6 +20,8 @@ export interface RouteDef<P extends object | undefined = undefined> {
   readonly parse?: ParamParsers<NonNullable<P>>;
   /** Phantom field carrying the params type. */
   readonly params?: P;
+  /** Fetches a lazily loaded screen's chunk ahead of its first visit. */
+  readonly prefetch?: () => Promise<void>;
 }
 
 type ScreenSource =
@@ -33,8 +35,44 @@ export function route<P extends object | undefined = undefined>(
     component?: ComponentType<object>;
     load?: () => Promise<ComponentType<object>>;
   };
-  const screen = component ?? React.lazy(() => load!().then((loaded) => ({ default: loaded })));
-  return { ...rest, screen };
+  if (component) return { ...rest, screen: component };
+  const lazy = lazyScreen(load!);
+  return { ...rest, screen: lazy.screen, prefetch: lazy.prefetch };
+}
+
+/**
+ * A lazily loaded screen that can be fetched ahead: once its chunk is in, the screen renders at
+ * once, where React.lazy would still suspend for a turn and show the loading placeholder.
+ */
+function lazyScreen(load: () => Promise<ComponentType<object>>): {
+  screen: ComponentType<object>;
+  prefetch: () => Promise<void>;
+} {
+  let loaded: ComponentType<object> | undefined;
+  let pending: Promise<ComponentType<object>> | undefined;
+  const fetchScreen = () => {
+    pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // A failed fetch is tried again by the next visit.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Lazy = React.lazy(() => fetchScreen().then((screen) => ({ default: screen })));
+  function LazyScreen(props: object): React.JSX.Element {
+    // Chosen once per screen: switching later would remount it.
+    const [Screen] = useState<ComponentType<object>>(() => loaded ?? Lazy);
+    return React.createElement(Screen, props);
+  }
+  return { screen: LazyScreen, prefetch: () => fetchScreen().then(() => undefined) };
+}
+
+/** Fetches a lazily loaded screen's chunk ahead of its first visit; failures are left to that visit. */
+export function prefetchScreen(def: RouteDef<object | undefined>): Promise<void> {
+  return def.prefetch ? def.prefetch().catch(() => undefined) : Promise.resolve();
 }
 
 /** Path parsers for the common id shapes. */
