@@ -797,7 +797,7 @@ describe('SummaryPage', () => {
       );
       await relay();
     });
-    await settle(1000);
+    await settle();
     expect(
       backend
         .bookings(true)
@@ -805,7 +805,8 @@ describe('SummaryPage', () => {
         .map((body) => body.travelers),
     ).toEqual([[{ id: 'trv-1', reason: 'first-visit' }], [{ id: 'trv-1', reason: 'check-up' }]]);
 
-    // The booking goes out with the reason last priced.
+    // The booking goes out with the reason last priced, also before the second the summary takes to
+    // show a new selection.
     await pressPay();
     await answerDialog(true);
     expect(backend.bookings(false)[0]).toMatchObject({ travelers: [{ id: 'trv-1', reason: 'check-up' }] });

@@ -325,10 +325,13 @@ export class SummarySession {
     }
     // A check under way: the button already shows its progress, the answer decides.
     if (this.snapshotValue.price === 'checking') return;
-    if (!this.amountsKnown || this.applyingSelection > 0) {
+    if (!this.amountsKnown) {
       this.recheck();
       return;
     }
+    // Companions priced but not shown yet are shown at once: the booking is made for what was priced,
+    // and the press is not lost to the second the list takes to appear.
+    if (this.applyingSelection > 0) this.update({ selected: this.latestSelection });
     this.setPhase('confirming');
     const answer = await this.deps.showDialog({
       title: tr('attention'),
