@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { startupBytes, startupComposition, startupSources } from './bundle_analysis.mjs';
+import { lighthouseMobile } from './lighthouse.mjs';
 import { serveStatic } from '../e2e/serve_static.mjs';
 import { root } from '../scripts/lib.mjs';
 
@@ -429,7 +430,7 @@ export async function runAppBench({
   reuseBuild = false,
   only,
 }) {
-  const measures = new Set(only ?? ['load', 'first', 'taps', 'walks']);
+  const measures = new Set(only ?? ['load', 'first', 'lighthouse', 'taps', 'walks']);
   // BENCH_OUT_DIR keeps one run's builds apart from another's on the same checkout.
   const out = process.env.BENCH_OUT_DIR ?? join(root, 'dist', 'bench');
   const appEnv = {
@@ -479,6 +480,7 @@ export async function runAppBench({
   let heaps;
   let first;
   let blankJs;
+  let lighthouseResult;
   try {
     for (let i = 0; measures.has('load') && i < rounds; i += 1) {
       times.blank.push(await coldLoad(browser, blankUrl, blankReady));
@@ -489,6 +491,7 @@ export async function runAppBench({
       blankJs = await blankScripts(browser, blankUrl, dirs.blankWeb);
       first = await firstTaps(browser, appUrl, dirs.appWeb, rounds);
     }
+    if (measures.has('lighthouse')) lighthouseResult = await lighthouseMobile(appUrl, { rounds });
     tapResult = measures.has('taps') ? await catalogTaps(browser, appUrl, taps) : { times: [NaN], label: '' };
     heaps = measures.has('walks') ? await bookingWalks(browser, appUrl, walks) : [NaN];
   } finally {
@@ -552,6 +555,23 @@ export async function runAppBench({
           budget('largest gap between splash frames, median (ms)', first.splashMaxFrameGapMs, 50, 'ms'),
         ]
       : []),
+    ...(lighthouseResult
+      ? [
+          budget('Lighthouse mobile performance, median', lighthouseResult.performance, 90, '', 'atLeast'),
+          budget(
+            'Lighthouse mobile total blocking time, median (ms)',
+            lighthouseResult.totalBlockingTimeMs,
+            200,
+            'ms',
+          ),
+          budget(
+            'Lighthouse mobile largest contentful paint, median (ms)',
+            lighthouseResult.largestContentfulPaintMs,
+            2500,
+            'ms',
+          ),
+        ]
+      : []),
     ...(measures.has('taps') ? [budget('catalog tap to painted screen, median (ms)', tapMs, 100, 'ms')] : []),
     ...(measures.has('walks')
       ? [budget(`JS heap after ${walks} booking walks vs after the first`, heapRatio, 1.2, '×')]
@@ -577,20 +597,22 @@ export async function runAppBench({
       samplesMs: tapResult.times.map((t) => round(t, 1)),
     },
     firstUse: first ? { blankJsGzip: blankJs, ...first } : undefined,
+    lighthouse: lighthouseResult,
     heap: { walks, bytesAfterEachWalk: heaps, lastOverFirst: heapRatio },
     budgets,
   };
 }
 
-function budget(name, value, limit, unit) {
+function budget(name, value, limit, unit, direction = 'atMost') {
   const measured = round(value);
-  const met = measured <= limit;
-  const over = round(measured - limit);
+  const met = direction === 'atLeast' ? measured >= limit : measured <= limit;
+  const over = round(Math.abs(measured - limit));
   return {
     name,
     measured,
     limit,
     unit,
+    ...(direction === 'atLeast' ? { atLeast: true } : {}),
     met,
     ...(met ? {} : { missedBy: `${over}${unit} (${round((over / limit) * 100, 1)} % over)` }),
   };

@@ -9,8 +9,9 @@ let budgetsOk = false;
 
 /** One line per budget; false when any is missed. */
 function report(budgets) {
-  for (const { name, measured, limit, unit, met, missedBy } of budgets) {
-    const line = `${met ? 'met   ' : 'MISSED'} ${name}: ${measured}${unit} (budget ${limit}${unit})`;
+  for (const { name, measured, limit, unit, atLeast, met, missedBy } of budgets) {
+    const bound = `${atLeast ? 'at least ' : ''}${limit}${unit}`;
+    const line = `${met ? 'met   ' : 'MISSED'} ${name}: ${measured}${unit} (budget ${bound})`;
     console.log(met ? line : `${line}, missed by ${missedBy}`);
   }
   const missed = budgets.filter((each) => !each.met).length;

@@ -5,7 +5,6 @@ import {
   easedProgress,
   MARK_PATHS,
   markAt,
-  type MarkPart,
   runElapsedMs,
   SPLASH_DURATION_MS,
   strokeAttributes,
@@ -13,28 +12,58 @@ import {
 
 export { endSplashRun, SPLASH_DURATION_MS } from './splash_clock';
 
-// In the browser the mark is plain SVG animated by CSS: the page's first script needs neither the
-// animation library nor the SVG components, and no JavaScript runs per frame while the app's code
-// loads behind it. A view that takes the run over starts its animations that far in (a negative
-// delay), so the run plays on where it was.
+// In the browser the mark is plain SVG: the page's first script needs neither the animation library
+// nor the SVG components. The run is drawn ahead as a stack of frames, and CSS steps each frame's
+// opacity: an opacity animation runs on the compositor, so the app's code loading behind it (long
+// tasks on the main thread) cannot stall it, as a stroke animation would. A view that takes the run
+// over starts its animations that far in (a negative delay), so the run plays on where it was.
 
-const STEPS = 40;
+// 34 ms a frame: under the 50 ms a patient sees as a stall.
+const FRAMES = 50;
+const SIZE = 160;
 
-function keyframes(part: MarkPart): string {
-  const property = part === 'cross' ? 'opacity' : 'stroke-dashoffset';
-  let rules = '';
-  for (let step = 0; step <= STEPS; step += 1) {
-    const t = step / STEPS;
-    const value = markAt(easedProgress(t))[part];
-    rules += `${(t * 100).toFixed(2)}%{${property}:${value.toFixed(3)}}`;
-  }
-  return `@keyframes vantiro-splash-${part}{${rules}}`;
+/** Frame `index` is shown from its time to the next frame's; the last one stays. */
+function frameKeyframes(index: number): string {
+  const from = (index / FRAMES) * 100;
+  const to = ((index + 1) / FRAMES) * 100;
+  const shown = index === FRAMES ? '' : `${to.toFixed(3)}%,100%{opacity:0}`;
+  const before = index === 0 ? '' : `0%,${(from - 0.001).toFixed(3)}%{opacity:0}`;
+  return `@keyframes vantiro-splash-${index}{${before}${from.toFixed(3)}%{opacity:1}${shown}}`;
 }
 
-const KEYFRAMES = MARK_PATHS.map(({ part }) => keyframes(part)).join('');
+const KEYFRAMES = Array.from({ length: FRAMES + 1 }, (_, index) => frameKeyframes(index)).join('');
 
-function animation(part: MarkPart, elapsedMs: number): string {
-  return `vantiro-splash-${part} ${SPLASH_DURATION_MS}ms linear -${elapsedMs}ms 1 forwards`;
+function animation(index: number, elapsedMs: number): string {
+  return `vantiro-splash-${index} ${SPLASH_DURATION_MS}ms step-end -${elapsedMs}ms 1 both`;
+}
+
+function Frame({ index, elapsed }: { index: number; elapsed: number }): React.JSX.Element {
+  const at = markAt(easedProgress(index / FRAMES));
+  const current = Math.min(FRAMES, Math.floor((elapsed / SPLASH_DURATION_MS) * FRAMES));
+  return (
+    <svg
+      width={SIZE}
+      height={SIZE}
+      viewBox="0 0 128 128"
+      aria-hidden
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        opacity: index === current ? 1 : 0,
+        animation: animation(index, elapsed),
+        willChange: 'opacity',
+      }}
+    >
+      {MARK_PATHS.map(({ part, d, stroke, fill }) =>
+        stroke ? (
+          <path key={part} d={d} {...strokeAttributes(stroke)} strokeDashoffset={at[part]} />
+        ) : at[part] > 0 ? (
+          <path key={part} d={d} fill={fill} opacity={at[part]} />
+        ) : null,
+      )}
+    </svg>
+  );
 }
 
 export function SplashAnimation({ onComplete }: { onComplete?: () => void }): React.JSX.Element {
@@ -49,29 +78,14 @@ export function SplashAnimation({ onComplete }: { onComplete?: () => void }): Re
     return () => clearTimeout(timer);
   }, []);
 
-  const start = markAt(easedProgress(elapsed / SPLASH_DURATION_MS));
   return (
     <View style={styles.box} accessibilityLabel="Vantiro" accessibilityRole="image">
-      <svg width={160} height={160} viewBox="0 0 128 128" aria-hidden>
+      <div style={{ position: 'relative', width: SIZE, height: SIZE }}>
         <style>{KEYFRAMES}</style>
-        {MARK_PATHS.map(({ part, d, stroke, fill }) =>
-          stroke ? (
-            <path
-              key={part}
-              d={d}
-              {...strokeAttributes(stroke)}
-              style={{ strokeDashoffset: start[part], animation: animation(part, elapsed) }}
-            />
-          ) : (
-            <path
-              key={part}
-              d={d}
-              fill={fill}
-              style={{ opacity: start[part], animation: animation(part, elapsed) }}
-            />
-          ),
-        )}
-      </svg>
+        {Array.from({ length: FRAMES + 1 }, (_, index) => (
+          <Frame key={index} index={index} elapsed={elapsed} />
+        ))}
+      </div>
     </View>
   );
 }
