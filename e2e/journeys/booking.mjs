@@ -53,19 +53,62 @@ async function toCarSummary(env) {
   await expectSummaryPriced(env);
 }
 
+// An amount as the English app writes it: "€589.00", "€1,234.50".
+const AMOUNT = /^€\d{1,3}(,\d{3})*\.\d\d$/;
+
 /** The summary is shown with an amount from the backend. */
 async function expectSummaryPriced(env) {
   await env.page.getByText('Summary', { exact: true }).waitFor({ timeout: TIMEOUT });
   const total = testId(env, 'summary-total-amount');
   await env.page.waitForFunction(
-    () => {
-      const node = document.querySelector('[data-testid="summary-total-amount"]');
-      return node && /\d+,\d\d €/.test(node.textContent) && node.textContent !== '0,00 €';
+    (source) => {
+      const text = document.querySelector('[data-testid="summary-total-amount"]')?.textContent?.trim();
+      return !!text && new RegExp(source).test(text) && text !== '€0.00';
     },
-    null,
+    AMOUNT.source,
     { timeout: TIMEOUT },
   );
   return (await total.textContent()).trim();
+}
+
+/** What the summary's total says to a screen reader: "Total: €X", or "Total: €Y instead of €X". */
+async function totalSaid(env) {
+  return (await testId(env, 'summary-total').getAttribute('aria-label'))?.trim();
+}
+
+/** The booking requests the page sends: amount checks and creations, with their bodies. */
+function recordBookingRequests(env) {
+  const sent = [];
+  env.page.on('request', (request) => {
+    const match = /\/bookings\?onlyCheck=(true|false)$/.exec(request.url());
+    if (!match || request.method() !== 'POST') return;
+    sent.push({ check: match[1] === 'true', body: request.postDataJSON() });
+  });
+  return sent;
+}
+
+/** Opens the travellers list from the summary, gives a ticked companion a reason, and comes back. */
+async function chooseCompanionReason(env, name, reason, { tick = false } = {}) {
+  await button(env, 'Add travellers').click();
+  await expectVisible(env, 'travelers-list');
+  await env.page.getByRole('checkbox', { name }).waitFor({ timeout: TIMEOUT });
+  if (tick) await env.page.getByRole('checkbox', { name }).click();
+  await env.page.getByRole('combobox', { name: new RegExp(name) }).click();
+  await env.page.getByRole('menuitem', { name: reason }).click();
+  await env.page
+    .getByRole('combobox', { name: new RegExp(`${name}: ${reason}`) })
+    .waitFor({ timeout: TIMEOUT });
+  await button(env, 'Back').click();
+  await env.page.getByText('1 traveller added').waitFor({ timeout: TIMEOUT });
+}
+
+/** Waits until `condition()` holds, for at most the journeys' timeout. */
+async function until(condition, what) {
+  const end = Date.now() + TIMEOUT;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 async function pillText(env) {
@@ -104,8 +147,12 @@ async function signedInWithTwoBookings(env) {
   await expectPill(env, /You have 2 bookings/);
 }
 
+/** The booking is made: the message offers to open it; Close stays on home. */
 async function expectBooked(env) {
-  await acceptDialog(env, 'Your booking has been created.');
+  await env.page.getByText('Your booking has been created.').waitFor({ timeout: TIMEOUT });
+  await button(env, 'Open booking').waitFor({ timeout: TIMEOUT });
+  await button(env, 'Close').click();
+  await env.page.getByText('Your booking has been created.').waitFor({ state: 'detached', timeout: TIMEOUT });
   await expectVisible(env, 'home-page');
 }
 
@@ -128,6 +175,10 @@ export const journeys = [
       await env.page.getByText('Sign in to book').waitFor({ timeout: TIMEOUT });
       await signInOnLogin(env, account);
       const alone = await expectSummaryPriced(env);
+      // Back on the summary, priced again with the patient's coupon: the full price struck through.
+      await testId(env, 'summary-final-amount').waitFor({ timeout: TIMEOUT });
+      assert.match(await totalSaid(env), /^Total: €\S+ instead of €\S+$/);
+      await env.page.getByText('Your discount coupon has been applied!').waitFor({ timeout: TIMEOUT });
 
       // A companion with a reason of their own.
       await button(env, 'Add travellers').click();
@@ -165,8 +216,9 @@ export const journeys = [
       );
 
       await payUpToSheet(env);
+      // Charged what the summary shows after the coupon.
       const charged = (await testId(env, 'local-payment-amount').textContent()).trim();
-      const shown = (await testId(env, 'summary-total-amount').textContent()).trim();
+      const shown = (await testId(env, 'summary-final-amount').textContent()).trim();
       assert.equal(charged, shown);
       await testId(env, 'local-payment-confirm').click();
       await expectBooked(env);
@@ -212,6 +264,77 @@ export const journeys = [
       await expectBooked(env);
       await expectPill(env, /You have 3 bookings/);
       assert.match(await pillText(env), /You have 3 bookings/);
+    },
+  },
+  {
+    name: 'booking-companion-new-reason-priced-then-booking-opened',
+    async run(env) {
+      const sent = recordBookingRequests(env);
+      await signedInWithTwoBookings(env);
+      await toBusSummary(env);
+      await chooseCompanionReason(env, 'Anna Rossi', 'Check-ups', { tick: true });
+      // Another reason for the same companion: the price is checked again before anything is booked.
+      await chooseCompanionReason(env, 'Anna Rossi', 'Treatment sessions');
+      const companion = (body) => body.travelers?.map((t) => `${t.id}:${t.reason}`).join(',');
+      await until(
+        () => sent.some((r) => r.check && companion(r.body) === 'trv-anna-rossi:treatment'),
+        'a price check with the new reason',
+      );
+
+      await payUpToSheet(env);
+      const charged = (await testId(env, 'local-payment-amount').textContent()).trim();
+      assert.equal(charged, (await testId(env, 'summary-final-amount').textContent()).trim());
+      const created = sent.find((r) => !r.check);
+      assert.equal(companion(created.body), 'trv-anna-rossi:treatment', 'booked with the reason priced');
+      const lastCheck = sent.filter((r) => r.check).at(-1);
+      assert.equal(companion(lastCheck.body), companion(created.body));
+      await testId(env, 'local-payment-confirm').click();
+
+      // The message opens the booking just made.
+      await env.page.getByText('Your booking has been created.').waitFor({ timeout: TIMEOUT });
+      await button(env, 'Open booking').click();
+      await expectVisible(env, 'booking-detail');
+      await env.page.waitForURL((url) => /^\/bookings\/[^/]+$/.test(url.pathname), { timeout: TIMEOUT });
+      await button(env, 'Travellers').click();
+      await testId(env, 'booking-travelers').getByText('Anna', { exact: true }).waitFor({ timeout: TIMEOUT });
+
+      // Adding it to the calendar says that the file was made.
+      const [download] = await Promise.all([
+        env.page.waitForEvent('download', { timeout: TIMEOUT }),
+        button(env, 'Add to calendar').click(),
+      ]);
+      assert.match(download.suggestedFilename(), /\.ics$/);
+      await env.page
+        .getByText('Calendar file created: open it to add the visit to your calendar.')
+        .waitFor({ timeout: TIMEOUT });
+    },
+  },
+  {
+    name: 'booking-payment-sheet-closed-then-same-visit-costs-the-same',
+    async run(env) {
+      await signedInWithTwoBookings(env);
+      await toBusSummary(env);
+      await testId(env, 'summary-final-amount').waitFor({ timeout: TIMEOUT });
+      const first = await totalSaid(env);
+      assert.match(first, /^Total: €\S+ instead of €\S+$/);
+      await payUpToSheet(env);
+      await testId(env, 'local-payment-cancel').click();
+      await acceptDialog(env, 'Payment cancelled.');
+
+      // Back to the stops, and the same stop again: the same coupon, the same price.
+      await button(env, 'Back').click();
+      await testId(env, 'place-cell').first().waitFor({ timeout: TIMEOUT });
+      await testId(env, 'place-cell').first().getByRole('button').first().click();
+      await expectSummaryPriced(env);
+      await testId(env, 'summary-final-amount').waitFor({ timeout: TIMEOUT });
+      assert.equal(await totalSaid(env), first);
+
+      await payUpToSheet(env);
+      const charged = (await testId(env, 'local-payment-amount').textContent()).trim();
+      assert.equal(charged, (await testId(env, 'summary-final-amount').textContent()).trim());
+      await testId(env, 'local-payment-confirm').click();
+      await expectBooked(env);
+      await expectPill(env, /You have 3 bookings/);
     },
   },
   {
