@@ -852,9 +852,18 @@ describe('SummaryPage', () => {
       (request.body as { paymentIntentId?: string }).paymentIntentId
         ? { status: 200, data: aPriceQuote({ id: 'bkg-9' }).toJson() }
         : { status: 201, data: PAYMENT };
-    await settle();
+    const giulia = aTraveler({ selected: true, reason: { key: 'follow-up', label: 'Follow-up visit' } });
+    await act(async () => {
+      await detail.registry.get(TravelersSelectBloc).add(new TravelersSelectStartUp(giulia));
+      await detail.registry.get(TravelersSelectedBloc).add(new TravelersSelectedStartUp(selection(giulia)));
+    });
+    await settle(1000);
+    const checks = detail.backend.bookings(true).length;
     await pressPay();
     await answerDialog(true);
+    // The companions cleared after the booking are no new choice to price.
+    await settle(1000);
+    expect(detail.backend.bookings(true)).toHaveLength(checks);
     expect(dialog()).toMatchObject({
       title: 'Done',
       message: 'Your booking has been created.',
