@@ -18,7 +18,8 @@ import {
 } from '../helpers.mjs';
 
 const TREATMENT = /^Dental implants,/;
-const POLYCLINIC = /^Poliklinika Lumen,/;
+// Named by its texts in the order shown: the place first, then the name.
+const POLYCLINIC = /^[^,]+, Poliklinika Lumen,/;
 
 /** Home → treatment → polyclinic → transport → first date, as a patient taps through them. */
 async function toFirstDate(env, transport) {

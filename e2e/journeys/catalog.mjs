@@ -66,7 +66,8 @@ const full = (trip) => (trip.occupiedSeats ?? 0) >= trip.maxSeats;
 /** From home to Lumen's dates for dental implants on the organised-trip path. */
 async function toLumenDates(env) {
   await env.page.getByRole('button', { name: /^Dental implants/ }).click();
-  await env.page.getByRole('button', { name: new RegExp(`^${LUMEN}`) }).click();
+  // A polyclinic card is named by its texts in the order shown: its place first, then its name.
+  await env.page.getByRole('button', { name: new RegExp(`^[^,]+, ${LUMEN},`) }).click();
   await expectText(env, 'To get started, choose how you will travel');
   const bus = env.page.getByRole('radio', { name: 'With our organised trips' });
   assert.equal(await bus.getAttribute('aria-checked'), 'true');

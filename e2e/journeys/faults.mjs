@@ -17,7 +17,8 @@ import {
 } from '../helpers.mjs';
 
 const TREATMENT = /^Dental implants,/;
-const POLYCLINIC = /^Poliklinika Lumen,/;
+// Named by its texts in the order shown: the place first, then the name.
+const POLYCLINIC = /^[^,]+, Poliklinika Lumen,/;
 const DATE_CELL = /^\S+ \d{2} \S+ \d{4}$/;
 // A failed load must end its placeholder within this bound (the client's own time-outs are longer).
 const SETTLE_MS = 8000;

@@ -4,7 +4,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { subscribeInApp, type InAppNotification } from '@/platform/push/push_in_app';
 import { Styles } from '@/styles/styles';
-import { Text } from './scaled_text';
+import { appBarHeight } from './lumo_app_bar';
+import { Text, WORD_GAP } from './scaled_text';
 
 // How long a banner stays up unless tapped away.
 export const BANNER_VISIBLE_MS = 4000;
@@ -61,8 +62,9 @@ function Banner({
   onOpen?: (notification: InAppNotification) => void;
 }): React.JSX.Element {
   const { notification } = entry;
-  // Inside a safe-area provider keep clear of the notch; without one, the top edge.
-  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  // Inside a safe-area provider keep clear of the notch; without one, the top edge. Below the top
+  // bar, so its back button and title stay in reach while a banner is up.
+  const belowBar = (useContext(SafeAreaInsetsContext)?.top ?? 0) + appBarHeight;
   const [slide] = useState(() => new Animated.Value(0));
   const leaving = useRef(false);
 
@@ -82,7 +84,7 @@ function Banner({
 
   const label = [notification.title, notification.body].filter(Boolean).join('. ');
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { top: topInset + 8 }]}>
+    <View pointerEvents="box-none" style={[styles.layer, { top: belowBar + 8 }]}>
       <Animated.View
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
@@ -104,6 +106,7 @@ function Banner({
           {notification.title ? (
             <Text style={styles.title} numberOfLines={2}>
               {notification.title}
+              {WORD_GAP}
             </Text>
           ) : null}
           {notification.body ? (

@@ -53,6 +53,7 @@ export function LocalPaymentSheetHost({
       transparent
       animationType="slide"
       onRequestClose={() => choose('cancel')}
+      accessibilityLabel={t('localPaymentTitle')}
     >
       <View style={styles.backdrop}>
         {request ? (

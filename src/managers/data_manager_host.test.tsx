@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
+import { readableBlue, readableGreen } from '@/styles/readable_colors';
 import { Styles } from '@/styles/styles';
 import { DataManager } from './data_manager';
 import { DataManagerHost } from './data_manager_host';
@@ -70,6 +71,19 @@ describe('showAdaptiveAlerDialog', () => {
     expect(StyleSheet.flatten(screen.getByText('OK').props.style).color).toBe(Styles.darkPurple);
   });
 
+  it.each([
+    ['its title', base, 'Attention'],
+    ['its text, without a title', { ...base, title: '' }, 'Delete the booking?'],
+  ])('is announced as a dialog named by %s', async (_case, request, name) => {
+    render(<DataManagerHost />);
+    await ask(() => manager.showAdaptiveAlerDialog({ ...request, cancelOptionTitle: 'Cancel' }));
+    expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe(name);
+    // Both actions in the blue that reads on the dialog's grey.
+    for (const title of ['OK', 'Cancel']) {
+      expect(StyleSheet.flatten(screen.getByText(title).props.style).color).toBe(readableBlue);
+    }
+  });
+
   it('shows dialogs asked for together one after the other', async () => {
     render(<DataManagerHost />);
     const first = await ask(() => manager.showAdaptiveAlerDialog({ ...base, title: 'First' }));
@@ -88,7 +102,7 @@ describe('showSnackBar', () => {
 
   it.each([
     [true, '#D32F2FFF'],
-    [false, Styles.green],
+    [false, readableGreen],
   ])('is red for errors (%p) and green otherwise, for 2 seconds', async (isError, colour) => {
     render(<DataManagerHost />);
     const closed = await ask(() => manager.showSnackBar('Saved', isError));

@@ -3,6 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Styles } from '@/styles/styles';
+import { readableBlue, readableGreen } from '@/styles/readable_colors';
 import { errorRed } from '@/styles/status_colors';
 import { DataManager, type DialogRequest, type SnackBarRequest } from './data_manager';
 import { Text } from '@/components/scaled_text';
@@ -10,10 +11,13 @@ import { Text } from '@/components/scaled_text';
 /**
  * Shows DataManager's dialogs and snack bars. Mount it once, at the root, above the screens.
  */
-export function DataManagerHost(): React.JSX.Element {
+export function DataManagerHost(): React.JSX.Element | null {
   const manager = DataManager.shared;
   const dialog = useSyncExternalStore(manager.subscribe, () => manager.currentDialog);
   const snackBar = useSyncExternalStore(manager.subscribe, () => manager.currentSnackBar);
+  // Nothing to show, nothing laid over the screens: an empty layer on top of everything still
+  // stands between the screens' texts and what measures their contrast.
+  if (!snackBar && !dialog) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {snackBar ? <SnackBar key={snackBar.id} request={snackBar} /> : null}
@@ -37,7 +41,7 @@ function SnackBar({ request }: { request: SnackBarRequest }): React.JSX.Element 
         style={[
           styles.snackBar,
           {
-            backgroundColor: request.isError ? errorRed : Styles.green,
+            backgroundColor: request.isError ? errorRed : readableGreen,
             marginBottom: request.bottomMargin + (insets?.bottom ?? 0),
           },
         ]}
@@ -75,7 +79,7 @@ function DialogAction({
 }
 
 function AdaptiveDialog({ request }: { request: DialogRequest }): React.JSX.Element {
-  const okColor = request.okOptionColor ?? Styles.blue;
+  const okColor = request.okOptionColor ?? readableBlue;
   const ok = (
     <DialogAction
       testID="adaptive-dialog-ok"
@@ -92,6 +96,8 @@ function AdaptiveDialog({ request }: { request: DialogRequest }): React.JSX.Elem
       statusBarTranslucent
       // Back gesture or Escape: dismissed without an answer.
       onRequestClose={() => request.close(undefined)}
+      // Announced as a dialog named by its title (or its text, when it has none).
+      accessibilityLabel={request.title || request.message}
     >
       {/* The backdrop takes taps without closing anything. */}
       <View testID="adaptive-dialog-backdrop" style={styles.backdrop}>
@@ -109,7 +115,7 @@ function AdaptiveDialog({ request }: { request: DialogRequest }): React.JSX.Elem
                   <DialogAction
                     testID="adaptive-dialog-cancel"
                     title={request.cancelOptionTitle}
-                    color={Styles.blue}
+                    color={readableBlue}
                     onPress={() => request.close(false)}
                   />
                 ) : (
@@ -151,7 +157,8 @@ const styles = StyleSheet.create({
     width: 270,
     maxWidth: '85%',
     borderRadius: 14,
-    backgroundColor: 'rgba(248, 248, 248, 0.96)',
+    // Opaque, so the actions' colours read the same over any screen.
+    backgroundColor: '#F8F8F8',
     overflow: 'hidden',
   },
   content: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 16, alignItems: 'center', gap: 4 },

@@ -1,5 +1,6 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet } from 'react-native';
 
 import { BottomSheet } from '../bottom_sheet/bottom_sheet';
@@ -22,6 +23,7 @@ export function BirthDatePicker({
   onChange,
   onClose,
 }: BirthDatePickerProps): React.JSX.Element | null {
+  const { t } = useTranslation();
   if (Platform.OS === 'android') {
     if (!visible) return null;
     return (
@@ -37,7 +39,13 @@ export function BirthDatePicker({
     );
   }
   return (
-    <BottomSheet visible={visible} onClose={onClose} heightFraction={0.3} testID="birth-date-picker">
+    <BottomSheet
+      visible={visible}
+      label={t('pickBirthDate')}
+      onClose={onClose}
+      heightFraction={0.3}
+      testID="birth-date-picker"
+    >
       <DateTimePicker
         value={value}
         mode="date"

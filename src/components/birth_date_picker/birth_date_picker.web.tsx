@@ -21,7 +21,13 @@ export function BirthDatePicker({
 }: BirthDatePickerProps): React.JSX.Element {
   const { t } = useTranslation();
   return (
-    <BottomSheet visible={visible} onClose={onClose} heightFraction={0.3} testID="birth-date-picker">
+    <BottomSheet
+      visible={visible}
+      label={t('pickBirthDate')}
+      onClose={onClose}
+      heightFraction={0.3}
+      testID="birth-date-picker"
+    >
       <View style={styles.body}>
         <Text style={styles.title}>{t('pickBirthDate')}</Text>
         <input

@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 
 export interface BottomSheetProps {
   readonly visible: boolean;
+  /** What the sheet is, said when it opens (its name as a dialog). */
+  readonly label: string;
   readonly onClose: () => void;
   /** The part of the screen height the sheet takes, 0 to 1. */
   readonly heightFraction: number;
@@ -17,6 +19,7 @@ export interface BottomSheetProps {
 /** A modal sheet from the bottom of the screen; a tap on the darkened part above closes it. */
 export function BottomSheet({
   visible,
+  label,
   onClose,
   heightFraction,
   backdropOpacity = 0.4,
@@ -26,7 +29,13 @@ export function BottomSheet({
 }: BottomSheetProps): React.JSX.Element {
   const { t } = useTranslation();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={label}
+    >
       <View style={[styles.backdrop, { backgroundColor: `rgba(0,0,0,${backdropOpacity})` }]}>
         <Pressable
           style={styles.fill}

@@ -55,7 +55,13 @@ export function CountryPicker({
   };
 
   return (
-    <BottomSheet visible={visible} onClose={close} heightFraction={0.6} testID="country-picker">
+    <BottomSheet
+      visible={visible}
+      label={t('selectACountry')}
+      onClose={close}
+      heightFraction={0.6}
+      testID="country-picker"
+    >
       <TextInput
         value={query}
         onChangeText={setQuery}

@@ -9,7 +9,7 @@ import { CustomButton } from '@/components/custom_button';
 import { CustomTextInput } from '@/components/custom_text_input';
 import { DismissKeyboard } from '@/components/dismiss_keyboard';
 import { LumoAppBar } from '@/components/lumo_app_bar';
-import { Text } from '@/components/scaled_text';
+import { Text, WORD_GAP } from '@/components/scaled_text';
 import { TextAreaComponent } from '@/components/text_area_component';
 import { tk } from '@/config/localization';
 import { Styles } from '@/styles/styles';
@@ -117,7 +117,10 @@ export function BecomePartnerPageView(props: BecomePartnerPageViewProps): React.
             accessibilityLabel={countryPhone.selected ? `${country}: ${countryPhone.selected.name}` : country}
             style={styles.pickerField}
           >
-            <Text style={styles.pickerLabel}>{country}</Text>
+            <Text style={styles.pickerLabel}>
+              {country}
+              {WORD_GAP}
+            </Text>
             <Text style={styles.pickerValue}>{countryPhone.selected?.name ?? ''}</Text>
           </Pressable>
           <View style={[styles.phoneRow, styles.gap]}>

@@ -9,7 +9,7 @@ import { ChevronIcon, DeleteIcon } from '@/components/icons';
 import { LoadFailure } from '@/components/load_state/load_failure';
 import { LoadingOrSlow } from '@/components/load_state/loading_or_slow';
 import { ListScreenCentre, ScreenFrame } from '@/components/screen_frame';
-import { Text } from '@/components/scaled_text';
+import { Text, WORD_GAP } from '@/components/scaled_text';
 import { argb, Styles } from '@/styles/styles';
 import { GroupIcon, MedicationIcon, PersonIcon, StartIcon, TabArrowIcon } from '../components/bookings_icons';
 import { PolyclinicRow } from '../components/polyclinic_row';
@@ -111,7 +111,10 @@ export function BookingDetailView(props: BookingDetailViewProps): React.JSX.Elem
               testID="booking-outward"
             >
               <StartIcon size={22} color={Styles.black} />
-              <Text style={styles.legTime}>{texts.outward}</Text>
+              <Text style={styles.legTime}>
+                {texts.outward}
+                {WORD_GAP}
+              </Text>
               <Text style={[textTheme.bodyMedium, styles.legPlace]}>
                 {`${t('departureFrom')} ${place.name ?? ''}.`}
               </Text>
@@ -122,7 +125,10 @@ export function BookingDetailView(props: BookingDetailViewProps): React.JSX.Elem
               testID="booking-return"
             >
               <TabArrowIcon size={22} color={Styles.darkPurple} turned />
-              <Text style={styles.legTime}>{texts.return}</Text>
+              <Text style={styles.legTime}>
+                {texts.return}
+                {WORD_GAP}
+              </Text>
               <Text style={[textTheme.bodyMedium, styles.legPlace]}>
                 {`${t('arrivalTo')} ${place.name ?? ''}`}
               </Text>

@@ -6,6 +6,7 @@ import type { Friend } from '@/bookings_module';
 import { Text } from '@/components/scaled_text';
 import { tk } from '@/config/localization';
 import { Styles } from '@/styles/styles';
+import { textOn } from '@/styles/readable_colors';
 
 const textTheme = Styles.mainThemeData().textTheme;
 /** Grey, shade 400. */
@@ -36,7 +37,7 @@ export function FriendCell({ friend }: { friend: Friend }): React.JSX.Element {
         {friend.fullName}
       </Text>
       <View style={[styles.chip, { backgroundColor: chip.color }]} testID="friend-chip">
-        <Text style={[textTheme.bodySmall, styles.chipText]}>{label}</Text>
+        <Text style={[textTheme.bodySmall, styles.chipText, { color: textOn(chip.color) }]}>{label}</Text>
       </View>
     </View>
   );
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1, marginRight: 8, fontWeight: '600', color: Styles.black },
   chip: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, minHeight: 20, minWidth: 24 },
-  chipText: { color: Styles.white, fontWeight: 'bold' },
+  chipText: { fontWeight: 'bold' },
 });

@@ -7,6 +7,7 @@ import { datePattern } from '@/shared/date_styles';
 import { Styles } from '@/styles/styles';
 import { inCaps } from '@/utils/utils';
 import { SelectBar } from '../components/select_bar';
+import { readableGrey } from '@/styles/readable_colors';
 
 export type FormatDate = (isoDate: string, pattern: string) => string;
 
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
   weekday: { fontSize: 18, color: '#555555' },
   day: { fontSize: 36, fontWeight: 'bold', color: Styles.darkPurple },
   month: { fontSize: 18 },
-  year: { fontSize: 16, color: '#777777' },
+  year: { fontSize: 16, color: readableGrey },
 });

@@ -3,10 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Places } from '@/bookings_module';
-import { Text } from '@/components/scaled_text';
+import { Text, WORD_GAP } from '@/components/scaled_text';
 import { PlaceCellShimmerLoader } from '@/components/shimmers/place_cell_shimmer_loader';
 import { Styles } from '@/styles/styles';
 import type { FormatDate } from './event_cell';
+import { readableGrey } from '@/styles/readable_colors';
 
 export type PlaceAddress =
   | { readonly kind: 'loading' }
@@ -50,11 +51,16 @@ export function PlaceCellView({
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={3}>
             {name}
+            {WORD_GAP}
           </Text>
-          <Text style={styles.grey}>{date}</Text>
+          <Text style={styles.grey}>
+            {date}
+            {WORD_GAP}
+          </Text>
           {street !== undefined ? (
             <Text style={styles.grey} numberOfLines={3}>
               {street}
+              {WORD_GAP}
             </Text>
           ) : null}
         </View>
@@ -87,7 +93,7 @@ const styles = StyleSheet.create({
   main: { flexDirection: 'row', gap: 12 },
   texts: { flex: 1, gap: 4 },
   name: { fontSize: 16, fontWeight: 'bold' },
-  grey: { color: '#8A8A8A', fontSize: 14 },
+  grey: { color: readableGrey, fontSize: 14 },
   chip: {
     alignSelf: 'flex-start',
     backgroundColor: Styles.darkPurple,

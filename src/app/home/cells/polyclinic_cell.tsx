@@ -3,10 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Polyclinic } from '@/bookings_module';
-import { Text } from '@/components/scaled_text';
+import { Text, WORD_GAP } from '@/components/scaled_text';
 import { Styles } from '@/styles/styles';
 import { BusIcon, CarIcon, PlaceIcon } from '../components/catalog_icons';
 import { SelectBar } from '../components/select_bar';
+import { readableGreen } from '@/styles/readable_colors';
 
 export interface PolyclinicCellProps {
   readonly polyclinic: Polyclinic;
@@ -22,7 +23,10 @@ export function PolyclinicCell({ polyclinic, onSelect }: PolyclinicCellProps): R
     <Pressable
       onPress={() => onSelect(polyclinic)}
       accessibilityRole="button"
-      accessibilityLabel={`${polyclinic.name ?? ''}, ${trips}, ${dates}, ${polyclinic.place?.name ?? ''}, ${t('select')}`}
+      // Its texts in the order shown, so what a voice-control user reads out is in the name.
+      accessibilityLabel={[polyclinic.place?.name, polyclinic.name, trips, dates, t('select')]
+        .filter(Boolean)
+        .join(', ')}
       style={styles.card}
       testID="polyclinic-cell"
     >
@@ -31,18 +35,26 @@ export function PolyclinicCell({ polyclinic, onSelect }: PolyclinicCellProps): R
           <PlaceIcon color={Styles.green} />
           <Text style={styles.place} numberOfLines={1}>
             {polyclinic.place?.name ?? ''}
+            {WORD_GAP}
           </Text>
         </View>
         <Text style={styles.name} numberOfLines={3}>
           {polyclinic.name ?? ''}
+          {WORD_GAP}
         </Text>
         <View style={styles.row}>
           <BusIcon color={Styles.darkPurple} />
-          <Text style={styles.counter}>{trips}</Text>
+          <Text style={styles.counter}>
+            {trips}
+            {WORD_GAP}
+          </Text>
         </View>
         <View style={styles.row}>
           <CarIcon color={Styles.darkPurple} />
-          <Text style={styles.counter}>{dates}</Text>
+          <Text style={styles.counter}>
+            {dates}
+            {WORD_GAP}
+          </Text>
         </View>
       </View>
       <SelectBar />
@@ -64,7 +76,7 @@ const styles = StyleSheet.create({
   },
   content: { padding: 16, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  place: { color: Styles.green, flex: 1 },
+  place: { color: readableGreen, flex: 1 },
   name: { fontSize: 20, fontWeight: 'bold' },
   counter: { fontSize: 14, color: '#333333' },
 });

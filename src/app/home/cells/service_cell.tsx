@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Treatment } from '@/bookings_module';
-import { Text } from '@/components/scaled_text';
+import { Text, WORD_GAP } from '@/components/scaled_text';
 import { withoutRapidMarker } from '../catalog_texts';
 import { NetworkImage } from '../components/network_image';
 import { Gradient } from '@/components/gradient';
@@ -38,6 +38,7 @@ export function ServiceCell({ treatment, onSelect }: ServiceCellProps): React.JS
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={3}>
           {name}
+          {WORD_GAP}
         </Text>
         <Text style={styles.price}>{price}</Text>
       </View>

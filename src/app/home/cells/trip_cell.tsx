@@ -3,12 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Trip } from '@/bookings_module';
-import { Text } from '@/components/scaled_text';
+import { Text, WORD_GAP } from '@/components/scaled_text';
 import { datePattern } from '@/shared/date_styles';
 import { Styles } from '@/styles/styles';
 import { availabilityStyle, tripAvailability, tripRouteLine } from '../catalog_texts';
 import { BusIcon } from '../components/catalog_icons';
 import type { FormatDate } from './event_cell';
+import { textOn } from '@/styles/readable_colors';
 
 export interface TripCellProps {
   readonly trip: Trip;
@@ -34,13 +35,17 @@ export function TripCell({ trip, formatDate, onSelect }: TripCellProps): React.J
     >
       <BusIcon size={30} color={Styles.darkPurple} />
       <View style={styles.texts}>
-        <Text style={styles.date}>{date}</Text>
+        <Text style={styles.date}>
+          {date}
+          {WORD_GAP}
+        </Text>
         <Text style={styles.route} numberOfLines={3}>
           {routeLine}
+          {WORD_GAP}
         </Text>
       </View>
       <View style={[styles.chip, { backgroundColor: chip.color }]}>
-        <Text style={styles.chipText}>{chipText}</Text>
+        <Text style={[styles.chipText, { color: textOn(chip.color) }]}>{chipText}</Text>
       </View>
     </Pressable>
   );
@@ -64,5 +69,5 @@ const styles = StyleSheet.create({
   date: { fontSize: 22, fontWeight: 'bold' },
   route: { fontSize: 14, color: '#555555' },
   chip: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6 },
-  chipText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  chipText: { fontSize: 12, fontWeight: '600' },
 });

@@ -9,6 +9,7 @@ import { Styles } from '@/styles/styles';
 import { CloseIcon } from '@/components/icons';
 import { PlaceIcon } from './catalog_icons';
 import { greenButtonColors } from './catalog_styles';
+import { readableGreen, readableGrey } from '@/styles/readable_colors';
 
 export interface InfoSheetProps {
   readonly visible: boolean;
@@ -33,7 +34,13 @@ export function InfoSheet({
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={`${t(heading)}: ${name}`}
+    >
       <View style={styles.barrier}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -86,10 +93,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 24,
   },
-  heading: { color: Styles.grey, fontSize: 16, fontWeight: '600' },
+  heading: { color: readableGrey, fontSize: 16, fontWeight: '600' },
   name: { fontSize: 24, fontWeight: 'bold', paddingHorizontal: 24, marginTop: 12 },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 24, marginTop: 8 },
-  place: { color: Styles.green, flex: 1 },
+  place: { color: readableGreen, flex: 1 },
   scroll: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 130 },
   description: { fontSize: 16, lineHeight: 22 },
   footer: {

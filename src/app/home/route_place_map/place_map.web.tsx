@@ -7,6 +7,7 @@ import { Text } from '@/components/scaled_text';
 import { Styles } from '@/styles/styles';
 import { PlaceIcon } from '../components/catalog_icons';
 import type { MapStop, PlaceMapProps } from './place_map_props';
+import { readableGrey } from '@/styles/readable_colors';
 
 type LeafletLibrary = typeof Leaflet;
 
@@ -259,5 +260,5 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
   coordinates: { fontSize: 16, color: '#555555', textAlign: 'center' },
-  note: { fontSize: 14, color: '#8A8A8A', textAlign: 'center' },
+  note: { fontSize: 14, color: readableGrey, textAlign: 'center' },
 });

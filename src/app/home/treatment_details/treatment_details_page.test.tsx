@@ -44,7 +44,7 @@ describe('TreatmentDetailsPage', () => {
 
   it('a polyclinic becomes the booking in progress; no polyclinics still offers the estimate request', async () => {
     openTreatment('Dental implants', [aPolyclinic({ id: 3, name: 'Dalmacija Medical' })]);
-    fireEvent.press(await screen.findByRole('button', { name: /^Dalmacija Medical/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /Dalmacija Medical/ }));
     expect(appState.summary.polyclinic?.id).toBe(3);
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'PolyclinicDetails',

@@ -14,12 +14,14 @@ import {
 } from '@/firebase_auth_module';
 import { reportError } from '@/shared/error_hook';
 import { useAppBloc, useBlocListener } from '@/shared/bloc';
+import { errorRed } from '@/styles/status_colors';
 import { openUrl } from '@/utils/links';
 import { useDialogs, type Dialogs } from '@/app/app/app_services';
 import { push, replaceAll, toFirst } from '@/app/app/navigation/nav';
 import { type ProfileRowKey, ProfileInfoPageView } from './profile_info_page_view';
 
-const red = '#F44336';
+// The darker red of the snack bars: the light one does not read on the dialog's grey.
+const red = errorRed;
 
 function confirm(dialogs: Dialogs, messageKey: string): Promise<boolean | undefined> {
   return dialogs.showAdaptiveAlerDialog({

@@ -7,9 +7,11 @@ import { LumoAppBar } from '@/components/lumo_app_bar';
 import { Text } from '@/components/scaled_text';
 import { tk } from '@/config/localization';
 import { Styles } from '@/styles/styles';
+import { errorRed } from '@/styles/status_colors';
 
 const textTheme = Styles.mainThemeData().textTheme;
-const red = '#F44336';
+// Red text on white: the darker red reads (4.98:1), the light one does not.
+const red = errorRed;
 
 export type ProfileRowKey =
   'myData' | 'changePassword' | 'policyPrivacy' | 'termsAndConditions' | 'logout' | 'deleteAccount';

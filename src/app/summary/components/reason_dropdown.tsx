@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useId, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/scaled_text';
@@ -38,6 +38,7 @@ export function ReasonDropdown({
   const field = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor>();
   const [open, setOpen] = useState(false);
+  const menuId = `reason-menu-${useId()}`;
 
   const show = () => {
     setOpen(true);
@@ -59,6 +60,8 @@ export function ReasonDropdown({
         accessibilityRole="combobox"
         accessibilityLabel={`${accessibilityLabel}: ${value}`}
         aria-expanded={open}
+        // An open combobox names the menu it opened (the attribute is the web's alone).
+        {...({ 'aria-controls': open ? menuId : undefined } as object)}
         style={styles.field}
         testID={testID}
       >
@@ -67,14 +70,27 @@ export function ReasonDropdown({
         </Text>
         <ChevronIcon size={18} color={readableBlue} />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} accessible={false} />
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={accessibilityLabel}
+      >
+        {/* A tap outside closes the menu; a keyboard closes it with Escape, so it is no stop of its own. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setOpen(false)}
+          accessible={false}
+          tabIndex={-1}
+        />
         <View
           style={[
             styles.menu,
             anchor ? { left: anchor.x, top: anchor.y, width: anchor.width } : styles.centred,
           ]}
           accessibilityRole="menu"
+          nativeID={menuId}
         >
           <ScrollView bounces={false}>
             {labels.map((label, index) => (
