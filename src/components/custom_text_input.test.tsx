@@ -87,6 +87,36 @@ describe('CustomTextInput', () => {
     expect(field('Confirm').props.secureTextEntry).toBe(true);
   });
 
+  it('says nothing of an untouched field until the user types or the form is sent', () => {
+    const view = (submitted: boolean) => (
+      <>
+        <CustomTextInput
+          controller={new TextEditingController()}
+          inputType={T.PASSWORD}
+          label="Password"
+          errorMessage="Too short"
+          submitted={submitted}
+        />
+        <CustomTextInput
+          controller={new TextEditingController()}
+          inputType={T.PASSWORD_MATCHING}
+          label="Confirm"
+          errorMessage="Passwords differ"
+          valueToMatch="abc12"
+          submitted={submitted}
+        />
+      </>
+    );
+    const { rerender } = render(view(false));
+    expect(screen.queryByText('Too short')).toBeNull();
+    expect(screen.queryByLabelText('passwordsDoNotMatch')).toBeNull();
+    expect(screen.getByTestId('password-match-pending')).toBeTruthy();
+
+    rerender(view(true));
+    expect(screen.getByText('Too short')).toBeTruthy();
+    expect(screen.getByLabelText('passwordsDoNotMatch')).toBeTruthy();
+  });
+
   it('checks the tax code against the chosen country as it changes', () => {
     const controller = new TextEditingController();
     const view = (country?: string) => (

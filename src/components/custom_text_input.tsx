@@ -12,6 +12,7 @@ import {
 
 import { CheckIcon, ErrorOutlineIcon, EyeIcon, EyeSlashIcon } from './icons';
 import { PreferredInputTextType, type TextPattern, validateInput } from './input_validation';
+import { readableGrey } from '@/styles/readable_colors';
 import { Styles } from '@/styles/styles';
 import { usePropertyValue } from './property_value_notifier';
 import type { TextEditingController } from './text_editing_controller';
@@ -48,6 +49,11 @@ export interface CustomTextInputProps {
   isPhoneValid?: boolean;
   pattern?: TextPattern;
   patternErrorMessage?: string;
+  /**
+   * The user has tried to send the form: the field shows what is wrong even if it was never typed
+   * in. Before that, or before the first keystroke, it shows no error at all.
+   */
+  submitted?: boolean;
   /** Called after the keyboard action; the field has already given up focus. */
   onSubmitEditing?: () => void;
   /** Validation and focus handle: the screen moves focus between fields through it. */
@@ -73,6 +79,7 @@ export function CustomTextInput(props: CustomTextInputProps): React.JSX.Element 
     isPhoneValid,
     pattern,
     patternErrorMessage,
+    submitted = false,
     onSubmitEditing,
     ref,
     testID,
@@ -89,7 +96,8 @@ export function CustomTextInput(props: CustomTextInputProps): React.JSX.Element 
   const isPassword = inputType === PreferredInputTextType.PASSWORD;
   const isMatching = inputType === PreferredInputTextType.PASSWORD_MATCHING;
   const rules = { inputType, errorMessage, country, isPhoneValid, pattern, patternErrorMessage };
-  const message = interacted ? validateInput(text, rules) : undefined;
+  const judged = interacted || submitted;
+  const message = judged ? validateInput(text, rules) : undefined;
 
   useImperativeHandle(ref, () => ({
     validate: () => {
@@ -164,18 +172,23 @@ export function CustomTextInput(props: CustomTextInputProps): React.JSX.Element 
           {isPassword && eye}
           {isMatching && (
             <View style={styles.matchRow}>
-              <View
-                accessible
-                accessibilityRole="image"
-                accessibilityLabel={matching ? t('passwordsMatch') : t('passwordsDoNotMatch')}
-                testID="password-match-indicator"
-              >
-                {matching ? (
-                  <CheckIcon color={Styles.green} size={22} />
-                ) : (
-                  <ErrorOutlineIcon color={matchRed} />
-                )}
-              </View>
+              {matching || judged ? (
+                <View
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel={matching ? t('passwordsMatch') : t('passwordsDoNotMatch')}
+                  testID="password-match-indicator"
+                >
+                  {matching ? (
+                    <CheckIcon color={Styles.green} size={22} />
+                  ) : (
+                    <ErrorOutlineIcon color={matchRed} />
+                  )}
+                </View>
+              ) : (
+                // Nothing said yet about an untouched confirmation; its place is kept.
+                <View style={styles.matchSpace} testID="password-match-pending" />
+              )}
               {eye}
             </View>
           )}
@@ -231,8 +244,11 @@ const styles = StyleSheet.create({
     minHeight: 34,
     ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
-  inputDisabled: { color: disabledGrey },
+  // A field that cannot be changed still shows something to read (the account's e-mail): grey,
+  // but dark enough for it (AA).
+  inputDisabled: { color: readableGrey },
   eye: { paddingLeft: 10, paddingRight: 13, paddingVertical: 4 },
   matchRow: { width: 90, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  matchSpace: { width: 22, height: 22 },
   error: { color: errorRed, fontSize: 12, marginTop: 6 },
 });

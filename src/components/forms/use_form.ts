@@ -38,6 +38,10 @@ export interface Form<S extends FormSchema, T = object, G = object> {
   readonly complete: boolean;
   /** What the schema makes of the values; none while it does not take them. */
   readonly output: v.InferOutput<S> | undefined;
+  /** The user has tried to send the form: its fields show what is wrong, typed in or not. */
+  readonly submitted: boolean;
+  /** Marks the form as tried, and gives what the schema makes of the values as they stand now. */
+  submit(): v.InferOutput<S> | undefined;
   /** The field's label ("*" where required), message and input type, for its input. */
   look(name: FieldName<S>): ResolvedLook;
   /** Sets the texts of the named fields (an edited record read after the form was made). */
@@ -70,6 +74,7 @@ export function useForm<
   const { t } = useTranslation();
   const given: GivenValues = options.given ?? {};
   const [fields] = useState(() => makeFields(schema, options.start?.() ?? {}, given));
+  const [submitted, setSubmitted] = useState(false);
 
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -96,6 +101,12 @@ export function useForm<
     read,
     complete: parsed.success,
     output: parsed.success ? (parsed.output as v.InferOutput<S>) : undefined,
+    submitted,
+    submit() {
+      setSubmitted(true);
+      const now = v.safeParse(schema, read());
+      return now.success ? (now.output as v.InferOutput<S>) : undefined;
+    },
     look: (name) => resolveLook(fieldLook(schema, name), values, (key) => t(key)),
     fill(texts) {
       for (const [name, text] of Object.entries(texts)) {

@@ -9,6 +9,7 @@ import { Text } from '@/components/scaled_text';
 import { EmailField } from '../components/account_fields';
 import { ACCOUNT_LOGO, AccountFormPage } from '../components/account_form_page';
 import { ForgotPasswordSchema } from './forgot_password_form';
+import { mainButtonColors } from '../components/main_button_colors';
 
 export interface ForgotPasswordPageViewProps {
   readonly busy: boolean;
@@ -33,13 +34,18 @@ export function ForgotPasswordPageView({ busy, onReset }: ForgotPasswordPageView
         label={email.label}
         errorMessage={email.errorMessage}
         returnKeyType="done"
+        submitted={form.submitted}
       />
       <CustomButton
         title={t('resetPassword')}
         keepCase
         isLoading={busy}
         margin={{ top: 32 }}
-        onPress={() => onReset(form.values.email)}
+        onPress={() => {
+          form.submit();
+          onReset(form.values.email);
+        }}
+        {...mainButtonColors}
       />
     </AccountFormPage>
   );

@@ -14,6 +14,7 @@ import { EmailField, PasswordField } from '../components/account_fields';
 import { ACCOUNT_LOGO } from '../components/account_form_page';
 import { LoginSchema } from './login_form';
 import { SocialSignInButton } from './social_sign_in_button';
+import { mainButtonColors } from '../components/main_button_colors';
 
 export interface LoginPageViewProps {
   /** Whether the close button is offered. */
@@ -34,7 +35,7 @@ export function LoginPageView(props: LoginPageViewProps): React.JSX.Element {
   const email = form.look('email');
 
   const login = () => {
-    const { output } = form;
+    const output = form.submit();
     // Empty fields: the button does nothing; the fields say what is missing.
     if (output) onLogin(output.email, output.password);
   };
@@ -63,10 +64,12 @@ export function LoginPageView(props: LoginPageViewProps): React.JSX.Element {
             label={email.label}
             errorMessage={email.errorMessage}
             returnKeyType="next"
+            submitted={form.submitted}
           />
           <PasswordField
             testID="login-password"
             controller={form.fields.password}
+            submitted={form.submitted}
             returnKeyType="done"
             margin={styles.gap}
             onSubmitEditing={login}
@@ -74,7 +77,15 @@ export function LoginPageView(props: LoginPageViewProps): React.JSX.Element {
           <View style={styles.forgot}>
             <CustomTextButton title={t('forgotPassword')} onPress={onForgotPassword} />
           </View>
-          <CustomButton title={t('login')} keepCase isLoading={busy} onPress={login} margin={0} />
+          <CustomButton
+            title={t('login')}
+            keepCase
+            isLoading={busy}
+            onPress={login}
+            margin={0}
+            {...mainButtonColors}
+            testID="login-button"
+          />
           <Text style={styles.hint}>{t('dontHaveAnAccount')}</Text>
           <SocialSignInButton
             title={t('signInWithGoogle')}

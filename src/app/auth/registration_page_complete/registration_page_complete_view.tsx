@@ -8,12 +8,14 @@ import { shownPrefix } from '@/components/country_phone/phone_countries';
 import type { CountryPhone } from '@/components/country_phone/use_country_phone';
 import { CustomButton } from '@/components/custom_button';
 import { LumoAppBar } from '@/components/lumo_app_bar';
-import { Text } from '@/components/scaled_text';
+import { Text, WORD_GAP } from '@/components/scaled_text';
 import { Envs } from '@/envs/envs';
+import { readableGrey } from '@/styles/readable_colors';
 import { Styles } from '@/styles/styles';
 import { ConfirmationField, EmailField, FormField, PasswordField } from '../components/account_fields';
 import { ACCOUNT_HEADER, AccountFormPage } from '../components/account_form_page';
 import { pickBirthDate, type ProfileForm, type SignUpForm } from './registration_form';
+import { mainButtonColors } from '../components/main_button_colors';
 
 interface ViewCommon {
   /** The save is running. */
@@ -49,7 +51,10 @@ function PickerField({
       style={styles.pickerField}
       testID={testID}
     >
-      <Text style={[styles.pickerLabel, value.length > 0 && styles.pickerLabelFloating]}>{label}</Text>
+      <Text style={[styles.pickerLabel, value.length > 0 && styles.pickerLabelFloating]}>
+        {label}
+        {WORD_GAP}
+      </Text>
       <Text style={styles.pickerValue}>{value}</Text>
     </Pressable>
   );
@@ -99,7 +104,17 @@ export function RegistrationPageCompleteView(props: RegistrationPageCompleteView
         keepCase
         isLoading={busy}
         margin={{ top: 32 }}
-        onPress={!profileMode || props.form.complete ? onContinue : undefined}
+        onPress={
+          profileMode
+            ? props.form.complete
+              ? onContinue
+              : undefined
+            : () => {
+                props.form.submit();
+                onContinue();
+              }
+        }
+        {...mainButtonColors}
       />
     </AccountFormPage>
   );
@@ -190,11 +205,13 @@ function SignUpFields({ form }: { form: SignUpForm }): React.JSX.Element {
         label={email.label}
         errorMessage={email.errorMessage}
         returnKeyType="next"
+        submitted={form.submitted}
         margin={styles.gap}
       />
       <PasswordField
         testID="registration-password"
         controller={fields.password}
+        submitted={form.submitted}
         returnKeyType="next"
         margin={styles.gap}
         onValue={() => fields.confirmation.clear()}
@@ -204,6 +221,7 @@ function SignUpFields({ form }: { form: SignUpForm }): React.JSX.Element {
         controller={fields.confirmation}
         valueToMatch={form.values.password}
         label={form.look('confirmation').label}
+        submitted={form.submitted}
         pattern={Envs.passwordRegExp}
         patternErrorMessage={t('passwordFormatError')}
         margin={styles.gap}
@@ -223,7 +241,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Styles.darkPurple,
     justifyContent: 'flex-end',
   },
-  pickerLabel: { position: 'absolute', top: 26, color: '#9E9E9E', fontSize: 16 },
+  pickerLabel: { position: 'absolute', top: 26, color: readableGrey, fontSize: 16 },
   pickerLabelFloating: { top: 0, fontSize: 12, color: Styles.darkPurple },
   pickerValue: { fontSize: 16, color: '#000000', paddingVertical: 8, minHeight: 36 },
   phoneRow: { flexDirection: 'row', alignItems: 'flex-end' },

@@ -9,6 +9,7 @@ import { Styles } from '@/styles/styles';
 import { ConfirmationField, FormField } from '../components/account_fields';
 import { ACCOUNT_HEADER, AccountFormPage } from '../components/account_form_page';
 import type { UpdatePasswordForm } from './update_password_form';
+import { mainButtonColors } from '../components/main_button_colors';
 
 const textTheme = Styles.mainThemeData().textTheme;
 
@@ -40,12 +41,14 @@ export function UpdatePasswordPageView({
         controller={fields.oldPassword}
         {...form.look('oldPassword')}
         returnKeyType="next"
+        submitted={form.submitted}
       />
       <FormField
         testID="new-password"
         controller={fields.newPassword}
         {...form.look('newPassword')}
         returnKeyType="next"
+        submitted={form.submitted}
         margin={styles.gap}
         onValue={() => fields.confirmation.clear()}
       />
@@ -54,9 +57,20 @@ export function UpdatePasswordPageView({
         controller={fields.confirmation}
         valueToMatch={form.values.newPassword}
         label={form.look('confirmation').label}
+        submitted={form.submitted}
         margin={styles.gap}
       />
-      <CustomButton title={t('update')} keepCase isLoading={busy} margin={{ top: 32 }} onPress={onUpdate} />
+      <CustomButton
+        title={t('update')}
+        keepCase
+        isLoading={busy}
+        margin={{ top: 32 }}
+        onPress={() => {
+          form.submit();
+          onUpdate();
+        }}
+        {...mainButtonColors}
+      />
     </AccountFormPage>
   );
 }

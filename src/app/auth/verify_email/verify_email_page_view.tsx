@@ -7,6 +7,7 @@ import { CustomButton } from '@/components/custom_button';
 import { CustomTextButton } from '@/components/custom_text_button';
 import { Text } from '@/components/scaled_text';
 import { Styles } from '@/styles/styles';
+import { mainButtonColors } from '../components/main_button_colors';
 
 const textTheme = Styles.mainThemeData().textTheme;
 
@@ -41,6 +42,7 @@ export function VerifyEmailPageView({
         isLoading={sending}
         onPress={onResend}
         margin={{ top: 32 }}
+        {...mainButtonColors}
       />
       <CustomTextButton title={t('backToSignIn')} onPress={onBackToSignIn} />
     </View>
