@@ -15,7 +15,10 @@ export interface DrawerRow {
   readonly key: DrawerRowKey;
   /** The translation key of the title. */
   readonly title: string;
-  /** A disabled row is drawn grey but still reacts to taps. */
+  /**
+   * Whether the row is available as the user stands (signed in, or with a record). It is drawn like
+   * the others either way: tapped without what it needs, it opens the login screen.
+   */
   readonly enabled: boolean;
   /** Tapping it without a user record opens the login screen instead. */
   readonly needsUser: boolean;

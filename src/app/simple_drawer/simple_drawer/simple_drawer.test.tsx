@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AuthUser } from '@/firebase_auth_module';
 import {
@@ -89,13 +89,18 @@ describe('the menu rules', () => {
 });
 
 describe('SimpleDrawer', () => {
-  it('anonymous: greyed personal rows open the login screen and say why', async () => {
+  it('anonymous: a guest, with no pencil; the personal rows look like any other and open the login screen', async () => {
     const setUp = setUpAccount();
     const { stack } = renderAccount(setUp, [{ name: 'SimpleDrawer', component: SimpleDrawer }], others);
-    expect(screen.getByText('User')).toBeTruthy();
+    expect(screen.queryByText('User')).toBeNull();
     expect(screen.getByText('Guest')).toBeTruthy();
     expect(screen.getByTestId('drawer-default-picture', hidden)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'My bookings' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Change picture' })).toBeNull();
+    for (const name of ['My bookings', 'Language']) {
+      const row = screen.getByRole('button', { name });
+      expect(row).toBeEnabled();
+      expect(within(row).getByText(name)).toHaveStyle({ color: '#000000' });
+    }
     fireEvent.press(screen.getByRole('button', { name: 'My bookings' }));
     await waitFor(() => expect(stack()).toEqual(['Home', 'SimpleDrawer', 'Login']));
     expect(appState.currentSnackBar?.message).toBe('Sign in to continue');
@@ -107,6 +112,7 @@ describe('SimpleDrawer', () => {
     const { stack } = renderAccount(setUp, [{ name: 'SimpleDrawer', component: SimpleDrawer }], others);
     expect(screen.getByText('Marco Bianchi')).toBeTruthy();
     expect(screen.getByText('Patient')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Change picture' })).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: 'Become our partner' }));
     await waitFor(() => expect(stack()).toEqual(['Home', 'SimpleDrawer', 'BecomePartner']));
   });

@@ -146,7 +146,8 @@ export function SimpleDrawer(): React.JSX.Element {
 
   return (
     <SimpleDrawerView
-      name={user?.fullName || tr('user')}
+      // A guest is named by the role line ("Guest") alone.
+      name={signedIn ? user?.fullName || tr('user') : undefined}
       role={'key' in role ? tr(role.key) : role.text}
       imageUrl={user?.image}
       pictureBusy={pictureState instanceof ProfilePictureLoading}

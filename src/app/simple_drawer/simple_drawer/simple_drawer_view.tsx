@@ -10,7 +10,8 @@ import { CustomShimmer } from '@/components/custom_shimmer';
 import { ShimmerBlock } from '@/components/custom_shimmer_placeholder';
 import { useShimmerColor } from '@/components/shimmer_color';
 import { DefaultSpinner } from '@/components/default_spinner';
-import { Text } from '@/components/scaled_text';
+import { Text, WORD_GAP } from '@/components/scaled_text';
+import { readableGrey } from '@/styles/readable_colors';
 import { Styles } from '@/styles/styles';
 import { TravelRemindersSwitch } from '@/app/bookings/travel_day/travel_reminders_switch';
 import type { DrawerRow, DrawerRowKey } from './drawer_rows';
@@ -24,10 +25,12 @@ export interface ShareSheetContent {
 }
 
 export interface SimpleDrawerViewProps {
-  readonly name: string;
+  /** None for a guest: the role line alone says who it is. */
+  readonly name?: string;
   readonly role: string;
   readonly imageUrl?: string;
   readonly pictureBusy: boolean;
+  /** Without it there is no pencil badge at all. */
   readonly canEditPicture: boolean;
   readonly rows: readonly DrawerRow[];
   readonly unread: number;
@@ -96,24 +99,28 @@ function DrawerCell({
   onPress: () => void;
 }): React.JSX.Element {
   const { t } = useTranslation();
-  const color = row.enabled ? '#000000' : Styles.grey;
   const title = t(row.title);
+  const shownBadge = badge === undefined ? undefined : badge > 99 ? '99+' : String(badge);
+  // Every row does something (a row that needs an account opens the sign-in), so none looks
+  // disabled. The name is the visible text, title then count.
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={badge ? `${title} (${badge})` : title}
-      accessibilityState={{ disabled: !row.enabled }}
+      accessibilityLabel={shownBadge ? `${title} ${shownBadge}` : title}
       style={styles.cell}
       testID={`drawer-row-${row.key}`}
     >
-      <Text style={[textTheme.bodyLarge, styles.cellTitle, { color }]}>{title}</Text>
-      {badge ? (
+      <Text style={[textTheme.bodyLarge, styles.cellTitle]}>
+        {title}
+        {WORD_GAP}
+      </Text>
+      {shownBadge ? (
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{badge > 99 ? '99+' : String(badge)}</Text>
+          <Text style={styles.badgeText}>{shownBadge}</Text>
         </View>
       ) : null}
-      <ChevronRightIcon size={16} color={color} />
+      <ChevronRightIcon size={16} color="#000000" />
     </Pressable>
   );
 }
@@ -142,18 +149,22 @@ export function SimpleDrawerView(props: SimpleDrawerViewProps): React.JSX.Elemen
             <View style={styles.pictureClip}>
               <Picture key={props.imageUrl ?? ''} imageUrl={props.imageUrl} />
             </View>
-            <Pressable
-              onPress={props.canEditPicture ? props.onEditPicture : undefined}
-              disabled={!props.canEditPicture}
-              accessibilityRole="button"
-              accessibilityLabel={t('editPicture')}
-              accessibilityState={{ disabled: !props.canEditPicture, busy: props.pictureBusy }}
-              style={styles.pictureBadge}
-            >
-              {props.pictureBusy ? <DefaultSpinner size={14} color="#FFFFFF" /> : <EditIcon size={14} />}
-            </Pressable>
+            {props.canEditPicture ? (
+              <Pressable
+                onPress={props.onEditPicture}
+                accessibilityRole="button"
+                accessibilityLabel={t('editPicture')}
+                accessibilityState={{ busy: props.pictureBusy }}
+                style={styles.pictureBadge}
+                testID="drawer-edit-picture"
+              >
+                {props.pictureBusy ? <DefaultSpinner size={14} color="#FFFFFF" /> : <EditIcon size={14} />}
+              </Pressable>
+            ) : null}
           </View>
-          <Text style={[textTheme.titleLarge, styles.name]}>{props.name}</Text>
+          {props.name !== undefined ? (
+            <Text style={[textTheme.titleLarge, styles.name]}>{props.name}</Text>
+          ) : null}
           <Text style={styles.role}>{props.role}</Text>
           <View style={styles.rows}>
             {rows.map((row, index) => (
@@ -188,6 +199,7 @@ export function SimpleDrawerView(props: SimpleDrawerViewProps): React.JSX.Elemen
       />
       <BottomSheet
         visible={shareSheet !== undefined}
+        label={t('yourFriendCode')}
         onClose={props.onCloseShareSheet}
         heightFraction={0.75}
         backdropOpacity={0.75}
@@ -212,7 +224,10 @@ export function SimpleDrawerView(props: SimpleDrawerViewProps): React.JSX.Elemen
               keepCase
               onPress={props.onShareLink}
               margin={0}
+              backgroundColor={Styles.darkPurple}
+              textColor={Styles.white}
               style={styles.full}
+              testID="share-sheet-share"
             />
           </ScrollView>
         ) : null}
@@ -253,7 +268,7 @@ const styles = StyleSheet.create({
   rows: { marginTop: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Styles.lightGrey, marginHorizontal: 16 },
   cell: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 52 },
-  cellTitle: { flex: 1 },
+  cellTitle: { flex: 1, color: '#000000' },
   badge: {
     minWidth: 22,
     height: 18,
@@ -274,7 +289,7 @@ const styles = StyleSheet.create({
   shareTitle: { color: '#000000', textAlign: 'center' },
   sheet: { borderTopLeftRadius: 40, borderTopRightRadius: 40 },
   sheetContent: { padding: 24, alignItems: 'center', gap: 16 },
-  sheetLabel: { color: '#9E9E9E', fontSize: 16 },
+  sheetLabel: { color: readableGrey, fontSize: 16 },
   qrCard: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 12, ...Styles.defaultShadow },
   qr: { width: 200, height: 200 },
   instructions: { textAlign: 'center', color: '#000000', fontSize: 15 },
