@@ -354,7 +354,7 @@ export async function walkToSummary(page) {
     .first()
     .click();
   await page
-    .getByRole('button', { name: /^Poliklinika Lumen,/ })
+    .getByRole('button', { name: /Poliklinika Lumen,/ })
     .first()
     .click();
   await page.getByTestId('transport-bus').click();
@@ -368,7 +368,10 @@ export async function walkToSummary(page) {
   await page.getByTestId('place-cell').first().getByRole('button').first().click();
   await page.waitForFunction(
     () =>
-      /\d+,\d\d €/.test(document.querySelector('[data-testid="summary-total-amount"]')?.textContent ?? ''),
+      // The price's space may be a no-break one.
+      /\d,\d\d\s?€|€\s?\d/.test(
+        document.querySelector('[data-testid="summary-total-amount"]')?.textContent ?? '',
+      ),
     null,
     { timeout: TIMEOUT },
   );
