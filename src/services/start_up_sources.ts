@@ -10,6 +10,7 @@ import { DBService, readAppVersionOrNone, readMaintenanceOrNone } from './db_ser
 import { PushNotificationsService } from './push_notification_service';
 import { SharedPreferenceService } from './shared_preferences_service';
 import type { StartUpSources } from './start_up_gates';
+import { within } from '@/shared/within';
 
 // The "/me" refresh may not hold the user on the splash: past this, home follows and the answer is
 // still applied when it comes.
@@ -41,22 +42,6 @@ const appDependencies: StartUpSourcesDependencies = {
   meWaitMs: ME_WAIT_MS,
   pushTokenWaitMs: PUSH_TOKEN_WAIT_MS,
 };
-
-function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(fallback);
-      },
-    );
-  });
-}
 
 async function refreshSignedInUser(deps: StartUpSourcesDependencies, onSignedOut: () => void): Promise<void> {
   const auth = deps.auth();

@@ -30,6 +30,7 @@ import { UserBoxManager } from '../managers/user_box_manager';
 import { AuthResultStatus } from '../models/auth_result_status';
 import { AuthUser } from '../models/auth_user';
 import type { LoginTokenModel } from '../models/login_token_model';
+import { within } from '@/shared/within';
 
 const NO_TOKEN = { authorization: 'none' } as const;
 
@@ -50,23 +51,6 @@ export interface AuthServiceDependencies {
   /** The device's push registration; without it, sign-in and sign-out leave pushes alone. */
   readonly pushDevice?: PushDevice;
   readonly pushDeviceWaitMs?: number;
-}
-
-/** `promise`'s value, or `fallback` when it fails or takes longer than `ms`. */
-function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(fallback);
-      },
-    );
-  });
 }
 
 // Made on first use, and never throwing where it is called: a platform that cannot be made is a
