@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { phoneEntries } from '@/components/country_phone/phone_entries';
 import { phoneToSend } from '@/components/country_phone/phone_countries';
 import { DateFieldController } from '@/components/forms/date_field_controller';
 import { look } from '@/components/forms/form_schema';
@@ -100,18 +101,7 @@ export const ProfileSchema = v.pipe(
       v.nonEmpty(),
       look({ label: (values) => (region(values) ? tk('country') : tk('selectACountry')), required: true }),
     ),
-    /** The picked country's calling code, shown left of the phone. */
-    prefix: v.string(),
-    phone: v.pipe(
-      v.string(),
-      v.nonEmpty(),
-      look({
-        label: tk('phone'),
-        required: true,
-        message: tk('pleaseInsertValidPhoneAndRetry'),
-        inputType: PreferredInputTextType.PHONE,
-      }),
-    ),
+    ...phoneEntries,
     birthdate: v.pipe(
       v.string(),
       v.nonEmpty(),

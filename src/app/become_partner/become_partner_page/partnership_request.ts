@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { PartnershipModel } from '@/bookings_module';
+import { phoneEntries } from '@/components/country_phone/phone_entries';
 import { phoneToSend } from '@/components/country_phone/phone_countries';
 import { look } from '@/components/forms/form_schema';
 import type { Form } from '@/components/forms/use_form';
@@ -63,18 +64,7 @@ export const PartnershipSchema = v.pipe(
       v.string(),
       look({ label: (values) => (values.regionCode ? tk('country') : tk('selectACountry')) }),
     ),
-    /** The picked country's calling code, shown left of the phone. */
-    prefix: v.string(),
-    phone: v.pipe(
-      v.string(),
-      v.nonEmpty(),
-      look({
-        label: tk('phone'),
-        required: true,
-        message: tk('pleaseInsertValidPhoneAndRetry'),
-        inputType: PreferredInputTextType.PHONE,
-      }),
-    ),
+    ...phoneEntries,
     email: v.pipe(
       v.string(),
       v.nonEmpty(),
