@@ -57,3 +57,19 @@ export async function waitForHttp(url, timeoutMs) {
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
 }
+
+/**
+ * The environment a web build or the development server needs to talk to a local stack: its backend
+ * (API, development services, geocoding), its Auth emulator, and the web port the app's own links
+ * lead to.
+ */
+export function localAppEnv({ backendUrl, emulatorHost, webPort }) {
+  return {
+    APP_FLAVOUR: process.env.APP_FLAVOUR ?? 'development',
+    API_BASE_URL_DEVELOPMENT: `${backendUrl}/api/v1`,
+    DEV_SERVICES_ORIGIN: backendUrl,
+    GEOCODING_BASE_URL: backendUrl,
+    FIREBASE_AUTH_EMULATOR_HOST: emulatorHost,
+    WEB_PORT: String(webPort),
+  };
+}

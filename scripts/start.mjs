@@ -2,7 +2,7 @@
 // the web app configured for them (development flavour). Ctrl-C stops all three.
 import { join } from 'node:path';
 
-import { ensureInstalled, root, startProcess } from './lib.mjs';
+import { ensureInstalled, localAppEnv, root, startProcess } from './lib.mjs';
 
 async function main() {
   ensureInstalled();
@@ -17,13 +17,8 @@ async function main() {
   const web = startProcess('npx', ['expo', 'start', '--web', '--clear', '--port', webPort], {
     env: {
       ...process.env,
-      APP_FLAVOUR: process.env.APP_FLAVOUR ?? 'development',
-      API_BASE_URL_DEVELOPMENT: `${stack.backendUrl}/api/v1`,
-      DEV_SERVICES_ORIGIN: stack.backendUrl,
-      GEOCODING_BASE_URL: stack.backendUrl,
-      FIREBASE_AUTH_EMULATOR_HOST: stack.emulatorHost,
       // The app's own links (friend links, the local privacy and terms pages) lead to this port.
-      WEB_PORT: webPort,
+      ...localAppEnv({ ...stack, webPort }),
       BROWSER: 'none',
     },
   });

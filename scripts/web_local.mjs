@@ -5,7 +5,7 @@
 // otherwise keep answering). Ctrl-C stops everything.
 import { join } from 'node:path';
 
-import { ensureInstalled, root } from './lib.mjs';
+import { ensureInstalled, localAppEnv, root } from './lib.mjs';
 
 async function main() {
   ensureInstalled();
@@ -34,13 +34,8 @@ async function main() {
     await exportWeb(['--clear', '--output-dir', outDir], {
       env: {
         ...process.env,
-        APP_FLAVOUR: process.env.APP_FLAVOUR ?? 'development',
-        API_BASE_URL_DEVELOPMENT: `${stack.backendUrl}/api/v1`,
-        DEV_SERVICES_ORIGIN: stack.backendUrl,
-        GEOCODING_BASE_URL: stack.backendUrl,
-        FIREBASE_AUTH_EMULATOR_HOST: stack.emulatorHost,
+        ...localAppEnv({ ...stack, webPort }),
         FRIEND_LINK_ORIGIN: origin,
-        WEB_PORT: String(webPort),
       },
     });
     server = await serveStatic(outDir, webPort);
