@@ -344,7 +344,10 @@ export const journeys = [
         .waitFor({ timeout: TIMEOUT })
         .then(() => testId(env, 'adaptive-dialog-ok').click())
         .catch(() => {});
+      // The sheet opens only if the payment is still owed; either it or the message comes.
       const sheet = testId(env, 'local-payment-sheet');
+      const booked = env.page.getByText('Your booking has been created.').first();
+      await sheet.or(booked).first().waitFor({ timeout: TIMEOUT });
       if (await sheet.isVisible().catch(() => false)) await testId(env, 'local-payment-confirm').click();
       await acceptDialog(env, 'Your booking has been created.');
       const after = (await api('/bookings?all=true')).bookings;
