@@ -19,7 +19,7 @@ import {
 } from '../helpers.mjs';
 
 const TREATMENT = /^Dental implants,/;
-const POLYCLINIC = /^Poliklinika Lumen,/;
+const POLYCLINIC = /^[^,]+, Poliklinika Lumen,/;
 const DATE_CELL = /^\S+ \d{2} \S+ \d{4}$/;
 
 /**

@@ -208,8 +208,9 @@ export const journeys = [
       await signUp(`typo.${Date.now()}@vantiro.tset`);
       await button(env, en.backToSignIn).click();
       await expectVisible(env, 'login-page');
-      await expectSignedInAs(env, en.user, { reload: true });
-      await env.page.getByText(en.guest, { exact: true }).waitFor({ timeout: TIMEOUT });
+      // Signed out: a guest, named by the role line alone.
+      await expectSignedInAs(env, en.guest, { reload: true });
+      assert.equal(await testId(env, 'simple-drawer').getByText(en.user, { exact: true }).count(), 0);
 
       // And the right address goes through as usual.
       const email = `right.${Date.now()}@vantiro.test`;

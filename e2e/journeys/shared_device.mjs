@@ -101,7 +101,7 @@ export const journeys = [
       await expectShown(env, 'Ana, a friend joined');
       await broadcast(env, 'Summer offers');
       // Of everything this device showed, Marco's pushes only while he was signed in.
-      const titles = (await alertsSeen(env)).map((text) => text.split('\n')[0]);
+      const titles = (await alertsSeen(env)).map((text) => text.split('\n')[0].trim());
       assert.deepEqual(
         titles.filter((title) => title.includes('Marco')),
         ['Marco, your visit is confirmed'],
