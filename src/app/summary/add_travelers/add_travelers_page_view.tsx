@@ -8,7 +8,7 @@ import { CustomTextInput } from '@/components/custom_text_input';
 import { DefaultSpinner } from '@/components/default_spinner';
 import { LoadStateBody } from '@/components/load_state/loading_or_slow';
 import { ScreenFrame } from '@/components/screen_frame';
-import { Text } from '@/components/scaled_text';
+import { Text, WORD_GAP } from '@/components/scaled_text';
 import { Styles } from '@/styles/styles';
 import type { TravelerForm } from './add_travelers_form';
 import { BirthDateWheel } from './birth_date_wheel';
@@ -53,6 +53,7 @@ function BirthDateField({
     >
       <Text style={[styles.dateLabel, value !== '' && styles.dateLabelFloating]} numberOfLines={1}>
         {label}
+        {WORD_GAP}
       </Text>
       <Text style={styles.dateValue}>{value}</Text>
     </Pressable>
