@@ -19,7 +19,8 @@ describe('InAppNotificationHost', () => {
     show(2, 'Seconda');
     show(2, 'Seconda'); // already waiting: not queued twice
     show(3, 'Terza');
-    expect(screen.getByRole('button', { name: 'Prima. Prima body' })).toBeTruthy();
+    // Named by what it shows: its title and its body.
+    expect(screen.getByRole('button', { name: 'Prima' })).toHaveTextContent('PrimaPrima body');
     expect(screen.queryByText('Seconda')).toBeNull();
 
     act(() => jest.advanceTimersByTime(BANNER_VISIBLE_MS + 500));

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { subscribeInApp, type InAppNotification } from '@/platform/push/push_in_app';
 import { Styles } from '@/styles/styles';
 import { appBarHeight } from './lumo_app_bar';
-import { Text, WORD_GAP } from './scaled_text';
+import { Text } from './scaled_text';
 
 // How long a banner stays up unless tapped away.
 export const BANNER_VISIBLE_MS = 4000;
@@ -82,7 +82,6 @@ function Banner({
     return () => clearTimeout(timer);
   }, [leave, slide]);
 
-  const label = [notification.title, notification.body].filter(Boolean).join('. ');
   return (
     <View pointerEvents="box-none" style={[styles.layer, { top: belowBar + 8 }]}>
       <Animated.View
@@ -95,7 +94,7 @@ function Banner({
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={label}
+          // Named by what it shows, title then body.
           onPress={() => {
             leave();
             onOpen?.(notification);
@@ -106,7 +105,6 @@ function Banner({
           {notification.title ? (
             <Text style={styles.title} numberOfLines={2}>
               {notification.title}
-              {WORD_GAP}
             </Text>
           ) : null}
           {notification.body ? (

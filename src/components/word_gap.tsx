@@ -1,7 +1,5 @@
-import type React from 'react';
-
 /**
  * Ends a text that sits beside another inside one control (see the web version); nothing is needed
  * elsewhere.
  */
-export const WORD_GAP: React.ReactNode = null;
+export const WORD_GAP = '';

@@ -1,9 +1,8 @@
-import React from 'react';
-
 /**
  * Ends a text that sits beside another inside one control. Accessibility checkers read a control's
  * texts run together ("Notifications1") and then find that its name ("Notifications 1") does not
- * contain what it shows; this space keeps the words apart. It collapses at the end of the line, so
- * it neither shows nor joins the text a browser copies or reads out.
+ * contain what it shows; this space keeps the words apart. It is the text's own (a space in an
+ * element of its own would count as unseen once the card runs past the screen's edge), so a copy of
+ * the text ends with it.
  */
-export const WORD_GAP: React.ReactNode = <span style={{ whiteSpace: 'normal' }}> </span>;
+export const WORD_GAP = ' ';
