@@ -165,7 +165,7 @@ export function SimpleDrawerView(props: SimpleDrawerViewProps): React.JSX.Elemen
           {props.name !== undefined ? (
             <Text style={[textTheme.titleLarge, styles.name]}>{props.name}</Text>
           ) : null}
-          <Text style={styles.role}>{props.role}</Text>
+          <Text style={[styles.role, props.name === undefined && styles.roleAlone]}>{props.role}</Text>
           <View style={styles.rows}>
             {rows.map((row, index) => (
               <View key={row.key}>
@@ -265,6 +265,8 @@ const styles = StyleSheet.create({
   },
   name: { textAlign: 'center', marginTop: 12, color: '#000000' },
   role: { textAlign: 'center', color: '#616161', marginTop: 4 },
+  // Without a name above it, it keeps the name's distance from the picture.
+  roleAlone: { marginTop: 12 },
   rows: { marginTop: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Styles.lightGrey, marginHorizontal: 16 },
   cell: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 52 },
