@@ -22,8 +22,7 @@ import { ok } from '@/shared/testing/fake_rest_helper';
 import { fakeModule } from '@/bookings_module/test_support/machine_harness';
 import { APP_WIDE_BLOCS, createAppBlocRegistry } from './app_blocs';
 
-// The product description's start-up table (Part 1.1): the nineteen app-wide machines in the order
-// they are registered above the app root.
+// The nineteen app-wide machines in the order start-up registers them above the app root.
 const APP_WIDE_ORDER = [
   'AuthBloc',
   'TravelersDeleteBloc',
@@ -47,7 +46,7 @@ const APP_WIDE_ORDER = [
 ];
 
 describe('the app-wide machines', () => {
-  it('registers the nineteen in the order of the product description, each created on first lookup', () => {
+  it('registers the nineteen in start-up order, each created on first lookup', () => {
     const registry = createAppBlocRegistry(() => () => {});
     expect(registry.types.map((type) => type.name)).toEqual(APP_WIDE_ORDER);
     expect(registry.types.some((type) => registry.isCreated(type))).toBe(false);

@@ -13,8 +13,8 @@ const auth = authAppWideBlocs;
 const bookings = bookingsAppWideBlocs;
 
 /**
- * The nineteen app-wide machines in their registration order (the product description's start-up
- * table): the two modules' machines, each module's in its own order.
+ * The nineteen app-wide machines in their start-up registration order: the two modules' machines,
+ * each module's in its own order.
  */
 export const APP_WIDE_BLOCS: readonly AppWideBloc[] = [
   auth.AuthBloc,
