@@ -82,7 +82,8 @@ describe('push reaching the open app', () => {
 
     act(() => fake.receive(message));
     expect(onEvent).toHaveBeenCalledTimes(1);
-    fireEvent.press(await screen.findByRole('button', { name: 'New friend. Ana joined Vantiro' }));
+    expect(await screen.findByText('Ana joined Vantiro')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('in-app-notification'));
     expect(mockNavigate).toHaveBeenCalledWith('Notifications');
     jest.useRealTimers();
   });
