@@ -6,9 +6,8 @@ import type { BookingItem } from '@/bookings_module';
 import { DefaultSpinner } from '@/components/default_spinner';
 import { IconButton } from '@/components/icon_button';
 import { ChevronIcon, DeleteIcon } from '@/components/icons';
-import { LoadFailure } from '@/components/load_state/load_failure';
-import { LoadingOrSlow } from '@/components/load_state/loading_or_slow';
-import { ListScreenCentre, ScreenFrame } from '@/components/screen_frame';
+import { CentredLoadState } from '@/components/load_state/centred_load_state';
+import { ScreenFrame } from '@/components/screen_frame';
 import { Text, WORD_GAP } from '@/components/scaled_text';
 import { argb, Styles } from '@/styles/styles';
 import { GroupIcon, MedicationIcon, PersonIcon, StartIcon, TabArrowIcon } from '../components/bookings_icons';
@@ -193,17 +192,13 @@ export function BookingDetailLoadView({
   const { t } = useTranslation();
   return (
     <ScreenFrame blurColor="rgba(255,255,255,0.71)" leadingWidth={60} testID="booking-detail-loading">
-      <ListScreenCentre>
-        <View style={{ paddingTop: topInset }}>
-          {failed ? (
-            <LoadFailure message={t('loadFailedBooking')} onRetry={onRetry} />
-          ) : (
-            <LoadingOrSlow slow={slow} onRetry={onRetry}>
-              <DefaultSpinner size={16} />
-            </LoadingOrSlow>
-          )}
-        </View>
-      </ListScreenCentre>
+      <CentredLoadState
+        failed={failed}
+        slow={slow}
+        onRetry={onRetry}
+        topInset={topInset}
+        message={t('loadFailedBooking')}
+      />
     </ScreenFrame>
   );
 }

@@ -1,12 +1,10 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { DefaultSpinner } from '@/components/default_spinner';
 import { HtmlView } from '@/components/html_view/html_view';
-import { LoadFailure } from '@/components/load_state/load_failure';
-import { LoadingOrSlow } from '@/components/load_state/loading_or_slow';
-import { ListScreenCentre, ScreenFrame } from '@/components/screen_frame';
+import { CentredLoadState } from '@/components/load_state/centred_load_state';
+import { ScreenFrame } from '@/components/screen_frame';
 import { Styles } from '@/styles/styles';
 
 const textTheme = Styles.mainThemeData().textTheme;
@@ -61,17 +59,13 @@ export function NotificationDetailLoadView({
   const { t } = useTranslation();
   return (
     <ScreenFrame blurColor="rgba(255,255,255,0.7)" testID="notification-detail-loading">
-      <ListScreenCentre>
-        <View style={{ paddingTop: topInset }}>
-          {failed ? (
-            <LoadFailure message={t('loadFailedNotification')} onRetry={onRetry} />
-          ) : (
-            <LoadingOrSlow slow={slow} onRetry={onRetry}>
-              <DefaultSpinner size={16} />
-            </LoadingOrSlow>
-          )}
-        </View>
-      </ListScreenCentre>
+      <CentredLoadState
+        failed={failed}
+        slow={slow}
+        onRetry={onRetry}
+        topInset={topInset}
+        message={t('loadFailedNotification')}
+      />
     </ScreenFrame>
   );
 }

@@ -1,0 +1,40 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { DefaultSpinner } from '@/components/default_spinner';
+import { ListScreenCentre } from '@/components/screen_frame';
+
+import { LoadFailure } from './load_failure';
+import { LoadingOrSlow } from './loading_or_slow';
+
+export interface CentredLoadStateProps {
+  readonly failed: boolean;
+  readonly slow: boolean;
+  readonly onRetry: () => void;
+  readonly topInset: number;
+  /** What could not be loaded, already translated. */
+  readonly message: string;
+}
+
+/** A record's screen before the record is on hand: a spinner, its slow notice, or the failure. */
+export function CentredLoadState({
+  failed,
+  slow,
+  onRetry,
+  topInset,
+  message,
+}: CentredLoadStateProps): React.JSX.Element {
+  return (
+    <ListScreenCentre>
+      <View style={{ paddingTop: topInset }}>
+        {failed ? (
+          <LoadFailure message={message} onRetry={onRetry} />
+        ) : (
+          <LoadingOrSlow slow={slow} onRetry={onRetry}>
+            <DefaultSpinner size={16} />
+          </LoadingOrSlow>
+        )}
+      </View>
+    </ListScreenCentre>
+  );
+}
