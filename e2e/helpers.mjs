@@ -56,10 +56,39 @@ export async function demoAccount(env) {
 }
 
 /**
+ * Waits (at most 3 s) until nothing on the page has moved or faded for a quarter of a second: a
+ * screen sliding in or a banner fading out is half transparent, and would read as poor contrast.
+ */
+async function untilStill(env) {
+  await env.page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const look = () =>
+          Array.from(document.querySelectorAll('[style]'), (node) => node.getAttribute('style')).join('|') +
+          document.getAnimations().filter((animation) => animation.playState === 'running').length;
+        const giveUp = Date.now() + 3000;
+        let last = look();
+        let stillSince = Date.now();
+        const poll = () => {
+          const now = look();
+          if (now !== last) {
+            last = now;
+            stillSince = Date.now();
+          }
+          if (Date.now() - stillSince >= 250 || Date.now() > giveUp) resolve();
+          else requestAnimationFrame(poll);
+        };
+        requestAnimationFrame(poll);
+      }),
+  );
+}
+
+/**
  * Runs axe-core on the page as it stands and fails on any serious or critical violation, naming the
  * rule and the elements.
  */
 export async function expectAccessible(env, label = 'page') {
+  await untilStill(env);
   const { createRequire } = await import('node:module');
   const { readFileSync } = await import('node:fs');
   const source = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');

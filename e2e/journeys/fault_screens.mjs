@@ -193,6 +193,19 @@ async function runCase(env, screen, fault, opening, { alreadyOn } = {}) {
     0,
     `${label}: the message has gone`,
   );
+  // The list is saved a moment after it shows; the next case reloads the page and may rely on it.
+  if (screen.saved) await savedOnDevice(env);
+}
+
+/** Waits until the device holds a saved bookings list (written after the list has shown). */
+async function savedOnDevice(env) {
+  await env.page.waitForFunction(
+    () => window.localStorage.getItem('box:offlineBookings:list') !== null,
+    null,
+    {
+      timeout: TIMEOUT,
+    },
+  );
 }
 
 /** Every fault, cold and warm, on one screen, in one signed-in session. */
