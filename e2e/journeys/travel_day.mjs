@@ -93,7 +93,7 @@ export const journeys = [
       // The web shows when the next reminder would go off, on the pass opened by its address.
       await open(env, `/bookings/${BUS_UPCOMING}/pass`);
       await expectVisible(env, 'travel-pass');
-      await expectText(env, /^Next reminder: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}( CES?T)?$/);
+      await expectText(env, /^Next reminder: \d{2}\/\d{2}\/\d{4}, \d{2}:\d{2}( CES?T)?$/);
 
       // The side menu's switch turns reminders off: the pass then names none.
       await open(env, '/');
@@ -150,7 +150,7 @@ export const journeys = [
       const departure = `${parts.day}/${parts.month}/${parts.year} ${parts.hour}:${parts.minute} ${parts.timeZoneName}`;
       assert.match(departure, / CES?T$/);
       await expectText(env, `${departure} at ${booking.place.name}`);
-      await expectText(env, /^Next reminder: \d{2}\/\d{2}\/\d{4} 18:00 CES?T$/);
+      await expectText(env, /^Next reminder: \d{2}\/\d{2}\/\d{4}, 18:00 CES?T$/);
     },
   },
 ];

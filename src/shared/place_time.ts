@@ -78,18 +78,19 @@ export function bookingTimeZone(booking: {
 }
 
 /**
- * The instant `at` as a clock in `zone` reads it, with the date-fns pattern `pattern` (numbers
- * only); followed by the zone's short name when the device's clock reads another hour then
- * ("07:45 CET" on a phone set to New York). Without a zone, the device's time as it is.
+ * The instant `at` as a clock in `zone` reads it, with the date-fns pattern `pattern` in `language`;
+ * followed by the zone's short name when the device's clock reads another hour then ("07:45 CET" on
+ * a phone set to New York). Without a zone, the device's time as it is.
  */
 export function placeTimeText(
   at: number,
   pattern: string,
   zone: string | undefined,
   device: string = deviceTimeZone(),
+  language = 'en',
 ): string {
   const shownIn = zone ?? device;
-  const text = formatDatePattern(new TZDate(at, shownIn), pattern, 'en');
+  const text = formatDatePattern(new TZDate(at, shownIn), pattern, language);
   return offsetOf(shownIn, at) === offsetOf(device, at) ? text : `${text} ${zoneName(shownIn, at)}`;
 }
 

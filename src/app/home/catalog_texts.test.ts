@@ -2,6 +2,7 @@ import '@/config/localization';
 import { changeLanguage, t as translate } from 'i18next';
 
 import {
+  arrivalHourText,
   arrivalHours,
   availabilityStyle,
   badgeGeometry,
@@ -158,6 +159,16 @@ describe('arrival hours', () => {
     [22, 30, ['22:00', '23:00']],
   ])('open %s to %s', (from, to, hours) => {
     expect(arrivalHours(from, to)).toEqual(hours);
+  });
+
+  it('are shown on the 24-hour clock in every language, and as kept if unreadable', () => {
+    expect(['en', 'it', 'es', 'hr'].map((language) => arrivalHourText('09:00', language))).toEqual([
+      '09:00',
+      '09:00',
+      '09:00',
+      '09:00',
+    ]);
+    expect(arrivalHourText('9', 'hr')).toBe('9');
   });
 });
 

@@ -1,6 +1,7 @@
 // The rules behind the catalog screens' texts, counts and colours, kept apart from the screens so
 // each one can be checked with a table of cases.
 import type { BookingItem, NotificationItem, Places, Trip } from '@/bookings_module';
+import { formatInstantAs } from '@/shared/date_styles';
 import { argb } from '@/styles/styles';
 import { inCaps } from '@/utils/utils';
 
@@ -106,6 +107,13 @@ export function arrivalHours(from: number | undefined, to: number | undefined): 
     hours.push(`${String(hour).padStart(2, '0')}:00`);
   }
   return hours;
+}
+
+/** An arrival hour ("09:00", as it is kept) as `language` writes a time of day; as it is if unreadable. */
+export function arrivalHourText(hour: string, language: string): string {
+  const parts = /^(\d{2}):(\d{2})$/.exec(hour);
+  if (!parts) return hour;
+  return formatInstantAs(new Date(2000, 0, 1, Number(parts[1]), Number(parts[2])), 'time', language);
 }
 
 /** The language dates are written in: one of the app's four, English for anything else. */

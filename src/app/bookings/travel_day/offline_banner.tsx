@@ -4,15 +4,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/scaled_text';
 import { Styles } from '@/styles/styles';
-import { travelTimeText } from './travel_texts';
+import { offlineBannerText } from './travel_texts';
 
 /** "Offline, last updated at …" over a screen that shows the saved bookings; nothing when online. */
 export function OfflineBanner({ since }: { since: number | undefined }): React.JSX.Element | null {
-  const { t } = useTranslation();
+  // The texts follow the language.
+  useTranslation();
   if (since === undefined) return null;
   return (
     <View style={styles.banner} accessibilityRole="alert" testID="travel-offline-banner">
-      <Text style={styles.text}>{t('travelOfflineBanner', { time: travelTimeText(since) })}</Text>
+      <Text style={styles.text}>{offlineBannerText(since)}</Text>
     </View>
   );
 }

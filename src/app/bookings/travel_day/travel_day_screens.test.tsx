@@ -52,7 +52,7 @@ describe('the travel day on the bookings screens', () => {
       { event: { ...(aBooking().toJson().event as JsonObject), date: '2099-01-10' } },
       { offline: true },
     );
-    expect(screen.getByText('Offline, last updated at 01/05/2027 09:41')).toBeOnTheScreen();
+    expect(screen.getByText('Offline, last updated on 01/05/2027 at 09:41')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('booking-delete'));
     expect(currentDialog()).toMatchObject({
@@ -65,7 +65,7 @@ describe('the travel day on the bookings screens', () => {
 
     act(() => back());
     await waitFor(() => expect(harness.stack()).toEqual(['Home', 'Bookings']));
-    expect(screen.getByText('Offline, last updated at 01/05/2027 09:41')).toBeOnTheScreen();
+    expect(screen.getByText('Offline, last updated on 01/05/2027 at 09:41')).toBeOnTheScreen();
   });
 
   it('online: no banner; a confirmed booking opens its pass and goes to the calendar', async () => {

@@ -90,15 +90,15 @@ describe('TreatmentDayPass', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     openPass('Europe/Rome');
     await screen.findByTestId('travel-pass');
-    expect(screen.getByText('14/05/2027 06:30 at Milano Centrale')).toBeOnTheScreen();
+    expect(screen.getByText('14/05/2027, 06:30 at Milano Centrale')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('link', { name: /^Call / }));
     await waitFor(() => expect(open).toHaveBeenCalledWith(expect.stringMatching(/^tel:\+\d+$/)));
   });
 
   it.each([
-    ['New York', 'America/New_York', '14/05/2027 06:30 CEST', '15/05/2027 20:15 CEST'],
-    ['Zagreb (the same clock)', 'Europe/Zagreb', '14/05/2027 06:30', '15/05/2027 20:15'],
-    ['Tokyo', 'Asia/Tokyo', '14/05/2027 06:30 CEST', '15/05/2027 20:15 CEST'],
+    ['New York', 'America/New_York', '14/05/2027, 06:30 CEST', '15/05/2027, 20:15 CEST'],
+    ['Zagreb (the same clock)', 'Europe/Zagreb', '14/05/2027, 06:30', '15/05/2027, 20:15'],
+    ['Tokyo', 'Asia/Tokyo', '14/05/2027, 06:30 CEST', '15/05/2027, 20:15 CEST'],
   ])('on a phone set to %s, the legs read on the stop’s clock', async (_name, device, outward, back) => {
     openPass(device);
     await screen.findByTestId('travel-pass');
@@ -119,7 +119,7 @@ describe('TreatmentDayPass', () => {
       { name: 'TreatmentDayPass', component: TreatmentDayPass, params: { bookingId: booking.id } },
     ]);
     await screen.findByTestId('travel-pass');
-    expect(screen.getByText('Offline, last updated at 01/05/2027 09:41')).toBeOnTheScreen();
+    expect(screen.getByText('Offline, last updated on 01/05/2027 at 09:41')).toBeOnTheScreen();
     expect(screen.getByLabelText('QR code of booking 5EED00')).toBeOnTheScreen();
   });
 });

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { LoadStateBody } from '@/components/load_state/loading_or_slow';
 import { Text } from '@/components/scaled_text';
+import { arrivalHourText } from '../catalog_texts';
 import { ArrivingTimeCell } from '../cells/arriving_time_cell';
 import { CatalogFrame } from '../components/catalog_frame';
 import { CatalogSpinner } from '../components/catalog_loading';
@@ -31,7 +32,7 @@ export function ArrivingTimePageView({
   slow = false,
   onRetry,
 }: ArrivingTimePageViewProps): React.JSX.Element {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const body =
     failed || polyclinicName === undefined ? (
       <LoadStateBody
@@ -59,7 +60,9 @@ export function ArrivingTimePageView({
       body={body}
       items={failed || polyclinicName === undefined ? [] : hours}
       keyOf={(hour) => hour}
-      renderItem={({ item }) => <ArrivingTimeCell time={item} onSelect={onHour} />}
+      renderItem={({ item }) => (
+        <ArrivingTimeCell time={item} label={arrivalHourText(item, i18n.language)} onSelect={onHour} />
+      )}
       testID="arriving-time-page"
     />
   );

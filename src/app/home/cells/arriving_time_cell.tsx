@@ -5,20 +5,23 @@ import { Text } from '@/components/scaled_text';
 import { Styles } from '@/styles/styles';
 
 export interface ArrivingTimeCellProps {
+  /** The hour as it is kept ("09:00"), handed back when chosen. */
   readonly time: string;
+  /** The hour as the patient's language writes it. */
+  readonly label: string;
   readonly onSelect: (time: string) => void;
 }
 
 /** One whole hour to arrive at. */
-export function ArrivingTimeCell({ time, onSelect }: ArrivingTimeCellProps): React.JSX.Element {
+export function ArrivingTimeCell({ time, label, onSelect }: ArrivingTimeCellProps): React.JSX.Element {
   return (
     <Pressable
       onPress={() => onSelect(time)}
       accessibilityRole="button"
-      accessibilityLabel={time}
+      accessibilityLabel={label}
       style={styles.card}
     >
-      <Text style={styles.time}>{time}</Text>
+      <Text style={styles.time}>{label}</Text>
     </Pressable>
   );
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Places } from '@/bookings_module';
 import { Text, WORD_GAP } from '@/components/scaled_text';
 import { PlaceCellShimmerLoader } from '@/components/shimmers/place_cell_shimmer_loader';
+import { datePattern } from '@/shared/date_styles';
 import { Styles } from '@/styles/styles';
 import type { FormatDate } from './event_cell';
 import { readableGrey } from '@/styles/readable_colors';
@@ -33,12 +34,12 @@ export function PlaceCellView({
   onSelect,
   onMap,
 }: PlaceCellViewProps): React.JSX.Element | null {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   if (address.kind === 'loading') return <PlaceCellShimmerLoader />;
   if (address.kind === 'none') return null;
   const name = stop.place?.name ?? '';
-  const date = stop.time ? formatDate(stop.time, 'dd/MM/yyyy') : '';
-  const time = stop.time ? formatDate(stop.time, 'HH:mm') : '';
+  const date = stop.time ? formatDate(stop.time, datePattern('day', i18n.language)) : '';
+  const time = stop.time ? formatDate(stop.time, datePattern('time', i18n.language)) : '';
   const street = address.kind === 'found' ? address.address : undefined;
   return (
     <View style={styles.card} testID="place-cell">
