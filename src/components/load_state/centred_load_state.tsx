@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { DefaultSpinner } from '@/components/default_spinner';
-import { ListScreenCentre } from '@/components/screen_frame';
+import { ListScreenCentre, ScreenFrame } from '@/components/screen_frame';
 
 import { LoadFailure } from './load_failure';
 import { LoadingOrSlow } from './loading_or_slow';
@@ -36,5 +36,19 @@ export function CentredLoadState({
         )}
       </View>
     </ListScreenCentre>
+  );
+}
+
+export interface CentredLoadScreenProps extends CentredLoadStateProps {
+  /** The screen's own id with "-loading" after it, so the screen that follows is told apart. */
+  readonly testID: string;
+}
+
+/** A whole screen whose record is not on hand yet: the bar with its back arrow over the centred state. */
+export function CentredLoadScreen({ testID, ...state }: CentredLoadScreenProps): React.JSX.Element {
+  return (
+    <ScreenFrame blurColor="rgba(255,255,255,0.71)" leadingWidth={60} testID={testID}>
+      <CentredLoadState {...state} />
+    </ScreenFrame>
   );
 }

@@ -10,6 +10,7 @@ import {
   type BookingItem,
   type BookingsState,
 } from '@/bookings_module';
+import { useLoadRetry } from '@/components/load_state/use_load_retry';
 import { useAppBloc, useBlocState } from '@/shared/bloc';
 import { replace } from '@/app/app/navigation/nav';
 
@@ -70,17 +71,31 @@ export function useBookingLoad(bookingId: string): BookingLoadResult {
   return { load: staleFailure ? { kind: 'loading' } : loadOf(found, state), retry };
 }
 
+export interface BookingScreenLoad {
+  /** The booking once it is on hand; undefined while it loads or when it could not be had. */
+  readonly booking: BookingItem | undefined;
+  /** The booking could not be loaded (an error, or a saved copy without it): said, with a retry. */
+  readonly failed: boolean;
+  /** The wait has lasted 10 s so far. */
+  readonly slow: boolean;
+  /** Loads again; also run by itself when the connection or the app comes back after a failure. */
+  readonly retry: () => void;
+}
+
 /**
- * The booking for the screens reached from its detail (the meeting point, the day pass): as
- * `useBookingLoad`, a booking that cannot be had leading to the list.
+ * Everything a screen of one booking needs before the booking is there: `useBookingLoad` with the
+ * slow notice and the retry. A fresh list without the booking still leads to the list.
  */
-export function useBooking(bookingId: string): BookingItem | undefined {
-  const { load } = useBookingLoad(bookingId);
+export function useBookingScreenLoad(bookingId: string): BookingScreenLoad {
+  const { load, retry } = useBookingLoad(bookingId);
   const failed = load.kind === 'failed';
-  useEffect(() => {
-    if (failed) replace('Bookings');
-  }, [failed]);
-  return load.kind === 'found' ? load.booking : undefined;
+  const waiting = useLoadRetry(load.kind === 'loading', failed, retry);
+  return {
+    booking: load.kind === 'found' ? load.booking : undefined,
+    failed,
+    slow: waiting.slow,
+    retry: waiting.retry,
+  };
 }
 
 function loadOf(found: BookingItem | undefined, state: BookingsState): BookingLoad {

@@ -1,11 +1,14 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import '@/config/localization';
 import { BookingsModule, BookingsBloc, LoadBookings, type JsonObject } from '@/bookings_module';
-import { ok } from '@/shared/testing/fake_rest_helper';
+import type { RestResponse } from '@/rest_helper';
+import { cutOff } from '@/bookings_module/test_support/machine_harness';
+import { failing, fakeResponse, ok, type FakeAnswer } from '@/shared/testing/fake_rest_helper';
 import { aBooking } from '@/app/test_support/fixtures';
 import * as placeTime from '@/shared/place_time';
+import { BookingsPage } from '../bookings_page/bookings_page';
 import { closeDialogs, renderScreens, setUpScreens } from '../test_support/screen_harness';
 import { TreatmentDayPass } from './treatment_day_pass';
 import { TreatmentDayPassView } from './treatment_day_pass_view';
@@ -121,5 +124,84 @@ describe('TreatmentDayPass', () => {
     await screen.findByTestId('travel-pass');
     expect(screen.getByText('Offline, last updated on 01/05/2027 at 09:41')).toBeOnTheScreen();
     expect(screen.getByLabelText('QR code of booking 5EED00')).toBeOnTheScreen();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a server error', failing(500, { message: 'boom' })],
+    ['no connection, nothing saved', 'no connection'],
+    ['a cut-off answer', cutOff('/bookings')],
+  ])('opened by its address, %s: the pass says so and stays; a retry shows it', async (_case, answer) => {
+    const booking = aBooking();
+    const setUp = setUpScreens();
+    setUp.helper.answer(answer, ok({ bookings: [booking.toJson()] }));
+    const harness = renderScreens(
+      setUp,
+      [{ name: 'TreatmentDayPass', component: TreatmentDayPass, params: { bookingId: booking.id } }],
+      [{ name: 'Bookings', component: BookingsPage }],
+    );
+    expect(await screen.findByText('Could not load your day pass.')).toBeOnTheScreen();
+    expect(harness.stack()).toEqual(['Home', 'TreatmentDayPass']);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByLabelText('QR code of booking 5EED00')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load your day pass.')).toBeNull();
+  });
+
+  it('offline, a saved copy without the booking is a failure to load it, not a booking that is gone', async () => {
+    const setUp = setUpScreens();
+    void BookingsModule.shared.init(setUp.helper, {
+      offlineCache: {
+        read: async () => ({ bookings: [], savedAt: 0 }),
+        write: async () => {},
+        clear: async () => {},
+      },
+    });
+    setUp.helper.answer('no connection');
+    const harness = renderScreens(
+      setUp,
+      [{ name: 'TreatmentDayPass', component: TreatmentDayPass, params: { bookingId: 'abcdef-1' } }],
+      [{ name: 'Bookings', component: BookingsPage }],
+    );
+    expect(await screen.findByText('Could not load your day pass.')).toBeOnTheScreen();
+    expect(harness.stack()).toEqual(['Home', 'TreatmentDayPass']);
+  });
+
+  it('a booking that is not the user’s leads to the list', async () => {
+    const setUp = setUpScreens();
+    setUp.helper.answer(ok({ bookings: [] }));
+    const harness = renderScreens(
+      setUp,
+      [{ name: 'TreatmentDayPass', component: TreatmentDayPass, params: { bookingId: 'nope' } }],
+      [{ name: 'Bookings', component: BookingsPage }],
+    );
+    await waitFor(() => expect(harness.stack()).toEqual(['Home', 'Bookings']));
+  });
+
+  it('a spinner while loading; after 10 s it says the answer is slow, and a retry shows the pass', async () => {
+    jest.useFakeTimers();
+    try {
+      const booking = aBooking();
+      const setUp = setUpScreens();
+      let answer: (response: RestResponse) => void = () => undefined;
+      setUp.helper.respond = () => new Promise((resolve) => (answer = resolve));
+      renderScreens(setUp, [
+        { name: 'TreatmentDayPass', component: TreatmentDayPass, params: { bookingId: booking.id } },
+      ]);
+      expect(screen.getByTestId('travel-pass-loading')).toBeOnTheScreen();
+      expect(screen.getByTestId('default-spinner')).toBeOnTheScreen();
+      act(() => void jest.advanceTimersByTime(9999));
+      expect(screen.queryByText('This is taking longer than usual.')).toBeNull();
+      act(() => void jest.advanceTimersByTime(1));
+      expect(screen.getByText('This is taking longer than usual.')).toBeOnTheScreen();
+      setUp.helper.respond = () => fakeResponse(200, { bookings: [booking.toJson()] });
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await act(async () => undefined);
+      expect(screen.getByLabelText('QR code of booking 5EED00')).toBeOnTheScreen();
+      // The slow first answer, arriving last and empty, leaves the pass as it is.
+      await act(async () => answer(fakeResponse(200, { bookings: [] })));
+      expect(screen.getByLabelText('QR code of booking 5EED00')).toBeOnTheScreen();
+      screen.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { BookingItem } from '@/bookings_module';
+import { CentredLoadScreen } from '@/components/load_state/centred_load_state';
 import { appBarHeight } from '@/components/lumo_app_bar';
 import { appConfig } from '@/config/app_config';
 import { tr } from '@/config/localization';
@@ -13,19 +14,32 @@ import { nextTravelReminderAt } from '@/app/app/app_services';
 import { useRouteParams } from '@/app/app/navigation/nav';
 import { bookingDateText, shortBookingId } from '../booking_texts';
 import { phoneUrl, useContactPhone } from '../booking_detail/contact_phone';
-import { useBooking } from '../hooks/use_booking';
+import { useBookingScreenLoad } from '../hooks/use_booking';
 import { passTimeText, tripMomentText } from '../travel_day/travel_texts';
 import { useOfflineSince } from '../travel_day/use_offline_since';
 import { TreatmentDayPassView, type TreatmentDayPassTexts } from './treatment_day_pass_view';
 
 const VALID_STATES = new Set(['confirmed', 'ongoing']);
 
-/** The treatment-day pass of a booking, rebuilt from its id (the saved list while offline). */
-export function TreatmentDayPass(): React.JSX.Element | null {
+/**
+ * The treatment-day pass of a booking, rebuilt from its id (the saved list while offline). Opened
+ * by its address, it loads the booking on its own screen, and says so when it cannot.
+ */
+export function TreatmentDayPass(): React.JSX.Element {
   const { bookingId } = useRouteParams('TreatmentDayPass');
-  const booking = useBooking(bookingId);
-  if (!booking) return null;
-  return <TreatmentDayPassContent booking={booking} />;
+  const { booking, failed, slow, retry } = useBookingScreenLoad(bookingId);
+  const top = useTopPadding();
+  if (booking) return <TreatmentDayPassContent booking={booking} />;
+  return (
+    <CentredLoadScreen
+      testID="travel-pass-loading"
+      failed={failed}
+      slow={slow}
+      onRetry={retry}
+      topInset={top + appBarHeight}
+      message={tr('loadFailedDayPass')}
+    />
+  );
 }
 
 function TreatmentDayPassContent({ booking }: { booking: BookingItem }): React.JSX.Element {
