@@ -7,8 +7,9 @@ import { look } from '@/components/forms/form_schema';
 import type { Form } from '@/components/forms/use_form';
 import { PreferredInputTextType } from '@/components/input_validation';
 import type { TextEditingController } from '@/components/text_editing_controller';
-import { tk } from '@/config/localization';
+import { currentLocale, tk } from '@/config/localization';
 import type { AuthUser } from '@/firebase_auth_module';
+import { formatInstantAs } from '@/shared/date_styles';
 
 /** The tax-code field's title key by region, and whether it is marked as required; none without a country. */
 export function taxCodeTitle(regionCode: string | undefined): { key: string; required: boolean } | undefined {
@@ -28,9 +29,9 @@ export function taxCodeTitle(regionCode: string | undefined): { key: string; req
 
 const two = (value: number) => String(value).padStart(2, '0');
 
-/** A date as the field shows it: "dd/MM/yyyy". */
-export function displayDate(date: Date): string {
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+/** A date as the field shows it: a day as the patient's language writes one ("17/05/1990", "17.05.1990."). */
+export function displayDate(date: Date, language: string = currentLocale()): string {
+  return formatInstantAs(date, 'day', language);
 }
 
 /** A picked date-time as it is sent: local "yyyy-MM-ddTHH:mm:ss" and six fraction digits. */
@@ -40,15 +41,21 @@ export function pickedBirthDate(date: Date): string {
   return `${day}T${time}.${String(date.getMilliseconds()).padStart(3, '0')}000`;
 }
 
-/** The birth date sent: a pre-filled "dd/MM/yyyy" becomes "yyyy-MM-dd"; a picked value goes as it is. */
+/** The birth date sent: a "dd/MM/yyyy" becomes "yyyy-MM-dd"; a pre-filled day or a picked value goes as it is. */
 export function birthDateToSend(value: string): string {
   if (!value.includes('/')) return value;
   const [day = '', month = '', year = ''] = value.split('/');
   return `${year}-${month}-${day}`;
 }
 
-/** The stored ISO birth date shown as "dd/MM/yyyy"; none when it is not a date. */
-export function storedBirthDate(iso: string | undefined): { date: Date; text: string } | undefined {
+/**
+ * The stored ISO birth date: its day as it is sent again ("yyyy-MM-dd") and as the field shows it;
+ * none when it is not a date.
+ */
+export function storedBirthDate(
+  iso: string | undefined,
+  language?: string,
+): { date: Date; text: string; shown: string } | undefined {
   if (!iso) return undefined;
   // A date without a time is a calendar day, not midnight in London.
   const dayOnly = /^(\d{4})-(\d{2})-(\d{2})$/.exec(iso);
@@ -56,13 +63,14 @@ export function storedBirthDate(iso: string | undefined): { date: Date; text: st
     ? new Date(Number(dayOnly[1]), Number(dayOnly[2]) - 1, Number(dayOnly[3]))
     : new Date(iso);
   if (Number.isNaN(date.getTime())) return undefined;
-  return { date, text: displayDate(date) };
+  const day = `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return { date, text: day, shown: displayDate(date, language) };
 }
 
 /** A picked birth date; the same date-time again changes nothing. */
-export function pickBirthDate(field: DateFieldController, date: Date): void {
+export function pickBirthDate(field: DateFieldController, date: Date, language?: string): void {
   if (date.getTime() === field.date.getTime() && field.text !== '') return;
-  field.pick(date, pickedBirthDate(date), displayDate(date));
+  field.pick(date, pickedBirthDate(date), displayDate(date, language));
 }
 
 // The picked country's region code, empty while none is picked.
@@ -138,7 +146,7 @@ export function profileStart(user: AuthUser, phone: TextEditingController) {
     taxCode: user.taxCode ?? '',
     phone,
     birthdate: new DateFieldController(
-      stored && { date: stored.date, text: stored.text, shown: stored.text },
+      stored && { date: stored.date, text: stored.text, shown: stored.shown },
     ),
   };
 }

@@ -60,11 +60,15 @@ describe('the profile form rules', () => {
   });
 
   it.each([
-    ['1990-05-17', '17/05/1990'],
-    ['not a date', undefined],
-    ['', undefined],
-  ])('shows the stored birth date %j as %s', (iso, text) => {
-    expect(storedBirthDate(iso)?.text).toBe(text);
+    ['1990-05-17', 'en', '17/05/1990'],
+    ['1990-05-17', 'it', '17/05/1990'],
+    ['1990-05-17', 'es', '17/05/1990'],
+    ['1990-05-17', 'hr', '17.05.1990.'],
+    ['not a date', 'en', undefined],
+    ['', 'en', undefined],
+  ])('shows the stored birth date %j in %s as %s, and sends its day unchanged', (iso, language, shown) => {
+    expect(storedBirthDate(iso, language)?.shown).toBe(shown);
+    if (shown !== undefined) expect(birthDateToSend(storedBirthDate(iso, language)!.text)).toBe(iso);
   });
 });
 

@@ -8,7 +8,8 @@ import { DateFieldController } from '@/components/forms/date_field_controller';
 import { look } from '@/components/forms/form_schema';
 import type { Form } from '@/components/forms/use_form';
 import { PreferredInputTextType } from '@/components/input_validation';
-import { tk } from '@/config/localization';
+import { currentLocale, tk, tr } from '@/config/localization';
+import { dayHint, formatInstantAs, parseTypedDay } from '@/shared/date_styles';
 import { parseIsoDate } from '@/shared/dates';
 
 /** The birth-date value the form keeps: the date and time of day, six fraction digits. */
@@ -16,9 +17,53 @@ export function birthDateValue(date: Date): string {
   return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS'000'");
 }
 
-/** The birth date as the field shows it. */
-export function birthDateText(date: Date): string {
-  return format(date, 'dd/MM/yyyy');
+/** The birth date as the field shows it: a day as the patient's language writes one. */
+export function birthDateText(date: Date, language: string = currentLocale()): string {
+  return formatInstantAs(date, 'day', language);
+}
+
+// The wheel's first year; nobody travelling was born earlier.
+export const FIRST_BIRTH_YEAR = 1900;
+
+/** A typed birth date read back: the day, or the message saying what is wrong with it. */
+export function readBirthDate(
+  typed: string,
+  language: string = currentLocale(),
+  today: Date = new Date(),
+): { readonly date: Date } | { readonly problem: string } | undefined {
+  const read = parseTypedDay(typed);
+  switch (read.kind) {
+    case 'empty':
+      return undefined;
+    case 'unreadable':
+      return { problem: tr('birthDateUnreadable', { pattern: dayHint(language) }) };
+    case 'shortYear':
+      return { problem: tr('birthDateShortYear') };
+    case 'impossible':
+      return { problem: tr('birthDateImpossible') };
+    case 'day': {
+      const endOfToday = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 59, 59);
+      if (read.date.getFullYear() < FIRST_BIRTH_YEAR || read.date > endOfToday) {
+        return { problem: tr('birthDateOutOfRange', { first: FIRST_BIRTH_YEAR }) };
+      }
+      return { date: read.date };
+    }
+  }
+}
+
+/** What is wrong with the birth date the field shows; none when it is a day, or empty. */
+export function birthDateProblem(field: DateFieldController, language?: string): string | undefined {
+  const read = readBirthDate(field.shown, language);
+  return read && 'problem' in read ? read.problem : undefined;
+}
+
+/** Text typed into the birth-date field: kept as typed, sent once it is a day of birth. */
+export function typeBirthDate(field: DateFieldController, typed: string, language?: string): void {
+  const read = readBirthDate(typed, language);
+  field.type(
+    typed,
+    read && 'date' in read ? { date: read.date, text: birthDateValue(read.date) } : undefined,
+  );
 }
 
 const filled = () => v.pipe(v.string(), v.nonEmpty());
@@ -78,8 +123,8 @@ export function formOf(traveler: Traveler): TravelerValues & { readonly picked?:
 }
 
 /** A picked birth date: kept with its time of day, shown as a day. */
-export function pickBirthDate(field: DateFieldController, date: Date): void {
-  field.pick(date, birthDateValue(date), birthDateText(date));
+export function pickBirthDate(field: DateFieldController, date: Date, language?: string): void {
+  field.pick(date, birthDateValue(date), birthDateText(date, language));
 }
 
 // Companions are mostly adults: the wheel starts this many years back, not at today.

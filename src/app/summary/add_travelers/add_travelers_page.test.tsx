@@ -6,14 +6,14 @@ import { Text } from 'react-native';
 
 import { TravelersAddBloc, TravelersUpdateBloc } from '@/bookings_module';
 import { fakeModule } from '@/bookings_module/test_support/machine_harness';
-import '@/config/localization';
+import { changeLanguage } from '@/config/localization';
 import { ok } from '@/shared/testing/fake_rest_helper';
 import { BlocRegistry, BlocRegistryProvider } from '@/shared/bloc';
 import { appState } from '@/app/test_support/app_state';
 import { navigationRef } from '@/app/app/navigation/nav';
 import type { RootStackParamList } from '@/app/app/navigation/route_types';
 import { aTraveler } from '@/app/test_support/fixtures';
-import { birthDateValue, formOf, travelerFrom } from './add_travelers_form';
+import { birthDateValue, formOf, readBirthDate, travelerFrom } from './add_travelers_form';
 import { withPart } from './birth_date_wheel';
 import { AddTravelersPage } from './add_travelers_page';
 
@@ -86,6 +86,38 @@ describe('traveler form values', () => {
     });
   });
 
+  describe('a typed birth date', () => {
+    const today = new Date(2027, 0, 1, 10);
+    const day = (year: number, month: number, date: number) => ({
+      date: new Date(year, month - 1, date, 12),
+    });
+
+    it.each([
+      ['hr', '17.05.1990.', day(1990, 5, 17)],
+      ['hr', '17.05.1990', day(1990, 5, 17)],
+      ['hr', '1. 2. 2001.', day(2001, 2, 1)],
+      ['en', '17/05/1990', day(1990, 5, 17)],
+      ['it', '01/01/2027', day(2027, 1, 1)],
+      ['hr', '', undefined],
+      ['hr', '31.02.1990.', { problem: 'Taj datum ne postoji. Provjerite dan i mjesec.' }],
+      ['en', '31/02/1990', { problem: 'This date does not exist. Check the day and the month.' }],
+      ['hr', '17.05.90.', { problem: 'Upišite godinu sa sve četiri znamenke.' }],
+      ['es', '17/05/90', { problem: 'Escribe el año con las cuatro cifras.' }],
+      ['hr', '17.05.', { problem: 'Upišite datum u obliku DD.MM.GGGG.' }],
+      ['it', '17 maggio', { problem: 'Scrivi la data nel formato GG/MM/AAAA.' }],
+      ['en', '1990-05-17', { problem: 'Write the date as DD/MM/YYYY.' }],
+      ['en', '02/01/2027', { problem: 'Enter a date of birth between 1900 and today.' }],
+      ['hr', '31.12.1899.', { problem: 'Upišite datum rođenja između 1900. i danas.' }],
+    ])('in %s, %j', async (language, typed, expected) => {
+      await changeLanguage(language);
+      try {
+        expect(readBirthDate(typed, language, today)).toEqual(expected);
+      } finally {
+        await changeLanguage('en');
+      }
+    });
+  });
+
   it('keeps the day inside the month when the month or year changes', () => {
     expect(withPart(new Date(2024, 0, 31), 'month', 1).getDate()).toBe(29);
     expect(withPart(new Date(2024, 1, 29), 'year', 2023).getDate()).toBe(28);
@@ -123,13 +155,13 @@ describe('AddTravelersPage', () => {
       .map(Number);
     expect([years[0], years[years.length - 1]]).toEqual([1900, now.getFullYear()]);
     // Nothing is picked by opening the wheel; a tap on the date it shows picks it.
-    expect(screen.getByRole('button', { name: 'Date of birth' })).toBeTruthy();
+    expect(screen.getByLabelText('Date of birth').props.value).toBe('');
     fireEvent.press(screen.getByRole('radio', { name: `Year ${start.getFullYear()}` }));
     await settle();
     const shown = [start.getDate(), start.getMonth() + 1].map((n) => String(n).padStart(2, '0'));
-    expect(
-      screen.getByRole('button', { name: `Date of birth ${shown.join('/')}/${start.getFullYear()}` }),
-    ).toBeTruthy();
+    expect(screen.getByLabelText('Date of birth').props.value).toBe(
+      `${shown.join('/')}/${start.getFullYear()}`,
+    );
   });
 
   it('creates a traveler with the picked birth date and closes at once', async () => {
@@ -176,6 +208,46 @@ describe('AddTravelersPage', () => {
     expect(screen.getByLabelText('Name').props.value).toBe('Luca');
   });
 
+  it('in Croatian, takes a typed day with or without its closing dot and sends the calendar date', async () => {
+    await act(async () => void (await changeLanguage('hr')));
+    try {
+      const { helper } = fakeModule();
+      mount();
+      await settle();
+      const birth = screen.getByLabelText('Datum rođenja');
+      expect(birth.props.placeholder).toBe('DD.MM.GGGG.');
+      fireEvent.changeText(screen.getByLabelText('Ime'), 'Ana');
+      fireEvent.changeText(screen.getByLabelText('Prezime'), 'Horvat');
+      fireEvent.changeText(screen.getByLabelText('Porezni broj'), 'HRVNAA90A41Z149X');
+
+      // An impossible day: said under the field once it is left, and on saving; nothing is lost.
+      fireEvent.changeText(birth, '31.02.1990.');
+      fireEvent(birth, 'blur');
+      await settle();
+      expect(screen.getByText('Taj datum ne postoji. Provjerite dan i mjesec.')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Spremi' }));
+      await settle();
+      expect(appState.currentDialog?.message).toBe('Taj datum ne postoji. Provjerite dan i mjesec.');
+      act(() => appState.currentDialog?.close(undefined));
+      expect(screen.getByLabelText('Datum rođenja').props.value).toBe('31.02.1990.');
+      expect(screen.getByLabelText('Ime').props.value).toBe('Ana');
+      expect(helper.requests).toHaveLength(0);
+
+      fireEvent.changeText(screen.getByLabelText('Datum rođenja'), '17.05.1990');
+      await settle();
+      expect(screen.queryByText('Taj datum ne postoji. Provjerite dan i mjesec.')).toBeNull();
+      // The wheel opens at the typed day.
+      fireEvent.press(field('traveler-birth-date'));
+      expect(screen.getByRole('radio', { name: 'Godina 1990' })).toBeChecked();
+      fireEvent.press(screen.getByRole('button', { name: 'Zatvori' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Spremi' }));
+      await settle();
+      expect(helper.requests[0].body).toMatchObject({ name: 'Ana', birthdate: '1990-05-17' });
+    } finally {
+      await act(async () => void (await changeLanguage('en')));
+    }
+  });
+
   it('edits the traveler of its id: read again, shown, and sent with its id and unselected', async () => {
     const { helper } = fakeModule();
     helper.answer(
@@ -185,7 +257,7 @@ describe('AddTravelersPage', () => {
     mount('trv-7');
     await settle();
     expect(screen.getByLabelText('Name').props.value).toBe('Luca');
-    expect(screen.getByRole('button', { name: 'Date of birth 05/11/1988' })).toBeTruthy();
+    expect(screen.getByLabelText('Date of birth').props.value).toBe('05/11/1988');
     fireEvent.changeText(screen.getByLabelText('Surname'), 'Verdi');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await settle();

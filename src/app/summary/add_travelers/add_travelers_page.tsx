@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import {
   TravelersAddBloc,
@@ -16,10 +17,13 @@ import { tr } from '@/config/localization';
 import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '@/shared/bloc';
 import { useDialogs } from '@/app/app/app_services';
 import { back, useRouteParams } from '@/app/app/navigation/nav';
+import { dayHint } from '@/shared/date_styles';
 import {
+  birthDateProblem,
   birthDateText,
   formOf,
   pickBirthDate,
+  typeBirthDate,
   TravelerSchema,
   travelerFrom,
   travelerStart,
@@ -42,6 +46,9 @@ export function AddTravelersPage(): React.JSX.Element {
   const form = useForm(TravelerSchema, { start: travelerStart });
   const [loading, setLoading] = useState(travelerId !== undefined);
   const [pickerVisible, setPickerVisible] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const { i18n } = useTranslation();
+  const problem = birthDateProblem(form.fields.birthDate, i18n.language);
 
   const getState = useBlocState(getBloc);
   // A traveler that could not be read is not one that is gone: the form says so, with a retry.
@@ -59,11 +66,22 @@ export function AddTravelersPage(): React.JSX.Element {
     }
     const { picked, birthDate, ...texts } = formOf(traveler);
     form.fill(texts);
-    if (picked) form.fields.birthDate.pick(picked, birthDate, birthDateText(picked));
+    if (picked) form.fields.birthDate.pick(picked, birthDate, birthDateText(picked, i18n.language));
     setLoading(false);
   });
 
   const onSave = () => {
+    setSubmitted(true);
+    // A typed date that is no day of birth is said as such; what was typed stays.
+    if (problem !== undefined) {
+      void dialogs.showAdaptiveAlerDialog({
+        title: tr('attention'),
+        message: problem,
+        okOptionTitle: tr('ok'),
+        actions: 1,
+      });
+      return;
+    }
     const traveler = travelerFrom(form.values, travelerId);
     if (!traveler) {
       void dialogs.showAdaptiveAlerDialog({
@@ -89,7 +107,11 @@ export function AddTravelersPage(): React.JSX.Element {
       onRetry={load.retry}
       pickerVisible={pickerVisible}
       onOpenPicker={() => setPickerVisible(true)}
-      onPick={(date) => pickBirthDate(form.fields.birthDate, date)}
+      onPick={(date) => pickBirthDate(form.fields.birthDate, date, i18n.language)}
+      onTypeBirthDate={(text) => typeBirthDate(form.fields.birthDate, text, i18n.language)}
+      birthDateHint={dayHint(i18n.language)}
+      birthDateProblem={problem}
+      submitted={submitted}
       onClosePicker={() => setPickerVisible(false)}
       onSave={onSave}
       onBack={() => back()}

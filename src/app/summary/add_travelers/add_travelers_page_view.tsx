@@ -1,15 +1,17 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '@/components/custom_button';
 import { CustomTextInput } from '@/components/custom_text_input';
 import { DefaultSpinner } from '@/components/default_spinner';
 import { LoadStateBody } from '@/components/load_state/loading_or_slow';
 import { ScreenFrame } from '@/components/screen_frame';
-import { Text, WORD_GAP } from '@/components/scaled_text';
+import { Text, TextInput, WORD_GAP } from '@/components/scaled_text';
+import { readableGrey } from '@/styles/readable_colors';
 import { Styles } from '@/styles/styles';
+import { CalendarIcon } from '../components/summary_icons';
 import type { TravelerForm } from './add_travelers_form';
 import { BirthDateWheel } from './birth_date_wheel';
 
@@ -28,35 +30,85 @@ export interface AddTravelersPageViewProps {
   pickerVisible: boolean;
   onOpenPicker(): void;
   onPick(date: Date): void;
+  /** Text typed into the birth-date field. */
+  onTypeBirthDate(text: string): void;
+  /** The pattern a typed birth date follows, in the patient's language. */
+  birthDateHint: string;
+  /** What is wrong with the typed birth date; none when it is a day or empty. */
+  birthDateProblem: string | undefined;
+  /** The patient has tried to save. */
+  submitted: boolean;
   onClosePicker(): void;
   onSave(): void;
   onBack(): void;
 }
 
-/** The birth date is picked, never typed: a field that opens the picker. */
+/**
+ * The birth date, typed as the patient's language writes a day (the pattern shown while empty) or
+ * picked on the wheel its button opens. What is wrong with a typed date is said under it once the
+ * field is left or the form is sent; the text stays as typed.
+ */
 function BirthDateField({
   label,
   value,
-  onPress,
+  hint,
+  problem,
+  submitted,
+  onType,
+  onOpenPicker,
 }: {
   label: string;
   value: string;
-  onPress: () => void;
+  hint: string;
+  problem: string | undefined;
+  submitted: boolean;
+  onType: (text: string) => void;
+  onOpenPicker: () => void;
 }): React.JSX.Element {
+  const { t } = useTranslation();
+  const [left, setLeft] = useState(false);
+  const message = left || submitted ? problem : undefined;
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={value ? `${label} ${value}` : label}
-      style={styles.dateField}
-      testID="traveler-birth-date"
-    >
-      <Text style={[styles.dateLabel, value !== '' && styles.dateLabelFloating]} numberOfLines={1}>
-        {label}
-        {WORD_GAP}
-      </Text>
-      <Text style={styles.dateValue}>{value}</Text>
-    </Pressable>
+    <View style={styles.dateBox}>
+      <View style={styles.dateField}>
+        <Text style={styles.dateLabel} numberOfLines={1}>
+          {label}
+          {WORD_GAP}
+        </Text>
+        <View style={styles.dateRow}>
+          <TextInput
+            value={value}
+            onChangeText={onType}
+            onBlur={() => setLeft(true)}
+            placeholder={hint}
+            placeholderTextColor={readableGrey}
+            keyboardType="numbers-and-punctuation"
+            autoComplete="birthdate-full"
+            accessibilityLabel={label}
+            aria-invalid={message !== undefined}
+            cursorColor={Styles.darkPurple}
+            selectionColor={Styles.darkPurple}
+            style={styles.dateInput}
+            testID="traveler-birth-date-input"
+          />
+          <Pressable
+            onPress={onOpenPicker}
+            accessibilityRole="button"
+            accessibilityLabel={t('pickBirthDate')}
+            hitSlop={8}
+            style={styles.dateButton}
+            testID="traveler-birth-date"
+          >
+            <CalendarIcon color={Styles.darkPurple} />
+          </Pressable>
+        </View>
+      </View>
+      {message !== undefined ? (
+        <Text style={styles.dateError} accessibilityLiveRegion="polite" role="alert">
+          {message}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
@@ -113,7 +165,11 @@ export function AddTravelersPageView(props: AddTravelersPageViewProps): React.JS
               <BirthDateField
                 label={form.look('birthDate').label}
                 value={fields.birthDate.shown}
-                onPress={props.onOpenPicker}
+                hint={props.birthDateHint}
+                problem={props.birthDateProblem}
+                submitted={props.submitted}
+                onType={props.onTypeBirthDate}
+                onOpenPicker={props.onOpenPicker}
               />
               <CustomTextInput
                 controller={fields.taxCode}
@@ -141,26 +197,21 @@ const styles = StyleSheet.create({
   body: { paddingTop: 72, paddingHorizontal: 8 },
   logo: { height: 80, marginBottom: 16 },
   spinner: { alignItems: 'center', paddingVertical: 32 },
-  dateField: {
-    borderBottomWidth: 2,
-    borderBottomColor: Styles.darkPurple,
-    paddingTop: 18,
-    marginVertical: 8,
-  },
-  dateLabel: {
-    ...textTheme.bodyLarge,
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 22,
-    color: Styles.black,
-  },
-  dateLabelFloating: { color: Styles.darkPurple, fontWeight: '500', top: 0, fontSize: 13 },
-  dateValue: {
+  dateBox: { marginVertical: 8 },
+  dateField: { borderBottomWidth: 2, borderBottomColor: Styles.darkPurple },
+  // Above the field always: its place holds the pattern to type.
+  dateLabel: { ...textTheme.bodyLarge, color: Styles.darkPurple, fontWeight: '500', fontSize: 13 },
+  dateRow: { flexDirection: 'row', alignItems: 'center' },
+  dateInput: {
     ...textTheme.bodyLarge,
     fontWeight: '500',
     color: Styles.black,
+    flex: 1,
+    padding: 0,
     paddingVertical: 6,
     minHeight: 34,
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
+  dateButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  dateError: { color: '#D32F2F', fontSize: 12, marginTop: 6 },
 });
