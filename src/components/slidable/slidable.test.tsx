@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import {
   fireGestureHandler as fireGesture,
@@ -16,6 +16,7 @@ import { SlidableScrollContext, SlidableScrollNotifier, useSlidableScrollNotifie
 import { touchWithoutDrag } from './touch_test_utils';
 
 const rowWidth = 400;
+const StyleSheetFlat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
 function fireGestureHandler(...args: Parameters<typeof fireGesture>) {
   act(() => fireGesture(...args));
@@ -147,6 +148,29 @@ describe('Slidable', () => {
     expect(onDelete).toHaveBeenCalledWith(controller);
     settle();
     expect(controller.ratio).toBe(0);
+  });
+
+  it('grows its pane to fit the action’s label, and opens as far as the pane is wide', () => {
+    const controller = renderRow();
+    const pane = screen.getByTestId('action-pane');
+    // At least the given share of the row, at most 60 % of it, its label never cut to one line.
+    expect(StyleSheetFlat(pane.props.style)).toMatchObject({ minWidth: 80, maxWidth: 240 });
+    const label = screen.getByText('delete');
+    expect(label.props.allowFontScaling).not.toBe(false);
+    expect(label.props.numberOfLines).toBe(2);
+    // Laid out wider for a longer word or a larger text.
+    fireEvent(pane, 'layout', { nativeEvent: { layout: { width: 150, height: 80 } } });
+    expect(controller.extentRatio).toBeCloseTo(0.375, 5);
+    drag([0.1, 0.5]);
+    settle();
+    expect(controller.ratio).toBeCloseTo(0.375, 5);
+  });
+
+  it('opens to show its action when the keyboard reaches it', () => {
+    const controller = renderRow();
+    fireEvent(screen.getByRole('button', { name: 'delete' }), 'focus');
+    settle();
+    expect(controller.ratio).toBeCloseTo(0.2, 5);
   });
 
   it('closes an open row when the list around it starts scrolling', () => {

@@ -45,9 +45,17 @@ export function CustomSlidableAction({
         onPressed?.(row?.controller);
         if (autoClose) void row?.controller.close();
       }}
+      // Reached by the keyboard, the row opens to show it.
+      onFocus={() => {
+        if (row && !row.controller.isOpen) void row.controller.open();
+      }}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      style={[styles.action, { flex, backgroundColor, borderRadius }]}
+      // Its share of the pane, and never narrower than its label.
+      style={[
+        styles.action,
+        { flexGrow: flex, flexShrink: 0, flexBasis: 'auto', backgroundColor, borderRadius },
+      ]}
       testID={testID}
     >
       <ButtonContentColor.Provider value={foregroundColor}>{children}</ButtonContentColor.Provider>
@@ -100,9 +108,8 @@ export function SlidableAction({
       <View style={{ height: spacing }} />
       <Text
         style={[textTheme.bodyLarge, styles.label, { color: foregroundColor }]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        allowFontScaling={false}
+        // The pane grows to fit the label; a label longer than the widest pane takes a second line.
+        numberOfLines={2}
       >
         {text}
       </Text>
@@ -111,6 +118,6 @@ export function SlidableAction({
 }
 
 const styles = StyleSheet.create({
-  action: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  label: { fontSize: 11 },
+  action: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  label: { fontSize: 11, textAlign: 'center' },
 });
