@@ -1,7 +1,8 @@
-// Fault journeys of the bookings, notifications and friends screens: each screen, opened cold (by its
-// web path, a reload) and warm (from inside the running app), while its data fails to come (a 500,
-// a cut-off answer, no connection, a 15 s wait). It says what could not be loaded, and a retry once
-// the fault has ended shows the data. Signed in as the demo patient Marco Bianchi.
+// Fault journeys of the bookings (list, detail, meeting point, day pass), notifications and friends
+// screens: each screen, opened cold (by its web path, a reload) and warm (from inside the running
+// app), while its data fails to come (a 500, a cut-off answer, no connection, a 15 s wait). It says
+// what could not be loaded, and a retry once the fault has ended shows the data. Signed in as the
+// demo patient Marco Bianchi.
 import assert from 'node:assert/strict';
 
 import { dev, expectVisible, open, openLinkInApp, openMenu, signInAsDemo, TIMEOUT } from '../helpers.mjs';
@@ -43,6 +44,30 @@ const screens = [
     // A link inside the app (a notification's, the browser's history): no reload.
     reach: (env) => openLinkInApp(env, `/bookings/${BUS_UPCOMING}`),
     data: (env) => within(env, 'booking-detail').getByText(/^Departure from /),
+  },
+  {
+    name: 'booking-meeting-point',
+    path: `/bookings/${BUS_UPCOMING}/place`,
+    api: '/bookings',
+    screen: 'booking-place-map-loading',
+    loaded: 'booking-place-map',
+    message: 'Could not load the meeting point.',
+    // Read from the same saved list as the detail.
+    saved: true,
+    reach: (env) => openLinkInApp(env, `/bookings/${BUS_UPCOMING}/place`),
+    data: (env) =>
+      within(env, 'booking-place-map').getByRole('button', { name: 'Open in the maps app', exact: true }),
+  },
+  {
+    name: 'treatment-day-pass',
+    path: `/bookings/${BUS_UPCOMING}/pass`,
+    api: '/bookings',
+    screen: 'travel-pass-loading',
+    loaded: 'travel-pass',
+    message: 'Could not load your day pass.',
+    saved: true,
+    reach: (env) => openLinkInApp(env, `/bookings/${BUS_UPCOMING}/pass`),
+    data: (env) => within(env, 'travel-pass').getByText('Poliklinika Lumen', { exact: true }).first(),
   },
   {
     name: 'notifications',
