@@ -147,7 +147,7 @@ export const journeys = [
       const parts = Object.fromEntries(
         clock.formatToParts(new Date(booking.outwardDeparture)).map((part) => [part.type, part.value]),
       );
-      const departure = `${parts.day}/${parts.month}/${parts.year} ${parts.hour}:${parts.minute} ${parts.timeZoneName}`;
+      const departure = `${parts.day}/${parts.month}/${parts.year}, ${parts.hour}:${parts.minute} ${parts.timeZoneName}`;
       assert.match(departure, / CES?T$/);
       await expectText(env, `${departure} at ${booking.place.name}`);
       await expectText(env, /^Next reminder: \d{2}\/\d{2}\/\d{4}, 18:00 CES?T$/);

@@ -48,8 +48,9 @@ export function ActionPane({
     const taken = event.nativeEvent.layout.width;
     if (taken <= 0 || Math.abs(taken - width) < 0.5) return;
     setLaidOut(taken);
-    // The row opens as far as the pane is wide.
+    // The row opens as far as the pane is wide; an open row follows a pane that grew or shrank.
     row.controller.setExtentRatio(taken / row.rowWidth);
+    if (row.controller.isOpen) void row.controller.open();
   };
   return (
     <Animated.View

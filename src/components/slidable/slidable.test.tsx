@@ -164,6 +164,10 @@ describe('Slidable', () => {
     drag([0.1, 0.5]);
     settle();
     expect(controller.ratio).toBeCloseTo(0.375, 5);
+    // The text grows while the row is open: the row follows its pane.
+    fireEvent(pane, 'layout', { nativeEvent: { layout: { width: 200, height: 80 } } });
+    settle();
+    expect(controller.ratio).toBeCloseTo(0.5, 5);
   });
 
   it('opens to show its action when the keyboard reaches it', () => {
