@@ -8,7 +8,9 @@ import { currentFlavourConfig, readPackageName } from './config/flavour';
 import { i18n, initLocalization } from './config/localization';
 import { AuthModule } from './firebase_auth_module';
 import { StripeManager } from './managers/stripe_manager';
-import { initFirebase } from './platform/identity/firebase_app';
+import { onceAppEntered } from './app/app/navigation/nav';
+import { configureFirebase, initFirebase, warmUpIdentity } from './platform/identity/firebase_app';
+import { mayHoldStoredSession } from './platform/identity/stored_session';
 import { lockPortrait } from './platform/orientation/portrait_lock';
 import { RestHelper } from './rest_helper';
 import { travelDayModuleOptions } from './services/travel_day/travel_day';
@@ -56,6 +58,17 @@ function describe(error: unknown): string {
   return error instanceof Error ? (error.stack ?? error.message) : String(error);
 }
 
+// Long enough for home's first frames (and its catalog) to have been painted first.
+const WARM_UP_DELAY_MS = 1500;
+
+function afterTheScreenSettles(run: () => void): void {
+  setTimeout(() => {
+    const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => void }).requestIdleCallback;
+    if (idle) idle(run);
+    else run();
+  }, WARM_UP_DELAY_MS);
+}
+
 /** The page key with which a journey makes start-up fail ("storage" or "firebase"); web only. */
 export const FAIL_START_UP_KEY = 'vantiro:fail-start-up';
 
@@ -97,8 +110,15 @@ export async function bootstrap<R>(
   const packageName = readPackageName();
   LoggerService.shared.debug('___: PACKAGE NAME ' + packageName + ' :___');
   const flavour = currentFlavourConfig(packageName);
-  await initFirebase(flavour.firebaseOptions);
+  configureFirebase(flavour.firebaseOptions);
+  // A stored session is restored (its SDK loading beside the HTTP layer's start) before the first
+  // screen, which then knows who is signed in. Without one nobody is: the identity provider is
+  // loaded once home is up, or when a sign-in needs it first.
+  const identity = (await mayHoldStoredSession()) ? initFirebase(flavour.firebaseOptions) : undefined;
+  if (identity) identity.catch(() => undefined);
+  else onceAppEntered(() => afterTheScreenSettles(warmUpIdentity));
   const restHelper = await RestHelper.shared.init(flavour.baseUrl);
+  await identity;
 
   await initModules(restHelper);
   // Home's treatments are read while the first screens are built (the app root sets the language

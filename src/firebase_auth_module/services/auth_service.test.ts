@@ -262,3 +262,55 @@ describe('sign-out and deletion', () => {
     expect(await repository.changePassword('New1!')).toEqual([true, '']);
   });
 });
+
+describe('an identity provider loaded on demand', () => {
+  // A start-up without a stored session leaves the provider unloaded until something needs it.
+  function lazyService() {
+    const steps: string[] = [];
+    let loaded = false;
+    const identity = { currentUser: { email: 'ana@example.com' } as Auth['currentUser'] | null };
+    const keys = new MemorySecureKeyStore();
+    const service = new AuthService({
+      auth: () => {
+        if (!loaded) throw new Error('read before it was loaded');
+        return identity as unknown as Auth;
+      },
+      identity: {
+        ready: async () => {
+          steps.push('loaded');
+          loaded = true;
+        },
+        loaded: () => loaded,
+      },
+      sdk: async () =>
+        ({
+          signInWithEmailAndPassword: async (auth: Auth, email: string) => {
+            steps.push(
+              `sign-in ${email} on ${auth === (identity as unknown as Auth) ? 'the provider' : '?'}`,
+            );
+            return { user: identity.currentUser };
+          },
+        }) as never,
+      googleSignIn: () => Promise.reject(new Error('not used')),
+      appleIdentityToken: () => Promise.reject(new Error('not used')),
+      imagePicker: { pickJpegBase64: async () => null },
+      userStore: new UserBoxManager(
+        defaultBoxStore(new PlatformBoxStore(new MemoryKeyValueBackend())),
+        new SecureStorageManager(keys),
+        () => undefined,
+      ),
+      keyStore: new SecureStorageManager(keys),
+    });
+    return { service, steps };
+  }
+
+  it('counts nobody as signed in before it is loaded, and loads it before a sign-in', async () => {
+    const { service, steps } = lazyService();
+    expect([service.user, service.isUserLoggedIn()]).toEqual([null, false]);
+    expect(steps).toEqual([]);
+
+    await service.signInUserWithEmailAndPassword('ana@example.com', 'Secret1!');
+    expect(steps).toEqual(['loaded', 'sign-in ana@example.com on the provider']);
+    expect(service.user?.email).toBe('ana@example.com');
+  });
+});

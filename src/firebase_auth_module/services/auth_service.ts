@@ -1,18 +1,13 @@
-import {
-  OAuthProvider,
-  createUserWithEmailAndPassword,
-  signInWithCredential,
-  signInWithEmailAndPassword,
-  signOut as identitySignOut,
-  updatePassword,
-  type Auth,
-  type User,
-  type UserCredential,
-} from 'firebase/auth';
+import type { Auth, User, UserCredential } from 'firebase/auth';
 
 import { requestAppleIdentityToken } from '@/platform/identity/apple_sign_in';
-import { identityAuth } from '@/platform/identity/firebase_app';
-import { googleSignIn } from '@/platform/identity/google_sign_in';
+import {
+  identityAuth,
+  identityReady,
+  identitySdk,
+  isFirebaseInitialised,
+  type IdentitySdk,
+} from '@/platform/identity/firebase_app';
 import {
   platformImagePicker,
   type ImagePicking,
@@ -41,6 +36,13 @@ export const PUSH_DEVICE_WAIT_MS = 3000;
 /** Everything the service reaches outside itself; the defaults are the platform's own. */
 export interface AuthServiceDependencies {
   readonly auth: () => Auth;
+  /**
+   * Loads the identity provider and restores its session; until it has, nobody counts as signed
+   * in (start-up waits for it whenever a session may be stored). Without it, `auth` is always ready.
+   */
+  readonly identity?: { readonly ready: () => Promise<unknown>; readonly loaded: () => boolean };
+  /** The SDK's functions; the app's own by default. */
+  readonly sdk?: () => Promise<SdkFunctions>;
   readonly googleSignIn: (auth: Auth) => Promise<UserCredential>;
   readonly appleIdentityToken: (hashedNonce: string) => Promise<string | null>;
   readonly imagePicker: ImagePicking;
@@ -52,6 +54,16 @@ export interface AuthServiceDependencies {
   readonly pushDevice?: PushDevice;
   readonly pushDeviceWaitMs?: number;
 }
+
+type SdkFunctions = Pick<
+  IdentitySdk,
+  | 'OAuthProvider'
+  | 'createUserWithEmailAndPassword'
+  | 'signInWithCredential'
+  | 'signInWithEmailAndPassword'
+  | 'signOut'
+  | 'updatePassword'
+>;
 
 // Made on first use, and never throwing where it is called: a platform that cannot be made is a
 // failed promise like any other.
@@ -88,7 +100,8 @@ export class AuthService {
   static get shared(): AuthService {
     AuthService.instance ??= new AuthService({
       auth: identityAuth,
-      googleSignIn,
+      identity: { ready: identityReady, loaded: isFirebaseInitialised },
+      googleSignIn: async (auth) => (await identitySdk()).googleSignIn(auth),
       appleIdentityToken: requestAppleIdentityToken,
       imagePicker: platformImagePicker,
       userStore: UserBoxManager.shared,
@@ -121,7 +134,17 @@ export class AuthService {
   }
 
   get user(): User | null {
+    if (this.deps.identity && !this.deps.identity.loaded()) return null;
     return this.deps.auth().currentUser;
+  }
+
+  private async readyAuth(): Promise<Auth> {
+    await this.deps.identity?.ready();
+    return this.deps.auth();
+  }
+
+  private sdk(): Promise<SdkFunctions> {
+    return this.deps.sdk?.() ?? identitySdk();
   }
 
   isUserLoggedIn(): boolean {
@@ -129,26 +152,31 @@ export class AuthService {
   }
 
   signInUserWithEmailAndPassword(email: string, password: string): Promise<AuthResultStatus> {
-    return this.status(() => signInWithEmailAndPassword(this.deps.auth(), email, password));
+    return this.status(async () =>
+      (await this.sdk()).signInWithEmailAndPassword(await this.readyAuth(), email, password),
+    );
   }
 
   registerUserWithEmailAndPassword(email: string, password: string): Promise<AuthResultStatus> {
-    return this.status(() => createUserWithEmailAndPassword(this.deps.auth(), email, password));
+    return this.status(async () =>
+      (await this.sdk()).createUserWithEmailAndPassword(await this.readyAuth(), email, password),
+    );
   }
 
   signInWithGoogle(): Promise<AuthResultStatus> {
-    return this.status(() => this.deps.googleSignIn(this.deps.auth()));
+    return this.status(async () => this.deps.googleSignIn(await this.readyAuth()));
   }
 
   signInWithApple(): Promise<AuthResultStatus> {
     return this.status(async () => {
       const rawNonce = generateNonce();
       const identityToken = await this.deps.appleIdentityToken(await hashNonce(rawNonce));
+      const { OAuthProvider, signInWithCredential } = await this.sdk();
       const credential = new OAuthProvider('apple.com').credential({
         idToken: identityToken ?? undefined,
         rawNonce,
       });
-      return signInWithCredential(this.deps.auth(), credential);
+      return signInWithCredential(await this.readyAuth(), credential);
     });
   }
 
@@ -157,7 +185,7 @@ export class AuthService {
     const user = this.user;
     if (!user) return [true, ''];
     try {
-      await updatePassword(user, newPassword);
+      await (await this.sdk()).updatePassword(user, newPassword);
       return [true, ''];
     } catch (error) {
       if (!hasErrorCode(error)) throw error;
@@ -190,7 +218,7 @@ export class AuthService {
     try {
       await runAll([
         ...(release ? [release] : []),
-        () => identitySignOut(this.deps.auth()),
+        async () => (await this.sdk()).signOut(await this.readyAuth()),
         () => this.deps.userStore.clear(),
         () => this.rest.clearAccessData(),
         () => this.deps.keyStore.deleteAll(),

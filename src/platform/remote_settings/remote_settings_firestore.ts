@@ -1,8 +1,7 @@
-import { getApp } from 'firebase/app';
-
+import { configuredFirebaseOptions } from '@/platform/identity/firebase_app';
 import type { RemoteDocument, RemoteSettingsSource } from './remote_settings';
 
-// Cloud Firestore of the default app (start-up initialises it before anything reads settings),
+// Cloud Firestore of the flavour's Firebase project (start-up configures it before anything reads settings),
 // read over Firestore's REST interface: three documents read once at start-up do not need the
 // Firestore SDK, which would otherwise be the largest part of the device bundle.
 
@@ -54,7 +53,7 @@ interface ListAnswer {
 
 export function createFirestoreRemoteSettings(
   fetcher: typeof fetch = (input, init) => fetch(input, init),
-  options: () => { projectId?: string; apiKey?: string } = () => getApp().options,
+  options: () => { projectId?: string; apiKey?: string } = () => configuredFirebaseOptions() ?? {},
 ): RemoteSettingsSource {
   return {
     async firstDocument(name) {

@@ -222,9 +222,22 @@ export function setEnterHandler(handler: () => void | Promise<void>): void {
   enterHandler = handler;
 }
 
+const enteredListeners = new Set<() => void>();
+
+/** Runs `listener` once, the next time the app is entered; returns the unsubscribe. */
+export function onceAppEntered(listener: () => void): () => void {
+  enteredListeners.add(listener);
+  return () => {
+    enteredListeners.delete(listener);
+  };
+}
+
 /** Leaves the start-up screens: home, or the screen an opened link or a reload asked for. */
 export function enterApp(): void {
   void enterHandler();
+  const listeners = [...enteredListeners];
+  enteredListeners.clear();
+  for (const listener of listeners) listener();
 }
 
 let prepareHandler: () => void = () => buildAhead('Home');
