@@ -6,7 +6,6 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
 }));
 
 type Layer = typeof import('@/config/localization');
-type PluralRulesWithData = typeof Intl.PluralRules & { __addLocaleData?: unknown };
 
 const engineRules = Intl.PluralRules;
 
@@ -31,13 +30,13 @@ function coldStart(before: () => void = () => {}): Layer {
 const pill = (layer: Layer) => [1, 2, 5, 21, 22].map((count) => layer.tr('youHave', { count }));
 
 describe('plural rules on an engine without Intl.PluralRules', () => {
-  it('are polyfilled before i18next starts, so Croatian gets its three forms', async () => {
+  it('are put in place before i18next starts, so Croatian gets its three forms', async () => {
     withoutPluralRules();
     const order: string[] = [];
     const layer = coldStart(() => {
-      jest.doMock('@formatjs/intl-pluralrules/polyfill-force.js', () => {
-        order.push('polyfill');
-        return jest.requireActual('@formatjs/intl-pluralrules/polyfill-force.js');
+      jest.doMock('./four_language_plural_rules', () => {
+        order.push('plural rules');
+        return jest.requireActual('./four_language_plural_rules');
       });
       jest.doMock('i18next', () => {
         const i18next = jest.requireActual<typeof import('i18next')>('i18next');
@@ -52,7 +51,7 @@ describe('plural rules on an engine without Intl.PluralRules', () => {
       });
     });
     await layer.initLocalization();
-    expect(order).toEqual(['polyfill', 'i18next init']);
+    expect(order).toEqual(['plural rules', 'i18next init']);
     expect(pill(layer)).toEqual([
       'Imate 1 rezervaciju',
       'Imate 2 rezervacije',
@@ -79,7 +78,6 @@ describe('plural rules on an engine without Intl.PluralRules', () => {
     const layer = coldStart();
     await layer.initLocalization();
     expect(Intl.PluralRules).toBe(engineRules);
-    expect((Intl.PluralRules as PluralRulesWithData).__addLocaleData).toBeUndefined();
     expect(layer.tr('youHave', { count: 22 })).toBe('Imate 22 rezervacije');
   });
 });
