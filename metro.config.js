@@ -1,15 +1,18 @@
 // Expo's defaults, with the web export's shared lazy-chunk code moved out of the start-up scripts,
-// and transforms cached per app configuration.
+// slim entries of a few packages on phones, and transforms cached per app configuration.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { appConfigCacheKey } = require('./metro/config_cache_key');
 const { withFoldedCommonChunk } = require('./metro/fold_common_chunk');
+const { withNativeSlimEntries } = require('./metro/native_slim_entries');
 
 const config = getDefaultConfig(__dirname);
 config.serializer.customSerializer = withFoldedCommonChunk(
   config.serializer.customSerializer,
   'src/app_start.tsx',
 );
+// Phone builds take only what the app uses of a few packages with sprawling entries.
+config.resolver.resolveRequest = withNativeSlimEntries(config.resolver.resolveRequest, __dirname);
 config.cacheVersion = `${config.cacheVersion}$${appConfigCacheKey(__dirname)}`;
 
 module.exports = config;

@@ -1,0 +1,202 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS build helper, typed here
+const slim = require('./native_slim_entries') as {
+  SLIM_ENTRIES: Record<string, string[]>;
+  STATIC_SLIM_ENTRIES: Record<string, string>;
+  buildSlimEntry(specifier: string, names: string[], projectRoot: string): string;
+  writeSlimEntries(projectRoot: string): Map<string, string>;
+  withNativeSlimEntries(
+    resolveRequest: Resolve | null,
+    projectRoot: string,
+    files?: Map<string, string>,
+  ): Resolve;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler the entries are made with
+const esbuild = require('esbuild') as typeof import('esbuild');
+
+type Resolve = (
+  context: { originModulePath: string },
+  moduleName: string,
+  platform: string | null,
+) => unknown;
+
+const root = join(__dirname, '..');
+
+/** The modules a phone build takes from `dir`: a web variant, or a file with a phone variant, is not. */
+function sourceFiles(dir: string, pattern = /\.(ts|tsx)$/): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path, pattern);
+    if (!pattern.test(name) || /\.test\.tsx?$|\.d\.ts$|\.web\.[jt]sx?$/.test(name)) return [];
+    const [base, extension] = [name.replace(/\.[^.]+$/, ''), name.slice(name.lastIndexOf('.'))];
+    const phoneVariant = ['native', 'android', 'ios'].some((platform) =>
+      existsSync(join(dir, `${base}.${platform}${extension}`)),
+    );
+    return phoneVariant ? [] : [path];
+  });
+}
+
+/** The names a module imports from `specifier` for use at run time (a namespace: its members used). */
+function importedNames(source: string, specifier: string): string[] {
+  const quoted = specifier.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const names: string[] = [];
+  // Imports and re-exports alike.
+  const imports = new RegExp(`(?:import|export)\\s+(?!type\\s)([^;]*?)\\s+from\\s+['"]${quoted}['"]`, 'g');
+  for (const [, clause] of source.matchAll(imports)) {
+    const namespace = /\*\s+as\s+(\w+)/.exec(clause);
+    if (namespace) {
+      for (const [, member] of source.matchAll(new RegExp(`\\b${namespace[1]}\\.(\\w+)`, 'g')))
+        names.push(member);
+    }
+    const named = /\{([^}]*)\}/.exec(clause);
+    for (const part of named ? named[1].split(',') : []) {
+      const name = part.trim();
+      if (name && !name.startsWith('type ')) names.push(name.split(/\s+as\s+/)[0]);
+    }
+    const head = clause.replace(/\{[^}]*\}/, '').replace(/\*\s+as\s+\w+/, '');
+    if (/^\s*\w+/.test(head)) names.push('default');
+  }
+  // A module loaded on demand is typed by the names it takes: Pick<typeof import('…'), 'a' | 'b'>.
+  const picked = new RegExp(`Pick<\\s*typeof import\\('${quoted}'\\),\\s*([^>]+)>`, 'g');
+  for (const [, union] of source.matchAll(picked)) {
+    for (const [, name] of union.matchAll(/'(\w+)'/g)) names.push(name);
+  }
+  return names;
+}
+
+/** What a module exports at run time (types have no export there); other packages left unread. */
+function runtimeExports(contents: string, packages?: 'external'): string[] {
+  const own = /from '((?:@[^/']+\/)?[^/']+)/.exec(contents)?.[1];
+  const manifest = own
+    ? (JSON.parse(readFileSync(join(root, 'node_modules', own, 'package.json'), 'utf8')) as {
+        dependencies?: Record<string, string>;
+        peerDependencies?: Record<string, string>;
+      })
+    : {};
+  const others = ['react', 'react-native', 'expo', 'i18next', 'use-sync-external-store'].concat(
+    Object.keys({ ...manifest.dependencies, ...manifest.peerDependencies }),
+  );
+  const result = esbuild.buildSync({
+    stdin: { contents, resolveDir: root, loader: 'js' },
+    bundle: true,
+    write: false,
+    format: 'esm',
+    platform: 'neutral',
+    mainFields: ['react-native', 'browser', 'module', 'main'],
+    conditions: ['react-native', 'import'],
+    resolveExtensions: ['.native.tsx', '.native.ts', '.tsx', '.ts', '.native.js', '.js', '.json'],
+    loader: { '.png': 'empty' },
+    metafile: true,
+    outfile: 'out.js',
+    logLevel: 'silent',
+    ...(packages ? { packages } : { external: others.flatMap((name) => [name, `${name}/*`]) }),
+  });
+  return Object.values(result.metafile.outputs)[0].exports;
+}
+
+/** Modules reaching `specifier` in ways a list of names cannot follow. */
+function unseenUses(files: { path: string; source: string }[], specifier: string): string[] {
+  const quoted = specifier.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const loaded = new RegExp(`(require|import)\\(\\s*'${quoted}'`);
+  const typed = new RegExp(`Pick<\\s*typeof import\\('${quoted}'\\)`);
+  const everything = new RegExp(`export\\s*\\*[^;]*from\\s*'${quoted}'`);
+  return files
+    .filter(({ source }) => everything.test(source) || (loaded.test(source) && !typed.test(source)))
+    .map(({ path }) => path);
+}
+
+describe('native slim entries', () => {
+  // The app's code, and the navigation packages, which import one another's entries.
+  const navigation = join(root, 'node_modules', '@react-navigation');
+  const files = [
+    ...sourceFiles(join(root, 'src')),
+    ...readdirSync(navigation).flatMap((name) =>
+      sourceFiles(join(navigation, name, 'lib', 'module'), /\.js$/),
+    ),
+  ].map((path) => ({ path, source: readFileSync(path, 'utf8') }));
+
+  it.each(Object.entries(slim.SLIM_ENTRIES))(
+    '%s: holds every name the app uses of it, and no more than it lists',
+    (specifier, listed) => {
+      const exported = new Set(runtimeExports(`export * from '${specifier}';`));
+      expect(exported.size).toBeGreaterThan(0);
+      const used = files.flatMap(({ path, source }) =>
+        importedNames(source, specifier)
+          .filter((name) => exported.has(name) || name === 'default')
+          .map((name) => `${name} (${path.slice(root.length + 1)})`),
+      );
+      const missing = used.filter((entry) => !listed.includes(entry.split(' ')[0]));
+      expect(missing).toEqual([]);
+      // Nothing in the code still reaches the package some other way the list cannot see.
+      const unseen = files.filter(({ source }) =>
+        new RegExp(`(require|import)\\(\\s*'${specifier.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}'`).test(
+          source,
+        ),
+      );
+      expect(unseen.map(({ path }) => path)).toEqual([]);
+      expect(runtimeExports(slim.buildSlimEntry(specifier, listed, root)).sort()).toEqual([...listed].sort());
+    },
+  );
+
+  it.each(Object.entries(slim.STATIC_SLIM_ENTRIES))(
+    '%s: re-exports every name the app uses of it',
+    (specifier, source) => {
+      const exported = new Set(runtimeExports(source, 'external'));
+      const runtime = new Set(runtimeExports(`export * from '${specifier}';`));
+      expect(runtime.size).toBeGreaterThan(0);
+      const missing = files.flatMap(({ path, source: text }) =>
+        importedNames(text, specifier)
+          .filter((name) => (runtime.has(name) || name === 'default') && !exported.has(name))
+          .map((name) => `${name} (${path.slice(root.length + 1)})`),
+      );
+      expect(missing).toEqual([]);
+      expect(unseenUses(files, specifier)).toEqual([]);
+    },
+  );
+
+  it('reads the names a module takes, leaving out types', () => {
+    const source = [
+      "import * as v from 'pkg';",
+      "import Main, { one, two as second, type Three } from 'pkg';",
+      "import type { Four } from 'pkg';",
+      "export { five as Five, type Six } from 'pkg';",
+      'const schema = v.object({ name: v.string() }); type Out = v.InferOutput<typeof schema>;',
+      "type Sdk = Pick<typeof import('pkg'), 'seven' | 'eight'>;",
+    ].join('\n');
+    expect(importedNames(source, 'pkg').sort()).toEqual(
+      ['InferOutput', 'default', 'eight', 'five', 'object', 'one', 'seven', 'string', 'two'].sort(),
+    );
+  });
+
+  describe('resolver', () => {
+    const entries = new Map([['valibot', '/cache/valibot-slim.js']]);
+    const passed: string[] = [];
+    const fallback: Resolve = (_context, moduleName, platform) => {
+      passed.push(`${moduleName}@${platform}`);
+      return { type: 'passed' };
+    };
+    const resolve = slim.withNativeSlimEntries(fallback, root, entries);
+    const from = (originModulePath: string) => ({ originModulePath });
+
+    it('gives phones the slim entry and leaves the web, other packages and the entry itself alone', () => {
+      passed.length = 0;
+      expect(resolve(from('/app/src/form.ts'), 'valibot', 'android')).toEqual({
+        type: 'sourceFile',
+        filePath: '/cache/valibot-slim.js',
+      });
+      expect(resolve(from('/app/src/form.ts'), 'valibot', 'ios')).toMatchObject({ type: 'sourceFile' });
+      resolve(from('/app/src/form.ts'), 'valibot', 'web');
+      resolve(from('/app/src/form.ts'), 'valibot/dist/index.mjs', 'android');
+      resolve(from('/app/src/form.ts'), 'date-fns', 'android');
+      resolve(from('/cache/valibot-slim.js'), 'valibot', 'android');
+      expect(passed).toEqual([
+        'valibot@web',
+        'valibot/dist/index.mjs@android',
+        'date-fns@android',
+        'valibot@android',
+      ]);
+    });
+  });
+});
