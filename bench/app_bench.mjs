@@ -261,13 +261,23 @@ async function firstTaps(browser, appUrl, outDir, rounds, readMs = 500) {
       return {
         longTaskMs: over,
         mainThreadSplashGapMs: Math.max(0, ...window.__splashGaps),
-        splashFrom: window.__splashFrom,
+        // From the frame that first shows the splash: an animation frame's time is when that frame
+        // began, which after a long task is well before it is painted, and the compositor's frame
+        // before the first paint is the empty page.
+        splashFrom: Math.max(
+          window.__splashFrom,
+          performance.timeOrigin + (performance.getEntriesByName('first-paint')[0]?.startTime ?? 0),
+        ),
         splashTo: window.__splashTo,
       };
     }, homeMs);
     await cdp.send('Page.stopScreencast');
-    const shown = frames.filter((time) => time >= splashFrom && time <= splashTo);
-    const splashGapMs = Math.max(0, ...shown.slice(1).map((time, index) => time - shown[index]));
+    // While the mark plays: once its run is over it holds still (no frames to draw) until the
+    // start-up gates have decided, which is no stall. A stall running into the run's end still counts.
+    const playedTo = Math.min(splashTo, splashFrom + splashAnimationMs());
+    const shown = frames.filter((time) => time >= splashFrom && time <= playedTo);
+    const edges = shown.length ? [...shown, playedTo] : [];
+    const splashGapMs = Math.max(0, ...edges.slice(1).map((time, index) => time - edges[index]));
     await page.waitForTimeout(readMs);
     const label = await page.getByRole('button', { name: /€/ }).first().getAttribute('aria-label');
     await page.evaluate(() => {
