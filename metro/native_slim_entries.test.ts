@@ -1,3 +1,4 @@
+import { createCipheriv } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -168,6 +169,62 @@ describe('native slim entries', () => {
     expect(importedNames(source, 'pkg').sort()).toEqual(
       ['InferOutput', 'default', 'eight', 'five', 'object', 'one', 'seven', 'string', 'two'].sort(),
     );
+  });
+
+  it('behave as the packages themselves where the app uses them', () => {
+    /** A slim entry loaded in this engine (those below import no other package). */
+    const load = <T>(specifier: string): T => {
+      const code = esbuild.transformSync(slim.buildSlimEntry(specifier, slim.SLIM_ENTRIES[specifier], root), {
+        format: 'cjs',
+      }).code;
+      const module = { exports: {} as T };
+      new Function('module', 'exports', code)(module, module.exports);
+      return module.exports;
+    };
+    type Phone = typeof import('libphonenumber-js/max');
+    const phone = load<Phone>('libphonenumber-js/max');
+    const full = jest.requireActual<Phone>('libphonenumber-js/max');
+    const numbers: [string, Parameters<Phone['parsePhoneNumberFromString']>[1]][] = [
+      ['912345678', 'HR'],
+      ['91234567', 'HR'],
+      ['0012345', 'HR'],
+      ['3123456789', 'IT'],
+      ['0612345678', 'IT'],
+      ['612345678', 'ES'],
+      ['512345678', 'ES'],
+      ['2015550123', 'US'],
+      ['1115550123', 'US'],
+      ['+385 1 2345 678', undefined],
+    ];
+    for (const [text, region] of numbers) {
+      const ours = phone.parsePhoneNumberFromString(text, region);
+      const theirs = full.parsePhoneNumberFromString(text, region);
+      expect([text, ours?.isValid(), ours?.formatInternational()]).toEqual([
+        text,
+        theirs?.isValid(),
+        theirs?.formatInternational(),
+      ]);
+      if (region) {
+        expect(new phone.AsYouType(region).input(text)).toBe(new full.AsYouType(region).input(text));
+      }
+    }
+    expect(phone.getCountries()).toEqual(full.getCountries());
+
+    type Valibot = typeof import('valibot');
+    const v = load<Valibot>('valibot');
+    const schema = v.object({ name: v.pipe(v.string(), v.trim(), v.nonEmpty('empty')) });
+    expect(v.safeParse(schema, { name: ' Ana ' })).toMatchObject({ success: true, output: { name: 'Ana' } });
+    expect(v.safeParse(schema, { name: '  ' }).issues?.[0].message).toBe('empty');
+
+    type Aes = typeof import('@noble/ciphers/aes.js');
+    const { cbc } = load<Aes>('@noble/ciphers/aes.js');
+    const key = new Uint8Array(32).fill(7);
+    const iv = new Uint8Array(16).fill(3);
+    const text = new TextEncoder().encode('a booking list');
+    const sealed = cbc(key, iv).encrypt(text);
+    const engine = createCipheriv('aes-256-cbc', key, iv);
+    expect(Buffer.from(sealed)).toEqual(Buffer.concat([engine.update(text), engine.final()]));
+    expect(cbc(key, iv).decrypt(sealed)).toEqual(text);
   });
 
   describe('resolver', () => {
