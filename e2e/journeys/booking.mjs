@@ -1,6 +1,7 @@
 // Booking journeys: from the catalog to a paid or booked visit on the summary, with companions,
 // payment outcomes and reloads. Each starts from the seed data and a fresh browser profile.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 
 import {
   acceptDialog,
@@ -18,6 +19,30 @@ import {
 } from '../helpers.mjs';
 
 const TREATMENT = /^Dental implants,/;
+
+const tables = Object.fromEntries(
+  ['en', 'it', 'es', 'hr'].map((language) => [
+    language,
+    JSON.parse(readFileSync(new URL(`../../assets/localizations/${language}.json`, import.meta.url), 'utf8')),
+  ]),
+);
+
+/** What of `control` is cut or off the screen: its own box past the viewport, or a text cut inside it. */
+async function cutOrHidden(control) {
+  return control.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const problems = [];
+    if (box.left < 0 || box.right > window.innerWidth + 1) problems.push(`box ${box.left}–${box.right}`);
+    for (const text of node.querySelectorAll('*')) {
+      if (![...text.childNodes].some((child) => child.nodeType === 3 && child.data.trim())) continue;
+      const rect = text.getBoundingClientRect();
+      if (text.scrollWidth > text.clientWidth + 1) problems.push(`"${text.textContent}" cut`);
+      if (rect.left < box.left - 1 || rect.right > box.right + 1)
+        problems.push(`"${text.textContent}" spills`);
+    }
+    return problems;
+  });
+}
 // Named by its texts in the order shown: the place first, then the name.
 const POLYCLINIC = /^[^,]+, Poliklinika Lumen,/;
 
@@ -355,4 +380,64 @@ export const journeys = [
       assert.match(new URL(env.page.url()).pathname, /\/trips\/[^/]+\/stops$/);
     },
   },
+  ...['en', 'it', 'es', 'hr'].map((language) => ({
+    name: `booking-traveller-delete-and-birth-date-in-${language}`,
+    async run(env) {
+      const text = tables[language];
+      await env.page.setViewportSize({ width: 360, height: 740 });
+      await signInAsDemo(env);
+      // Signed in, the patient's language is chosen; the screens open in it.
+      await env.page.evaluate((chosen) => window.localStorage.setItem('app_lang', chosen), language);
+      await open(env, '/travelers');
+      await expectVisible(env, 'travelers-list');
+      await env.page.getByRole('checkbox').first().waitFor({ timeout: TIMEOUT });
+
+      // Reached without a swipe (the keyboard), the row's delete action slides out whole, its label
+      // uncut, at the usual and at a large text size.
+      const remove = env.page.getByRole('button', { name: text.delete, exact: true }).first();
+      for (const scale of [1, 1.3]) {
+        await remove.evaluate((node, factor) => {
+          for (const each of node.querySelectorAll('*')) {
+            if ([...each.childNodes].some((child) => child.nodeType === 3 && child.data.trim())) {
+              each.style.fontSize = `${11 * factor}px`;
+            }
+          }
+        }, scale);
+        await remove.focus();
+        await env.page.waitForFunction(
+          (node) => {
+            const box = node.getBoundingClientRect();
+            return box.right <= window.innerWidth + 1 && box.left >= 0;
+          },
+          await remove.elementHandle(),
+          { timeout: TIMEOUT },
+        );
+        await env.page.waitForTimeout(400);
+        assert.deepEqual(await cutOrHidden(remove), [], `the delete action at ${scale}× in ${language}`);
+      }
+
+      // The birth date is typed as the language writes a day; a wrong one is said, and kept.
+      await open(env, '/travelers/new');
+      await expectVisible(env, 'add-travelers');
+      const birth = env.page.getByLabel(text.birthDate, { exact: true });
+      const hint = { en: 'DD/MM/YYYY', it: 'GG/MM/AAAA', es: 'DD/MM/AAAA', hr: 'DD.MM.GGGG.' }[language];
+      assert.equal(await birth.getAttribute('placeholder'), hint);
+      await birth.fill(language === 'hr' ? '31.02.1990.' : '31/02/1990');
+      await field(env, text.name).click();
+      await env.page.getByText(text.birthDateImpossible, { exact: true }).waitFor({ timeout: TIMEOUT });
+      assert.equal(await birth.inputValue(), language === 'hr' ? '31.02.1990.' : '31/02/1990');
+      // Croatian without the closing dot is taken too; the wheel opens at the typed day.
+      await birth.fill(language === 'hr' ? '17.05.1990' : '17/05/1990');
+      await env.page
+        .getByText(text.birthDateImpossible, { exact: true })
+        .waitFor({ state: 'detached', timeout: TIMEOUT });
+      await testId(env, 'traveler-birth-date').click();
+      await expectVisible(env, 'birth-date-wheel');
+      const year = `${text.year} 1990`;
+      assert.equal(
+        await env.page.getByRole('radio', { name: year, exact: true }).getAttribute('aria-checked'),
+        'true',
+      );
+    },
+  })),
 ];

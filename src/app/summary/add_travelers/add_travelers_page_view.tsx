@@ -83,7 +83,8 @@ function BirthDateField({
             placeholder={hint}
             placeholderTextColor={readableGrey}
             keyboardType="numbers-and-punctuation"
-            autoComplete="birthdate-full"
+            // A companion's date, not the patient's own.
+            autoComplete="off"
             accessibilityLabel={label}
             aria-invalid={message !== undefined}
             cursorColor={Styles.darkPurple}
