@@ -122,6 +122,14 @@ export function formOf(traveler: Traveler): TravelerValues & { readonly picked?:
   };
 }
 
+/** The field left: a typed day of birth is written again as the language writes a day ("17.05.1990."). */
+export function tidyBirthDate(field: DateFieldController, language?: string): void {
+  const read = readBirthDate(field.shown, language);
+  if (read && 'date' in read) {
+    field.type(birthDateText(read.date, language), { date: read.date, text: birthDateValue(read.date) });
+  }
+}
+
 /** A picked birth date: kept with its time of day, shown as a day. */
 export function pickBirthDate(field: DateFieldController, date: Date, language?: string): void {
   field.pick(date, birthDateValue(date), birthDateText(date, language));

@@ -233,9 +233,13 @@ describe('AddTravelersPage', () => {
       expect(screen.getByLabelText('Ime').props.value).toBe('Ana');
       expect(helper.requests).toHaveLength(0);
 
-      fireEvent.changeText(screen.getByLabelText('Datum rođenja'), '17.05.1990');
+      fireEvent.changeText(screen.getByLabelText('Datum rođenja'), '17.5.1990');
       await settle();
       expect(screen.queryByText('Taj datum ne postoji. Provjerite dan i mjesec.')).toBeNull();
+      // Left, it is written as the language writes a day.
+      fireEvent(screen.getByLabelText('Datum rođenja'), 'blur');
+      await settle();
+      expect(screen.getByLabelText('Datum rođenja').props.value).toBe('17.05.1990.');
       // The wheel opens at the typed day.
       fireEvent.press(field('traveler-birth-date'));
       expect(screen.getByRole('radio', { name: 'Godina 1990' })).toBeChecked();

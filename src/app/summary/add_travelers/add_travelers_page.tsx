@@ -23,6 +23,7 @@ import {
   birthDateText,
   formOf,
   pickBirthDate,
+  tidyBirthDate,
   typeBirthDate,
   TravelerSchema,
   travelerFrom,
@@ -109,6 +110,7 @@ export function AddTravelersPage(): React.JSX.Element {
       onOpenPicker={() => setPickerVisible(true)}
       onPick={(date) => pickBirthDate(form.fields.birthDate, date, i18n.language)}
       onTypeBirthDate={(text) => typeBirthDate(form.fields.birthDate, text, i18n.language)}
+      onLeaveBirthDate={() => tidyBirthDate(form.fields.birthDate, i18n.language)}
       birthDateHint={dayHint(i18n.language)}
       birthDateProblem={problem}
       submitted={submitted}

@@ -32,6 +32,8 @@ export interface AddTravelersPageViewProps {
   onPick(date: Date): void;
   /** Text typed into the birth-date field. */
   onTypeBirthDate(text: string): void;
+  /** The birth-date field was left. */
+  onLeaveBirthDate(): void;
   /** The pattern a typed birth date follows, in the patient's language. */
   birthDateHint: string;
   /** What is wrong with the typed birth date; none when it is a day or empty. */
@@ -55,6 +57,7 @@ function BirthDateField({
   problem,
   submitted,
   onType,
+  onLeave,
   onOpenPicker,
 }: {
   label: string;
@@ -63,6 +66,7 @@ function BirthDateField({
   problem: string | undefined;
   submitted: boolean;
   onType: (text: string) => void;
+  onLeave: () => void;
   onOpenPicker: () => void;
 }): React.JSX.Element {
   const { t } = useTranslation();
@@ -79,7 +83,10 @@ function BirthDateField({
           <TextInput
             value={value}
             onChangeText={onType}
-            onBlur={() => setLeft(true)}
+            onBlur={() => {
+              setLeft(true);
+              onLeave();
+            }}
             placeholder={hint}
             placeholderTextColor={readableGrey}
             keyboardType="numbers-and-punctuation"
@@ -170,6 +177,7 @@ export function AddTravelersPageView(props: AddTravelersPageViewProps): React.JS
                 problem={props.birthDateProblem}
                 submitted={props.submitted}
                 onType={props.onTypeBirthDate}
+                onLeave={props.onLeaveBirthDate}
                 onOpenPicker={props.onOpenPicker}
               />
               <CustomTextInput
