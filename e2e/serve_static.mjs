@@ -1,10 +1,12 @@
 // A tiny static server for the exported web app, as a web host serves it: files as they are, every
 // app path gets index.html (the app's own router decides what to show), and a file that is not there
 // under the export's own folders is a 404, not the page. `server.serveFolder(other)` switches to
-// another export in place, as a new deployment does.
+// another export in place, as a new deployment does. Text goes out gzipped to a browser that takes it,
+// as any web host sends it.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -22,11 +24,19 @@ const types = {
 
 // Paths that name a file of the export: never answered with the app's page.
 const FILES_ONLY = /^\/(_expo|assets|icons)\/|^\/(sw\.js|manifest\.webmanifest)$/;
+const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg|ttf)$/;
 
 export function serveStatic(initialFolder, port) {
   let folder = initialFolder;
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      response.writeHead(400, { 'content-type': 'text/plain' });
+      response.end('Bad request');
+      return;
+    }
     // normalize() keeps ".." from climbing out of the folder.
     let file = join(folder, normalize(path).replace(/^(\.\.[/\\])+/, ''));
     const found = file.startsWith(folder) && existsSync(file) && !statSync(file).isDirectory();
@@ -36,12 +46,17 @@ export function serveStatic(initialFolder, port) {
       return;
     }
     if (!found) file = join(folder, 'index.html');
+    const gzip = COMPRESSIBLE.test(file) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     response.writeHead(200, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
+      vary: 'accept-encoding',
+      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
       // The page and the worker are looked at anew on every visit; the chunks have hashed names.
       ...(/\.(html|webmanifest)$|\/sw\.js$/.test(file) ? { 'cache-control': 'no-cache' } : {}),
     });
-    createReadStream(file).pipe(response);
+    const body = createReadStream(file);
+    if (gzip) body.pipe(createGzip()).pipe(response);
+    else body.pipe(response);
   });
   server.serveFolder = (next) => {
     folder = next;
