@@ -55,12 +55,58 @@ export async function demoAccount(env) {
   return DEMO_ACCOUNT;
 }
 
+let axeSource;
+
+/**
+ * axe-core's serious and critical findings on the page as it stands, or within `scope` (an element
+ * handle): with every rule axe has, also those it leaves off by default (target size, the deprecated
+ * ones), but the AAA contrast one. Each finding names the rule and up to five elements, by the screen part they sit in, their
+ * text and name, and axe's reason.
+ */
+export async function accessibilityViolations(page, scope) {
+  if (axeSource === undefined) {
+    const { createRequire } = await import('node:module');
+    const { readFileSync } = await import('node:fs');
+    axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  }
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  return page.evaluate(async (within) => {
+    // All but the AAA contrast rule (7:1): the app's bar is AA, which 'color-contrast' checks.
+    const everyRule = window.axe
+      .getRules()
+      .map((rule) => rule.ruleId)
+      .filter((id) => id !== 'color-contrast-enhanced');
+    const describe = (node) => {
+      const element = document.querySelector(node.target.join(' '));
+      const part = element?.closest('[data-testid]')?.getAttribute('data-testid');
+      const text = (element?.innerText ?? '').replace(/\s+/g, ' ').trim();
+      const name = element?.getAttribute('aria-label');
+      const why = [...node.any, ...node.all, ...node.none].map((check) => check.message)[0];
+      return [
+        part ? `[${part}]` : '',
+        `"${text.slice(0, 60)}"`,
+        name ? `named "${name.slice(0, 60)}"` : '',
+        why ? `(${why})` : '',
+      ]
+        .filter(Boolean)
+        .join(' ');
+    };
+    const result = await window.axe.run(within ?? document, {
+      runOnly: { type: 'rule', values: everyRule },
+      resultTypes: ['violations'],
+    });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 5).map(describe).join('; ')}`);
+  }, scope ?? null);
+}
+
 /**
  * Waits (at most 3 s) until nothing on the page has moved or faded for a quarter of a second: a
  * screen sliding in or a banner fading out is half transparent, and would read as poor contrast.
  */
-async function untilStill(env) {
-  await env.page.evaluate(
+export async function untilStill(page) {
+  await page.evaluate(
     () =>
       new Promise((resolve) => {
         const look = () =>
@@ -84,59 +130,32 @@ async function untilStill(env) {
 }
 
 /**
- * Runs axe-core on the page as it stands and fails on any serious or critical violation, naming the
- * rule and the elements.
+ * Waits (up to 3 s) until what is coming in has come in: no CSS animation running (a modal's slide),
+ * each modal taken up as a dialog (react-native-web names its role only once it has slid in), and
+ * nothing left moving or fading, the fades the app drives itself included (a pressed button's).
  */
+export async function settled(page) {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+          ) &&
+        [...document.querySelectorAll('[aria-modal="true"]')].every((modal) => modal.getAttribute('role')),
+      null,
+      { timeout: 3000 },
+    )
+    .catch(() => {});
+  await untilStill(page);
+}
+
+/** Fails on any serious or critical axe-core finding on the page once it has settled. */
 export async function expectAccessible(env, label = 'page') {
-  await untilStill(env);
-  const { createRequire } = await import('node:module');
-  const { readFileSync } = await import('node:fs');
-  const source = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-  await env.page.evaluate(source);
-  const violations = await env.page.evaluate(async () => {
-    // axe glues the texts of neighbouring blocks ("Dental implantsStarting from…") before comparing
-    // them with the label, so a two-line card never matches. Such a finding is judged again on the
-    // rendered text, tokenised as the W3C label-in-name rule does: the whole text, or each of its
-    // lines (what a voice-control user would say to press it), must be part of the name.
-    const tokens = (text) =>
-      (text ?? '')
-        .normalize('NFKD')
-        .toLowerCase()
-        .replace(/[^\p{L}\p{N}]+/gu, ' ')
-        .trim()
-        .split(' ')
-        .filter(Boolean);
-    const contained = (label, name) => {
-      if (!label.length) return true;
-      for (let start = 0; start + label.length <= name.length; start++) {
-        if (label.every((token, i) => name[start + i] === token)) return true;
-      }
-      return false;
-    };
-    const labelInName = (element) => {
-      const name = tokens(element.getAttribute('aria-label'));
-      const text = element.innerText ?? '';
-      return contained(tokens(text), name) || text.split('\n').every((line) => contained(tokens(line), name));
-    };
-    const result = await window.axe.run(document, { resultTypes: ['violations'] });
-    for (const v of result.violations) {
-      if (v.id !== 'label-content-name-mismatch') continue;
-      v.nodes = v.nodes.filter((n) => {
-        const element = document.querySelector(n.target.join(' '));
-        return !element || !labelInName(element);
-      });
-    }
-    return result.violations
-      .filter((v) => v.nodes.length > 0)
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map(
-        (v) =>
-          `${v.id} (${v.impact}): ${v.nodes
-            .map((n) => n.target.join(' '))
-            .slice(0, 5)
-            .join(', ')}`,
-      );
-  });
+  await settled(env.page);
+  const violations = await accessibilityViolations(env.page);
   if (violations.length) throw new Error(`accessibility of ${label}:\n  ${violations.join('\n  ')}`);
 }
 

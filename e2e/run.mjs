@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { journeys } from './journeys.mjs';
+import { watchOverlays } from './overlay_check.mjs';
 import {
   findInBrowserStorage,
   findLeaks,
@@ -112,6 +113,9 @@ async function main() {
       const logs = [];
       page.on('console', (message) => logs.push(message.text()));
       page.on('pageerror', (error) => logs.push(`page error: ${error.message}`));
+      // Each dialog, sheet or message that opens is checked for accessibility while it is open.
+      const overlays = watchOverlays(page);
+      await overlays.ready;
       const { DEMO_ACCOUNT } = await import('../scripts/local_stack.mjs');
       // The whole context: tabs a journey opens beside the app are swept too.
       const secrets = watchSecrets(context, [DEMO_ACCOUNT.password]);
@@ -138,6 +142,7 @@ async function main() {
       try {
         await fetch(`${backend}/dev/reset`, { method: 'POST' });
         await journey.run(env);
+        overlays.check();
         // No token, password or payment secret may reach the console or the backend's log (given a
         // moment to write out what the last requests logged).
         await console_.settle();

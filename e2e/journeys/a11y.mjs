@@ -19,6 +19,7 @@ import {
 } from '../helpers.mjs';
 
 const TREATMENT = /^Dental implants,/;
+// Named by its texts in the order shown: the place first, then the name.
 const POLYCLINIC = /^[^,]+, Poliklinika Lumen,/;
 const DATE_CELL = /^\S+ \d{2} \S+ \d{4}$/;
 
@@ -404,6 +405,104 @@ export const journeys = [
       await button(env, 'Become our partner').click();
       await expectVisible(env, 'become-partner-page');
       await checkScreen(env, 'become partner');
+    },
+  },
+  {
+    name: 'a11y-dialogs-and-sheets',
+    async run(env) {
+      const account = await demoAccount(env);
+      await skipOnboarding(env);
+      await open(env);
+      await expectVisible(env, 'home-signed-out');
+
+      // A guest's row that needs an account: the login screen, and a snack bar saying why.
+      await testId(env, 'home-menu-button').click();
+      await expectVisible(env, 'simple-drawer');
+      // A guest: named by the role line alone, and no picture to change.
+      assert.equal(await testId(env, 'simple-drawer').getByText('User', { exact: true }).count(), 0);
+      assert.equal(await button(env, 'Change picture').count(), 0);
+      await button(env, 'My bookings').click();
+      await expectVisible(env, 'snack-bar');
+      await expectVisible(env, 'login-page');
+      // Checked while it is up (two seconds), once the login screen has slid in.
+      await expectAccessible(env, 'login with the sign-in snack bar');
+      // A refused sign-in: the alert.
+      await field(env, 'E-mail', 'login-page').fill(account.email);
+      await field(env, 'Password', 'login-page').fill('Wrong-Pass1!');
+      await button(env, 'Log in').click();
+      await expectVisible(env, 'adaptive-dialog');
+      await checkScreen(env, 'refused sign-in alert');
+      await testId(env, 'adaptive-dialog-ok').click();
+      await testId(env, 'adaptive-dialog').waitFor({ state: 'detached', timeout: TIMEOUT });
+      await signInOnLogin(env, account);
+      await expectVisible(env, 'home-signed-in');
+
+      // The share sheet of the friend code.
+      await testId(env, 'home-menu-button').click();
+      await expectVisible(env, 'simple-drawer');
+      await button(env, 'Share').click();
+      await expectVisible(env, 'share-sheet');
+      await testId(env, 'friend-qr-code').waitFor({ timeout: TIMEOUT });
+      await checkScreen(env, 'share sheet');
+      await env.page.keyboard.press('Escape');
+      await testId(env, 'share-sheet').waitFor({ state: 'detached', timeout: TIMEOUT });
+
+      // The personal data's pickers, and the password change.
+      await button(env, 'Personal information').click();
+      await expectVisible(env, 'profile-info-page');
+      await button(env, 'My details').click();
+      await expectVisible(env, 'profile-data-page');
+      await checkScreen(env, 'profile data');
+      await env.page.getByRole('button', { name: /^Country\*/ }).click();
+      await expectVisible(env, 'country-picker');
+      await checkScreen(env, 'country picker');
+      await env.page.keyboard.press('Escape');
+      await testId(env, 'country-picker').waitFor({ state: 'detached', timeout: TIMEOUT });
+      await env.page.getByRole('button', { name: /^Date of birth\*/ }).click();
+      await expectVisible(env, 'birth-date-picker');
+      await checkScreen(env, 'birth date picker');
+      await env.page.keyboard.press('Escape');
+      await testId(env, 'birth-date-picker').waitFor({ state: 'detached', timeout: TIMEOUT });
+      await back(env);
+      await expectVisible(env, 'profile-info-page');
+      await button(env, 'Change password').click();
+      await expectVisible(env, 'update-password-page');
+      await checkScreen(env, 'password change');
+      await back(env);
+      await back(env);
+      await back(env);
+
+      // The treatment's information sheet.
+      await expectVisible(env, 'home-page');
+      await env.page.getByRole('button', { name: TREATMENT }).first().click();
+      await expectVisible(env, 'treatment-details-page');
+      await button(env, 'Treatment information').click();
+      await expectVisible(env, 'info-sheet');
+      await checkScreen(env, 'treatment information sheet');
+      await env.page.keyboard.press('Escape');
+      await testId(env, 'info-sheet').waitFor({ state: 'detached', timeout: TIMEOUT });
+
+      // On the summary: the reason menu, and the payment sheet.
+      await env.page.getByRole('button', { name: POLYCLINIC }).first().click();
+      await expectVisible(env, 'polyclinic-details-page');
+      await button(env, 'Continue').click();
+      await env.page.getByRole('button', { name: DATE_CELL }).first().click();
+      await testId(env, 'trip-cell').first().click();
+      await testId(env, 'place-cell').first().getByRole('button').first().click();
+      await testId(env, 'summary-total-amount').waitFor({ timeout: TIMEOUT });
+      const reason = env.page.getByRole('combobox', { name: /^Reason for the visit:/ });
+      await reason.click();
+      await env.page.getByRole('menu').waitFor({ timeout: TIMEOUT });
+      await checkScreen(env, 'reason menu');
+      await env.page.getByRole('menuitem').first().click();
+      await env.page.getByRole('menu').waitFor({ state: 'detached', timeout: TIMEOUT });
+      await testId(env, 'summary-pay').click();
+      await expectVisible(env, 'adaptive-dialog');
+      await testId(env, 'adaptive-dialog-ok').click();
+      await expectVisible(env, 'local-payment-sheet');
+      await checkScreen(env, 'payment sheet');
+      await testId(env, 'local-payment-cancel').click();
+      await testId(env, 'local-payment-sheet').waitFor({ state: 'detached', timeout: TIMEOUT });
     },
   },
   {
