@@ -44,7 +44,14 @@ export function BirthDatePicker({
             if (isoDay(picked) <= isoDay(maximumDate)) onChange(picked);
           }}
         />
-        <CustomButton title={t('done')} keepCase onPress={onClose} margin={0} />
+        <CustomButton
+          title={t('done')}
+          keepCase
+          onPress={onClose}
+          margin={0}
+          backgroundColor={Styles.darkPurple}
+          textColor={Styles.white}
+        />
       </View>
     </BottomSheet>
   );

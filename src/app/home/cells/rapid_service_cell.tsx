@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Treatment } from '@/bookings_module';
 import { CustomButton } from '@/components/custom_button';
 import { Text } from '@/components/scaled_text';
+import { readableGrey } from '@/styles/readable_colors';
 import { Styles } from '@/styles/styles';
 
 export interface RapidServiceCellProps {
@@ -37,5 +38,6 @@ const styles = StyleSheet.create({
   box: { paddingTop: 8 },
   separator: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   line: { width: 60, height: 1, backgroundColor: Styles.grey },
-  or: { color: Styles.grey, fontSize: 14 },
+  // The lines beside it are decoration; the word itself is read, so it takes the readable grey.
+  or: { color: readableGrey, fontSize: 14 },
 });

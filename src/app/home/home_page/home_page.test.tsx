@@ -10,6 +10,7 @@ import { BlocRegistryProvider } from '@/shared/bloc';
 import { BookingsBloc, LoadBookings } from '@/bookings_module';
 import { failing, fakeResponse } from '@/shared/testing/fake_rest_helper';
 import { Text } from '@/components/scaled_text';
+import { contrastRatio } from '@/styles/readable_colors';
 import { appState } from '@/app/test_support/app_state';
 import { setUpScreens } from '@/app/bookings/test_support/screen_harness';
 import { navigationRef, preload, replace, stackNames } from '@/app/app/navigation/nav';
@@ -95,6 +96,9 @@ describe('HomePageView', () => {
     expect(screen.getByRole('button', { name: /^Dental implants, Starting from €125.00/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Veneers/ })).toBeTruthy();
     expect(screen.getByTestId('rapid-service-cell')).toHaveTextContent(/Book now/);
+    // Its "or" is read as text, so it meets AA on the white list.
+    const or = StyleSheet.flatten(screen.getByText('or').props.style);
+    expect(contrastRatio(String(or.color), '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
     rerender(<HomePageView {...viewProps({ treatments: { kind: 'loaded', treatments: [aTreatment()] } })} />);
     expect(screen.queryByTestId('rapid-service-cell')).toBeNull();
     rerender(<HomePageView {...viewProps({ treatments: { kind: 'loading' } })} />);

@@ -188,6 +188,9 @@ export function SimpleDrawerView(props: SimpleDrawerViewProps): React.JSX.Elemen
             isLoading={props.sharing}
             onPress={props.onShare}
             margin={0}
+            // Filled, so it reads as the card's button (and its white spinner shows while it works).
+            backgroundColor={Styles.darkPurple}
+            textColor={Styles.white}
           />
         </View>
       </View>
