@@ -48,8 +48,6 @@ module.exports = {
       roots: ['<rootDir>/plugins', '<rootDir>/metro', '<rootDir>/src/platform/intl'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      // The Intl polyfills ship as ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!@formatjs/)'],
       moduleNameMapper,
     },
     {
