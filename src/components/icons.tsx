@@ -96,3 +96,14 @@ export const ChevronIcon = svgIcon<{ open?: boolean }>(
     />
   ),
 );
+
+/** A calendar page: a day, or a button that opens a date picker. */
+export const CalendarIcon = svgIcon({ size: 18, color: '#000000' }, (color) => (
+  <>
+    <Rect x={3.5} y={5} width={17} height={15.5} rx={2} stroke={color} strokeWidth={1.8} />
+    <Line x1={3.5} y1={9.5} x2={20.5} y2={9.5} stroke={color} strokeWidth={1.8} />
+    <Line x1={8} y1={3} x2={8} y2={6.5} stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    <Line x1={16} y1={3} x2={16} y2={6.5} stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    <Rect x={7} y={12.5} width={3} height={3} rx={0.5} fill={color} />
+  </>
+));

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/scaled_text';
 import { Styles } from '@/styles/styles';
-import { CalendarIcon, LocationIcon } from './bookings_icons';
+import { CalendarIcon } from '@/components/icons';
+import { LocationIcon } from './bookings_icons';
 
 const textTheme = Styles.mainThemeData().textTheme;
 
@@ -49,7 +50,7 @@ export function PolyclinicRow({
           <Text style={[textTheme.bodyMedium, styles.lineText]}>{placeName ?? ''}</Text>
         </View>
         <View style={styles.line}>
-          <CalendarIcon size={18} color={Styles.darkPurple} />
+          <CalendarIcon color={Styles.darkPurple} />
           <Text style={[textTheme.bodyMedium, styles.lineText]}>{dateText}</Text>
         </View>
       </View>

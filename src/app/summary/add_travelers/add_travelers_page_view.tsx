@@ -11,7 +11,7 @@ import { ScreenFrame } from '@/components/screen_frame';
 import { Text, TextInput, WORD_GAP } from '@/components/scaled_text';
 import { readableGrey } from '@/styles/readable_colors';
 import { Styles } from '@/styles/styles';
-import { CalendarIcon } from '../components/summary_icons';
+import { CalendarIcon } from '@/components/icons';
 import type { TravelerForm } from './add_travelers_form';
 import { BirthDateWheel } from './birth_date_wheel';
 
@@ -107,7 +107,7 @@ function BirthDateField({
             style={styles.dateButton}
             testID="traveler-birth-date"
           >
-            <CalendarIcon color={Styles.darkPurple} />
+            <CalendarIcon size={22} color={Styles.darkPurple} />
           </Pressable>
         </View>
       </View>

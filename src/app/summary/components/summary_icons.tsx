@@ -1,5 +1,5 @@
 import React from 'react';
-import { Circle, Line, Path, Rect } from 'react-native-svg';
+import { Circle, Line, Path } from 'react-native-svg';
 
 import { svgIcon } from '@/components/svg_icon';
 
@@ -37,16 +37,5 @@ export const HomeIcon = svgIcon({ size: 24, color: '#5848AA' }, (color) => (
       strokeLinejoin="round"
     />
     <Path d="M6 9.5V20h4.5v-5.5h3V20H18V9.5" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
-  </>
-));
-
-/** A calendar page: opens a date picker. */
-export const CalendarIcon = svgIcon({ size: 22, color: '#000000' }, (color) => (
-  <>
-    <Rect x={3.5} y={5} width={17} height={15.5} rx={2} stroke={color} strokeWidth={1.8} />
-    <Line x1={3.5} y1={9.5} x2={20.5} y2={9.5} stroke={color} strokeWidth={1.8} />
-    <Line x1={8} y1={3} x2={8} y2={6.5} stroke={color} strokeWidth={1.8} strokeLinecap="round" />
-    <Line x1={16} y1={3} x2={16} y2={6.5} stroke={color} strokeWidth={1.8} strokeLinecap="round" />
-    <Rect x={7} y={12.5} width={3} height={3} rx={0.5} fill={color} />
   </>
 ));
