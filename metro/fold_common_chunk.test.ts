@@ -137,3 +137,83 @@ describe('folding the common chunk into the app chunk', () => {
     expect(JSON.stringify(foldCommonChunk(input, 'src/app_start.tsx'))).toBe(before);
   });
 });
+
+describe('the common code only later screens need', () => {
+  // Modules as the export writes them: 10 is the app's, 11 and 12 only the form screen's.
+  const define = (id: number, deps: string) => `__d(function(g,r,i,a,m,e,d){r(d[0])},${id},${deps});`;
+  const form = `${dir}form-${hash('6')}.js`;
+  function withFormScreen(): Artifact[] {
+    const artifacts = exported();
+    const commonChunk = artifacts.find((artifact) => artifact.filename === common)!;
+    commonChunk.source = [define(10, '[]'), define(11, '[12]'), define(12, '[]'), '//# debugId=1'].join('\n');
+    artifacts.find((artifact) => artifact.filename === `${common}.map`)!.source = JSON.stringify({
+      version: 3,
+      sources: ['i18n.ts'],
+      names: [],
+      mappings: 'AAAA;AACA;AACA',
+    });
+    const appChunk = artifacts.find((artifact) => artifact.filename === app)!;
+    appChunk.source = `${define(20, `{"0":10,"1":21,"paths":{"21":"/${form}"}}`)}\n//# sourceMappingURL=/${app}.map`;
+    artifacts.find((artifact) => artifact.filename === screen)!.source = define(22, '[10]');
+    artifacts.push(js(form, 'src/form.tsx', define(21, '[11]'), true, [runtime]));
+    return artifacts;
+  }
+
+  it("keeps in the app's chunk what it reaches and moves the rest to a lazy chunk of its own", () => {
+    const folded = foldCommonChunk(withFormScreen(), 'src/app_start.tsx');
+    const appChunk = byOrigin(folded, 'src/app_start.tsx');
+    const shared = byOrigin(folded, '__shared.js');
+    expect(shared.metadata?.isAsync).toBe(true);
+    expect(shared.filename).toMatch(/^_expo\/static\/js\/web\/__shared-[0-9a-f]{32}\.js$/);
+    expect(shared.source).toContain('},11,[12]);');
+    expect(shared.source).toContain('},12,[]);');
+    expect(shared.source).not.toContain('},10,');
+    expect(appChunk.source).toContain('},10,[]);');
+    expect(appChunk.source).not.toContain('},11,');
+    // Each line of both keeps its own source line.
+    const sharedMap = JSON.parse(folded.find((a) => a.filename === `${shared.filename}.map`)!.source) as {
+      mappings: string;
+    };
+    expect(sharedMap.mappings).toBe('AACA;AACA');
+    const appMap = JSON.parse(folded.find((a) => a.filename === `${appChunk.filename}.map`)!.source) as {
+      sections: { offset: { line: number }; map: { mappings: string } }[];
+    };
+    expect(appMap.sections.map((section) => [section.offset.line, section.map.mappings])).toEqual([
+      [1, 'AAAA'],
+      [2, 'AAAA'],
+    ]);
+    expect(appChunk.source.split('\n')[2]).toContain('},20,');
+  });
+
+  it('fetches the shared chunk once, before the first chunk that needs it, and again after a failure', async () => {
+    const folded = foldCommonChunk(withFormScreen(), 'src/app_start.tsx');
+    const loader = byOrigin(folded, 'src/app_start.tsx').source.split('\n')[0];
+    const shared = `/${byOrigin(folded, '__shared.js').filename}`;
+    const loads: string[] = [];
+    let failNext = true;
+    const scope: Record<string, unknown> = {
+      __loadBundleAsync: async (path: string) => {
+        loads.push(path);
+        if (path === shared && failNext) {
+          failNext = false;
+          throw new Error('offline');
+        }
+      },
+    };
+    new Function('globalThis', loader)(scope);
+    const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
+    await expect(load(`/${form}`)).rejects.toThrow('offline');
+    await load(`/${form}`);
+    await load(`/${form}`);
+    await load(`/${screen}`);
+    expect(loads).toEqual([shared, shared, `/${form}`, `/${form}`, `/${screen}`]);
+  });
+
+  it('folds the whole common chunk as before when a chunk cannot be read module by module', () => {
+    const artifacts = withFormScreen();
+    artifacts.find((artifact) => artifact.filename === form)!.source = 'not a module';
+    const folded = foldCommonChunk(artifacts, 'src/app_start.tsx');
+    expect(folded.some((artifact) => artifact.originFilename === '__shared.js')).toBe(false);
+    expect(byOrigin(folded, 'src/app_start.tsx').source).toContain('},11,[12]);');
+  });
+});
