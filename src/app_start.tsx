@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -45,7 +45,10 @@ function Root({
   const active = useRef(true);
   useEffect(() => {
     active.current = true;
-    void outcomeOf(first).then((outcome) => active.current && setState(outcome));
+    // The whole app's first build is rendered in slices, the splash painting on between them.
+    void outcomeOf(first).then((outcome) => {
+      if (active.current) startTransition(() => setState(outcome));
+    });
     return () => {
       active.current = false;
     };

@@ -8,6 +8,7 @@ import { currentFlavourConfig, readPackageName } from './config/flavour';
 import { i18n, initLocalization } from './config/localization';
 import { AuthModule } from './firebase_auth_module';
 import { StripeManager } from './managers/stripe_manager';
+import { formatMoney } from './shared/money';
 import { onceAppEntered } from './app/app/navigation/nav';
 import { configureFirebase, initFirebase, warmUpIdentity } from './platform/identity/firebase_app';
 import { mayHoldStoredSession } from './platform/identity/stored_session';
@@ -58,6 +59,12 @@ function describe(error: unknown): string {
   return error instanceof Error ? (error.stack ?? error.message) : String(error);
 }
 
+// Each start-up step ends its task: the splash keeps painting between them, instead of waiting for
+// one long task that runs them all.
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 // Long enough for home's first frames (and its catalog) to have been painted first.
 const WARM_UP_DELAY_MS = 1500;
 
@@ -106,6 +113,7 @@ export async function bootstrap<R>(
   Blocs.observer = new AppBlocObserver();
   await initLocalization();
   failWhenAskedTo();
+  await nextTask();
 
   const packageName = readPackageName();
   LoggerService.shared.debug('___: PACKAGE NAME ' + packageName + ' :___');
@@ -119,6 +127,7 @@ export async function bootstrap<R>(
   else onceAppEntered(() => afterTheScreenSettles(warmUpIdentity));
   const restHelper = await RestHelper.shared.init(flavour.baseUrl);
   await identity;
+  await nextTask();
 
   await initModules(restHelper);
   // Home's treatments are read while the first screens are built (the app root sets the language
@@ -131,6 +140,11 @@ export async function bootstrap<R>(
   // The time-zone database comes with the JavaScript engine's Intl; nothing to load.
   await StripeManager.shared.applySettings();
 
+  await nextTask();
+  // The engine's first price formatter in the language is slow to make; made here, in a task of
+  // its own, it is not part of the long one that builds home with its prices.
+  formatMoney(0, i18n.language);
+  await nextTask();
   const registry = createAppBlocRegistry();
   const root = await builder(restHelper);
   return { registry, root };

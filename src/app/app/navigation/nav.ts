@@ -6,7 +6,7 @@ import {
   useRoute,
   type NavigationAction,
 } from '@react-navigation/native';
-import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { type RefObject, startTransition, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList, RouteName } from './route_types';
@@ -117,11 +117,14 @@ export function buildAhead(name: RouteName): void {
   const state = navigationRef.getRootState();
   const top = state?.routes[state.index];
   if (!top || state.routes.length !== 1) return;
-  dispatch(
-    CommonActions.reset({
-      index: 1,
-      routes: [{ name }, { name: top.name, key: top.key, params: top.params }],
-    }),
+  // Nobody sees it yet: it is rendered in slices, the splash animation painting on between them.
+  startTransition(() =>
+    dispatch(
+      CommonActions.reset({
+        index: 1,
+        routes: [{ name }, { name: top.name, key: top.key, params: top.params }],
+      }),
+    ),
   );
 }
 
