@@ -36,26 +36,28 @@ export function BottomSheet({
       onRequestClose={onClose}
       accessibilityLabel={label}
     >
+      {/* The sheet comes first, so the focus and a screen reader start on what it says, and the
+          closing area above it comes after (drawn in reverse order). */}
       <View style={[styles.backdrop, { backgroundColor: `rgba(0,0,0,${backdropOpacity})` }]}>
-        <Pressable
-          style={styles.fill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('close')}
-        />
         <View
           testID={testID}
           style={[styles.sheet, { height: `${Math.round(heightFraction * 100)}%` }, style]}
         >
           {children}
         </View>
+        <Pressable
+          style={styles.fill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+        />
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { flex: 1, flexDirection: 'column-reverse' },
   fill: { flex: 1 },
   sheet: {
     backgroundColor: '#FFFFFF',

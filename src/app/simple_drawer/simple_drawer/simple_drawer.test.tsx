@@ -106,6 +106,21 @@ describe('SimpleDrawer', () => {
     expect(appState.currentSnackBar?.message).toBe('Sign in to continue');
   });
 
+  it('is a modal dialog named after its title, which the close button takes away', async () => {
+    const setUp = setUpAccount();
+    const { stack } = renderAccount(setUp, [{ name: 'SimpleDrawer', component: SimpleDrawer }], others);
+    // Not one accessible element on a phone (its controls stay apart), so found by its name.
+    const dialog = screen.getByLabelText('Personal area');
+    expect(dialog.props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      accessibilityViewIsModal: true,
+    });
+    expect(within(dialog).getByText('PERSONAL AREA')).toBeTruthy();
+    fireEvent.press(within(dialog).getAllByRole('button', { name: 'Close' })[0]!);
+    await waitFor(() => expect(stack()).toEqual(['Home']));
+  });
+
   it('a patient: name, capitalised state, and the rows lead to their screens', async () => {
     const setUp = setUpAccount(aPatient());
     await signInAs(setUp, aPatient());

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 
 import { NotificationsBloc, NotificationsLoaded } from '@/bookings_module';
@@ -42,6 +42,7 @@ export function SimpleDrawer(): React.JSX.Element {
   const [sharing, setSharing] = useState(false);
   const [shareSheet, setShareSheet] = useState<ShareSheetContent>();
   const dialogs = useDialogs();
+  const inFront = useIsFocused();
 
   const repository = AuthModule.shared.authRepository;
   const signedIn = repository.isAuthenticated;
@@ -156,6 +157,7 @@ export function SimpleDrawer(): React.JSX.Element {
       unread={unread}
       sharing={sharing}
       shareSheet={shareSheet}
+      inFront={inFront}
       onClose={() => back()}
       onEditPicture={() => void onEditPicture()}
       onRow={onRow}

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChevronRightIcon, CloseIcon, EditIcon } from '@/components/account_icons';
 import { BottomSheet } from '@/components/bottom_sheet/bottom_sheet';
+import { useModalScreenFocus } from '@/components/bottom_sheet/modal_focus';
 import { CustomButton } from '@/components/custom_button';
 import { CustomShimmer } from '@/components/custom_shimmer';
 import { ShimmerBlock } from '@/components/custom_shimmer_placeholder';
@@ -36,6 +37,8 @@ export interface SimpleDrawerViewProps {
   readonly unread: number;
   readonly sharing: boolean;
   readonly shareSheet?: ShareSheetContent;
+  /** In front (no screen opened from it on top): it holds the keyboard. */
+  readonly inFront: boolean;
   readonly onClose: () => void;
   readonly onEditPicture: () => void;
   readonly onRow: (key: DrawerRowKey) => void;
@@ -128,8 +131,17 @@ function DrawerCell({
 export function SimpleDrawerView(props: SimpleDrawerViewProps): React.JSX.Element {
   const { t } = useTranslation();
   const { rows, unread, shareSheet } = props;
+  const dialog = useRef<View>(null);
+  useModalScreenFocus(dialog, props.inFront, props.onClose);
   return (
-    <View style={styles.overlay}>
+    <View
+      ref={dialog}
+      style={styles.overlay}
+      role="dialog"
+      aria-modal
+      aria-label={t('personalArea')}
+      accessibilityViewIsModal
+    >
       <View style={styles.panel} testID="simple-drawer">
         <View style={styles.header}>
           <Text style={styles.headerTitle} accessibilityRole="header">
