@@ -2,11 +2,12 @@
 // app path gets index.html (the app's own router decides what to show), and a file that is not there
 // under the export's own folders is a 404, not the page. `server.serveFolder(other)` switches to
 // another export in place, as a new deployment does. Text goes out gzipped to a browser that takes it,
-// as any web host sends it.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// compressed once per file as a web host's edge keeps it (compressing on every request would slow
+// each answer down by the time it takes).
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -25,6 +26,17 @@ const types = {
 // Paths that name a file of the export: never answered with the app's page.
 const FILES_ONLY = /^\/(_expo|assets|icons)\/|^\/(sw\.js|manifest\.webmanifest)$/;
 const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg|ttf)$/;
+
+const compressed = new Map();
+
+function gzipped(file) {
+  const { mtimeMs, size } = statSync(file);
+  const known = compressed.get(file);
+  if (known && known.mtimeMs === mtimeMs && known.size === size) return known.body;
+  const body = gzipSync(readFileSync(file));
+  compressed.set(file, { mtimeMs, size, body });
+  return body;
+}
 
 export function serveStatic(initialFolder, port) {
   let folder = initialFolder;
@@ -54,9 +66,8 @@ export function serveStatic(initialFolder, port) {
       // The page and the worker are looked at anew on every visit; the chunks have hashed names.
       ...(/\.(html|webmanifest)$|\/sw\.js$/.test(file) ? { 'cache-control': 'no-cache' } : {}),
     });
-    const body = createReadStream(file);
-    if (gzip) body.pipe(createGzip()).pipe(response);
-    else body.pipe(response);
+    if (gzip) response.end(gzipped(file));
+    else createReadStream(file).pipe(response);
   });
   server.serveFolder = (next) => {
     folder = next;
