@@ -42,12 +42,20 @@ export function CentredLoadState({
 export interface CentredLoadScreenProps extends CentredLoadStateProps {
   /** The screen's own id with "-loading" after it, so the screen that follows is told apart. */
   readonly testID: string;
+  /** The bar as the screen's loaded view draws it. */
+  readonly frame?: { readonly blurColor: string; readonly leadingWidth?: number };
 }
 
+const RECORD_FRAME = { blurColor: 'rgba(255,255,255,0.71)', leadingWidth: 60 };
+
 /** A whole screen whose record is not on hand yet: the bar with its back arrow over the centred state. */
-export function CentredLoadScreen({ testID, ...state }: CentredLoadScreenProps): React.JSX.Element {
+export function CentredLoadScreen({
+  testID,
+  frame = RECORD_FRAME,
+  ...state
+}: CentredLoadScreenProps): React.JSX.Element {
   return (
-    <ScreenFrame blurColor="rgba(255,255,255,0.71)" leadingWidth={60} testID={testID}>
+    <ScreenFrame blurColor={frame.blurColor} leadingWidth={frame.leadingWidth} testID={testID}>
       <CentredLoadState {...state} />
     </ScreenFrame>
   );

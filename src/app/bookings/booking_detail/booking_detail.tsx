@@ -10,6 +10,7 @@ import {
   LoadBookings,
   type BookingItem,
 } from '@/bookings_module';
+import { CentredLoadScreen } from '@/components/load_state/centred_load_state';
 import { useLoadRetry } from '@/components/load_state/use_load_retry';
 import { appBarHeight } from '@/components/lumo_app_bar';
 import { appConfig } from '@/config/app_config';
@@ -29,7 +30,7 @@ import {
   legTimeText,
   shortBookingId,
 } from '../booking_texts';
-import { BookingDetailLoadView, BookingDetailView, type BookingDetailTexts } from './booking_detail_view';
+import { BookingDetailView, type BookingDetailTexts } from './booking_detail_view';
 import { canCancelBooking } from './cancellation_window';
 import { phoneUrl, useContactPhone } from './contact_phone';
 
@@ -59,11 +60,13 @@ export function BookingDetail(): React.JSX.Element {
   const waiting = useLoadRetry(load.kind === 'loading', load.kind === 'failed', retry);
   if (load.kind === 'found') return <BookingDetailContent booking={load.booking} />;
   return (
-    <BookingDetailLoadView
+    <CentredLoadScreen
+      testID="booking-detail-loading"
       failed={load.kind === 'failed'}
       slow={waiting.slow}
       onRetry={waiting.retry}
       topInset={top + appBarHeight}
+      message={tr('loadFailedBooking')}
     />
   );
 }

@@ -6,7 +6,6 @@ import type { BookingItem } from '@/bookings_module';
 import { DefaultSpinner } from '@/components/default_spinner';
 import { IconButton } from '@/components/icon_button';
 import { ChevronIcon, DeleteIcon } from '@/components/icons';
-import { CentredLoadState } from '@/components/load_state/centred_load_state';
 import { ScreenFrame } from '@/components/screen_frame';
 import { Text, WORD_GAP } from '@/components/scaled_text';
 import { argb, Styles } from '@/styles/styles';
@@ -169,36 +168,6 @@ export function BookingDetailView(props: BookingDetailViewProps): React.JSX.Elem
 
         {travelers.length > 0 ? <TravelersPanel names={travelers.map((item) => item.name ?? '')} /> : null}
       </ScrollView>
-    </ScreenFrame>
-  );
-}
-
-export interface BookingDetailLoadViewProps {
-  /** The booking could not be loaded: said so, with a retry; else it is on its way. */
-  readonly failed: boolean;
-  /** The wait has lasted 10 s so far. */
-  readonly slow: boolean;
-  readonly onRetry: () => void;
-  readonly topInset: number;
-}
-
-/** The screen of a booking that is not on hand yet (opened by its address): loading, slow, or failed. */
-export function BookingDetailLoadView({
-  failed,
-  slow,
-  onRetry,
-  topInset,
-}: BookingDetailLoadViewProps): React.JSX.Element {
-  const { t } = useTranslation();
-  return (
-    <ScreenFrame blurColor="rgba(255,255,255,0.71)" leadingWidth={60} testID="booking-detail-loading">
-      <CentredLoadState
-        failed={failed}
-        slow={slow}
-        onRetry={onRetry}
-        topInset={topInset}
-        message={t('loadFailedBooking')}
-      />
     </ScreenFrame>
   );
 }

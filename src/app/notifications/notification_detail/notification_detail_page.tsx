@@ -10,13 +10,15 @@ import {
   type NotificationItem,
   type NotificationsState,
 } from '@/bookings_module';
+import { CentredLoadScreen } from '@/components/load_state/centred_load_state';
 import { useLoadRetry } from '@/components/load_state/use_load_retry';
+import { tr } from '@/config/localization';
 import { appBarHeight } from '@/components/lumo_app_bar';
 import { useAppBloc, useBlocState } from '@/shared/bloc';
 import { openUrl } from '@/utils/links';
 import { useTopPadding } from '@/utils/utils';
 import { replace, useRouteParams } from '@/app/app/navigation/nav';
-import { NotificationDetailLoadView, NotificationDetailPageView } from './notification_detail_page_view';
+import { NotificationDetailPageView } from './notification_detail_page_view';
 
 /** One notification in full; it changes nothing and sends nothing. */
 export function NotificationDetailPage(): React.JSX.Element {
@@ -65,7 +67,10 @@ export function NotificationDetailPage(): React.JSX.Element {
 
   if (!found) {
     return (
-      <NotificationDetailLoadView
+      <CentredLoadScreen
+        testID="notification-detail-loading"
+        frame={{ blurColor: 'rgba(255,255,255,0.7)' }}
+        message={tr('loadFailedNotification')}
         failed={failed}
         slow={load.slow}
         onRetry={load.retry}

@@ -1,9 +1,7 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { HtmlView } from '@/components/html_view/html_view';
-import { CentredLoadState } from '@/components/load_state/centred_load_state';
 import { ScreenFrame } from '@/components/screen_frame';
 import { Styles } from '@/styles/styles';
 
@@ -36,36 +34,6 @@ export function NotificationDetailPageView({
           testID="notification-body"
         />
       </ScrollView>
-    </ScreenFrame>
-  );
-}
-
-export interface NotificationDetailLoadViewProps {
-  /** The list could not be read: said so, with a retry; else it is on its way. */
-  readonly failed: boolean;
-  /** The wait has lasted 10 s so far. */
-  readonly slow: boolean;
-  readonly onRetry: () => void;
-  readonly topInset: number;
-}
-
-/** The screen of a notification that is not on hand yet: loading, slow, or failed. */
-export function NotificationDetailLoadView({
-  failed,
-  slow,
-  onRetry,
-  topInset,
-}: NotificationDetailLoadViewProps): React.JSX.Element {
-  const { t } = useTranslation();
-  return (
-    <ScreenFrame blurColor="rgba(255,255,255,0.7)" testID="notification-detail-loading">
-      <CentredLoadState
-        failed={failed}
-        slow={slow}
-        onRetry={onRetry}
-        topInset={topInset}
-        message={t('loadFailedNotification')}
-      />
     </ScreenFrame>
   );
 }
