@@ -5,14 +5,19 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { appConfigCacheKey } = require('./metro/config_cache_key');
 const { withFoldedCommonChunk } = require('./metro/fold_common_chunk');
 const { withNativeSlimEntries } = require('./metro/native_slim_entries');
+const { withWebSlimEntries } = require('./metro/web_slim_entries');
 
 const config = getDefaultConfig(__dirname);
 config.serializer.customSerializer = withFoldedCommonChunk(
   config.serializer.customSerializer,
   'src/app_start.tsx',
 );
-// Phone builds take only what the app uses of a few packages with sprawling entries.
-config.resolver.resolveRequest = withNativeSlimEntries(config.resolver.resolveRequest, __dirname);
+// Phone builds take only what the app uses of a few packages with sprawling entries; the web defers
+// the stack header it never shows.
+config.resolver.resolveRequest = withWebSlimEntries(
+  withNativeSlimEntries(config.resolver.resolveRequest, __dirname),
+  __dirname,
+);
 config.cacheVersion = `${config.cacheVersion}$${appConfigCacheKey(__dirname)}`;
 
 module.exports = config;

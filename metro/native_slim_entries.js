@@ -192,14 +192,14 @@ function writeSlimEntries(projectRoot, entries = SLIM_ENTRIES, statics = STATIC_
 }
 
 /**
- * Wraps a Metro `resolveRequest`: on platforms other than the web, an import of a slim package
+ * Wraps a Metro `resolveRequest`: on the platforms `appliesTo` accepts, an import of a slim package
  * (from anywhere but that slim entry itself) resolves to its slim entry.
  */
-function withNativeSlimEntries(resolveRequest, projectRoot, files = writeSlimEntries(projectRoot)) {
+function withSlimEntries(resolveRequest, projectRoot, files, appliesTo) {
   const slimOwners = new Map([...files].map(([specifier, file]) => [file, packageOf(specifier)]));
   return (context, moduleName, platform) => {
     const resolve = resolveRequest ?? context.resolveRequest;
-    if (platform === 'web' || platform == null) return resolve(context, moduleName, platform);
+    if (!appliesTo(platform)) return resolve(context, moduleName, platform);
     const slim = files.get(moduleName);
     // One slim entry importing another package's still gets the slim one: one copy of each package.
     if (slim && slim !== context.originModulePath) return { type: 'sourceFile', filePath: slim };
@@ -213,10 +213,21 @@ function withNativeSlimEntries(resolveRequest, projectRoot, files = writeSlimEnt
   };
 }
 
+/** The slim entries above, on platforms other than the web. */
+function withNativeSlimEntries(resolveRequest, projectRoot, files = writeSlimEntries(projectRoot)) {
+  return withSlimEntries(
+    resolveRequest,
+    projectRoot,
+    files,
+    (platform) => platform != null && platform !== 'web',
+  );
+}
+
 module.exports = {
   SLIM_ENTRIES,
   STATIC_SLIM_ENTRIES,
   buildSlimEntry,
   writeSlimEntries,
+  withSlimEntries,
   withNativeSlimEntries,
 };
