@@ -4,6 +4,7 @@
 // Here the header and its back button load on first render instead: a screen that ever shows the
 // stack's header still gets it, after its chunk arrives.
 const { writeSlimEntries, withSlimEntries } = require('./native_slim_entries');
+const { WEB_ANIMATED_ENTRY } = require('./web_animated_entry');
 
 const module_ = (file) => `@react-navigation/elements/lib/module/${file}`;
 
@@ -37,7 +38,7 @@ export const HeaderBackButton = onFirstRender(() =>
 function withWebSlimEntries(
   resolveRequest,
   projectRoot,
-  files = writeSlimEntries(projectRoot, {}, WEB_STATIC_SLIM_ENTRIES),
+  files = writeSlimEntries(projectRoot, {}, { ...WEB_STATIC_SLIM_ENTRIES, ...WEB_ANIMATED_ENTRY }),
 ) {
   return withSlimEntries(resolveRequest, projectRoot, files, (platform) => platform === 'web');
 }
