@@ -1,7 +1,7 @@
 // Three projects: the app (React Native environment), the app's modules against the running local
 // backend and Auth emulator (`*.int.test.ts`, node environment, real HTTP), and the local backend itself.
 const appTransformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-firebase|@react-native-google-signin|firebase|@firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@stripe/.*|react-native-svg|@noble/.*|i18next|react-i18next|jwt-decode|dequal))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-firebase|@react-native-google-signin|firebase|@firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@stripe/.*|react-native-svg|@noble/.*|jwt-decode|dequal))',
 ];
 
 // A cold transform cache on a fresh machine makes first renders slow; 5 s is too tight there.

@@ -19,7 +19,6 @@ const SLIM_ENTRIES = {
     'getCountryCallingCode',
     'parsePhoneNumberFromString',
   ],
-  'react-i18next': ['I18nextProvider', 'initReactI18next', 'useTranslation'],
   valibot: [
     'check',
     'endsWith',

@@ -1,5 +1,4 @@
 import React, { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from './app/app/app';
@@ -9,7 +8,6 @@ import { SplashView } from './app/splash/splash_view';
 import { StartupError } from './app/startup_error/startup_error';
 import { bootstrap, type Bootstrapped } from './bootstrap';
 import { GestureRoot } from './components/gestures/gesture_root';
-import { i18n } from './config/localization';
 import { initialSafeAreaMetrics } from './platform/safe_area/initial_metrics';
 import { BlocRegistryProvider } from './shared/bloc';
 
@@ -61,17 +59,15 @@ function Root({
   if (state.status === 'failed') return <StartupError error={state.error} onRetry={retry} />;
   if (state.status === 'starting') return <SplashView />;
   const { started } = state;
-  // From the outside in: the app-wide machines, the localization layer, the restartable root, the app.
+  // From the outside in: the app-wide machines, the restartable root, the app.
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={metrics}>
         <BlocRegistryProvider registry={started.registry}>
-          <I18nextProvider i18n={i18n}>
-            <RestartRoot>
-              {started.root}
-              <AppHosts />
-            </RestartRoot>
-          </I18nextProvider>
+          <RestartRoot>
+            {started.root}
+            <AppHosts />
+          </RestartRoot>
         </BlocRegistryProvider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -51,7 +51,7 @@ describe('LumoAppBar', () => {
     expect(screen.getByText('My bookings')).toBeTruthy();
     expect(screen.getByText('i')).toBeTruthy();
     expect(screen.getByTestId('app-bar-blur')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(back).toHaveBeenCalled();
 
     rerender(<LumoAppBar noBlur />);

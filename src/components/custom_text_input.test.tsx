@@ -43,11 +43,11 @@ describe('CustomTextInput', () => {
       <CustomTextInput controller={controller} inputType={T.PASSWORD} label="Password" errorMessage="e" />,
     );
     expect(field().props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'showPassword' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(field().props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'hidePassword' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(field().props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'showPassword' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     unmount();
 
     render(
@@ -71,14 +71,14 @@ describe('CustomTextInput', () => {
     );
     fireEvent.changeText(field('Confirm'), 'abc1');
     expect(onValue).toHaveBeenLastCalledWith(undefined);
-    expect(screen.getByLabelText('passwordsDoNotMatch')).toBeTruthy();
+    expect(screen.getByLabelText('The passwords do not match')).toBeTruthy();
 
     fireEvent.changeText(field('Confirm'), 'abc12');
     expect(onValue).toHaveBeenLastCalledWith('abc12');
-    expect(screen.getByLabelText('passwordsMatch')).toBeTruthy();
+    expect(screen.getByLabelText('The passwords match')).toBeTruthy();
     // Emptied by a new password: no longer a match.
     act(() => controller.clear());
-    expect(screen.getByLabelText('passwordsDoNotMatch')).toBeTruthy();
+    expect(screen.getByLabelText('The passwords do not match')).toBeTruthy();
     fireEvent.changeText(field('Confirm'), 'abc12');
 
     fireEvent.changeText(field('Confirm'), 'abc123');
@@ -109,12 +109,12 @@ describe('CustomTextInput', () => {
     );
     const { rerender } = render(view(false));
     expect(screen.queryByText('Too short')).toBeNull();
-    expect(screen.queryByLabelText('passwordsDoNotMatch')).toBeNull();
+    expect(screen.queryByLabelText('The passwords do not match')).toBeNull();
     expect(screen.getByTestId('password-match-pending')).toBeTruthy();
 
     rerender(view(true));
     expect(screen.getByText('Too short')).toBeTruthy();
-    expect(screen.getByLabelText('passwordsDoNotMatch')).toBeTruthy();
+    expect(screen.getByLabelText('The passwords do not match')).toBeTruthy();
   });
 
   it('checks the tax code against the chosen country as it changes', () => {

@@ -87,7 +87,7 @@ describe('the localization layer', () => {
     mockDeviceLanguage.mockReturnValue('es');
     const layer = coldStart();
     await layer.initLocalization();
-    layer.i18n.addResource('en', 'translation', 'onlyInEnglish', 'English text');
+    layer.i18n.addResourceBundle('en', { onlyInEnglish: 'English text' });
     expect(layer.tr('onlyInEnglish')).toBe('onlyInEnglish');
   });
 

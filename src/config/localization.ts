@@ -1,21 +1,20 @@
-// First: plural rules must exist before i18next picks a form.
+// First: the plural rules, for engines that lack them, before any text is counted.
 import '@/platform/intl/plural_rules';
-import i18next, { type i18n as I18n, type TOptions } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 
 import { deviceLanguages } from '@/platform/locale/device_languages';
 import { bundledTables, loadTable } from '@/platform/localization_tables/localization_tables';
 import { LanguageType, languageTypeFromCode, languageTypes } from '@/models/language_type';
 import { SharedPreferenceService } from '@/services/shared_preferences_service';
+import { Translator, type Translate, type TranslateValues } from './translator';
+
+export type { Translate, TranslateValues, Translator } from './translator';
 
 // How keys reach the tables (the key check test scans the sources for exactly these forms):
-//   t('key')    from react-i18next's useTranslation() inside components, or i18n.t('key');
+//   t('key')    from useTranslation() inside components, or i18n.t('key');
 //   tr('key')   anywhere else;
 //   tk('key')   marks a key kept in a table or a variable and translated later with t/tr.
 // A key is always a plain literal in one of these calls, never assembled from pieces.
-
-// The app's one instance (the library's global one, which react-i18next's hooks find by themselves).
-const i18n: I18n = i18next;
 
 export const supportedLocales: readonly LanguageType[] = languageTypes;
 export const fallbackLocale = LanguageType.EN;
@@ -54,20 +53,11 @@ async function savedChoice(): Promise<string> {
 // `t()` stays synchronous from then on.
 const startLanguage = resolveInitialLocale('', deviceLanguage());
 
-void i18n.use(initReactI18next).init({
-  resources: Object.fromEntries(
-    Object.entries(bundledTables).map(([language, table]) => [language, { translation: table }]),
-  ),
-  lng: startLanguage,
-  supportedLngs: [...supportedLocales],
-  load: 'languageOnly',
-  // A missing key shows itself rather than quietly turning English.
-  fallbackLng: false,
-  keySeparator: false,
-  nsSeparator: false,
-  returnNull: false,
-  interpolation: { escapeValue: false },
-  initAsync: false,
+// The app's one translator.
+const i18n = new Translator({
+  languages: supportedLocales,
+  language: startLanguage,
+  tables: bundledTables,
 });
 
 let initialising: Promise<LanguageType> | undefined;
@@ -79,9 +69,7 @@ function fetchTable(language: LanguageType): Promise<void> {
   let pending = fetching.get(language);
   if (!pending) {
     pending = loadTable(language).then((table) => {
-      if (!i18n.hasResourceBundle(language, 'translation')) {
-        i18n.addResourceBundle(language, 'translation', table);
-      }
+      if (!i18n.hasResourceBundle(language)) i18n.addResourceBundle(language, table);
     });
     fetching.set(language, pending);
     pending.then(
@@ -98,7 +86,7 @@ if (!bundledTables[startLanguage]) void fetchTable(startLanguage).catch(() => un
 
 /** Loads `language`'s table unless the layer has it; a failed load can be tried again. */
 async function ensureTable(language: LanguageType): Promise<void> {
-  if (!i18n.hasResourceBundle(language, 'translation')) await fetchTable(language);
+  if (!i18n.hasResourceBundle(language)) await fetchTable(language);
 }
 
 /** Applies the persisted choice; start-up awaits it once, later calls share the result. */
@@ -135,13 +123,22 @@ export async function changeLanguage(locale: LanguageType | string): Promise<Lan
 }
 
 /** The active locale's text for `key`; the key itself when no table holds it. */
-export function tr(key: string, options?: TOptions): string {
-  return String(i18n.t(key, options ?? {}));
+export function tr(key: string, values?: TranslateValues): string {
+  return i18n.t(key, values);
 }
 
 /** Marks `key` as a translation key for the key check; returns it unchanged. */
 export function tk<K extends string>(key: K): K {
   return key;
+}
+
+/**
+ * The texts for a component: `t` in the active language, and the translator. The component renders
+ * again after a switch, and `t` is then a new function, so texts memoised on it follow.
+ */
+export function useTranslation(): { t: Translate; i18n: Translator } {
+  const t = useSyncExternalStore(i18n.subscribe, i18n.getSnapshot, i18n.getSnapshot);
+  return { t, i18n };
 }
 
 export { i18n };

@@ -1,5 +1,4 @@
-import '@/config/localization';
-import { changeLanguage, t as translate } from 'i18next';
+import { i18n, tr as translate } from '@/config/localization';
 
 import {
   arrivalHourText,
@@ -28,7 +27,7 @@ import { aBooking, aNotification } from '@/app/test_support/fixtures';
 const t: Translate = (key, options) => translate(key, options);
 
 beforeAll(async () => {
-  await changeLanguage('en');
+  await i18n.changeLanguage('en');
 });
 
 describe('home header', () => {

@@ -1,12 +1,11 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { gateStyles } from './gate_styles';
 import { Text } from '@/components/scaled_text';
 import { Gradient } from '@/components/gradient';
-import { tk } from '@/config/localization';
+import { tk, useTranslation } from '@/config/localization';
 
 const LOGO = require('@assets/images/logos/vantiro/Angelo_Sfumato.png');
 

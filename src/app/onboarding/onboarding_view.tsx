@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/config/localization';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { LumoAppBar, LumoBackButton } from '@/components/lumo_app_bar';

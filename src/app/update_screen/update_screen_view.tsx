@@ -1,5 +1,5 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/config/localization';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { gateStyles } from '@/app/maintenance_screen/gate_styles';

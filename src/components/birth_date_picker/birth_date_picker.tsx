@@ -1,6 +1,6 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/config/localization';
 import { Platform, StyleSheet } from 'react-native';
 
 import { BottomSheet } from '../bottom_sheet/bottom_sheet';

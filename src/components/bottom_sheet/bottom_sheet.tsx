@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/config/localization';
 
 export interface BottomSheetProps {
   readonly visible: boolean;

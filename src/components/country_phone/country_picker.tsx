@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/config/localization';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Styles } from '@/styles/styles';

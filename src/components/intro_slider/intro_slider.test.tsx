@@ -47,36 +47,36 @@ function activeDotShift(): number {
 describe('IntroSlider', () => {
   it('skips to the last page, where done replaces next and skip disappears', () => {
     const { onDone, onPageChanged } = renderSlider();
-    fireEvent.press(screen.getByRole('button', { name: 'skip' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
     settle();
     expect(onPageChanged).toHaveBeenLastCalledWith(4);
-    expect(screen.queryByRole('button', { name: 'skip' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'next' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     expect(activeDotShift()).toBeCloseTo(4 * 14, 5);
 
-    fireEvent.press(screen.getByRole('button', { name: 'done' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
   it('advances one page for two quick presses of next', () => {
     const { onPageChanged } = renderSlider();
-    fireEvent.press(screen.getByRole('button', { name: 'next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     settle(50);
-    fireEvent.press(screen.getByRole('button', { name: 'next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     // The second press neither restarts nor extends the running change: it lands on time.
     settle(280);
     expect(onPageChanged.mock.calls).toEqual([[1]]);
     settle();
     expect(onPageChanged.mock.calls).toEqual([[1]]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     settle();
     expect(onPageChanged.mock.calls).toEqual([[1], [2]]);
   });
 
   it('turns the page on the standard ease curve', () => {
     renderSlider();
-    fireEvent.press(screen.getByRole('button', { name: 'next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     settle(150);
     // Halfway through the change, the ease (0.25, 0.1, 0.25, 1) has covered about 80 % of it.
     expect(activeDotShift()).toBeCloseTo(14 * 0.8024, 1);
@@ -84,9 +84,9 @@ describe('IntroSlider', () => {
 
   it('ignores skip while a page change is running', () => {
     const { onPageChanged } = renderSlider();
-    fireEvent.press(screen.getByRole('button', { name: 'next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     settle(50);
-    fireEvent.press(screen.getByRole('button', { name: 'skip' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
     settle();
     expect(onPageChanged.mock.calls).toEqual([[1]]);
   });
@@ -116,7 +116,7 @@ describe('IntroSlider', () => {
 
   it('finishes a page change that a touch without a drag interrupts', () => {
     const { onPageChanged } = renderSlider();
-    fireEvent.press(screen.getByRole('button', { name: 'next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     settle(100);
     touchWithoutDrag('slider-pan');
     settle();
@@ -126,7 +126,7 @@ describe('IntroSlider', () => {
 
   it('lets a drag take over a running page change from where it is', () => {
     const { onPageChanged } = renderSlider();
-    fireEvent.press(screen.getByRole('button', { name: 'next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     settle(150);
     const caught = activeDotShift() / 14;
     act(() =>
@@ -146,7 +146,7 @@ describe('IntroSlider', () => {
 
   it('shows no skip button for a single page', () => {
     renderSlider(1);
-    expect(screen.queryByRole('button', { name: 'skip' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'done' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
   });
 });

@@ -144,7 +144,7 @@ describe('Slidable', () => {
     drag([0.2]);
     settle();
     expect(controller.ratio).toBeCloseTo(0.2, 5);
-    fireEvent.press(screen.getByRole('button', { name: 'delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(onDelete).toHaveBeenCalledWith(controller);
     settle();
     expect(controller.ratio).toBe(0);
@@ -155,7 +155,7 @@ describe('Slidable', () => {
     const pane = screen.getByTestId('action-pane');
     // At least the given share of the row, at most 60 % of it, its label never cut to one line.
     expect(StyleSheetFlat(pane.props.style)).toMatchObject({ minWidth: 80, maxWidth: 240 });
-    const label = screen.getByText('delete');
+    const label = screen.getByText('Delete');
     expect(label.props.allowFontScaling).not.toBe(false);
     expect(label.props.numberOfLines).toBe(2);
     // Laid out wider for a longer word or a larger text.
@@ -172,7 +172,7 @@ describe('Slidable', () => {
 
   it('opens to show its action when the keyboard reaches it', () => {
     const controller = renderRow();
-    fireEvent(screen.getByRole('button', { name: 'delete' }), 'focus');
+    fireEvent(screen.getByRole('button', { name: 'Delete' }), 'focus');
     settle();
     expect(controller.ratio).toBeCloseTo(0.2, 5);
   });

@@ -1,5 +1,5 @@
 // The app's own plural rules answer as a full engine does (Node's ICU here), for every count a
-// screen may show and for the fractions and odd values i18next could be handed.
+// screen may show and for the fractions and odd values the translator could be handed.
 import { FourLanguagePluralRules } from './four_language_plural_rules';
 
 const engineRules = Intl.PluralRules;

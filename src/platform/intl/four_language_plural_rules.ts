@@ -1,5 +1,5 @@
 // Intl.PluralRules for the app's four languages alone, from the CLDR rules, for an engine that has
-// none: i18next asks only for a language's categories and for the category of a count. A full
+// none: the app asks only for a language's categories and for the category of a count. A full
 // polyfill with every locale's data is several times the size for the same answers.
 
 type Category = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';

@@ -30,28 +30,11 @@ function coldStart(before: () => void = () => {}): Layer {
 const pill = (layer: Layer) => [1, 2, 5, 21, 22].map((count) => layer.tr('youHave', { count }));
 
 describe('plural rules on an engine without Intl.PluralRules', () => {
-  it('are put in place before i18next starts, so Croatian gets its three forms', async () => {
+  it('are put in place as the layer loads, so Croatian gets its three forms', async () => {
     withoutPluralRules();
-    const order: string[] = [];
-    const layer = coldStart(() => {
-      jest.doMock('./four_language_plural_rules', () => {
-        order.push('plural rules');
-        return jest.requireActual('./four_language_plural_rules');
-      });
-      jest.doMock('i18next', () => {
-        const i18next = jest.requireActual<typeof import('i18next')>('i18next');
-        const init = i18next.init.bind(i18next);
-        Object.assign(i18next, {
-          init: (...args: Parameters<typeof init>) => {
-            order.push('i18next init');
-            return init(...args);
-          },
-        });
-        return i18next;
-      });
-    });
+    const layer = coldStart();
+    expect(Intl.PluralRules.name).toBe('FourLanguagePluralRules');
     await layer.initLocalization();
-    expect(order).toEqual(['plural rules', 'i18next init']);
     expect(pill(layer)).toEqual([
       'Imate 1 rezervaciju',
       'Imate 2 rezervacije',

@@ -1,5 +1,5 @@
-// Hermes has no Intl.PluralRules, and i18next then quietly falls back to English-style forms ("21
-// rezervacija" where Croatian writes "21 rezervaciju"). The rules of the app's four languages are
+// Hermes has no Intl.PluralRules, and the translator then quietly falls back to English-style forms
+// ("21 rezervacija" where Croatian writes "21 rezervaciju"). The rules of the app's four languages are
 // put in place only where the engine lacks them.
 import { FourLanguagePluralRules } from './four_language_plural_rules';
 

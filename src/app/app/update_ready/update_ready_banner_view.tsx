@@ -1,5 +1,5 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/config/localization';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/scaled_text';

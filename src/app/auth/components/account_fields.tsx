@@ -1,5 +1,5 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/config/localization';
 
 import { CustomTextInput, type CustomTextInputProps } from '@/components/custom_text_input';
 import { PreferredInputTextType } from '@/components/input_validation';

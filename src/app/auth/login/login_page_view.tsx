@@ -1,5 +1,5 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/config/localization';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CloseIcon, EnvelopeIcon, GoogleMarkIcon } from '@/components/account_icons';

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/config/localization';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BirthDatePicker } from '@/components/birth_date_picker/birth_date_picker';

@@ -1,5 +1,4 @@
 import React, { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CountryPicker } from '@/components/country_phone/country_picker';
@@ -11,7 +10,7 @@ import { DismissKeyboard } from '@/components/dismiss_keyboard';
 import { LumoAppBar } from '@/components/lumo_app_bar';
 import { Text, WORD_GAP } from '@/components/scaled_text';
 import { TextAreaComponent } from '@/components/text_area_component';
-import { tk } from '@/config/localization';
+import { tk, useTranslation } from '@/config/localization';
 import { Styles } from '@/styles/styles';
 import type { ActivityType, PartnershipForm } from './partnership_request';
 

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/config/localization';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BookingItem } from '@/bookings_module';

@@ -1,10 +1,9 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { Friend } from '@/bookings_module';
 import { Text } from '@/components/scaled_text';
-import { tk } from '@/config/localization';
+import { tk, useTranslation } from '@/config/localization';
 import { Styles } from '@/styles/styles';
 import { textOn } from '@/styles/readable_colors';
 

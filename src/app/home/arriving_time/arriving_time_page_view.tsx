@@ -1,5 +1,5 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/config/localization';
 import { View } from 'react-native';
 
 import { LoadStateBody } from '@/components/load_state/loading_or_slow';

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/config/localization';
 
 import { EventsBloc, EventsError, EventsLoaded, EventsStarted } from '@/bookings_module';
 import { useLoadRetry } from '@/components/load_state/use_load_retry';

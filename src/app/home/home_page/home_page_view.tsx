@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/config/localization';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Treatment } from '@/bookings_module';

@@ -1,5 +1,4 @@
-import '@/config/localization';
-import { changeLanguage, t as translate } from 'i18next';
+import { i18n, tr as translate } from '@/config/localization';
 
 import { AddFriendError, AddFriendSuccess, type AddFriendState } from '@/bookings_module';
 import { aPatient } from '@/app/test_support/fixtures';
@@ -45,7 +44,7 @@ function harness(answer?: AddFriendState) {
 const inactive = aPatient({ state: 'inactive', accountState: 'complete' });
 
 beforeAll(async () => {
-  await changeLanguage('en');
+  await i18n.changeLanguage('en');
 });
 
 describe('friend links', () => {

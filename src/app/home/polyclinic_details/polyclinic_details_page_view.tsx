@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/config/localization';
 import { View } from 'react-native';
 
 import { CustomButton } from '@/components/custom_button';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/config/localization';
 
 import { useLoadRetry } from '@/components/load_state/use_load_retry';
 import { useBookingDraft } from '@/app/app/app_services';

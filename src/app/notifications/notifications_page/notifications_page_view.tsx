@@ -1,5 +1,5 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/config/localization';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { NotificationItem } from '@/bookings_module';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/config/localization';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DefaultSpinner } from '@/components/default_spinner';

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/config/localization';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChevronRightIcon, CloseIcon, EditIcon } from '@/components/account_icons';

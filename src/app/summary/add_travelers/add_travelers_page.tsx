@@ -1,5 +1,4 @@
 import React, { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import {
   TravelersAddBloc,
@@ -13,7 +12,7 @@ import {
 } from '@/bookings_module';
 import { useForm } from '@/components/forms/use_form';
 import { useLoadRetry } from '@/components/load_state/use_load_retry';
-import { tr } from '@/config/localization';
+import { tr, useTranslation } from '@/config/localization';
 import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '@/shared/bloc';
 import { useDialogs } from '@/app/app/app_services';
 import { back, useRouteParams } from '@/app/app/navigation/nav';

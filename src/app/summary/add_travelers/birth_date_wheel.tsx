@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/config/localization';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,

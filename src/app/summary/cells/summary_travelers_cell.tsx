@@ -1,5 +1,5 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/config/localization';
 
 import { Styles } from '@/styles/styles';
 import { AddIcon } from '../components/summary_icons';

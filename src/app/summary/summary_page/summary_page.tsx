@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import {
@@ -19,7 +18,7 @@ import {
   type BookingReasonsAnswer,
   type ReasonEntry,
 } from '@/bookings_module';
-import { currentLocale, tr } from '@/config/localization';
+import { currentLocale, tr, useTranslation } from '@/config/localization';
 import { AuthBloc, AuthModule, AuthStateSuccess, type AuthRepositoryInterface } from '@/firebase_auth_module';
 import { useAppBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { formatDateAs, type DateStyle } from '@/shared/date_styles';

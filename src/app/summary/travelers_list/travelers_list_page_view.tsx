@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/config/localization';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ReasonEntry, Traveler } from '@/bookings_module';
