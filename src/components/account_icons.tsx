@@ -1,7 +1,5 @@
 import React from 'react';
-import { Circle, Path, Rect } from 'react-native-svg';
-
-import { svgIcon } from './svg_icon';
+import { Circle, Path, Rect, svgIcon } from './svg_icon';
 
 // Line icons of the account screens, drawn for this app. The close icon is the app's shared one.
 

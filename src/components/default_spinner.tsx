@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from '@/config/localization';
 import { Animated, Easing, Platform, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { Styles } from '@/styles/styles';
+import { Circle, SvgFrame } from './svg_shapes';
 
 export interface DefaultSpinnerProps {
   size: number;
@@ -42,7 +42,7 @@ export function DefaultSpinner({ size, color = Styles.grey }: DefaultSpinnerProp
       testID="default-spinner"
     >
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
-        <Svg width={size} height={size}>
+        <SvgFrame size={size} viewBox={`0 0 ${size} ${size}`}>
           <Circle
             cx={size / 2}
             cy={size / 2}
@@ -53,7 +53,7 @@ export function DefaultSpinner({ size, color = Styles.grey }: DefaultSpinnerProp
             fill="none"
             strokeDasharray={`${circumference * 0.7} ${circumference}`}
           />
-        </Svg>
+        </SvgFrame>
       </Animated.View>
     </View>
   );

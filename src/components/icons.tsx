@@ -1,7 +1,5 @@
 import React from 'react';
-import { Circle, Line, Path, Rect } from 'react-native-svg';
-
-import { svgIcon } from './svg_icon';
+import { Circle, Line, Path, Rect, svgIcon } from './svg_icon';
 
 export type { IconProps } from './svg_icon';
 

@@ -1,6 +1,8 @@
 import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Svg from 'react-native-svg';
+
+import { SvgFrame } from './svg_shapes';
+
+export { Circle, Line, Path, Rect } from './svg_shapes';
 
 export interface IconProps {
   size?: number;
@@ -14,31 +16,7 @@ export interface IconDefaults {
 
 /** The square drawing surface every icon of the app sits on. Icons are decorative: the control
  * around one carries the label, so the drawing stays out of the screen reader's way. */
-export function IconFrame({
-  size,
-  viewBox = '0 0 24 24',
-  style,
-  children,
-}: {
-  size: number;
-  viewBox?: string;
-  style?: StyleProp<ViewStyle>;
-  children: React.ReactNode;
-}): React.JSX.Element {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox={viewBox}
-      fill="none"
-      style={style}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      {children}
-    </Svg>
-  );
-}
+export const IconFrame = SvgFrame;
 
 /** An icon component from its drawing: `draw` gets the colour to paint with (and any extra
  * props the icon takes); size and colour fall back to the icon's own defaults. */

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { gateStyles } from './gate_styles';
 import { Text } from '@/components/scaled_text';
 import { Gradient } from '@/components/gradient';
+import { IconFrame, Path } from '@/components/svg_icon';
 import { tk, useTranslation } from '@/config/localization';
 
 const LOGO = require('@assets/images/logos/vantiro/Angelo_Sfumato.png');
@@ -38,9 +38,9 @@ function SocialButton({
 }): React.JSX.Element {
   const { t } = useTranslation();
   const icon = (
-    <Svg width={32} height={32} viewBox="0 0 24 24">
+    <IconFrame size={32}>
       <Path d={GLYPHS[kind]} fill="#FFFFFF" />
-    </Svg>
+    </IconFrame>
   );
   const label = t(LABEL_KEYS[kind]);
   return (

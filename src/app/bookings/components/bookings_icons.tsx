@@ -1,9 +1,7 @@
 // Line icons of the bookings, friends and notifications screens, drawn for the app. The close,
 // info and chevron icons they share with other areas are in components/icons.
 import React from 'react';
-import { Circle, Line, Path, Rect } from 'react-native-svg';
-
-import { IconFrame, svgIcon, type IconProps } from '@/components/svg_icon';
+import { Circle, IconFrame, Line, Path, Rect, svgIcon, type IconProps } from '@/components/svg_icon';
 
 export const LocationIcon = svgIcon({ size: 18, color: '#000000' }, (color) => (
   <>
@@ -23,8 +21,6 @@ export const StartIcon = svgIcon({ size: 22, color: '#000000' }, (color) => (
   </>
 ));
 
-const turnedAround = { transform: [{ rotate: '180deg' }] };
-
 /** An arrow to a stop bar; `turned` points it the other way (the way back). */
 export function TabArrowIcon({
   size = 22,
@@ -32,7 +28,7 @@ export function TabArrowIcon({
   turned = false,
 }: IconProps & { turned?: boolean }): React.JSX.Element {
   return (
-    <IconFrame size={size} style={turned ? turnedAround : undefined}>
+    <IconFrame size={size} rotation={turned ? 180 : undefined}>
       <Line x1={3} y1={12} x2={17} y2={12} stroke={color} strokeWidth={2} strokeLinecap="round" />
       <Path d="M11.5 6.5 17 12l-5.5 5.5" stroke={color} strokeWidth={2} strokeLinecap="round" />
       <Line x1={20.5} y1={5} x2={20.5} y2={19} stroke={color} strokeWidth={2} strokeLinecap="round" />

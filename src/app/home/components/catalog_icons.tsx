@@ -1,7 +1,5 @@
 import React from 'react';
-import { Circle, Line, Path, Rect } from 'react-native-svg';
-
-import { svgIcon } from '@/components/svg_icon';
+import { Circle, Line, Path, Rect, svgIcon } from '@/components/svg_icon';
 
 // Line icons of the home and catalog screens, drawn on a 24-unit grid. The close and info icons
 // they share with other areas are in components/icons.

@@ -1,7 +1,5 @@
 import React from 'react';
-import { Circle, Line, Path } from 'react-native-svg';
-
-import { svgIcon } from '@/components/svg_icon';
+import { Circle, Line, Path, svgIcon } from '@/components/svg_icon';
 
 /** The summary's heading picture: an "i" in a ring. */
 export const InfoIcon = svgIcon({ size: 60, color: '#00997F' }, (color) => (
