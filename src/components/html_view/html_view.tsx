@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { Styles } from '@/styles/styles';
+import { Picture } from '../picture';
 import { Text } from '../scaled_text';
 import type { HtmlNode } from './html_tree';
 import { useParsedHtml } from './parsed_html';
@@ -70,13 +70,12 @@ function renderBlock(node: HtmlNode, context: Context, key: string): React.React
     const width = node.width ?? 200;
     const height = node.height ?? (node.width ? node.width : 120);
     return (
-      <Image
+      <Picture
         key={key}
-        source={{ uri: node.src }}
+        source={node.src}
         style={[styles.image, { width, height }]}
-        contentFit="contain"
-        accessibilityLabel={node.alt || undefined}
-        accessible={node.alt.length > 0}
+        fit="contain"
+        label={node.alt}
       />
     );
   }

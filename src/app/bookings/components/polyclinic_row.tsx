@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/components/picture';
 import { Text } from '@/components/scaled_text';
 import { Styles } from '@/styles/styles';
 import { CalendarIcon } from '@/components/icons';
@@ -32,16 +32,7 @@ export function PolyclinicRow({
   return (
     <View style={styles.row}>
       <View style={styles.imageBox} importantForAccessibility="no-hide-descendants" aria-hidden>
-        {image ? (
-          <Image
-            source={{ uri: image, cacheKey: image }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            accessible={false}
-            alt=""
-          />
-        ) : null}
+        {image ? <Picture source={image} style={StyleSheet.absoluteFill} cached /> : null}
       </View>
       <View style={styles.texts}>
         <Text style={[textTheme.bodyLarge, boldName && styles.bold]}>{name ?? ''}</Text>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { useTranslation } from '@/config/localization';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react
 import type { Treatment } from '@/bookings_module';
 import { LoadStateBody } from '@/components/load_state/loading_or_slow';
 import { LumoAppBar } from '@/components/lumo_app_bar';
+import { Picture } from '@/components/picture';
 import { Text } from '@/components/scaled_text';
 import { HomeShimmerLoader } from '@/components/shimmers/home_shimmer_loader';
 import { Styles } from '@/styles/styles';
@@ -97,9 +97,7 @@ export function HomePageView(props: HomePageViewProps): React.JSX.Element {
           noBlur={!headerPassed}
           blurColor="rgba(255, 255, 255, 0.706)"
           leadingWidth={146}
-          leading={
-            <Image source={LOGO} style={styles.logo} contentFit="contain" accessible={false} aria-hidden />
-          }
+          leading={<Picture source={LOGO} style={styles.logo} fit="contain" />}
           actions={<MenuButton headerPassed={headerPassed} onPress={props.onMenu} />}
         />
       </View>
@@ -138,7 +136,7 @@ function MenuButton({ headerPassed, onPress }: { headerPassed: boolean; onPress:
       style={[styles.menu, { backgroundColor: headerPassed ? 'transparent' : 'rgba(255, 255, 255, 0.6)' }]}
       testID="home-menu-button"
     >
-      <Image source={MENU} style={styles.menuIcon} contentFit="contain" accessible={false} aria-hidden />
+      <Picture source={MENU} style={styles.menuIcon} fit="contain" />
     </Pressable>
   );
 }
@@ -182,13 +180,7 @@ function HomeHeader({
           accessible={false}
           importantForAccessibility="no-hide-descendants"
         >
-          <Image
-            source={BANNER}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            accessible={false}
-            aria-hidden
-          />
+          <Picture source={BANNER} style={StyleSheet.absoluteFill} />
           <View style={[StyleSheet.absoluteFill, styles.veil]} />
         </Animated.View>
         <View style={styles.buttonsRow}>

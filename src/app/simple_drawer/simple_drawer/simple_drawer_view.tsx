@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { useTranslation } from '@/config/localization';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { CustomShimmer } from '@/components/custom_shimmer';
 import { ShimmerBlock } from '@/components/custom_shimmer_placeholder';
 import { useShimmerColor } from '@/components/shimmer_color';
 import { DefaultSpinner } from '@/components/default_spinner';
+import { Picture as Image } from '@/components/picture';
 import { Text, WORD_GAP } from '@/components/scaled_text';
 import { readableGrey } from '@/styles/readable_colors';
 import { Styles } from '@/styles/styles';
@@ -64,27 +64,15 @@ function PictureShimmer(): React.JSX.Element {
 function Picture({ imageUrl }: { imageUrl?: string }): React.JSX.Element {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (!imageUrl || state === 'failed') {
-    return (
-      <Image
-        source={DEFAULT_PICTURE}
-        style={styles.picture}
-        contentFit="cover"
-        accessible={false}
-        aria-hidden
-        testID="drawer-default-picture"
-      />
-    );
+    return <Image source={DEFAULT_PICTURE} style={styles.picture} testID="drawer-default-picture" />;
   }
   return (
     <View style={styles.picture}>
       <Image
-        source={{ uri: imageUrl }}
+        source={imageUrl}
         style={styles.picture}
-        contentFit="cover"
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
-        accessible={false}
-        aria-hidden
         testID="drawer-picture"
       />
       {state === 'loading' ? <PictureShimmer /> : null}
@@ -226,10 +214,10 @@ export function SimpleDrawerView(props: SimpleDrawerViewProps): React.JSX.Elemen
             <Text style={styles.sheetLabel}>{t('yourFriendCode')}</Text>
             <View style={styles.qrCard}>
               <Image
-                source={{ uri: shareSheet.qrImage }}
+                source={shareSheet.qrImage}
                 style={styles.qr}
-                contentFit="contain"
-                accessibilityLabel={shareSheet.link}
+                fit="contain"
+                label={shareSheet.link}
                 testID="friend-qr-code"
               />
             </View>
