@@ -1,7 +1,6 @@
 import { route } from '@/app/app/navigation/route_def';
-import { MaintenanceScreen } from './maintenance_screen';
 
-/** The maintenance gate, which start-up needs: loaded with the app, never as a lazy chunk. */
+/** The maintenance gate: a chunk of its own, fetched while the splash plays when it comes next. */
 export const maintenanceRoutes = {
   Maintenance: route<{
     title?: string;
@@ -9,5 +8,8 @@ export const maintenanceRoutes = {
     whatsapp?: string;
     facebook?: string;
     instagram?: string;
-  }>({ component: MaintenanceScreen, options: { animation: 'fade', gestureEnabled: false } }),
+  }>({
+    load: () => import('./maintenance_screen').then((m) => m.MaintenanceScreen),
+    options: { animation: 'fade', gestureEnabled: false },
+  }),
 };

@@ -1,11 +1,10 @@
 import { route } from '@/app/app/navigation/route_def';
-import { OnboardingMain } from './onboarding_main';
 
-/** The first-run pages, which start-up needs: loaded with the app, never as a lazy chunk. */
+/** The first-run pages: a chunk of their own, fetched while the splash plays when they come next. */
 export const onboardingRoutes = {
   Onboarding: route<{ isFirstTime?: boolean } | undefined>({
     path: 'onboarding',
-    component: OnboardingMain,
+    load: () => import('./onboarding_main').then((m) => m.OnboardingMain),
     options: { animation: 'fade' },
   }),
 };

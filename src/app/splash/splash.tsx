@@ -2,10 +2,30 @@ import React, { useCallback, useEffect, useRef } from 'react';
 
 import { AuthBloc, AuthStarted } from '@/firebase_auth_module';
 import { useAppBloc } from '@/shared/bloc';
+import { within } from '@/shared/within';
 import { startUpGates, type StartUpDestination, type StartUpGates } from '@/app/app/app_services';
 import { enterApp, prepareEnterApp, replaceAll } from '@/app/app/navigation/nav';
+import { prefetchScreen } from '@/app/app/navigation/route_def';
+import { maintenanceRoutes } from '@/app/maintenance_screen/routes';
+import { onboardingRoutes } from '@/app/onboarding/routes';
+import { updateRoutes } from '@/app/update_screen/routes';
 import { endSplashRun } from './splash_clock';
 import { SplashView } from './splash_view';
+
+const gateRoutes = {
+  maintenance: maintenanceRoutes.Maintenance,
+  update: updateRoutes.Update,
+  onboarding: onboardingRoutes.Onboarding,
+} as const;
+
+// Past this the gate's screen is shown anyway, with its loading placeholder until its chunk is in.
+const GATE_CHUNK_WAIT_MS = 3000;
+
+/** Fetches the chunk of a gate's screen (home comes with the app); failures are left to its visit. */
+function fetchGate(screen: StartUpDestination['screen']): Promise<void> {
+  if (screen === 'home') return Promise.resolve();
+  return prefetchScreen(gateRoutes[screen]);
+}
 
 function go(destination: StartUpDestination): void {
   switch (destination.screen) {
@@ -40,10 +60,13 @@ export function Splash(): React.JSX.Element {
   );
   useEffect(() => {
     console.log('Splash screen initialized');
-    // Home is built, unseen, behind the animation when the gates are likely to lead there.
+    // Home is built, unseen, behind the animation when the gates are likely to lead there; another
+    // gate's screen is fetched meanwhile.
     void gatesFor().likely.then(
       (screen) => {
-        if (screen === 'home' && !left.current) prepareEnterApp();
+        if (left.current) return;
+        if (screen === 'home') prepareEnterApp();
+        else void fetchGate(screen);
       },
       () => {},
     );
@@ -61,7 +84,8 @@ export function Splash(): React.JSX.Element {
         console.log('---> START-UP GATES FAILED: ' + String(error));
         return { screen: 'home' } as const;
       })
-      .then((destination) => {
+      .then(async (destination) => {
+        await within(fetchGate(destination.screen), GATE_CHUNK_WAIT_MS, undefined);
         left.current = true;
         go(destination);
       });

@@ -1,10 +1,9 @@
 import { route } from '@/app/app/navigation/route_def';
-import { UpdateScreen } from './update_screen';
 
-/** The update gate, which start-up needs: loaded with the app, never as a lazy chunk. */
+/** The update gate: a chunk of its own, fetched while the splash plays when it comes next. */
 export const updateRoutes = {
   Update: route<{ storeUrl: string }>({
-    component: UpdateScreen,
+    load: () => import('./update_screen').then((m) => m.UpdateScreen),
     options: { animation: 'fade', gestureEnabled: false },
   }),
 };

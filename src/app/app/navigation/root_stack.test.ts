@@ -1,4 +1,4 @@
-import { routeEntries, shellRoutes } from './root_stack';
+import { gateRoutes, routeEntries, shellRoutes } from './root_stack';
 
 describe('the root stack', () => {
   it('merges the areas’ tables in one order: start-up, account, catalog, booking, bookings', () => {
@@ -41,8 +41,10 @@ describe('the root stack', () => {
     ]);
   });
 
-  it('loads the start-up screens with the app and every other screen lazily', () => {
+  it('loads the splash and home with the app and every other screen lazily', () => {
     const shell = new Set(Object.keys(shellRoutes));
+    expect([...shell]).toEqual(['Splash', 'Home', 'FriendCode']);
+    expect(Object.keys(gateRoutes)).toEqual(['Maintenance', 'Update', 'Onboarding']);
     for (const [name, def] of routeEntries()) {
       const lazy = def.prefetch !== undefined;
       expect([name, lazy]).toEqual([name, !shell.has(name)]);

@@ -15,10 +15,14 @@ import { prefetchScreen, type RouteDef } from './route_def';
 /** What start-up needs: loaded with the app, never as a lazy chunk. */
 export const shellRoutes = {
   ...splashRoutes,
+  ...homeRoutes,
+};
+
+/** Where start-up's gates lead other than home: lazy, fetched while the splash plays. */
+export const gateRoutes = {
   ...maintenanceRoutes,
   ...updateRoutes,
   ...onboardingRoutes,
-  ...homeRoutes,
 };
 
 /**
@@ -26,7 +30,9 @@ export const shellRoutes = {
  * screens, and they are merged here only, in this order: start-up, account, catalog, booking, bookings.
  */
 export const rootRoutes = {
-  ...shellRoutes,
+  ...splashRoutes,
+  ...gateRoutes,
+  ...homeRoutes,
   ...authRoutes,
   ...simpleDrawerRoutes,
   ...becomePartnerRoutes,
