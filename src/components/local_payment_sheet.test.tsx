@@ -34,12 +34,30 @@ describe('LocalPaymentSheetHost', () => {
     act(() => {
       answer = controller.ask(request);
     });
-    expect(screen.getByTestId('local-payment-amount')).toHaveTextContent('€125.50');
+    expect(await screen.findByTestId('local-payment-amount')).toHaveTextContent('€125.50');
     expect(screen.getByText('Pay now')).toBeTruthy();
     expect(screen.getByText('Decline the card')).toBeTruthy();
     fireEvent.press(screen.getByTestId(button));
     await expect(answer).resolves.toBe(choice);
     expect(screen.queryByTestId('local-payment-sheet')).toBeNull();
+  });
+
+  it('shows the next payment presented after one was answered', async () => {
+    const controller = new LocalPaymentSheetController();
+    render(<LocalPaymentSheetHost controller={controller} />);
+    let first: Promise<LocalPaymentChoice> | undefined;
+    act(() => {
+      first = controller.ask(request);
+    });
+    fireEvent.press(await screen.findByTestId('local-payment-cancel'));
+    await expect(first).resolves.toBe('cancel');
+    let second: Promise<LocalPaymentChoice> | undefined;
+    act(() => {
+      second = controller.ask({ ...request, amount: 900 });
+    });
+    expect(screen.getByTestId('local-payment-amount')).toHaveTextContent('€9.00');
+    fireEvent.press(screen.getByTestId('local-payment-confirm'));
+    await expect(second).resolves.toBe('confirm');
   });
 
   it('detaches when unmounted, so a payment fails instead of waiting', async () => {

@@ -1,17 +1,12 @@
-import React, { useEffect, useState } from 'react';
-import { useTranslation } from '@/config/localization';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import React, { Suspense, useEffect, useState } from 'react';
 
 import {
   localPaymentSheetController,
   type LocalPaymentChoice,
   type LocalPaymentRequest,
   type LocalPaymentSheetController,
-} from '@/platform/payment_sheet/payment_sheet_local';
-import { formatMoney } from '@/shared/money';
-import { Text } from './scaled_text';
-
-const DARK_PURPLE = '#5848AA';
+} from '@/platform/payment_sheet/payment_sheet_local_controller';
+import { LocalPaymentSheetModal } from './local_payment_sheet_modal_loader';
 
 interface Pending {
   readonly request: LocalPaymentRequest;
@@ -19,22 +14,24 @@ interface Pending {
 }
 
 /**
- * The local payment sheet's modal, mounted once near the root. It shows the amount of the payment
- * being presented and lets the tester confirm, decline or cancel it.
+ * The local payment sheet's host, mounted once near the root: it takes the payments presented and
+ * shows their modal, which lets the tester confirm, decline or cancel each.
  */
 export function LocalPaymentSheetHost({
   controller = localPaymentSheetController,
 }: {
   controller?: LocalPaymentSheetController;
-}): React.JSX.Element {
-  const { t, i18n } = useTranslation();
+}): React.JSX.Element | null {
   const [pending, setPending] = useState<Pending>();
+  // Once shown, the modal stays mounted, so that it slides out as it closes.
+  const [asked, setAsked] = useState(false);
 
   useEffect(
     () =>
       controller.attach(
         (request) =>
           new Promise<LocalPaymentChoice>((resolve) => {
+            setAsked(true);
             setPending({ request, answer: resolve });
           }),
       ),
@@ -46,77 +43,10 @@ export function LocalPaymentSheetHost({
     setPending(undefined);
   };
 
-  const request = pending?.request;
+  if (!asked) return null;
   return (
-    <Modal
-      visible={request !== undefined}
-      transparent
-      animationType="slide"
-      onRequestClose={() => choose('cancel')}
-      accessibilityLabel={t('localPaymentTitle')}
-    >
-      <View style={styles.backdrop}>
-        {request ? (
-          <View style={styles.sheet} accessibilityViewIsModal testID="local-payment-sheet">
-            <Text style={styles.title}>{t('localPaymentTitle')}</Text>
-            <Text style={styles.merchant}>{request.merchantDisplayName}</Text>
-            {request.description ? <Text style={styles.description}>{request.description}</Text> : null}
-            <Text style={styles.amount} testID="local-payment-amount">
-              {formatMoney(request.amount, i18n.language, request.currency)}
-            </Text>
-            <Text style={styles.hint}>{t('localPaymentHint')}</Text>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.button, styles.confirm]}
-              onPress={() => choose('confirm')}
-              testID="local-payment-confirm"
-            >
-              <Text style={styles.confirmText}>{request.buttonLabel}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.button, styles.secondary]}
-              onPress={() => choose('decline')}
-              testID="local-payment-decline"
-            >
-              <Text style={styles.secondaryText}>{t('localPaymentDecline')}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={() => choose('cancel')}
-              testID="local-payment-cancel"
-            >
-              <Text style={styles.secondaryText}>{t('cancel')}</Text>
-            </Pressable>
-          </View>
-        ) : null}
-      </View>
-    </Modal>
+    <Suspense fallback={null}>
+      <LocalPaymentSheetModal request={pending?.request} choose={choose} />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 4,
-    padding: 20,
-    paddingBottom: 36,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    elevation: 8,
-  },
-  title: { fontSize: 20, fontWeight: 'bold', color: DARK_PURPLE },
-  merchant: { fontSize: 15, color: '#616161', marginTop: 4 },
-  description: { fontSize: 14, color: '#616161', marginTop: 8 },
-  amount: { fontSize: 32, fontWeight: 'bold', color: '#000000', marginVertical: 16, textAlign: 'center' },
-  hint: { fontSize: 13, color: '#757575', marginBottom: 16, textAlign: 'center' },
-  button: { borderRadius: 8, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
-  confirm: { backgroundColor: DARK_PURPLE, borderWidth: 1, borderColor: DARK_PURPLE },
-  confirmText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  secondary: { borderWidth: 1, borderColor: '#E0E0E0' },
-  secondaryText: { color: DARK_PURPLE, fontSize: 16 },
-});

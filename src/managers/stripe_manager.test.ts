@@ -371,3 +371,63 @@ describe('local payment sheet', () => {
     expect((await manager.presentPaymentSheet()).kind).toBe('failed');
   });
 });
+
+describe('a sheet loaded with the first payment (the web)', () => {
+  function recordingSheet(calls: string[]): PaymentSheet {
+    return {
+      applySettings: async (settings) => void calls.push(`settings ${settings.publishableKey}`),
+      init: async () => void calls.push('init'),
+      present: async () => {
+        calls.push('present');
+        return { kind: 'completed' };
+      },
+    };
+  }
+
+  it('loads nothing at start-up, then loads and sets the sheet up once, before its first payment', async () => {
+    const calls: string[] = [];
+    const load = jest.fn(async () => {
+      calls.push('load');
+      return recordingSheet(calls);
+    });
+    const manager = new StripeManager(config(), undefined, translate, load, false);
+    await manager.applySettings();
+    expect(calls).toEqual([]);
+    for (let payment = 0; payment < 2; payment++) {
+      await manager.initPaymentSheet('cus_1', 'ek_1', SECRET, user);
+      await expect(manager.presentPaymentSheet()).resolves.toEqual({
+        kind: 'paid',
+        paymentOption: undefined,
+      });
+    }
+    expect(calls).toEqual(['load', 'settings pk_test_abc', 'init', 'present', 'init', 'present']);
+  });
+
+  it('reports a sheet that could not be loaded as a failed payment, and loads it again for the next', async () => {
+    const calls: string[] = [];
+    const load = jest
+      .fn<Promise<PaymentSheet>, [PaymentConfig]>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValue(recordingSheet(calls));
+    const manager = new StripeManager(config(), undefined, translate, load, false);
+    await expect(manager.initPaymentSheet('cus_1', 'ek_1', SECRET, user)).resolves.toBeUndefined();
+    await expect(manager.presentPaymentSheet()).resolves.toEqual({
+      kind: 'failed',
+      cause: 'The payment sheet was not prepared',
+    });
+    await manager.initPaymentSheet('cus_1', 'ek_1', SECRET, user);
+    await expect(manager.presentPaymentSheet()).resolves.toEqual({ kind: 'paid', paymentOption: undefined });
+    expect(calls).toEqual(['settings pk_test_abc', 'init', 'present']);
+  });
+
+  it('sets a phone’s sheet up at start-up, where a failure stops start-up', async () => {
+    const calls: string[] = [];
+    await new StripeManager(config(), recordingSheet(calls), translate).applySettings();
+    expect(calls).toEqual(['settings pk_test_abc']);
+    const refusing = {
+      ...recordingSheet([]),
+      applySettings: async () => Promise.reject(new Error('no SDK')),
+    };
+    await expect(new StripeManager(config(), refusing, translate).applySettings()).rejects.toThrow('no SDK');
+  });
+});

@@ -1,12 +1,13 @@
 import { tr } from '@/config/localization';
-import { createPaymentSheet } from '@/platform/payment_sheet/payment_sheet';
 import { readPaymentConfig, type PaymentConfig } from '@/platform/payment_sheet/payment_sheet_config';
-import type {
-  PaymentBillingDetails,
-  PaymentOption,
-  PaymentSheet,
-  PaymentSheetAppearance,
-  PaymentSheetParams,
+import { loadPaymentSheet, paymentSheetAtStartUp } from '@/platform/payment_sheet/payment_sheet_loader';
+import {
+  NOT_PREPARED,
+  type PaymentBillingDetails,
+  type PaymentOption,
+  type PaymentSheet,
+  type PaymentSheetAppearance,
+  type PaymentSheetParams,
 } from '@/platform/payment_sheet/payment_sheet_types';
 
 /** What the sheet needs of the signed-in user (an `AuthUser` fits). */
@@ -52,22 +53,37 @@ export class StripeManager {
     return StripeManager.instance;
   }
 
-  private readonly sheet: PaymentSheet;
+  private ready?: Promise<PaymentSheet>;
 
   constructor(
     private readonly config: PaymentConfig = readPaymentConfig(),
-    sheet?: PaymentSheet,
+    private readonly given?: PaymentSheet,
     private readonly translate: (key: string) => string = tr,
-  ) {
-    this.sheet = sheet ?? createPaymentSheet(config);
+    private readonly load: (config: PaymentConfig) => Promise<PaymentSheet> = loadPaymentSheet,
+    private readonly atStartUp: boolean = paymentSheetAtStartUp,
+  ) {}
+
+  /** Sets the sheet up at start-up where the platform wants that; elsewhere the first payment does. */
+  async applySettings(): Promise<void> {
+    if (this.atStartUp) await this.sheet();
   }
 
-  async applySettings(): Promise<void> {
-    await this.sheet.applySettings({
-      publishableKey: this.config.publishableKey,
-      merchantIdentifier: this.config.merchantIdentifier,
-      urlScheme: this.config.urlScheme,
+  // The sheet, loaded and set up once; a load or set-up that failed is tried again by the next call.
+  private sheet(): Promise<PaymentSheet> {
+    if (this.ready) return this.ready;
+    const ready = (this.given ? Promise.resolve(this.given) : this.load(this.config)).then(async (sheet) => {
+      await sheet.applySettings({
+        publishableKey: this.config.publishableKey,
+        merchantIdentifier: this.config.merchantIdentifier,
+        urlScheme: this.config.urlScheme,
+      });
+      return sheet;
     });
+    this.ready = ready;
+    ready.catch(() => {
+      if (this.ready === ready) this.ready = undefined;
+    });
+    return ready;
   }
 
   /** The sheet's parameters for one payment; exposed for its tests. */
@@ -110,7 +126,8 @@ export class StripeManager {
     user: PaymentUser,
   ): Promise<PaymentOption | undefined> {
     try {
-      return await this.sheet.init(
+      const sheet = await this.sheet();
+      return await sheet.init(
         this.sheetParams(customerId, ephemeralKeySecret, paymentIntentClientSecret, user),
       );
     } catch {
@@ -120,7 +137,9 @@ export class StripeManager {
 
   async presentPaymentSheet(): Promise<PaymentSheetResult> {
     try {
-      const outcome = await this.sheet.present();
+      // Presenting only ever follows preparing: without a sheet loaded there is nothing to show.
+      const sheet = await this.ready;
+      const outcome = sheet ? await sheet.present() : NOT_PREPARED;
       switch (outcome.kind) {
         case 'completed':
           return { kind: 'paid', paymentOption: outcome.paymentOption };
