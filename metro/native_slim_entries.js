@@ -5,6 +5,12 @@
 // drops the rest; React Native libraries (whose files the bundler must see one by one) get an entry
 // re-exporting the modules the app uses, doing what the package's entry does on import. A test
 // checks that every name the app takes from them is there. The web keeps the packages' own entries.
+//
+// An entry is the list of names, or `{ names, from, commonJs }`: `from` is where esbuild takes the
+// names from when the package's own entry brings too much (a file of the package, "./…", or another
+// package), and `commonJs` names the file of a package that ships Rollup's CommonJS output only,
+// which esbuild cannot trim: it and the files it requires are read back as the ES modules they were
+// made from.
 const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -12,7 +18,27 @@ const path = require('node:path');
 const SLIM_ENTRIES = {
   '@noble/ciphers/aes.js': ['cbc'],
   '@noble/hashes/sha2.js': ['sha256'],
-  htmlparser2: ['Parser'],
+  // The package's entry also brings the DOM helpers and the entity encoder; the app only parses.
+  htmlparser2: { names: ['Parser'], from: './lib/esm/Parser.js' },
+  // Firebase Auth's React Native build is one CommonJS file with every sign-in method (phone,
+  // multi-factor, e-mail links, …); the app signs in with a password, Google and Apple only.
+  'firebase/auth': {
+    names: [
+      'GoogleAuthProvider',
+      'OAuthProvider',
+      'connectAuthEmulator',
+      'createUserWithEmailAndPassword',
+      'getReactNativePersistence',
+      'inMemoryPersistence',
+      'initializeAuth',
+      'signInWithCredential',
+      'signInWithEmailAndPassword',
+      'signOut',
+      'updatePassword',
+    ],
+    from: '@firebase/auth',
+    commonJs: 'dist/rn/index.js',
+  },
   'libphonenumber-js/max': [
     'AsYouType',
     'getCountries',
@@ -124,11 +150,105 @@ function packageDir(packageName, projectRoot) {
   }
 }
 
+/** An entry of SLIM_ENTRIES in its long form. */
+function entryOf(entry) {
+  return Array.isArray(entry) ? { names: entry } : entry;
+}
+
+/** Where esbuild takes the entry's names from, and the package whose dependencies stay imports. */
+function sourceOf(specifier, entry, projectRoot) {
+  const { from = specifier, commonJs } = entryOf(entry);
+  if (commonJs) return { module: esmCopyOf(packageOf(from), commonJs, projectRoot), owner: packageOf(from) };
+  if (!from.startsWith('./')) return { module: from, owner: packageOf(from) };
+  const owner = packageOf(specifier);
+  return { module: path.join(packageDir(owner, projectRoot), from), owner };
+}
+
+/**
+ * Rollup's CommonJS output read back as ES modules: `var x = require('m')` becomes a namespace import,
+ * `exports.a = b` an export, and a class's `C.p = 'literal'` after it a static field (an assignment
+ * would keep every class esbuild could otherwise drop). Fails on any other use of `require` or
+ * `exports`, so a new build of the package cannot slip through half read.
+ */
+function commonJsAsEsm(source, file) {
+  const exported = [];
+  let text = source
+    .replace(/^Object\.defineProperty\(exports, '__esModule', \{ value: true \}\);$/m, '')
+    .replace(/^var ([\w$]+) = require\('([^']+)'\);$/gm, "import * as $1 from '$2';")
+    .replace(/^require\('([^']+)'\);$/gm, "import '$1';")
+    .replace(/^exports\.([\w$]+) = ([\w$]+(?:\.[\w$]+)?);$/gm, (_, name, value) => {
+      exported.push(
+        value.includes('.') ? `export const ${name} = ${value};` : `export { ${value} as ${name} };`,
+      );
+      return '';
+    });
+  const statics = new Map();
+  text = text.replace(
+    /^([\w$]+)\.([\w$]+) = ('[^'\n]*'|"[^"\n]*"|null|\d+)(?: \/\*[^*\n]*\*\/)?;$/gm,
+    (line, owner, name, value) => {
+      if (!new RegExp(`^class ${owner.replace(/\$/g, '\\$')}\\b`, 'm').test(text)) return line;
+      statics.set(owner, [...(statics.get(owner) ?? []), `static ${name} = ${value};`]);
+      return '';
+    },
+  );
+  for (const [owner, fields] of statics) {
+    text = text.replace(
+      new RegExp(`^class ${owner.replace(/\$/g, '\\$')}\\b[^{\n]*\\{`, 'm'),
+      (head) => `${head}\n${fields.join('\n')}`,
+    );
+  }
+  const code = text.replace(
+    /\/\*[\s\S]*?\*\/|\/\/[^\n]*|`(?:\\.|[^`\\])*`|'(?:\\.|[^'\\\n])*'|"(?:\\.|[^"\\\n])*"/g,
+    '',
+  );
+  if (/\brequire\s*\(|\bexports\b|\bmodule\.exports\b/.test(code)) {
+    throw new Error(`${file} uses CommonJS in a way the slim entry cannot read`);
+  }
+  return `${text}\n${exported.join('\n')}\n`;
+}
+
+/**
+ * The CommonJS build of `owner` from its file `entry` on (and the files it requires), written as ES
+ * modules beside the slim entries; the path of the entry's copy.
+ */
+function esmCopyOf(owner, entry, projectRoot) {
+  const dir = packageDir(owner, projectRoot);
+  const { version } = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
+  const out = path.join(
+    projectRoot,
+    'node_modules',
+    '.cache',
+    'native-slim-entries',
+    'esm',
+    `${owner}@${version}`,
+  );
+  const pending = [path.normalize(entry)];
+  for (const seen = new Set(); pending.length > 0;) {
+    const file = pending.pop();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const text = commonJsAsEsm(fs.readFileSync(path.join(dir, file), 'utf8'), path.join(dir, file));
+    for (const [, relative] of text.matchAll(/^import (?:\* as [\w$]+ from )?'(\.\.?\/[^']+)';$/gm)) {
+      pending.push(path.join(path.dirname(file), relative));
+    }
+    const target = path.join(out, file);
+    if (fs.existsSync(target) && fs.readFileSync(target, 'utf8') === text) continue;
+    // Written whole and then moved in place: several bundler processes may do this at once.
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    const temporary = `${target}.${process.pid}.tmp`;
+    fs.writeFileSync(temporary, text);
+    fs.renameSync(temporary, target);
+  }
+  return path.join(out, path.normalize(entry));
+}
+
 /** The slim entry's source: the listed names of `specifier` and what they need of its package. */
-function buildSlimEntry(specifier, names, projectRoot) {
+function buildSlimEntry(specifier, entry, projectRoot) {
   const esbuild = require('esbuild');
+  const { names, commonJs } = entryOf(entry);
+  const source = sourceOf(specifier, entry, projectRoot);
   const manifest = JSON.parse(
-    fs.readFileSync(path.join(packageDir(packageOf(specifier), projectRoot), 'package.json'), 'utf8'),
+    fs.readFileSync(path.join(packageDir(source.owner, projectRoot), 'package.json'), 'utf8'),
   );
   // A dependency that declares itself free of side effects is bundled (and trimmed) with it; peers
   // and other dependencies stay imports, resolved by Metro as anywhere else.
@@ -148,7 +268,7 @@ function buildSlimEntry(specifier, names, projectRoot) {
   ];
   const result = esbuild.buildSync({
     stdin: {
-      contents: `export { ${names.join(', ')} } from '${specifier}';`,
+      contents: `export { ${names.join(', ')} } from '${source.module.replace(/\\/g, '/')}';`,
       resolveDir: projectRoot,
       loader: 'js',
     },
@@ -156,7 +276,8 @@ function buildSlimEntry(specifier, names, projectRoot) {
     write: false,
     format: 'esm',
     platform: 'neutral',
-    target: 'es2020',
+    // Static fields stay class fields (the bundler's Babel lowers them), so unused classes can go.
+    target: commonJs ? 'es2022' : 'es2020',
     mainFields: ['react-native', 'browser', 'module', 'main'],
     conditions: ['react-native', 'import'],
     external: others.flatMap((name) => [name, `${name}/*`]),
@@ -224,6 +345,10 @@ function withNativeSlimEntries(resolveRequest, projectRoot, files = writeSlimEnt
 
 module.exports = {
   SLIM_ENTRIES,
+  entryOf,
+  sourceOf,
+  commonJsAsEsm,
+  esmCopyOf,
   STATIC_SLIM_ENTRIES,
   buildSlimEntry,
   writeSlimEntries,

@@ -1,12 +1,16 @@
 import { createCipheriv } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS build helper, typed here
 const slim = require('./native_slim_entries') as {
-  SLIM_ENTRIES: Record<string, string[]>;
+  SLIM_ENTRIES: Record<string, Entry>;
   STATIC_SLIM_ENTRIES: Record<string, string>;
-  buildSlimEntry(specifier: string, names: string[], projectRoot: string): string;
+  entryOf(entry: Entry): { names: string[]; from?: string; commonJs?: string };
+  sourceOf(specifier: string, entry: Entry, projectRoot: string): { module: string; owner: string };
+  commonJsAsEsm(source: string, file: string): string;
+  buildSlimEntry(specifier: string, entry: Entry, projectRoot: string): string;
   writeSlimEntries(projectRoot: string): Map<string, string>;
   withNativeSlimEntries(
     resolveRequest: Resolve | null,
@@ -16,6 +20,8 @@ const slim = require('./native_slim_entries') as {
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler the entries are made with
 const esbuild = require('esbuild') as typeof import('esbuild');
+
+type Entry = string[] | { names: string[]; from?: string; commonJs?: string };
 
 type Resolve = (
   context: { originModulePath: string },
@@ -43,13 +49,26 @@ function sourceFiles(dir: string, pattern = /\.(ts|tsx)$/): string[] {
 function importedNames(source: string, specifier: string): string[] {
   const quoted = specifier.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
   const names: string[] = [];
-  // Imports and re-exports alike.
-  const imports = new RegExp(`(?:import|export)\\s+(?!type\\s)([^;]*?)\\s+from\\s+['"]${quoted}['"]`, 'g');
+  // Imports and re-exports alike, each starting a line (not the word in a comment).
+  const imports = new RegExp(
+    `^\\s*(?:import|export)\\s+(?!type\\s)([^;]*?)\\s+from\\s+['"]${quoted}['"]`,
+    'gm',
+  );
   for (const [, clause] of source.matchAll(imports)) {
     const namespace = /\*\s+as\s+(\w+)/.exec(clause);
     if (namespace) {
       for (const [, member] of source.matchAll(new RegExp(`\\b${namespace[1]}\\.(\\w+)`, 'g')))
         names.push(member);
+      // Members taken apart: const { a, b } = ns (or = ns as Some).
+      for (const [, members] of source.matchAll(
+        new RegExp(`\\{([^{}]*)\\}\\s*=\\s*\\(?${namespace[1]}\\b`, 'g'),
+      ))
+        names.push(
+          ...members
+            .split(',')
+            .map((member) => member.trim().split(/\s*:/)[0])
+            .filter(Boolean),
+        );
     }
     const named = /\{([^}]*)\}/.exec(clause);
     for (const part of named ? named[1].split(',') : []) {
@@ -120,8 +139,11 @@ describe('native slim entries', () => {
 
   it.each(Object.entries(slim.SLIM_ENTRIES))(
     '%s: holds every name the app uses of it, and no more than it lists',
-    (specifier, listed) => {
-      const exported = new Set(runtimeExports(`export * from '${specifier}';`));
+    (specifier, entry) => {
+      const { names: listed, commonJs } = slim.entryOf(entry);
+      const source = slim.sourceOf(specifier, entry, root);
+      // A CommonJS build names its exports only once read as the module it was made from.
+      const exported = new Set(runtimeExports(`export * from '${commonJs ? source.module : specifier}';`));
       expect(exported.size).toBeGreaterThan(0);
       const used = files.flatMap(({ path, source }) =>
         importedNames(source, specifier)
@@ -137,7 +159,7 @@ describe('native slim entries', () => {
         ),
       );
       expect(unseen.map(({ path }) => path)).toEqual([]);
-      expect(runtimeExports(slim.buildSlimEntry(specifier, listed, root)).sort()).toEqual([...listed].sort());
+      expect(runtimeExports(slim.buildSlimEntry(specifier, entry, root)).sort()).toEqual([...listed].sort());
     },
   );
 
@@ -165,9 +187,22 @@ describe('native slim entries', () => {
       "export { five as Five, type Six } from 'pkg';",
       'const schema = v.object({ name: v.string() }); type Out = v.InferOutput<typeof schema>;',
       "type Sdk = Pick<typeof import('pkg'), 'seven' | 'eight'>;",
+      'const { nine, ten: alias } = v as Sdk;',
     ].join('\n');
     expect(importedNames(source, 'pkg').sort()).toEqual(
-      ['InferOutput', 'default', 'eight', 'five', 'object', 'one', 'seven', 'string', 'two'].sort(),
+      [
+        'InferOutput',
+        'default',
+        'eight',
+        'five',
+        'nine',
+        'object',
+        'one',
+        'seven',
+        'string',
+        'ten',
+        'two',
+      ].sort(),
     );
   });
 
@@ -225,6 +260,102 @@ describe('native slim entries', () => {
     const engine = createCipheriv('aes-256-cbc', key, iv);
     expect(Buffer.from(sealed)).toEqual(Buffer.concat([engine.update(text), engine.final()]));
     expect(cbc(key, iv).decrypt(sealed)).toEqual(text);
+  });
+
+  describe('CommonJS builds read as ES modules', () => {
+    const fixture = [
+      "'use strict';",
+      "Object.defineProperty(exports, '__esModule', { value: true });",
+      "var util = require('@scope/util');",
+      "require('@scope/logger');",
+      'class Provider {',
+      '    constructor() { this.id = Provider.PROVIDER_ID; }',
+      '}',
+      'Provider.PROVIDER_ID = "google.com" /* ProviderId.GOOGLE */;',
+      'class Unused {}',
+      "Unused.FACTOR_ID = 'phone';",
+      'function make() { return new Provider(); }',
+      'exports.Provider = Provider;',
+      'exports.make = make;',
+      'exports.Unused = Unused;',
+      'exports.helper = util.helper;',
+    ].join('\n');
+
+    it('imports, exports and class constants become what esbuild can trim', () => {
+      const text = slim.commonJsAsEsm(fixture, 'fixture.js');
+      expect(text).toContain("import * as util from '@scope/util';");
+      expect(text).toContain("import '@scope/logger';");
+      expect(text).toContain('export { Provider as Provider };');
+      expect(text).toContain('export const helper = util.helper;');
+      const dir = mkdtempSync(join(tmpdir(), 'slim-'));
+      writeFileSync(join(dir, 'fixture.js'), text);
+      const trimmed = esbuild.buildSync({
+        stdin: { contents: "export { make } from './fixture.js';", resolveDir: dir, loader: 'js' },
+        bundle: true,
+        write: false,
+        format: 'esm',
+        target: 'es2022',
+        external: ['@scope/*'],
+        logLevel: 'silent',
+      }).outputFiles[0].text;
+      rmSync(dir, { recursive: true });
+      expect(trimmed).toContain('static PROVIDER_ID = "google.com";');
+      expect(trimmed).not.toMatch(/Unused|FACTOR_ID/);
+      const module = { exports: {} as { make(): { id: string } } };
+      const code = esbuild.transformSync(trimmed, { format: 'cjs' }).code;
+      new Function('module', 'exports', 'require', code)(module, module.exports, () => ({}));
+      expect(module.exports.make().id).toBe('google.com');
+    });
+
+    it.each([
+      ['a require inside the code', "function load() { return require('other'); }"],
+      ['a module.exports assignment', 'module.exports = {};'],
+      ['an export it does not read', "exports.x = make() || 'y';"],
+    ])('refuses a build with %s', (_case, line) => {
+      expect(() => slim.commonJsAsEsm(`${fixture}\n${line}`, 'fixture.js')).toThrow(
+        /fixture\.js uses CommonJS/,
+      );
+    });
+
+    it("Firebase Auth's slim entry signs in with the React Native persistence, as the package does", async () => {
+      const code = esbuild.transformSync(
+        slim.buildSlimEntry('firebase/auth', slim.SLIM_ENTRIES['firebase/auth'], root),
+        { format: 'cjs' },
+      ).code;
+      type Auth = typeof import('firebase/auth') & {
+        getReactNativePersistence(storage: unknown): import('firebase/auth').Persistence;
+      };
+      const module = { exports: {} as Auth };
+      new Function('module', 'exports', 'require', code)(module, module.exports, require);
+      const auth = module.exports;
+      const { initializeApp, deleteApp } = jest.requireActual<typeof import('firebase/app')>('firebase/app');
+      const stored = new Map<string, string>();
+      const written: string[] = [];
+      const storage = {
+        setItem: async (key: string, value: string) => {
+          written.push(key);
+          stored.set(key, value);
+        },
+        getItem: async (key: string) => stored.get(key) ?? null,
+        removeItem: async (key: string) => void stored.delete(key),
+      };
+      const app = initializeApp({ apiKey: 'fake-key', projectId: 'demo-slim', appId: '1:1:web:1' }, 'slim');
+      try {
+        const session = auth.initializeAuth(app, { persistence: auth.getReactNativePersistence(storage) });
+        await session.authStateReady();
+        expect(session.currentUser).toBeNull();
+        // The storage was probed (the SDK's own key), so it is the persistence in use; the client is
+        // the React Native one.
+        expect(written).toContain('__sak');
+        expect(session.config.sdkClientVersion).toMatch(/^ReactNative\//);
+        expect(auth.GoogleAuthProvider.PROVIDER_ID).toBe('google.com');
+        expect(auth.GoogleAuthProvider.credential('id-token').providerId).toBe('google.com');
+        const apple = new auth.OAuthProvider('apple.com').credential({ idToken: 'id', rawNonce: 'nonce' });
+        expect([apple.providerId, apple.signInMethod]).toEqual(['apple.com', 'apple.com']);
+      } finally {
+        await deleteApp(app);
+      }
+    });
   });
 
   describe('resolver', () => {
