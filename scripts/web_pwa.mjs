@@ -85,6 +85,53 @@ export function withInstallTags(html, manifest) {
   return page.replace('</head>', `${tags.join('\n    ')}\n  </head>`);
 }
 
+const HINTS_START = '<!-- start-up hints -->';
+const HINTS_END = '<!-- /start-up hints -->';
+
+// The app's code behind the splash (src/app_start.tsx): home waits for it.
+const STARTUP_CHUNK = /^app_start-[0-9a-f]+\.js$/;
+const SCRIPTS_PATH = '_expo/static/js/web';
+
+/** The export's start-up chunk, as the page addresses it. */
+export function startupChunk(outDir) {
+  const folder = join(outDir, ...SCRIPTS_PATH.split('/'));
+  const found = existsSync(folder) ? readdirSync(folder).filter((name) => STARTUP_CHUNK.test(name)) : [];
+  if (found.length !== 1) {
+    throw new Error(`Expected one start-up chunk (app_start-*.js) in ${folder}, found ${found.length}`);
+  }
+  return `/${SCRIPTS_PATH}/${found[0]}`;
+}
+
+/** The backend's origin for the flavour of `expo` (staging shares the development backend). */
+export function backendOrigin(expo) {
+  const extra = expo.extra ?? {};
+  const base = extra.flavour === 'production' ? extra.apiBaseUrlProduction : extra.apiBaseUrlDevelopment;
+  if (!base) throw new Error(`The Expo config names no backend for the flavour ${extra.flavour}`);
+  return new URL(base).origin;
+}
+
+/**
+ * `html` with what the browser can start before the shell runs (those of an earlier run replaced):
+ * the connections to the backend, and the start-up chunk. The shell would ask for that chunk only once
+ * it has downloaded and run; listed after the shell's own scripts, at their low priority, it comes right
+ * behind them and the shell is not slowed. The connections are one for the app's requests (no
+ * credentials) and one for the pictures the backend serves.
+ */
+export function withStartupHints(html, { chunk, backend }) {
+  const start = html.indexOf(HINTS_START);
+  const end = html.indexOf(HINTS_END);
+  const page = start === -1 || end === -1 ? html : html.slice(0, start) + html.slice(end + HINTS_END.length);
+  if (!page.includes('</body>')) throw new Error('index.html has no </body> to put the start-up hints in');
+  const hints = [
+    HINTS_START,
+    `<link rel="preconnect" href="${escapeAttribute(backend)}" crossorigin />`,
+    `<link rel="preconnect" href="${escapeAttribute(backend)}" />`,
+    `<link rel="preload" href="${escapeAttribute(chunk)}" as="script" fetchpriority="low" />`,
+    HINTS_END,
+  ];
+  return page.replace('</body>', `${hints.join('\n  ')}\n</body>`);
+}
+
 function escapeAttribute(text) {
   return String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
@@ -124,7 +171,9 @@ export async function makeInstallable(outDir, expo) {
     );
   }
   writeFileSync(join(outDir, MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
-  writeFileSync(indexFile, withInstallTags(readFileSync(indexFile, 'utf8'), manifest));
+  const page = withInstallTags(readFileSync(indexFile, 'utf8'), manifest);
+  const hints = { chunk: startupChunk(outDir), backend: backendOrigin(expo) };
+  writeFileSync(indexFile, withStartupHints(page, hints));
 
   const files = {
     globDirectory: outDir,

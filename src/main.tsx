@@ -9,16 +9,15 @@ import { registerWebApp } from './platform/web_app/web_app';
 
 type StartedApp = () => React.JSX.Element;
 
-// The bundler's way to fetch a lazy chunk without running it.
-declare function __prefetchImport(path: string): void;
-
 type ShellState =
   | { readonly status: 'loading' }
   | { readonly status: 'failed'; readonly error: unknown }
   | { readonly status: 'loaded'; readonly App: StartedApp };
 
 // The first frame needs only the splash animation; the rest of the app (on the web a script of its
-// own) loads and starts behind it, and its first screen carries the same animation on.
+// own) loads and starts behind it, and its first screen carries the same animation on. The web export's
+// page asks for that script beside the shell's own (scripts/web_pwa.mjs); it is run once the splash is
+// on screen, so compiling it never holds the first frame back.
 let loading: Promise<StartedApp> | undefined;
 
 function loadApp(): Promise<StartedApp> {
@@ -65,7 +64,5 @@ export function main(): void {
   // Background message handlers must exist before anything else runs, for messages that start the app.
   registerBackgroundHandlers();
   keepFocusOnPointerPress();
-  // The app's code downloads (and compiles) while the splash is first painted; it runs after.
-  __prefetchImport('./app_start');
   registerRootComponent(StartupShell);
 }
