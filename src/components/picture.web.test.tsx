@@ -51,4 +51,14 @@ describe('Picture in the browser', () => {
     fireEvent(element, 'error', {});
     expect(onError).toHaveBeenCalledTimes(1);
   });
+
+  it('leaves the box empty once the picture fails, and tries a new address again', () => {
+    const screen = render(<WebPicture source="https://cdn.example/gone.jpg" label="Our team" />);
+    fireEvent(screen.UNSAFE_getByType('img' as unknown as React.ComponentType), 'error', {});
+    expect(screen.UNSAFE_queryAllByType('img' as unknown as React.ComponentType)).toHaveLength(0);
+    screen.rerender(<WebPicture source="https://cdn.example/new.jpg" label="Our team" />);
+    expect(screen.UNSAFE_getByType('img' as unknown as React.ComponentType).props.src).toBe(
+      'https://cdn.example/new.jpg',
+    );
+  });
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PictureProps, PictureSource } from './picture';
@@ -29,6 +29,9 @@ export function Picture({
 }: PictureProps): React.JSX.Element {
   const named = label !== undefined && label.length > 0;
   const address = pictureAddress(source);
+  // A picture that failed leaves its box empty, as on phones, rather than the browser's broken-image
+  // mark and its alt text; a new address is tried again.
+  const [failed, setFailed] = useState<string | undefined>(undefined);
   return (
     <View
       style={[styles.box, style]}
@@ -36,7 +39,7 @@ export function Picture({
       aria-hidden={named ? undefined : true}
       testID={testID}
     >
-      {address === undefined ? null : (
+      {address === undefined || failed === address ? null : (
         <img
           src={address}
           alt={named ? label : ''}
@@ -44,7 +47,10 @@ export function Picture({
           draggable={false}
           style={fills[fit]}
           onLoad={onLoad && (() => onLoad())}
-          onError={onError && (() => onError())}
+          onError={() => {
+            setFailed(address);
+            onError?.();
+          }}
         />
       )}
     </View>

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/components/picture';
 import { IMAGE_PLACEHOLDER, NetworkImageFrame, type NetworkImageProps } from './network_image_frame';
 
 export type { NetworkImageProps } from './network_image_frame';
@@ -26,12 +27,7 @@ export function NetworkImage({
   return (
     <NetworkImageFrame style={style} loading={!showPlaceholder && current === 'loading'}>
       {showPlaceholder ? (
-        <Image
-          source={IMAGE_PLACEHOLDER}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          accessible={false}
-        />
+        <Picture source={IMAGE_PLACEHOLDER} style={StyleSheet.absoluteFill} />
       ) : (
         <img
           src={uri}
