@@ -128,6 +128,18 @@ export { AndroidNotificationPriority, SchedulableTriggerInputTypes } from 'expo-
 export { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 export { IosAuthorizationStatus } from 'expo-notifications/build/NotificationPermissions.types';
 `,
+  // The native stack's header asks only whether a badge's colour is light (the same YIQ test as the
+  // package's); the colour library and its conversion tables stay out, RN's own parser reads the value.
+  color: `
+import normalizeColor from '@react-native/normalize-colors';
+export default function color(value) {
+  const packed = normalizeColor(value);
+  if (packed == null) throw new Error('Unable to parse color from string: ' + value);
+  const [red, green, blue] = [packed >>> 24, (packed >>> 16) & 255, (packed >>> 8) & 255];
+  const dark = (red * 2126 + green * 7152 + blue * 722) / 10000 < 128;
+  return { isDark: () => dark, isLight: () => !dark };
+}
+`,
   'react-native-maps': `
 export { default } from 'react-native-maps/src/MapView';
 export { default as Marker } from 'react-native-maps/src/MapMarker';

@@ -163,7 +163,8 @@ describe('native slim entries', () => {
     },
   );
 
-  it.each(Object.entries(slim.STATIC_SLIM_ENTRIES))(
+  // The colour library is a CommonJS module (no names to compare); its own test is below.
+  it.each(Object.entries(slim.STATIC_SLIM_ENTRIES).filter(([specifier]) => specifier !== 'color'))(
     '%s: re-exports every name the app uses of it',
     (specifier, source) => {
       const exported = new Set(runtimeExports(source, 'external'));
@@ -260,6 +261,86 @@ describe('native slim entries', () => {
     const engine = createCipheriv('aes-256-cbc', key, iv);
     expect(Buffer.from(sealed)).toEqual(Buffer.concat([engine.update(text), engine.final()]));
     expect(cbc(key, iv).decrypt(sealed)).toEqual(text);
+  });
+
+  describe('colour library', () => {
+    const elements = join(navigation, 'elements');
+
+    it('is only asked, by what phones take of the navigation packages, whether a colour is light or dark', () => {
+      // The files of @react-navigation/elements its slim entry reaches (Badge, Button, the full Header
+      // use much more of the library, and stay out).
+      const reached = esbuild.buildSync({
+        stdin: {
+          contents: slim.STATIC_SLIM_ENTRIES['@react-navigation/elements'].replaceAll(
+            "'@react-navigation/elements/",
+            `'${elements}/`,
+          ),
+          resolveDir: root,
+          loader: 'js',
+        },
+        bundle: true,
+        write: false,
+        format: 'esm',
+        metafile: true,
+        outfile: 'out.js',
+        logLevel: 'silent',
+        loader: { '.js': 'jsx' },
+        external: [
+          'react',
+          'react-native',
+          'react/*',
+          'color',
+          'use-*',
+          '@react-navigation/native',
+          'react-native-*',
+        ],
+      }).metafile.inputs;
+      const takes = (path: string) =>
+        !path.startsWith(`${elements}/`) || Object.keys(reached).some((input) => path.endsWith(input));
+      const users = files.filter(({ path, source }) => takes(path) && /from 'color'/.test(source));
+      expect(users.map(({ path }) => path.slice(root.length + 1))).toEqual([
+        'node_modules/@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js',
+      ]);
+      for (const { source } of users) {
+        const binding = /import (\w+) from 'color'/.exec(source)![1];
+        // Every use of the binding past its import (not a word of a comment, nor a property or key of
+        // that name) is a call asking isLight() or isDark() of what it made.
+        const code = source.replace(/\/\*[\s\S]*?\*\/|(^|\s)\/\/[^\n]*/g, '$1');
+        const uses = [
+          ...code.matchAll(
+            new RegExp(`(?<![.\\w'"-])${binding}\\b(?!\\s*[:'"])(\\([^()]*\\)(\\.\\w+\\(\\))?)?`, 'g'),
+          ),
+        ];
+        expect(uses.length).toBeGreaterThan(1);
+        expect(
+          uses
+            .slice(1)
+            .filter((use) => !/^\.is(Light|Dark)\(\)$/.test(use[2] ?? ''))
+            .map(([text]) => text),
+        ).toEqual([]);
+      }
+    });
+
+    it('says light or dark as the package does, and refuses what it refuses', () => {
+      const code = esbuild.transformSync(slim.STATIC_SLIM_ENTRIES.color, { format: 'cjs' }).code;
+      type Color = (value: string) => { isLight(): boolean; isDark(): boolean };
+      const module = { exports: {} as { default: Color } };
+      new Function('module', 'exports', 'require', code)(module, module.exports, require);
+      const ours = module.exports.default;
+      const theirs = jest.requireActual<Color>('color');
+      const colours = ['#FF3B30', 'red', 'white', '#000', '#808080', '#7f7f7f', 'rgb(130, 120, 140)'].concat([
+        'rgba(255, 255, 0, 0.2)',
+        'hsl(240, 100%, 50%)',
+        '#ffcc0080',
+        'transparent',
+        'rebeccapurple',
+      ]);
+      expect(colours.map((value) => [value, ours(value).isLight(), ours(value).isDark()])).toEqual(
+        colours.map((value) => [value, theirs(value).isLight(), theirs(value).isDark()]),
+      );
+      expect(() => theirs('not a colour')).toThrow(/Unable to parse color/);
+      expect(() => ours('not a colour')).toThrow(/Unable to parse color/);
+    });
   });
 
   describe('CommonJS builds read as ES modules', () => {
