@@ -18,6 +18,12 @@ config.resolver.resolveRequest = withWebSlimEntries(
   withNativeSlimEntries(config.resolver.resolveRequest, __dirname),
   __dirname,
 );
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web' || process.env.NO_INLINE) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
 config.cacheVersion = `${config.cacheVersion}$${appConfigCacheKey(__dirname)}`;
 
 module.exports = config;
