@@ -18,10 +18,12 @@ config.resolver.resolveRequest = withWebSlimEntries(
   withNativeSlimEntries(config.resolver.resolveRequest, __dirname),
   __dirname,
 );
+// On the web a module runs at its first use, not when the chunk holding it loads: the app's chunk
+// then no longer runs, in one long task before home, code that home never calls.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform !== 'web' || process.env.NO_INLINE) return base;
+  if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 config.cacheVersion = `${config.cacheVersion}$${appConfigCacheKey(__dirname)}`;
