@@ -2,11 +2,71 @@
 // header, yet the native stack's web view imports the header (with its search bar, buttons and a
 // colour library) from the elements package's entry, so all of it sat in the code home waits for.
 // Here the header and its back button load on first render instead: a screen that ever shows the
-// stack's header still gets it, after its chunk arrives.
+// stack's header still gets it, after its chunk arrives. The navigation packages' entries export
+// every navigator kit, static configuration and link helper they have; the web takes only the names
+// the app and the navigation code it runs import (bundled with the package's own files, as the phone
+// slim entries are; the routers go into the core's, their only importer).
 const { writeSlimEntries, withSlimEntries } = require('./native_slim_entries');
 const { WEB_ANIMATED_ENTRY } = require('./web_animated_entry');
 
 const module_ = (file) => `@react-navigation/elements/lib/module/${file}`;
+
+const WEB_SLIM_ENTRIES = {
+  '@react-navigation/native': [
+    'CommonActions',
+    'NavigationContainer',
+    'NavigationContext',
+    'NavigationProvider',
+    'StackActions',
+    'StackRouter',
+    'createNavigationContainerRef',
+    'createNavigatorFactory',
+    'createScreenFactory',
+    'getPathFromState',
+    'getStateFromPath',
+    'useFocusEffect',
+    'useIsFocused',
+    'useLinkBuilder',
+    'useLinkProps',
+    'useLocale',
+    'useNavigation',
+    'useNavigationBuilder',
+    'usePreventRemoveContext',
+    'useRoute',
+    'useTheme',
+  ],
+  '@react-navigation/core': [
+    'BaseNavigationContainer',
+    'CommonActions',
+    'CurrentRenderContext',
+    'NavigationContainerRefContext',
+    'NavigationContext',
+    'NavigationHelpersContext',
+    'NavigationProvider',
+    'NavigationRouteContext',
+    'StackActions',
+    'StackRouter',
+    'ThemeProvider',
+    'createNavigationContainerRef',
+    'createNavigatorFactory',
+    'createPathConfigForStaticNavigation',
+    'createScreenFactory',
+    'findFocusedRoute',
+    'getActionFromState',
+    'getPathFromState',
+    'getStateFromPath',
+    'useFocusEffect',
+    'useIsFocused',
+    'useNavigation',
+    'useNavigationBuilder',
+    'useNavigationIndependentTree',
+    'usePreventRemoveContext',
+    'useRoute',
+    'useStateForPath',
+    'useTheme',
+    'validatePathConfig',
+  ],
+};
 
 const WEB_STATIC_SLIM_ENTRIES = {
   '@react-navigation/elements': `
@@ -38,9 +98,12 @@ export const HeaderBackButton = onFirstRender(() =>
 function withWebSlimEntries(
   resolveRequest,
   projectRoot,
-  files = writeSlimEntries(projectRoot, {}, { ...WEB_STATIC_SLIM_ENTRIES, ...WEB_ANIMATED_ENTRY }),
+  files = writeSlimEntries(projectRoot, WEB_SLIM_ENTRIES, {
+    ...WEB_STATIC_SLIM_ENTRIES,
+    ...WEB_ANIMATED_ENTRY,
+  }),
 ) {
   return withSlimEntries(resolveRequest, projectRoot, files, (platform) => platform === 'web');
 }
 
-module.exports = { WEB_STATIC_SLIM_ENTRIES, withWebSlimEntries };
+module.exports = { WEB_SLIM_ENTRIES, WEB_STATIC_SLIM_ENTRIES, withWebSlimEntries };

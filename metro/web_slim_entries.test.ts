@@ -3,8 +3,13 @@ import { join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS build helper, typed here
 const web = require('./web_slim_entries') as {
+  WEB_SLIM_ENTRIES: Record<string, string[]>;
   WEB_STATIC_SLIM_ENTRIES: Record<string, string>;
   withWebSlimEntries(resolveRequest: Resolve, projectRoot: string, files: Map<string, string>): Resolve;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS build helper, typed here
+const { buildSlimEntry } = require('./native_slim_entries') as {
+  buildSlimEntry(specifier: string, names: string[], projectRoot: string): string;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler that reads the entries
 const esbuild = require('esbuild') as typeof import('esbuild');
@@ -64,26 +69,66 @@ describe('web slim entries', () => {
     ...readdirSync(navigation).flatMap((name) => webFiles(join(navigation, name, 'lib', 'module'), /\.js$/)),
   ].map((path) => ({ path, source: readFileSync(path, 'utf8') }));
 
+  const quote = (specifier: string) => specifier.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+  /** The names web-built files import or re-export from `specifier`, with where. */
+  function usedNames(specifier: string): { name: string; path: string }[] {
+    const clause = new RegExp(
+      `(?:import|export)\\s+(?!type\\s)\\{([^}]*)\\}\\s+from\\s+['"]${quote(specifier)}['"]`,
+      'g',
+    );
+    return files.flatMap(({ path, source: text }) =>
+      [...text.matchAll(clause)].flatMap(([, names]) =>
+        names
+          .split(',')
+          .map((name) => name.trim().split(/\s+as\s+/)[0])
+          .filter((name) => name && !name.startsWith('type '))
+          .map((name) => ({ name, path: path.slice(root.length + 1) })),
+      ),
+    );
+  }
+
+  /** Files reaching `specifier` in a way a list of names cannot see. */
+  function unseenUses(specifier: string): string[] {
+    const other = new RegExp(
+      `(require\\(|import\\(|\\*\\s+as\\s+\\w+\\s+from\\s+)\\s*['"]${quote(specifier)}['"]`,
+    );
+    return files.filter(({ source: text }) => other.test(text)).map(({ path }) => path);
+  }
+
   it.each(Object.entries(web.WEB_STATIC_SLIM_ENTRIES))(
     '%s: exports every name a web build imports from it',
     (specifier, source) => {
       const exported = new Set(exportsOf(source));
-      const quoted = specifier.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-      const clause = new RegExp(`import\\s+(?!type\\s)\\{([^}]*)\\}\\s+from\\s+['"]${quoted}['"]`, 'g');
-      const used = files.flatMap(({ path, source: text }) =>
-        [...text.matchAll(clause)].flatMap(([, names]) =>
-          names
-            .split(',')
-            .map((name) => name.trim().split(/\s+as\s+/)[0])
-            .filter((name) => name && !name.startsWith('type '))
-            .map((name) => ({ name, path: path.slice(root.length + 1) })),
-        ),
-      );
+      const used = usedNames(specifier);
       expect(used.length).toBeGreaterThan(0);
       expect(used.filter(({ name }) => !exported.has(name))).toEqual([]);
-      // Nothing reaches the package's entry in a way the names above cannot see.
-      const other = new RegExp(`(require\\(|import\\(|\\*\\s+as\\s+\\w+\\s+from\\s+)\\s*['"]${quoted}['"]`);
-      expect(files.filter(({ source: text }) => other.test(text)).map(({ path }) => path)).toEqual([]);
+      expect(unseenUses(specifier)).toEqual([]);
+    },
+  );
+
+  it.each(Object.entries(web.WEB_SLIM_ENTRIES))(
+    '%s: holds every name a web build takes from it, and only the names listed',
+    (specifier, listed) => {
+      // A slim entry whose package re-exports all of this one passes on what it lists beyond its own.
+      const passedOn = Object.entries(web.WEB_SLIM_ENTRIES).flatMap(([other, names]) => {
+        const main = (
+          JSON.parse(readFileSync(join(root, 'node_modules', other, 'package.json'), 'utf8')) as {
+            main: string;
+          }
+        ).main;
+        const index = readFileSync(join(root, 'node_modules', other, main), 'utf8');
+        if (!new RegExp(`export\\s*\\*\\s*from\\s*['"]${quote(specifier)}['"]`).test(index)) return [];
+        const own = new Set(exportsOf(`export * from '${other}';`, other));
+        return names
+          .filter((name) => !own.has(name))
+          .map((name) => ({ name, path: `${other} (re-exported)` }));
+      });
+      const used = [...usedNames(specifier), ...passedOn];
+      expect(used.length).toBeGreaterThan(0);
+      expect(used.filter(({ name }) => !listed.includes(name))).toEqual([]);
+      expect(unseenUses(specifier)).toEqual([]);
+      expect(exportsOf(buildSlimEntry(specifier, listed, root)).sort()).toEqual([...listed].sort());
     },
   );
 
