@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { AuthModule } from '@/firebase_auth_module';
-import { reminderBookingId } from '@/services/travel_day/reminder_times';
+import { reminderBookingId } from '@/services/travel_day/reminder_ids';
 import { onPushNotificationOpened, type NotificationTap } from './app_services';
 import { navigate } from './navigation/nav';
 

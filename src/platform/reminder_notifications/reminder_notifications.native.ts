@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { HIGH_IMPORTANCE_CHANNEL } from '@/services/push_notification_service';
-import { reminderText } from '@/services/travel_day/reminder_times';
+import { reminderText } from '@/services/travel_day/reminder_ids';
 import type { ReminderNotifications } from './reminder_notifications';
 
 export type { ReminderNotifications, ScheduledReminder } from './reminder_notifications';

@@ -2,8 +2,10 @@ import { TZDate } from '@date-fns/tz';
 
 import type { BookingItem } from '@/bookings_module';
 import { bookingTimeZone } from '@/shared/place_time';
+import { reminderId, type ReminderKind } from './reminder_ids';
 
-export type ReminderKind = 'dayBefore' | 'twoHoursBefore';
+export { REMINDER_ID_PREFIX, reminderBookingId, reminderId, reminderText } from './reminder_ids';
+export type { ReminderKind } from './reminder_ids';
 
 /** One local notification due for a booking. */
 export interface Reminder {
@@ -17,33 +19,10 @@ export interface Reminder {
   readonly departure?: number;
 }
 
-export const REMINDER_ID_PREFIX = 'travel-';
 const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
 const EVENING_HOUR = 18;
 // The list shows a confirmed booking as "ongoing" on its visit day: its reminders stay.
 const REMINDED_STATES = new Set(['confirmed', 'ongoing']);
-
-/** What a scheduled reminder keeps of its words, to tell whether they are still the ones to show. */
-export function reminderText({ title, body }: { title: string; body: string }): string {
-  return `${title}\n${body}`;
-}
-
-/** The booking a tapped notification reminds of; undefined for any other notification. */
-export function reminderBookingId(tap: { notificationId?: string; payload?: string }): string | undefined {
-  if (!tap.notificationId?.startsWith(REMINDER_ID_PREFIX) || !tap.payload) return undefined;
-  try {
-    const data: unknown = JSON.parse(tap.payload);
-    const bookingId =
-      typeof data === 'object' && data !== null ? (data as Record<string, unknown>).bookingId : undefined;
-    return typeof bookingId === 'string' && bookingId !== '' ? bookingId : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-export function reminderId(bookingId: string, kind: ReminderKind): string {
-  return `${REMINDER_ID_PREFIX}${bookingId}-${kind}`;
-}
 
 /**
  * The reminders of a confirmed booking (also while it is "ongoing"), in time order: the evening
