@@ -17,7 +17,12 @@ module.exports = defineConfig([
   {
     // Text goes through the app's own Text and TextInput, which keep the device text size in range.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/components/scaled_text.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: [
+      'src/components/scaled_text.tsx',
+      'src/components/scaled_text_input.tsx',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -26,7 +31,8 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/components/scaled_text.',
+              message:
+                'Use Text from src/components/scaled_text and TextInput from src/components/scaled_text_input.',
             },
           ],
           // Across areas, imports start at the root: '@/…' (src) or '@assets/…'.

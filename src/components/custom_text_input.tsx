@@ -16,7 +16,8 @@ import { readableGrey } from '@/styles/readable_colors';
 import { Styles } from '@/styles/styles';
 import { usePropertyValue } from './property_value_notifier';
 import type { TextEditingController } from './text_editing_controller';
-import { Text, TextInput, type TextInputHandle } from './scaled_text';
+import { Text } from './scaled_text';
+import { TextInput, type TextInputHandle } from './scaled_text_input';
 
 const textTheme = Styles.mainThemeData().textTheme;
 

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import { Text, TextInput } from './scaled_text';
+import { Text } from './scaled_text';
+import { TextInput } from './scaled_text_input';
 import { clampTextScale } from './text_scale';
 
 function setFontScale(fontScale: number) {

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { usePropertyValue } from './property_value_notifier';
 import type { TextEditingController } from './text_editing_controller';
 import { Styles } from '@/styles/styles';
-import { TextInput } from './scaled_text';
+import { TextInput } from './scaled_text_input';
 
 const textTheme = Styles.mainThemeData().textTheme;
 

@@ -5,7 +5,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Styles } from '@/styles/styles';
 import { CheckIcon } from '../icons';
 import { BottomSheet } from '../bottom_sheet/bottom_sheet';
-import { Text, TextInput } from '../scaled_text';
+import { Text } from '../scaled_text';
+import { TextInput } from '../scaled_text_input';
 import type { PhoneCountry } from './phone_countries';
 
 const textTheme = Styles.mainThemeData().textTheme;
