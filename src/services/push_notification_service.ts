@@ -4,12 +4,14 @@ import type {
   NotificationChannel,
   NotificationTap,
   PushMessage,
-  PushPermissionRequest,
   PushPlatform,
 } from '@/platform/push/push';
 import { tr } from '@/config/localization';
 import { mapText } from '@/shared/body_text';
 import { reportError } from '@/shared/error_hook';
+import { notifyOpened, onNotificationOpened, PUSH_PERMISSION_REQUEST } from './push_app_wide';
+
+export { PUSH_PERMISSION_REQUEST };
 
 export const BROADCAST_TOPIC = 'notifiche_importanti';
 
@@ -37,16 +39,6 @@ export const LOW_IMPORTANCE_CHANNEL: NotificationChannel = {
   importance: 'low',
 };
 
-export const PUSH_PERMISSION_REQUEST: PushPermissionRequest = {
-  alert: true,
-  badge: true,
-  sound: true,
-  carPlay: true,
-  announcement: false,
-  criticalAlert: false,
-  provisional: false,
-};
-
 export const LOCAL_NOTIFICATION_SETTINGS: LocalNotificationSettings = {
   androidSmallIcon: '@drawable/notification_icon',
   ios: {
@@ -69,21 +61,6 @@ const consoleLog: PushLog = (line) => console.log(line);
 
 // The platform the top-level handlers use: the service's once it exists, otherwise the process's.
 let handlerPlatform: PushPlatform | undefined;
-
-// Told when the user opens a notification (a tap on one shown while the app runs, or a message
-// opened from the tray): the app shows its notifications screen, or for a tapped local
-// notification (`tap`: a trip reminder) what it is about.
-const openedListeners = new Set<(tap?: NotificationTap) => void>();
-
-function notifyOpened(tap?: NotificationTap): void {
-  for (const listener of [...openedListeners]) {
-    try {
-      listener(tap);
-    } catch (error) {
-      reportError(error, 'Opening a notification');
-    }
-  }
-}
 
 /**
  * Push messages and local notifications: permission, the broadcast topic, the two Android channels,
@@ -118,10 +95,7 @@ export class PushNotificationsService {
    */
   /** Runs `listener` whenever the user opens a notification; returns the unsubscribe function. */
   static onNotificationOpened(listener: (tap?: NotificationTap) => void): () => void {
-    openedListeners.add(listener);
-    return () => {
-      openedListeners.delete(listener);
-    };
+    return onNotificationOpened(listener);
   }
 
   static async startForHomeScreen(onEvent: () => void): Promise<void> {

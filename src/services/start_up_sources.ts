@@ -7,7 +7,7 @@ import { isHttpFailure } from '@/rest_helper';
 import { reportError } from '@/shared/error_hook';
 import { isAppUpToDate } from '@/utils/version';
 import { DBService, readAppVersionOrNone, readMaintenanceOrNone } from './db_service';
-import { PushNotificationsService } from './push_notification_service';
+import { devicePushToken } from './push_app_wide';
 import { SharedPreferenceService } from './shared_preferences_service';
 import type { StartUpSources } from './start_up_gates';
 import { within } from '@/shared/within';
@@ -37,7 +37,7 @@ const appDependencies: StartUpSourcesDependencies = {
   db: () => DBService.shared,
   isFirstTime: () => SharedPreferenceService.shared.getIsFirstTimeReaded(),
   auth: () => AuthModule.shared.authRepository,
-  pushToken: () => PushNotificationsService.getToken(),
+  pushToken: devicePushToken,
   log: (line) => console.log(line),
   meWaitMs: ME_WAIT_MS,
   pushTokenWaitMs: PUSH_TOKEN_WAIT_MS,

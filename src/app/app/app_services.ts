@@ -10,10 +10,12 @@ import * as phoneLibrary from '@/platform/phone_library/phone_library_loader';
 import { pushPlatform, type NotificationTap } from '@/platform/push/push';
 import * as qrCode from '@/platform/qr_code/qr_code_loader';
 import { readAboutText } from '@/services/about_text';
-import { PUSH_PERMISSION_REQUEST, PushNotificationsService } from '@/services/push_notification_service';
+import { loadPushService, type PushServiceModule } from '@/platform/push/push_service_loader';
+import { devicePushToken, onNotificationOpened, PUSH_PERMISSION_REQUEST } from '@/services/push_app_wide';
 import { SharedPreferenceService } from '@/services/shared_preferences_service';
 import { decideStartUp, likelyStartUp, readAhead, type StartUpDestination } from '@/services/start_up_gates';
 import { appStartUpSources } from '@/services/start_up_sources';
+import { reportError } from '@/shared/error_hook';
 import * as travelDay from '@/services/travel_day/travel_day';
 
 export type { AdaptiveDialogOptions, BookingDraft, NotificationTap, PaymentSheetResult, StartUpDestination };
@@ -109,8 +111,16 @@ export function markOnboardingSeen(): Promise<void> {
 }
 
 /** Starts push for the home screen; `onEvent` runs for every message and tap. */
-export function startPushForHome(onEvent: () => void): Promise<void> {
-  return PushNotificationsService.startForHomeScreen(onEvent);
+export async function startPushForHome(onEvent: () => void): Promise<void> {
+  let service: PushServiceModule;
+  try {
+    service = await loadPushService();
+  } catch (error) {
+    // The next home screen tries again.
+    reportError(error, 'Loading push');
+    return;
+  }
+  return service.PushNotificationsService.startForHomeScreen(onEvent);
 }
 
 /**
@@ -118,12 +128,12 @@ export function startPushForHome(onEvent: () => void): Promise<void> {
  * returns the unsubscribe function.
  */
 export function onPushNotificationOpened(listener: (tap?: NotificationTap) => void): () => void {
-  return PushNotificationsService.onNotificationOpened(listener);
+  return onNotificationOpened(listener);
 }
 
 /** The device's push token, or none. */
 export function pushToken(): Promise<string | null> {
-  return PushNotificationsService.getToken();
+  return devicePushToken();
 }
 
 /** The card payment sheet the booking summary presents. */
