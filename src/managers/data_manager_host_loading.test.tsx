@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { setErrorReporter } from '@/shared/error_hook';
+import type { AdaptiveDialogComponent } from './adaptive_dialog_loader';
+import { DataManager } from './data_manager';
+import { DataManagerHost } from './data_manager_host';
+
+// The dialog as the browser has it: a chunk of its own, fetched when first needed, which may fail.
+const mockLoader: {
+  loaded?: AdaptiveDialogComponent;
+  load: jest.Mock<Promise<AdaptiveDialogComponent>, []>;
+} = {
+  load: jest.fn(),
+};
+jest.mock('./adaptive_dialog_loader', () => ({
+  loadedAdaptiveDialog: () => mockLoader.loaded,
+  loadAdaptiveDialog: () => mockLoader.load(),
+}));
+
+const manager = DataManager.shared;
+const question = { title: 'Attention', message: 'Delete the booking?', okOptionTitle: 'OK' };
+
+describe('a dialog fetched when first asked for', () => {
+  const reported: unknown[] = [];
+  beforeAll(() => setErrorReporter((error) => reported.push(error)));
+
+  it('one that cannot be fetched answers "dismissed", and the next one fetches again and shows', async () => {
+    const offline = new Error('chunk not fetched');
+    mockLoader.load.mockRejectedValueOnce(offline);
+    render(<DataManagerHost />);
+    let first: boolean | undefined | 'pending' = 'pending';
+    await act(async () => {
+      first = await manager.showAdaptiveAlerDialog(question);
+    });
+    expect(first).toBeUndefined();
+    expect(reported).toContain(offline);
+    expect(manager.currentDialog).toBeUndefined();
+
+    const { AdaptiveDialog } = jest.requireActual<typeof import('./adaptive_dialog')>('./adaptive_dialog');
+    mockLoader.load.mockResolvedValueOnce(AdaptiveDialog);
+    let second: boolean | undefined | 'pending' = 'pending';
+    await act(async () => {
+      void manager.showAdaptiveAlerDialog(question).then((answer) => (second = answer));
+    });
+    fireEvent.press(await screen.findByTestId('adaptive-dialog-ok'));
+    await act(async () => {});
+    expect(second).toBe(true);
+  });
+});
