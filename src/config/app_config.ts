@@ -1,6 +1,6 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { manifestExtra } from '@/platform/app_manifest/app_manifest';
 import type { AppConfig } from './app_config_schema';
 import { ConfigurationError } from './configuration_error';
 
@@ -142,7 +142,7 @@ function servedOrigin(): string | undefined {
  * local links on the origin a web app is served from (`onServedOrigin`).
  */
 export function appConfig(): AppConfig {
-  const extra: unknown = Constants.expoConfig?.extra;
+  const extra = manifestExtra();
   if (typeof extra !== 'object' || extra === null) return readAppConfig(extra);
   let config = checked.get(extra);
   if (!config) {

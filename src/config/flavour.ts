@@ -1,6 +1,6 @@
-import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
+import { installedApplicationId } from '@/platform/app_manifest/app_manifest';
 import { appConfig } from './app_config';
 import { DefaultFirebaseOptionsDevelopment } from './firebase/development';
 import type { FirebaseOptionsSet } from './firebase/firebase_options';
@@ -27,7 +27,7 @@ export function selectFlavour(packageName: string): Flavour {
 export function readPackageName(): string {
   const configured = appConfig().packageName;
   if (Platform.OS === 'web') return configured;
-  return Application.applicationId ?? configured;
+  return installedApplicationId() ?? configured;
 }
 
 function configured(name: 'apiBaseUrlDevelopment' | 'apiBaseUrlProduction'): string {

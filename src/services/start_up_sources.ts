@@ -1,8 +1,7 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { AuthModule, type AuthRepositoryInterface } from '@/firebase_auth_module';
+import { appVersion } from '@/platform/app_manifest/app_manifest';
 import { isHttpFailure } from '@/rest_helper';
 import { reportError } from '@/shared/error_hook';
 import { isAppUpToDate } from '@/utils/version';
@@ -33,7 +32,7 @@ export interface StartUpSourcesDependencies {
 
 const appDependencies: StartUpSourcesDependencies = {
   os: Platform.OS,
-  localVersion: () => Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',
+  localVersion: appVersion,
   db: () => DBService.shared,
   isFirstTime: () => SharedPreferenceService.shared.getIsFirstTimeReaded(),
   auth: () => AuthModule.shared.authRepository,
