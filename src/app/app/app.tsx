@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from '@/config/localization';
 import { Platform } from 'react-native';
@@ -17,6 +16,7 @@ import { useAppBloc } from '@/shared/bloc';
 import { createLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/root_navigator';
 import { PhoneFrame } from './phone_frame';
+import { ownLinkPrefix } from '@/platform/app_links/app_links';
 import { deviceLanguages } from '@/platform/locale/device_languages';
 import { AppLocaleContext } from './app_locale_context';
 
@@ -28,7 +28,7 @@ export interface LanguageSink {
 /** The prefixes links to the app arrive with: the app scheme and the friend-link origin. */
 function linkPrefixes(): string[] {
   const { stripeUrlScheme, friendLinkOrigin } = appConfig();
-  return [Linking.createURL('/'), `${stripeUrlScheme}://`, friendLinkOrigin];
+  return [ownLinkPrefix(), `${stripeUrlScheme}://`, friendLinkOrigin];
 }
 
 const SIGN_IN_SETTLE_MS = 4000;

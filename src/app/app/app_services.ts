@@ -5,6 +5,7 @@ import { tr } from '@/config/localization';
 import { DataManager, type AdaptiveDialogOptions } from '@/managers/data_manager';
 import { StripeManager, type PaymentSheetResult } from '@/managers/stripe_manager';
 import type { BookingDraft } from '@/models/booking_draft';
+import { onLinkOpened } from '@/platform/app_links/app_links';
 import { loadBookingCalendar } from '@/platform/calendar/booking_calendar_loader';
 import * as phoneLibrary from '@/platform/phone_library/phone_library_loader';
 import { pushPlatform, type NotificationTap } from '@/platform/push/push';
@@ -108,6 +109,12 @@ export function startUpGates(onSignedOut: () => void): StartUpGates {
 /** Remembers that the first-run tour was seen; a failure only shows it again next time. */
 export function markOnboardingSeen(): Promise<void> {
   return SharedPreferenceService.shared.setOnboardingReaded().catch(() => {});
+}
+
+/** Runs `listener` with each link that reaches the running app; returns the unsubscribe function. */
+export function onAppLinkOpened(listener: (url: string) => void): () => void {
+  const subscription = onLinkOpened(listener);
+  return () => subscription.remove();
 }
 
 /** Starts push for the home screen; `onEvent` runs for every message and tap. */

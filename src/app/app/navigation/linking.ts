@@ -4,8 +4,8 @@ import {
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
+import { initialLink, onLinkOpened } from '@/platform/app_links/app_links';
 import { routeEntries } from './root_stack';
 import type { RootStackParamList, RouteName } from './route_types';
 import {
@@ -153,10 +153,10 @@ export function createLinking(
         startFresh = false;
         return null;
       }
-      return Linking.getInitialURL();
+      return initialLink();
     },
     subscribe(listener) {
-      const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+      const subscription = onLinkOpened(listener);
       return () => subscription.remove();
     },
     getStateFromPath(path) {
