@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
@@ -24,6 +23,7 @@ import { AuthBloc, AuthStateSuccess } from '@/firebase_auth_module';
 import { useAppBloc, useBlocListener, useBlocState, useScreenBloc } from '@/shared/bloc';
 import { isPhoneOrPhonePlus } from '@/utils/screen_size';
 import {
+  onAppLinkOpened,
   requestNotificationPermission,
   startPushForHome,
   useBookingDraft,
@@ -116,13 +116,12 @@ export function HomePage(): React.JSX.Element {
 
   // Friend links that arrive while the app runs.
   useEffect(() => {
-    const subscription = Linking.addEventListener('url', ({ url }) => {
+    return onAppLinkOpened((url) => {
       const code = friendCodeOf(url);
       if (code === undefined || !identityUser()) return;
       seenFriendCode = code;
       void openFriendCode(code, currentUser(), associationDeps);
     });
-    return () => subscription.remove();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
