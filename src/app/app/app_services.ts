@@ -3,11 +3,13 @@
 import type { BookingItem } from '@/bookings_module';
 import { tr } from '@/config/localization';
 import { DataManager, type AdaptiveDialogOptions } from '@/managers/data_manager';
+import { prefetchAdaptiveDialog } from '@/managers/data_manager_host';
 import { StripeManager, type PaymentSheetResult } from '@/managers/stripe_manager';
 import type { BookingDraft } from '@/models/booking_draft';
 import { onLinkOpened } from '@/platform/app_links/app_links';
 import { loadBookingCalendar } from '@/platform/calendar/booking_calendar_loader';
 import * as phoneLibrary from '@/platform/phone_library/phone_library_loader';
+import { loadTripReminders } from '@/platform/reminder_notifications/trip_reminders_loader';
 import { pushPlatform, type NotificationTap } from '@/platform/push/push';
 import * as qrCode from '@/platform/qr_code/qr_code_loader';
 import { readAboutText } from '@/services/about_text';
@@ -209,10 +211,14 @@ export function loadedQrCodeEncoder(): qrCode.QrCodeEncoder | undefined {
 }
 
 /**
- * Fetches the QR encoder and the calendar writer ahead in the browser, beside the screens that open
- * offline (a device has both in its bundle); a failed fetch is tried again where they are used.
+ * Fetches the QR encoder, the calendar writer, the trip reminders (the pass's next one) and the
+ * dialog (cancelling says offline that it needs a connection) ahead in the browser, beside the
+ * screens that open offline (a device has them in its bundle); a failed fetch is tried again where
+ * they are used.
  */
 export function prefetchTravelDayTools(): void {
   qrCode.loadQrCodeEncoder().catch(() => undefined);
   loadBookingCalendar().catch(() => undefined);
+  loadTripReminders().catch(() => undefined);
+  prefetchAdaptiveDialog();
 }
