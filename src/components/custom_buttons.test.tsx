@@ -1,108 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Easing } from 'react-native';
 
 import { CustomButton } from './custom_button';
-import { CustomCupertinoButton } from './custom_cupertino_button';
 import { CustomTextButton } from './custom_text_button';
-import { easeInOutCubicEmphasized, easeOutCubic } from './press_curves';
+import { pressFadeCases } from './test_support/press_fade_cases';
+import { animatedTimingDefault, cubicBezier, easeInOutCubicEmphasized, easeOutCubic } from './press_curves';
 
-function opacity(testID = 'btn'): number {
-  return StyleSheet.flatten(screen.getByTestId(`${testID}-fade`).props.style).opacity as number;
-}
-
-function advance(ms: number): void {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-describe('CustomCupertinoButton press fade', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  function renderButton() {
-    const onPress = jest.fn();
-    render(
-      <CustomCupertinoButton onPress={onPress} backgroundColor="#5848AA" testID="btn">
-        Go
-      </CustomCupertinoButton>,
-    );
-    return onPress;
-  }
-
-  it('completes the dip of a quick tap and then comes back', () => {
-    const onPress = renderButton();
-    const button = screen.getByRole('button', { name: 'Go' });
-    expect(opacity()).toBe(1);
-
-    const trace: number[] = [];
-    fireEvent(button, 'pressIn');
-    for (let ms = 10; ms <= 400; ms += 10) {
-      advance(10);
-      if (ms === 40) {
-        fireEvent(button, 'pressOut');
-        fireEvent.press(button);
-      }
-      trace.push(opacity());
-    }
-    expect(onPress).toHaveBeenCalledTimes(1);
-
-    const lowest = Math.min(...trace);
-    const lowestAt = (trace.indexOf(lowest) + 1) * 10;
-    // The press-in fade is not cut short by the early release: it reaches 0.4 after about 120 ms...
-    expect(lowest).toBeCloseTo(0.4, 2);
-    expect(lowestAt).toBeGreaterThanOrEqual(110);
-    expect(trace[5]).toBeLessThan(trace[3]);
-    // ...and only then the 180 ms release fade brings the button back.
-    expect(trace[(lowestAt + 90) / 10 - 1]).toBeGreaterThan(0.4);
-    expect(trace[(lowestAt + 90) / 10 - 1]).toBeLessThan(1);
-    expect(trace[trace.length - 1]).toBe(1);
-  });
-
-  it('stays dimmed while held', () => {
-    renderButton();
-    fireEvent(screen.getByRole('button'), 'pressIn');
-    advance(500);
-    expect(opacity()).toBeCloseTo(0.4, 2);
-    fireEvent(screen.getByRole('button'), 'pressOut');
-    advance(200);
-    expect(opacity()).toBe(1);
-  });
-
-  it('comes back when it loses its action while held', () => {
-    const { rerender } = render(
-      <CustomCupertinoButton onPress={jest.fn()} backgroundColor="#5848AA" testID="btn">
-        Go
-      </CustomCupertinoButton>,
-    );
-    fireEvent(screen.getByRole('button'), 'pressIn');
-    advance(200);
-    expect(opacity()).toBeCloseTo(0.4, 2);
-    rerender(
-      <CustomCupertinoButton backgroundColor="#5848AA" testID="btn">
-        Go
-      </CustomCupertinoButton>,
-    );
-    advance(300);
-    expect(opacity()).toBe(1);
-  });
-
-  it('is disabled without an action and then shows the disabled fill', () => {
-    render(
-      <CustomCupertinoButton backgroundColor="#5848AA" disabledColor="#CCCCCC" testID="btn">
-        Go
-      </CustomCupertinoButton>,
-    );
-    const button = screen.getByRole('button', { name: 'Go' });
-    expect(button).toBeDisabled();
-    expect(StyleSheet.flatten(screen.getByTestId('btn-fade').props.style).backgroundColor).toBe('#CCCCCC');
-    fireEvent(button, 'pressIn');
-    advance(200);
-    expect(opacity()).toBe(1);
-  });
-});
+describe('CustomCupertinoButton press fade', pressFadeCases);
 
 describe('press curves', () => {
   it.each([
@@ -117,6 +23,33 @@ describe('press curves', () => {
       previous = value;
     }
     expect(previous).toBeCloseTo(1, 5);
+  });
+
+  // Ours stand in for React Native's on the web: the same curve, within what a frame could show.
+  it.each([
+    ['ease', [0.25, 0.1, 0.25, 1]],
+    ['ease-in-out', [0.42, 0, 0.58, 1]],
+    ['ease-out cubic', [0.215, 0.61, 0.355, 1]],
+    ['steep start', [0.3, 0, 0.8, 0.15]],
+    ['overshooting', [0.05, 0.49, 0.05, 1.3]],
+    ['undershooting', [0.6, -0.4, 0.7, 0.5]],
+    ['flat start (zero slope at 0)', [0, 0, 1, 1]],
+    ['near-vertical middle', [1, 0, 0, 1]],
+  ])('the %s Bézier curve is React Native’s', (_name, points) => {
+    const [x1, y1, x2, y2] = points as [number, number, number, number];
+    const ours = cubicBezier(x1, y1, x2, y2);
+    const theirs = Easing.bezier(x1, y1, x2, y2);
+    for (let i = 0; i <= 200; i += 1) expect(ours(i / 200)).toBeCloseTo(theirs(i / 200), 4);
+  });
+
+  it('Animated’s default timing curve is React Native’s ease, in and out', () => {
+    const theirs = Easing.inOut(Easing.ease);
+    for (let i = 0; i <= 100; i += 1) expect(animatedTimingDefault(i / 100)).toBeCloseTo(theirs(i / 100), 4);
+  });
+
+  it('refuses control points outside the time axis', () => {
+    expect(() => cubicBezier(-0.1, 0, 1, 1)).toThrow(RangeError);
+    expect(() => cubicBezier(0, 0, 1.5, 1)).toThrow(RangeError);
   });
 
   it('the emphasised curve passes its joint at (1/6, 0.4)', () => {
