@@ -1,11 +1,12 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { subscribeInApp, type InAppNotification } from '@/platform/push/push_in_app';
 import { Styles } from '@/styles/styles';
 import { appBarHeight } from './lumo_app_bar';
 import { Text } from './scaled_text';
+import { SlideInView } from './slide_in_view';
 
 // How long a banner stays up unless tapped away.
 export const BANNER_VISIBLE_MS = 4000;
@@ -65,32 +66,25 @@ function Banner({
   // Inside a safe-area provider keep clear of the notch; without one, the top edge. Below the top
   // bar, so its back button and title stay in reach while a banner is up.
   const belowBar = (useContext(SafeAreaInsetsContext)?.top ?? 0) + appBarHeight;
-  const [slide] = useState(() => new Animated.Value(0));
-  const leaving = useRef(false);
+  const [leaving, setLeaving] = useState(false);
 
-  const leave = useCallback(() => {
-    if (leaving.current) return;
-    leaving.current = true;
-    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start(() =>
-      onDone(entry.key),
-    );
-  }, [entry.key, onDone, slide]);
+  const leave = useCallback(() => setLeaving(true), []);
 
   useEffect(() => {
-    Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
     const timer = setTimeout(leave, BANNER_VISIBLE_MS);
     return () => clearTimeout(timer);
-  }, [leave, slide]);
+  }, [leave]);
 
   return (
     <View pointerEvents="box-none" style={[styles.layer, { top: belowBar + 8 }]}>
-      <Animated.View
+      <SlideInView
+        shown={!leaving}
+        durationMs={SLIDE_MS}
+        fromY={-24}
+        onHidden={() => onDone(entry.key)}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={{
-          opacity: slide,
-          transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [-24, 0] }) }],
-        }}
+        testID="in-app-notification-slide"
       >
         <Pressable
           accessibilityRole="button"
@@ -113,7 +107,7 @@ function Banner({
             </Text>
           ) : null}
         </Pressable>
-      </Animated.View>
+      </SlideInView>
     </View>
   );
 }
