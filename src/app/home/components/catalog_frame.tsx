@@ -1,19 +1,10 @@
-import React, { useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  type ListRenderItem,
-  Platform,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import React from 'react';
+import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appBarHeight, LumoAppBar } from '@/components/lumo_app_bar';
 import { NetworkImage } from './network_image';
 import { RoundBackButton } from './round_back_button';
+import { StretchHeader, useStretchScroll } from './stretch_header';
 
 /** A detail screen's list as it loads: `K` names the loaded list's field. */
 export type CatalogListView<K extends string, T> =
@@ -50,39 +41,17 @@ export function CatalogFrame<T>({
   bottomSpace = 60,
   testID,
 }: CatalogFrameProps<T>): React.JSX.Element {
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const stretches = Platform.OS !== 'web';
-  // Pulled past the top, the picture grows with the pull (zoom on stretch).
-  const scale = scrollY.interpolate({
-    inputRange: [-headerHeight, 0],
-    outputRange: [2, 1],
-    extrapolateLeft: 'extend',
-    extrapolateRight: 'clamp',
-  });
-  const translateY = scrollY.interpolate({
-    inputRange: [-headerHeight, 0],
-    outputRange: [-headerHeight / 2, 0],
-    extrapolateRight: 'clamp',
-  });
-
-  // A browser's page does not stretch past its top (as home's header, the picture stays put there).
-  const picture = <NetworkImage uri={image} style={StyleSheet.absoluteFill} />;
+  const scroll = useStretchScroll();
   const header = (
     <View>
-      {stretches ? (
-        <Animated.View style={{ height: headerHeight, transform: [{ translateY }, { scale }] }}>
-          {picture}
-        </Animated.View>
-      ) : (
-        <View style={{ height: headerHeight }}>{picture}</View>
-      )}
+      {/* Pulled past the top, the picture grows with the pull; a browser's page does not stretch. */}
+      <StretchHeader scroll={scroll} height={headerHeight} lift style={{ height: headerHeight }}>
+        <NetworkImage uri={image} style={StyleSheet.absoluteFill} />
+      </StretchHeader>
       <View style={styles.body}>{body}</View>
     </View>
   );
 
-  const onScroll = stretches
-    ? (event: NativeSyntheticEvent<NativeScrollEvent>) => scrollY.setValue(event.nativeEvent.contentOffset.y)
-    : undefined;
   const footer = <View style={{ height: bottomSpace }} />;
   return (
     <View style={styles.page} testID={testID}>
@@ -96,11 +65,11 @@ export function CatalogFrame<T>({
           bounces
           alwaysBounceVertical
           scrollEventThrottle={16}
-          onScroll={onScroll}
+          onScroll={scroll.onScroll}
         />
       ) : (
         // Without a list, a plain scroll: the virtualised list measures its every part on mount.
-        <ScrollView bounces alwaysBounceVertical scrollEventThrottle={16} onScroll={onScroll}>
+        <ScrollView bounces alwaysBounceVertical scrollEventThrottle={16} onScroll={scroll.onScroll}>
           {header}
           {footer}
         </ScrollView>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { ServiceCell } from '../cells/service_cell';
 import { treatmentKey, type TreatmentListProps } from './treatment_list_props';
@@ -19,7 +19,7 @@ export function TreatmentList({
   onScroll,
 }: TreatmentListProps): React.JSX.Element {
   return (
-    <Animated.ScrollView scrollEventThrottle={16} onScroll={onScroll}>
+    <ScrollView scrollEventThrottle={16} onScroll={onScroll}>
       {header}
       {treatments.length > 0
         ? treatments.map((item, index) => (
@@ -27,6 +27,6 @@ export function TreatmentList({
           ))
         : empty}
       {footer}
-    </Animated.ScrollView>
+    </ScrollView>
   );
 }

@@ -12,7 +12,7 @@ export interface TreatmentListProps {
   readonly footer: React.ReactElement;
   readonly refreshing: boolean;
   readonly onRefresh: () => void;
-  readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
 export const treatmentKey = (item: Treatment, index: number): string => `${item.id ?? 'treatment'}-${index}`;

@@ -17,6 +17,7 @@ import { navigationRef, preload, replace, stackNames } from '@/app/app/navigatio
 import type { RootStackParamList } from '@/app/app/navigation/route_types';
 import { aBooking, aNotification, aPatient } from '@/app/test_support/fixtures';
 import { aTreatment } from '../test_support/catalog_fixtures';
+import { homeScrollCases } from '../test_support/home_scroll_cases';
 import { HomePage } from './home_page';
 import { HomePageView, type HomePageViewProps } from './home_page_view';
 
@@ -209,6 +210,8 @@ beforeEach(() => {
   mockPush.permission = 0;
   appState.loginClosable = true;
 });
+
+describe('HomePageView scroll', homeScrollCases);
 
 describe('HomePage', () => {
   it('sends a user whose address is not verified to the verification screen, without a close button on login', async () => {

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { useTranslation } from '@/config/localization';
-import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Treatment } from '@/bookings_module';
 import { LoadStateBody } from '@/components/load_state/loading_or_slow';
@@ -12,6 +12,7 @@ import { Styles } from '@/styles/styles';
 import { badgeGeometry, bookingsPillText } from '../catalog_texts';
 import { RapidServiceCell } from '../cells/rapid_service_cell';
 import { BellIcon } from '../components/catalog_icons';
+import { StretchHeader, type StretchScroll, useStretchScroll } from '../components/stretch_header';
 import { TreatmentList } from '../components/treatment_list';
 
 const LOGO = require('@assets/images/logos/vantiro/Text_Sfumato_skeleton.png');
@@ -61,7 +62,10 @@ const dismissKeyboard = (): boolean => {
 export function HomePageView(props: HomePageViewProps): React.JSX.Element {
   const { treatments, onTreatment, refreshing, onRefresh, rootRef } = props;
   const [headerPassed, setHeaderPassed] = useState(false);
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const scroll = useStretchScroll((offsetY) => {
+    const passed = offsetY >= HEADER_PASSED_OFFSET;
+    setHeaderPassed((current) => (current === passed ? current : passed));
+  });
 
   const list = treatments.kind === 'loaded' ? treatments.treatments : [];
   return (
@@ -69,7 +73,7 @@ export function HomePageView(props: HomePageViewProps): React.JSX.Element {
       <TreatmentList
         treatments={list}
         onTreatment={onTreatment}
-        header={<HomeHeader {...props} scrollY={scrollY} />}
+        header={<HomeHeader {...props} scroll={scroll} />}
         empty={
           treatments.kind === 'loading' || treatments.kind === 'failed' ? (
             <TreatmentsLoad treatments={treatments} onRetry={props.onRetryTreatments} />
@@ -84,13 +88,7 @@ export function HomePageView(props: HomePageViewProps): React.JSX.Element {
         }
         refreshing={refreshing}
         onRefresh={onRefresh}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-          listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
-            const passed = event.nativeEvent.contentOffset.y >= HEADER_PASSED_OFFSET;
-            setHeaderPassed((current) => (current === passed ? current : passed));
-          },
-        })}
+        onScroll={scroll.onScroll}
       />
       <View style={styles.bar} pointerEvents="box-none">
         <LumoAppBar
@@ -150,14 +148,9 @@ function HomeHeader({
   headerHeight,
   onNotifications,
   onBookings,
-  scrollY,
-}: HomePageViewProps & { scrollY: Animated.Value }): React.JSX.Element {
+  scroll,
+}: HomePageViewProps & { scroll: StretchScroll }): React.JSX.Element {
   const { t } = useTranslation();
-  const scale = scrollY.interpolate({
-    inputRange: [-headerHeight, 0],
-    outputRange: [2, 1],
-    extrapolateRight: 'clamp',
-  });
   const badge = badgeGeometry(unread);
   // "No bookings yet" only when the backend (or the saved copy) said so: while the count is not
   // known the pill claims nothing, or says that the bookings could not be loaded.
@@ -175,14 +168,16 @@ function HomeHeader({
   return (
     <View>
       <View style={{ height: headerHeight }}>
-        <Animated.View
-          style={[StyleSheet.absoluteFill, Platform.OS !== 'web' && { transform: [{ scale }] }]}
+        <StretchHeader
+          scroll={scroll}
+          height={headerHeight}
+          style={StyleSheet.absoluteFill}
           accessible={false}
           importantForAccessibility="no-hide-descendants"
         >
           <Picture source={BANNER} style={StyleSheet.absoluteFill} />
           <View style={[StyleSheet.absoluteFill, styles.veil]} />
-        </Animated.View>
+        </StretchHeader>
         <View style={styles.buttonsRow}>
           <View>
             <Pressable
