@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { appConfigCacheKey } = require('./metro/config_cache_key');
 const { withFoldedCommonChunk } = require('./metro/fold_common_chunk');
 const { withNativeSlimEntries } = require('./metro/native_slim_entries');
+const { withNavigationAnimatedStandIn } = require('./metro/web_animated_entry');
 const { withWebSlimEntries } = require('./metro/web_slim_entries');
 
 const config = getDefaultConfig(__dirname);
@@ -13,9 +14,9 @@ config.serializer.customSerializer = withFoldedCommonChunk(
   'src/app_start.tsx',
 );
 // Phone builds take only what the app uses of a few packages with sprawling entries; the web defers
-// the stack header it never shows.
-config.resolver.resolveRequest = withWebSlimEntries(
-  withNativeSlimEntries(config.resolver.resolveRequest, __dirname),
+// the stack header it never shows, and gives the navigation views no Animated of their own.
+config.resolver.resolveRequest = withNavigationAnimatedStandIn(
+  withWebSlimEntries(withNativeSlimEntries(config.resolver.resolveRequest, __dirname), __dirname),
   __dirname,
 );
 // On the web a module runs at its first use, not when the chunk holding it loads: the app's chunk

@@ -1,10 +1,14 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS build helper, typed here
 const entry = require('./web_animated_entry') as {
   ANIMATED: string;
+  NAVIGATION_ANIMATED: string;
+  NAVIGATION_ANIMATED_ENTRY: Record<string, string>;
+  NAVIGATION_ANIMATED_USERS: string[];
   WEB_ANIMATED_ENTRY: Record<string, string>;
+  withNavigationAnimatedStandIn(resolveRequest: Resolve, projectRoot: string, file?: string): Resolve;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS build helper, typed here
 const web = require('./web_slim_entries') as {
@@ -74,5 +78,90 @@ describe('the web build’s Animated', () => {
     resolve({ originModulePath: taken.filePath }, 'react-native-web/dist/exports/Platform', 'web');
     expect(passed[0]).toBe(`${entry.ANIMATED}@android`);
     expect(passed[1]).toMatch(/react-native-web\/dist\/exports\/Platform@web$/);
+  });
+});
+
+describe('the navigation views’ stand-in for Animated', () => {
+  const standIn = entry.NAVIGATION_ANIMATED_ENTRY[entry.NAVIGATION_ANIMATED]!;
+  const parts = /export default \{ ([^}]*) \}/.exec(standIn)![1]!.split(', ');
+  const Value = new Function(`${/^class Value \{[\s\S]*?^\}$/m.exec(standIn)![0]}\nreturn Value;`)() as new (
+    value: number,
+  ) => {
+    setValue(value: number): void;
+    addListener(listener: (state: { value: number }) => void): string;
+    removeListener(id: string): void;
+    __getValue(): number;
+  };
+
+  it('has every part of Animated those views take, and every call they make on a value', () => {
+    let valueCalls = 0;
+    for (const user of entry.NAVIGATION_ANIMATED_USERS) {
+      const source = readFileSync(join(root, 'node_modules', user), 'utf8');
+      expect([user, /import \{[^}]*\bAnimated\b[^}]*\} from 'react-native'/.test(source)]).toEqual([
+        user,
+        true,
+      ]);
+      const taken = [...new Set([...source.matchAll(/\bAnimated\.(\w+)/g)].map(([, name]) => name!))];
+      expect(taken.length).toBeGreaterThan(0);
+      expect([user, taken.filter((name) => !parts.includes(name))]).toEqual([user, []]);
+      // What is done with a value made here: the stand-in's class must answer it.
+      for (const [, name] of source.matchAll(/\[(\w+)\] = React\.useState\(\(\) => new Animated\.Value/g)) {
+        for (const [, call] of source.matchAll(new RegExp(`\\b${name}\\.(\\w+)\\(`, 'g'))) {
+          expect([call, typeof (Value.prototype as unknown as Record<string, unknown>)[call!]]).toEqual([
+            call,
+            'function',
+          ]);
+          valueCalls += 1;
+        }
+      }
+    }
+    expect(valueCalls).toBeGreaterThan(0);
+  });
+
+  it('holds a value that is set, read and heard', () => {
+    const height = new Value(56);
+    const heard: number[] = [];
+    const id = height.addListener(({ value }) => heard.push(value));
+    height.setValue(64);
+    height.removeListener(id);
+    height.setValue(72);
+    expect([heard, height.__getValue()]).toEqual([[64], 72]);
+  });
+
+  it('is never asked for an animated header height by the app, which would get a plain value', () => {
+    const sources = (dir: string): string[] =>
+      readdirSync(dir).flatMap((name) => {
+        const path = join(dir, name);
+        if (statSync(path).isDirectory()) return sources(path);
+        return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [readFileSync(path, 'utf8')] : [];
+      });
+    expect(sources(join(root, 'src')).filter((text) => text.includes('useAnimatedHeaderHeight'))).toEqual([]);
+  });
+
+  it('is taken on the web by those views only', () => {
+    const passed: string[] = [];
+    const fallback: Resolve = (_context, moduleName, platform) => {
+      passed.push(`${moduleName}@${platform}`);
+      return { type: 'passed' };
+    };
+    const resolve = entry.withNavigationAnimatedStandIn(fallback, root, '/cache/stand-in.js');
+    const from = (file: string) => ({ originModulePath: join(root, 'node_modules', file) });
+    for (const user of entry.NAVIGATION_ANIMATED_USERS) {
+      expect(resolve(from(user), entry.ANIMATED, 'web')).toEqual({
+        type: 'sourceFile',
+        filePath: '/cache/stand-in.js',
+      });
+      resolve(from(user), entry.ANIMATED, 'ios');
+      resolve(from(user), 'react-native-web/dist/exports/View', 'web');
+    }
+    resolve({ originModulePath: join(root, 'src/components/slidable/slidable.tsx') }, entry.ANIMATED, 'web');
+    const users = entry.NAVIGATION_ANIMATED_USERS.length;
+    expect(passed).toEqual([
+      ...Array.from({ length: users }, () => [
+        `${entry.ANIMATED}@ios`,
+        'react-native-web/dist/exports/View@web',
+      ]).flat(),
+      `${entry.ANIMATED}@web`,
+    ]);
   });
 });
