@@ -34,7 +34,9 @@ import {
 } from '@/app/app/app_services';
 import { push, replace, useInertUntilShown, useWhenFirstShown } from '@/app/app/navigation/nav';
 import { confirmedCount, unreadCount } from '../catalog_texts';
-import { friendCodeOf, openFriendCode, type FriendAssociationDeps } from '../hooks/friend_association';
+import type { FriendAssociationDeps } from '../hooks/friend_association';
+import { friendCodeOf } from '../hooks/friend_code_link';
+import { openFriendCodeWhenLoaded } from '../hooks/open_friend_code';
 import { identityUser, refreshProfile } from '../hooks/identity';
 import { NotificationRetry } from '../hooks/notification_retry';
 import { HomePageView, type TreatmentsView } from './home_page_view';
@@ -107,7 +109,7 @@ export function HomePage(): React.JSX.Element {
         retry.restart();
         void notificationsBloc.add(new LoadNotifications());
       });
-      if (code !== undefined) void openFriendCode(code, currentUser(), associationDeps);
+      if (code !== undefined) void openFriendCodeWhenLoaded(code, currentUser(), associationDeps);
       void bookingsBloc.add(new LoadBookings());
       void notificationsBloc.add(new LoadNotifications());
     }, 0);
@@ -120,7 +122,7 @@ export function HomePage(): React.JSX.Element {
       const code = friendCodeOf(url);
       if (code === undefined || !identityUser()) return;
       seenFriendCode = code;
-      void openFriendCode(code, currentUser(), associationDeps);
+      void openFriendCodeWhenLoaded(code, currentUser(), associationDeps);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -11,6 +11,8 @@ import type { AuthUser } from '@/firebase_auth_module';
 import type { Dialogs, SharedValue } from '@/app/app/app_services';
 import { friendRefusalKey, friendStepFor } from '@/app/auth/hooks/friend_association';
 
+export { friendCodeOf } from './friend_code_link';
+
 /** What the association needs from the app; tests give their own. */
 export interface FriendAssociationDeps {
   /** The code waiting to be associated. */
@@ -68,22 +70,6 @@ export async function associatePendingFriend(user: AuthUser, deps: FriendAssocia
     okOptionTitle: tr('ok'),
     actions: 1,
   });
-}
-
-/** The friend code of a link: its last path segment, when the link is a friend link at all. */
-export function friendCodeOf(link: string): string | undefined {
-  if (!link.includes('friend-code')) return undefined;
-  const path = link.split(/[?#]/)[0];
-  const segment = path
-    .split('/')
-    .filter((part) => part.length > 0)
-    .pop();
-  if (!segment || segment === 'friend-code') return undefined;
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
 }
 
 /**
