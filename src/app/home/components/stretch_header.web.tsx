@@ -13,6 +13,7 @@ export function useStretchScroll(onOffset?: (offsetY: number) => void): StretchS
   useLayoutEffect(() => {
     listener.current = onOffset;
   });
+  // Whether it listens at all is settled by the first render; what it hears is always the latest.
   const listens = onOffset !== undefined;
   const [scroll] = useState<StretchScroll>(() => ({
     onScroll: listens
