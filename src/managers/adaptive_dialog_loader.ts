@@ -10,3 +10,16 @@ export function loadedAdaptiveDialog(): AdaptiveDialogComponent | undefined {
 export function loadAdaptiveDialog(): Promise<AdaptiveDialogComponent> {
   return Promise.resolve(AdaptiveDialog);
 }
+
+/** What a dialog needs to be asked another way. */
+export interface PlainDialogRequest {
+  readonly title: string;
+  readonly message: string;
+  readonly actions: number;
+  readonly cancelOptionTitle?: string;
+}
+
+/** Phones never miss the dialog: no stand-in is needed. */
+export function plainDialogAnswer(_request: PlainDialogRequest): boolean | undefined | null {
+  return null;
+}

@@ -6,7 +6,7 @@ import { reportError } from '@/shared/error_hook';
 import { Styles } from '@/styles/styles';
 import { readableGreen } from '@/styles/readable_colors';
 import { errorRed } from '@/styles/status_colors';
-import { loadAdaptiveDialog, loadedAdaptiveDialog } from './adaptive_dialog_loader';
+import { loadAdaptiveDialog, loadedAdaptiveDialog, plainDialogAnswer } from './adaptive_dialog_loader';
 import { DataManager, type DialogRequest, type SnackBarRequest } from './data_manager';
 import { Text } from '@/components/scaled_text';
 
@@ -33,8 +33,8 @@ export function DataManagerHost(): React.JSX.Element | null {
   );
 }
 
-// A dialog that cannot be fetched is dismissed, so whoever asked for it is answered and the next
-// dialog fetches again.
+// A dialog that cannot be fetched is asked in the browser's own dialog (dismissed where there is
+// none), so the patient still reads it and whoever asked is answered; the next dialog fetches again.
 function DialogSlot({ request }: { request: DialogRequest }): React.JSX.Element | null {
   const [Dialog, setDialog] = useState(loadedAdaptiveDialog);
   useEffect(() => {
@@ -46,7 +46,7 @@ function DialogSlot({ request }: { request: DialogRequest }): React.JSX.Element 
       },
       (error: unknown) => {
         reportError(error, 'Loading the dialog');
-        if (live) request.close(undefined);
+        if (live) request.close(plainDialogAnswer(request) ?? undefined);
       },
     );
     return () => {

@@ -10,12 +10,15 @@ import { DataManagerHost } from './data_manager_host';
 const mockLoader: {
   loaded?: AdaptiveDialogComponent;
   load: jest.Mock<Promise<AdaptiveDialogComponent>, []>;
+  plain: jest.Mock<boolean | undefined | null, [{ message: string }]>;
 } = {
   load: jest.fn(),
+  plain: jest.fn<boolean | undefined | null, [{ message: string }]>(() => null),
 };
 jest.mock('./adaptive_dialog_loader', () => ({
   loadedAdaptiveDialog: () => mockLoader.loaded,
   loadAdaptiveDialog: () => mockLoader.load(),
+  plainDialogAnswer: (request: { message: string }) => mockLoader.plain(request),
 }));
 
 const manager = DataManager.shared;
@@ -46,5 +49,19 @@ describe('a dialog fetched when first asked for', () => {
     fireEvent.press(await screen.findByTestId('adaptive-dialog-ok'));
     await act(async () => {});
     expect(second).toBe(true);
+  });
+
+  it("one that cannot be fetched is asked in the browser's own dialog, and answered from it", async () => {
+    mockLoader.load.mockRejectedValueOnce(new Error('chunk not fetched'));
+    mockLoader.plain.mockReturnValueOnce(true);
+    render(<DataManagerHost />);
+    let answer: boolean | undefined | 'pending' = 'pending';
+    await act(async () => {
+      answer = await manager.showAdaptiveAlerDialog(question);
+    });
+    expect(answer).toBe(true);
+    expect(mockLoader.plain).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Delete the booking?' }),
+    );
   });
 });
